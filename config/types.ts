@@ -1,0 +1,32 @@
+/** Shapes of the build settings, shared by Node (settings.ts) and the app bundle. */
+
+export const ENV_NAMES = ['master', 'release', 'test', 'test1', 'dev'] as const
+export type EnvName = (typeof ENV_NAMES)[number]
+
+export interface DemoPorts {
+  app: number
+  api: number
+  h5: number
+}
+
+/** Everything the app bundle receives; documented in the README settings table. */
+export interface AppSettings {
+  ZEL_APP_ENV: EnvName
+  BASE_URL_LIST: string[]
+  BASE_ORIGIN_LIST: string[]
+  SERVICE_API_LIST: string[]
+  DING_APPID_LIST: number[]
+  DING_CORP_ID: string
+  IMAGE_HOST: string
+  QINIU_UPLOAD_URL: string
+  AMAP_BASE: string
+  AMAP_KEY: string
+  ROBOT_BASE: string
+  ROBOT_ACCESS_TOKEN: string
+  PDF_VIEWER_URL: string
+  OFFICE_VIEWER_URL: string
+  APP_STORE_URL: string
+  YSXY_URL: string
+  YHXY_URL: string
+}
+

@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { apiUrl } from './ports'
+
+export const MANAGER = { mobile: '13800000001', password: 'zel123456', nickname: '张经理' }
+export const OTHER_ROLE = { mobile: '13800000002', password: 'zel123456', nickname: '李主管' }
+export const SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+
+/** Calls a test-only route of the demo back office. */
+export async function demo(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
+  return response.json()
+}
+
+/** Every test starts from the seeded back office. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await demo('/__demo/reset', {})
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** From the sign-in screen of a test build: password sign-in. */
+export async function signInWithPassword(page: Page, account = MANAGER): Promise<void> {
+  await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+  await page.getByPlaceholder('请输入手机号').fill(account.mobile)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/pages\/home\/home/)
+}
+
+/** Opens the app signed in as `account` (signing in on the way). */
+export async function openSignedIn(page: Page, account = MANAGER): Promise<void> {
+  await page.goto('/pages/login/login')
+  await signInWithPassword(page, account)
+}

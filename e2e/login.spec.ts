@@ -1,0 +1,78 @@
+import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn } from './fixtures'
+import { masterAppUrl } from './ports'
+
+test.describe('sign-in', () => {
+  test('SMS sign-in from an empty browser lands on the home screen and is kept', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login/)
+
+    await page.getByRole('button', { name: '验证码登录' }).click()
+    await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: /^5\ds后重试$/ })).toBeVisible()
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(page).toHaveURL(/\/pages\/home\/home/)
+    await expect(page.getByText(MANAGER.nickname)).toBeVisible()
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      phone: localStorage.getItem('phone'),
+      keys: JSON.parse(localStorage.getItem('store_keys') ?? '[]') as string[],
+    }))
+    expect(stored.token).toBeTruthy()
+    expect(stored.phone).toBe(MANAGER.mobile)
+    expect(stored.keys).toEqual(expect.arrayContaining(['user/SET_USERINFO', 'login/SET_LOGIN_STATUS', 'user/SET_ROLE']))
+
+    // The push id of this (Android) phone was reported.
+    const cids = (await demo('/__demo/cids')) as unknown
+    expect(JSON.stringify(cids)).toContain(MANAGER.mobile)
+
+    await page.reload()
+    await expect(page.getByText(MANAGER.nickname)).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/home\/home/)
+  })
+
+  test('an expired token signs out to the sign-in screen with the number prefilled', async ({ page }) => {
+    await openSignedIn(page)
+    await demo('/__demo/expire-token', { mobile: MANAGER.mobile })
+    await page.reload()
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login/)
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(MANAGER.mobile)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+
+  test('a wrong password shows the back office message', async ({ page }) => {
+    await page.goto('/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
+    await page.getByPlaceholder('请输入密码').fill('wrong-password')
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText(/^登录失败:"账号或密码错误"$/)).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login/)
+  })
+
+  test('the user agreement opens in the web view over the sign-in screen', async ({ page }) => {
+    await page.goto('/pages/login/login')
+    await page.getByText('《用户协议》').click()
+    const dialog = page.locator('.zel-webview')
+    await expect(dialog).toBeVisible()
+    await expect(page.frameLocator('.zel-webview__frame').getByText('用户协议').first()).toBeVisible()
+    // The link does not tick the agreement.
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('a production build opens in code mode without the toggle', async ({ page }) => {
+    await page.goto(`${masterAppUrl}/pages/login/login`)
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入验证码')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /^(密码登录|验证码登录)$/ })).toHaveCount(0)
+  })
+})

@@ -1,0 +1,38 @@
+import cors from '@fastify/cors'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { PUBLIC, installTokenCheck } from './auth'
+import type { DemoContext } from './context'
+import { CODE, fail } from './envelope'
+import { apiRoutes } from './routes'
+
+export interface ApiOptions extends DemoContext {
+  /** Origins of the app, allowed by CORS. */
+  appOrigins: string[]
+}
+
+/** The demo back office's API, ready for `listen` or `inject`. */
+export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false })
+
+  await app.register(cors, {
+    origin: appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['token', 'content-type'],
+  })
+  installTokenCheck(app, state)
+
+  // Bad requests still answer as the back office does: HTTP 200 with a failure envelope.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status < 500) {
+      return reply.status(200).send(fail(CODE.BAD_REQUEST, error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '请求格式错误' : '请求参数错误'))
+    }
+    log(`error in ${request.method} ${request.routeOptions.url ?? '?'}: ${error.message}`)
+    return reply.status(500).send(fail(CODE.SERVER_ERROR, '系统异常'))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send(fail(CODE.NOT_FOUND, '接口不存在')))
+
+  app.get('/health', PUBLIC, async () => ({ ok: true }))
+  for (const routes of apiRoutes) await app.register(routes, { state, log })
+  return app
+}

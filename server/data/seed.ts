@@ -1,0 +1,348 @@
+// The demo back office's seed: a fixed, deterministic world that every reset returns to.
+// Builders return fresh objects so a reset never shares state with the previous run.
+
+/** The password of every seeded account. Demo data, documented in the README. */
+export const DEMO_PASSWORD = 'zel123456'
+
+export interface MenuNode {
+  id: number
+  name: string
+  menu_code: string
+  /** 1 directory, 2 page, 5 operation (a permission code). */
+  type: number
+  is_has: boolean
+  children: MenuNode[]
+}
+
+export interface Role {
+  id: number
+  code: string
+  name: string
+  menu: MenuNode[]
+}
+
+export interface DemoUser {
+  id: number
+  username: string
+  password: string
+  nickname: string
+  /** 0: no role. */
+  role_id: number
+  store_id: number | null
+  store_name: string
+  email: string
+  avatar: string
+  status: number
+  created_at: string
+}
+
+export interface Warehouse {
+  id: number
+  name: string
+}
+
+export interface Centre {
+  id: number
+  name: string
+  warehouse: Warehouse[]
+}
+
+export interface Region {
+  id: number
+  name: string
+  stores: Centre[]
+}
+
+export interface Approval {
+  taskId: number
+  processInstanceId: string
+  processName: string
+  status: number
+  statusName: string
+  approvalNames: string[]
+  processContent: Array<{ name: string; value: string }>
+  createTime: string
+  userName: string
+  /** Whose to-do list the entry is on. */
+  assigneeId: number
+}
+
+export interface TaskField {
+  describe: string
+  value: string
+  show: number
+}
+
+export interface Task {
+  id: number
+  name: string
+  taskCode: string
+  status: number
+  statusStr: string
+  level: number
+  createTime: string
+  fieldList: TaskField[]
+  buttonList: Array<{ type: number; typeStr: string }>
+  source_type: number
+  source_id: number
+  executorName: string
+  executorId: number
+}
+
+export interface Message {
+  id: number
+  messageBizCode: string
+  messageCategory: string
+  sendTitle: string
+  sendContent: string
+  addTime: string
+  isRead: number
+  coverType: number
+  coverUrl: string
+  userId: number
+}
+
+function node(id: number, name: string, menu_code: string, type: number, is_has: boolean, children: MenuNode[] = []): MenuNode {
+  return { id, name, menu_code, type, is_has, children }
+}
+
+export function seedRoles(): Role[] {
+  return [
+    {
+      id: 2,
+      code: 'ROLE_BM_BIZ_MANG',
+      name: '业务经理',
+      menu: [
+        node(100, '工作台', 'HOME', 1, true, [node(101, '经营看板', 'HOME_DASHBOARD', 2, true)]),
+        node(200, '审批中心', 'APPROVAL', 1, true, [
+          node(210, '我的审批', 'APPROVAL_LIST', 2, true, [
+            node(211, '翻新申请', 'APPLY_FANXIN', 5, true),
+            node(212, '审批转交', 'APPROVAL_DELIVER', 5, true),
+            node(213, '审批加签', 'APPROVAL_ADD_SIGN', 5, true),
+          ]),
+        ]),
+        node(300, '任务中心', 'TASK', 1, true, [
+          node(310, '任务列表', 'TASK_LIST', 2, true, [
+            // A switched-off group whose operations are still granted one by one.
+            node(311, '任务流转', 'TASK_FLOW', 5, false, [
+              node(312, '任务转交', 'TASK_TRANSFER', 5, true),
+              node(313, '任务接收', 'TASK_RECEIVE', 5, true),
+            ]),
+            node(314, '任务废弃', 'TASK_DISCARD', 5, false),
+          ]),
+        ]),
+        node(400, '消息中心', 'MESSAGE', 2, true),
+      ],
+    },
+    {
+      id: 3,
+      code: 'ROLE_SERVICE_MANAGER',
+      name: '服务经理',
+      menu: [
+        node(300, '任务中心', 'TASK', 1, true, [
+          node(310, '任务列表', 'TASK_LIST', 2, true, [node(312, '任务转交', 'TASK_TRANSFER', 5, true)]),
+        ]),
+        node(400, '消息中心', 'MESSAGE', 2, true),
+      ],
+    },
+    {
+      id: 4,
+      code: 'ROLE_WAREHOUSE_KEEPER',
+      name: '仓库管理员',
+      menu: [node(500, '备件库存', 'PARTS_STOCK', 2, true, [node(501, '备件交接', 'PARTS_HANDOVER', 5, true)])],
+    },
+  ]
+}
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      id: 1,
+      username: '13800000001',
+      password: DEMO_PASSWORD,
+      nickname: '张经理',
+      role_id: 2,
+      store_id: 101,
+      store_name: '上海服务中心',
+      email: 'zhang.jl@zelan.example',
+      avatar: '',
+      status: 1,
+      created_at: '2022-03-01 09:00:00',
+    },
+    {
+      id: 2,
+      username: '13800000002',
+      password: DEMO_PASSWORD,
+      nickname: '李主管',
+      role_id: 3,
+      store_id: 102,
+      store_name: '广州服务中心',
+      email: 'li.zg@zelan.example',
+      avatar: '',
+      status: 1,
+      created_at: '2022-06-15 09:00:00',
+    },
+    {
+      id: 3,
+      username: '13800000003',
+      password: DEMO_PASSWORD,
+      nickname: '王五',
+      role_id: 0,
+      store_id: null,
+      store_name: '',
+      email: '',
+      avatar: '',
+      status: 1,
+      created_at: '2023-01-10 09:00:00',
+    },
+  ]
+}
+
+export function seedRegions(): Region[] {
+  return [
+    {
+      id: 1,
+      name: '华东大区',
+      stores: [
+        { id: 101, name: '上海服务中心', warehouse: [{ id: 1011, name: '上海一号仓' }, { id: 1012, name: '上海二号仓' }] },
+        { id: 103, name: '杭州服务中心', warehouse: [{ id: 1031, name: '杭州仓' }] },
+      ],
+    },
+    {
+      id: 2,
+      name: '华南大区',
+      stores: [
+        { id: 102, name: '广州服务中心', warehouse: [{ id: 1021, name: '广州仓' }] },
+        { id: 104, name: '深圳服务中心', warehouse: [{ id: 1041, name: '深圳仓' }, { id: 1042, name: '深圳备件仓' }] },
+      ],
+    },
+    {
+      id: 3,
+      name: '华北大区',
+      stores: [{ id: 105, name: '北京服务中心', warehouse: [{ id: 1051, name: '北京仓' }] }],
+    },
+  ]
+}
+
+/** A fixed clock for seeded times: day 20 of May 2024, counting back. */
+function seedTime(hoursBack: number): string {
+  const base = Date.UTC(2024, 4, 20, 18, 0, 0)
+  const d = new Date(base - hoursBack * 3_600_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+}
+
+const APPLICANTS = ['陈晓', '刘洋', '赵敏', '孙磊', '周婷']
+const PROCESSES: Array<{ name: string; content: (i: number) => Array<{ name: string; value: string }> }> = [
+  { name: '翻新申请', content: (i) => [{ name: '设备编号', value: `ZL-GT${String(2300 + i)}` }, { name: '翻新部位', value: '臂架、底盘' }] },
+  { name: '合同变更申请', content: (i) => [{ name: '合同编号', value: `HT2024050${i % 10}` }, { name: '变更内容', value: '延长租期 30 天' }] },
+  { name: '备件调拨申请', content: (i) => [{ name: '调拨数量', value: `${(i % 4) + 1} 件` }, { name: '调入仓库', value: '上海一号仓' }] },
+  { name: '备件交接申请', content: () => [{ name: '交接人', value: '刘洋' }, { name: '备件', value: '液压油滤芯' }] },
+]
+
+/** Pending approvals: 12 for the manager, 3 for the service manager, none for the user without a role. */
+export function seedApprovals(): Approval[] {
+  const counts: Array<[number, number]> = [
+    [1, 12],
+    [2, 3],
+  ]
+  const list: Approval[] = []
+  let n = 0
+  for (const [assigneeId, count] of counts) {
+    for (let i = 0; i < count; i++, n++) {
+      const kind = PROCESSES[n % PROCESSES.length]
+      list.push({
+        taskId: 5001 + n,
+        processInstanceId: `PI${String(880001 + n)}`,
+        processName: kind.name,
+        status: 1,
+        statusName: '审批中',
+        approvalNames: n % 3 === 0 ? [] : ['刘洋'],
+        processContent: kind.content(n),
+        createTime: seedTime(n * 5),
+        userName: APPLICANTS[n % APPLICANTS.length],
+        assigneeId,
+      })
+    }
+  }
+  return list
+}
+
+const TASK_STATUS_TEXT: Record<number, string> = { 0: '待分配', 1: '待执行', 2: '执行中', 3: '已完成', 10: '已废弃' }
+
+/** Tasks: 7 to do and 3 done for the manager, 2 to do for the service manager. */
+export function seedTasks(): Task[] {
+  const plan: Array<{ executorId: number; executorName: string; statuses: number[] }> = [
+    { executorId: 1, executorName: '张经理', statuses: [1, 1, 1, 2, 2, 1, 2, 3, 3, 10] },
+    { executorId: 2, executorName: '李主管', statuses: [1, 2] },
+  ]
+  const list: Task[] = []
+  let n = 0
+  for (const { executorId, executorName, statuses } of plan) {
+    for (const status of statuses) {
+      const renovation = n % 3 !== 2
+      const equipment = `ZL-GT${String(2400 + n)}`
+      list.push({
+        id: 7001 + n,
+        name: renovation ? `设备翻新 ${equipment}` : `翻新报告 ${equipment}`,
+        taskCode: `RW2024${String(520001 + n)}`,
+        status,
+        statusStr: TASK_STATUS_TEXT[status],
+        level: n % 4 === 0 ? 3 : n % 5 === 0 ? 5 : 1,
+        createTime: seedTime(n * 7 + 2),
+        fieldList: [
+          { describe: '设备编号', value: equipment, show: 1 },
+          { describe: '服务中心', value: executorId === 1 ? '上海服务中心' : '广州服务中心', show: 1 },
+          { describe: '内部备注', value: '', show: 0 },
+        ],
+        buttonList: status === 1 ? [{ type: 1, typeStr: '开始' }] : status === 2 ? [{ type: 2, typeStr: '完成' }] : [],
+        source_type: renovation ? 94 : 95,
+        source_id: 9101 + n,
+        executorName,
+        executorId,
+      })
+      n++
+    }
+  }
+  return list
+}
+
+const MESSAGE_KINDS = [
+  { category: '审批', title: (i: number) => `您有一条新的审批待处理（${i}）`, body: '<p>翻新申请等待您的审批，请及时处理。</p>' },
+  { category: '任务', title: (i: number) => `新任务已分配给您（${i}）`, body: '<p>设备翻新任务已分配，请前往任务中心查看。</p>' },
+  { category: '公告', title: (i: number) => `服务中心通知第 ${i} 期`, body: '<p>本周六进行设备安全检查，请各服务中心提前准备。</p><p>↵</p>' },
+]
+
+/** Messages: the manager has 150 unread and 10 read, the service manager 5 unread, the user without a role none. */
+export function seedMessages(): Message[] {
+  const plan: Array<{ userId: number; unread: number; read: number }> = [
+    { userId: 1, unread: 150, read: 10 },
+    { userId: 2, unread: 5, read: 1 },
+  ]
+  const list: Message[] = []
+  let n = 0
+  for (const { userId, unread, read } of plan) {
+    for (let i = 0; i < unread + read; i++, n++) {
+      const kind = MESSAGE_KINDS[n % MESSAGE_KINDS.length]
+      list.push({
+        id: 30001 + n,
+        messageBizCode: `MSG${String(30001 + n)}`,
+        messageCategory: kind.category,
+        sendTitle: kind.title(i + 1),
+        sendContent: kind.body,
+        addTime: seedTime(n * 3),
+        isRead: i < unread ? 0 : 1,
+        coverType: kind.category === '公告' && i % 2 === 0 ? 2 : 1,
+        coverUrl: kind.category === '公告' && i % 2 === 0 ? '/files/demo/notice-cover.png' : '',
+        userId,
+      })
+    }
+  }
+  return list
+}
+
+export const MESSAGE_CATEGORIES = [
+  { key: 'approval', value: '审批' },
+  { key: 'task', value: '任务' },
+  { key: 'notice', value: '公告' },
+]

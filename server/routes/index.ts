@@ -1,0 +1,21 @@
+import type { DemoRoutes } from '../context'
+import { authRoutes } from './auth'
+import { commonRoutes } from './common'
+import { demoRoutes } from './demo'
+import { hintsRoutes } from './hints'
+import { messageRoutes } from './message'
+import { robotRoutes } from './robot'
+import { rolesRoutes } from './roles'
+import { versionsRoutes } from './versions'
+
+/** Every back-office area of the demo API; a new area file is added here and nowhere else. */
+export const apiRoutes: DemoRoutes[] = [
+  authRoutes,
+  rolesRoutes,
+  messageRoutes,
+  hintsRoutes,
+  commonRoutes,
+  versionsRoutes,
+  robotRoutes,
+  demoRoutes,
+]

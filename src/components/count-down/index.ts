@@ -1,0 +1,3 @@
+export { default as CountDown } from './CountDown.vue'
+export { elapsedText, toMillis } from './elapsed'
+export type { CountDownProps } from './types'

@@ -1,0 +1,2 @@
+export { default as ReminderDialog } from './ReminderDialog.vue'
+export type { ReminderDialogExpose, ReminderDialogProps } from './types'

@@ -1,0 +1,3 @@
+export { default as ZelBadge } from './ZelBadge.vue'
+export { badgeText } from './badge'
+export type { ZelBadgeProps } from './types'

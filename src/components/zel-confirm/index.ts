@@ -1,0 +1,2 @@
+export { default as ZelConfirm } from './ZelConfirm.vue'
+export type { ConfirmKind, ZelConfirmExpose, ZelConfirmProps } from './types'

@@ -1,0 +1,2 @@
+export { default as ZelCustomBar } from './ZelCustomBar.vue'
+export type { ZelCustomBarProps } from './types'

@@ -1,0 +1,3 @@
+export interface ZelCustomBarProps {
+  title?: string
+}

@@ -1,0 +1,2 @@
+export { default as ZelEmpty } from './ZelEmpty.vue'
+export type { ZelEmptyProps } from './types'

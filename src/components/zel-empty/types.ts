@@ -1,0 +1,3 @@
+export interface ZelEmptyProps {
+  emptyText?: string
+}

@@ -1,0 +1,2 @@
+export { default as ZelFooterBtns } from './ZelFooterBtns.vue'
+export type { FooterAction, ZelFooterBtnsProps } from './types'

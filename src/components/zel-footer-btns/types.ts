@@ -1,0 +1,16 @@
+/** One button of a footer row. */
+export interface FooterAction {
+  /** "按钮" when missing. */
+  text?: string
+  /** "primary": the filled blue button; anything else the outlined one. */
+  type?: 'primary' | string
+  click?: () => void
+}
+
+export interface ZelFooterBtnsProps {
+  actions?: FooterAction[]
+  /** Style text of the button row. */
+  btnsStyle?: string
+  /** Pad by the bottom safe-area inset (iOS only). */
+  hasSafeArea?: boolean
+}

@@ -1,0 +1,2 @@
+export { default as ZelListCardButton } from './ZelListCardButton.vue'
+export type { CardAction, ZelListCardButtonProps } from './types'

@@ -1,0 +1,17 @@
+/** One text button of a list card. */
+export interface CardAction {
+  /** Drawn only when true. */
+  show: boolean
+  text: string
+  /** Text colour, "#1f5eff" when absent. */
+  color?: string
+  /** Icon-font glyph class shown before the text. */
+  icon?: string
+  click?: () => void
+}
+
+export interface ZelListCardButtonProps {
+  /** 1: buttons share the width under a top border; 2: `before` slot left, buttons grouped right. */
+  type?: 1 | 2
+  actions?: CardAction[]
+}

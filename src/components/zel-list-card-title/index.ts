@@ -1,0 +1,2 @@
+export { default as ZelListCardTitle } from './ZelListCardTitle.vue'
+export type { ZelListCardTitleProps } from './types'

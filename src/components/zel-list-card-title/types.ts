@@ -1,0 +1,5 @@
+export interface ZelListCardTitleProps {
+  title?: string
+  /** Least height of the row, rpx. */
+  height?: number
+}

@@ -1,0 +1,2 @@
+export { default as ZelModal } from './ZelModal.vue'
+export type { ZelModalProps } from './types'

@@ -1,0 +1,2 @@
+export { default as ZelPopup } from './ZelPopup.vue'
+export type { ZelPopupExpose, ZelPopupProps } from './types'

@@ -1,0 +1,2 @@
+export { default as ZelTextLine } from './ZelTextLine.vue'
+export type { ZelTextLineProps } from './types'

@@ -1,0 +1,4 @@
+export interface ZelTextLineProps {
+  label?: string
+  value?: string | number | null
+}

@@ -1,0 +1,63 @@
+/**
+ * The environment of this build. Everything is fixed at build time (see
+ * config/settings.ts and the README); nothing here is read from storage, the
+ * user or the back office.
+ */
+import type { AppSettings, EnvName } from '../../config/types'
+
+const settings: AppSettings = __ZEL_SETTINGS__
+
+export const ENV_NAMES: readonly EnvName[] = ['master', 'release', 'test', 'test1', 'dev']
+
+export const BASE_URL_LIST: readonly string[] = settings.BASE_URL_LIST
+export const BASE_ORIGIN_LIST: readonly string[] = settings.BASE_ORIGIN_LIST
+
+const envIndex = ENV_NAMES.indexOf(settings.ZEL_APP_ENV)
+
+export const ZEL_APP_ENV: EnvName = settings.ZEL_APP_ENV
+export const BASE_URL: string = BASE_URL_LIST[envIndex]
+export const ZEL_ORIGINS: string = BASE_ORIGIN_LIST[envIndex]
+export const OTHER_SERVICE_API: string = settings.SERVICE_API_LIST[envIndex]
+/** The API base of the same environment, for addresses screens hand to the platform directly. */
+export const OTHER_ZEL_API: string = BASE_URL
+export const ZEL_DING_APPID: number = settings.DING_APPID_LIST[envIndex]
+export const ZEL_DING_CONFIG = { corpId: settings.DING_CORP_ID, agentId: ZEL_DING_APPID } as const
+export const MINI_PROGRAM_TYPE = 1
+export const TOVAN_APP_ID = 10003
+export const APP_STORE_URL: string = settings.APP_STORE_URL
+export const YSXY_URL: string = settings.YSXY_URL
+export const YHXY_URL: string = settings.YHXY_URL
+
+/** The production H5 origin (PDF viewer, policy pages). */
+export const PRODUCTION_ORIGIN: string = BASE_ORIGIN_LIST[0]
+export const IMAGE_HOST: string = settings.IMAGE_HOST
+export const QINIU_UPLOAD_URL: string = settings.QINIU_UPLOAD_URL
+export const AMAP_BASE: string = settings.AMAP_BASE
+export const AMAP_KEY: string = settings.AMAP_KEY
+export const ROBOT_BASE: string = settings.ROBOT_BASE
+export const ROBOT_ACCESS_TOKEN: string = settings.ROBOT_ACCESS_TOKEN
+export const PDF_VIEWER_URL: string = settings.PDF_VIEWER_URL
+export const OFFICE_VIEWER_URL: string = settings.OFFICE_VIEWER_URL
+
+/** The environments the switch of the user drawer offers, in order. */
+export const SWITCH_TARGETS = [
+  { name: '预发', env: 'release' as EnvName, serviceApi: settings.SERVICE_API_LIST[1] },
+  { name: '测试', env: 'test' as EnvName, serviceApi: settings.SERVICE_API_LIST[2] },
+  { name: '开发', env: 'dev' as EnvName, serviceApi: settings.SERVICE_API_LIST[4] },
+]
+
+/**
+ * Origins whose pages belong to the firm: the H5 origins of every environment
+ * and the API bases. Only these get the session token and may talk to the app.
+ */
+export const FIRM_ORIGINS: readonly string[] = [...new Set([...BASE_ORIGIN_LIST, ...BASE_URL_LIST, ...settings.SERVICE_API_LIST].map(originOf).filter(Boolean))]
+
+function originOf(address: string): string {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address)
+  return match ? match[1].toLowerCase() : ''
+}
+
+export function isFirmAddress(address: string): boolean {
+  const origin = originOf(address)
+  return origin !== '' && FIRM_ORIGINS.includes(origin)
+}

@@ -1,0 +1,139 @@
+/**
+ * The bridge that answers the firm's H5 pages: a page posts `{ type, content }`,
+ * the handler of that type runs, and the page is called back through its global
+ * `messageCallback({ type, data })`.
+ */
+import { platform, screens, type PageMessage, type TitleBarButton, type WebView } from '@/platform'
+import { isFirmAddress } from '@/config'
+import { $callPhone, $copy, $openMap, $toast, type MapPlace } from '@/method/common'
+import { $newWindow, $openPdf, $openZelH5 } from '@/method/webview'
+import { $getLocation } from '@/method/core/getLocation'
+import { $sao } from '@/method/core/scanQR'
+import { $saoEquipment } from '@/method/core/saoEquipment'
+
+export type BridgeHandler = (content: unknown, bridge: Bridge) => unknown
+
+/** Message types and their handlers. */
+export const handlers: Record<string, BridgeHandler> = {
+  log: (content) => {
+    console.log('H5 log', content)
+  },
+  setTitle: (content) => {
+    screens.setTitle(String(content ?? ''))
+  },
+  closeWebview: () => screens.navigateBack(),
+  newWindow: async (content) => {
+    await $newWindow(text(content), true)
+  },
+  openZelH5: async (content) => {
+    const { type, path, query } = record(content)
+    // The app name is one path segment under the firm's H5 origin, nothing more.
+    if (typeof type !== 'string' || !H5_APP.test(type)) throw new Error('openZelH5: bad app name')
+    await $openZelH5(type, text(path), isRecord(query) ? query : {})
+  },
+  setBarRightBtn: (content, bridge) => {
+    const view = replyView(bridge)
+    const button = titleBarButton(content)
+    const script = record(content).onclick
+    view.setRightButton({ ...button, onTap: typeof script === 'string' && script !== '' ? () => view.evalJS(script) : undefined })
+  },
+  resetBarRightBtn: (_content, bridge) => {
+    const view = replyView(bridge)
+    view.setLeftButton({ text: '关闭', fontSize: '16px', width: 'auto', onTap: () => void screens.navigateBack() })
+    view.setRightButton({ text: '', fontSize: '16px' })
+  },
+  getLnglat: async () => {
+    const { longitude, latitude } = await $getLocation()
+    return { longitude, latitude }
+  },
+  getLocation: () => $getLocation(1),
+  openQrCode: () => $sao(),
+  openEquipmentCode: () => $saoEquipment(),
+  callPhone: (content) => $callPhone(text(content)),
+  copy: (content) => $copy(content),
+  openPdf: async (content) => {
+    await $openPdf(text(content))
+  },
+  viewImage: (content) => {
+    const urls = Array.isArray(content) ? content.filter((url): url is string => typeof url === 'string' && url !== '') : []
+    if (urls.length > 0) platform.feedback.previewImage({ urls })
+  },
+  openMap: async (content) => {
+    await $openMap(record(content) as unknown as MapPlace)
+  },
+}
+
+const H5_APP = /^[\w-]+$/
+
+/** The button fields a page may set: texts and looks, never a handler of its own. */
+const BUTTON_FIELDS = ['fontSize', 'color', 'colorPressed', 'background', 'width'] as const
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function titleBarButton(content: unknown): TitleBarButton {
+  const source = record(content)
+  const button: TitleBarButton = { text: text(source.text) }
+  for (const field of BUTTON_FIELDS) if (typeof source[field] === 'string') button[field] = source[field] as string
+  return button
+}
+
+function replyView(bridge: Bridge): WebView {
+  if (!bridge.webView) throw new Error('no web view to change')
+  return bridge.webView
+}
+
+/** The call a page receives: JSON, with the characters that could end a script escaped. */
+export function callbackScript(type: string, data: unknown): string {
+  const payload = JSON.stringify(data === undefined ? { type } : { type, data })
+  const safe = payload.replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return `typeof messageCallback === 'function' && messageCallback(${safe})`
+}
+
+export class Bridge {
+  constructor(readonly webView: WebView | null) {}
+
+  async accept(type: string, content: unknown): Promise<void> {
+    console.log('H5 message', type, content)
+    if (type === 'localHtmlChooseFile') return
+    const handler = Object.prototype.hasOwnProperty.call(handlers, type) ? handlers[type] : undefined
+    if (!handler) {
+      $toast('方法不存在')
+      return
+    }
+    let result: unknown
+    try {
+      result = await handler(content, this)
+    } catch (error) {
+      console.log('H5 handler failed', type, error)
+      return
+    }
+    this.send(type, result)
+  }
+
+  send(type: string, data: unknown): void {
+    this.webView?.evalJS(callbackScript(type, data))
+  }
+}
+
+/** Only the firm's pages and the app's own pages may talk to the app. */
+export function isTrustedSender(message: PageMessage): boolean {
+  return message.fromAppPage || isFirmAddress(message.origin)
+}
+
+export function acceptPageMessage(message: PageMessage): void {
+  if (message.name !== 'postMessage' || !isTrustedSender(message)) return
+  const arg = (message.arg ?? {}) as { type?: unknown; content?: unknown }
+  if (typeof arg.type !== 'string') return
+  // Replies go to the page that asked, never to another page that happens to be on top.
+  void new Bridge(message.source ?? platform.webViews.top()).accept(arg.type, arg.content)
+}

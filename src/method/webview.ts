@@ -1,0 +1,117 @@
+/**
+ * Web pages inside the app (the firm's H5 apps get the session token and know
+ * they run in the app) and addresses handed to the system browser.
+ */
+import { platform, screens, type WebView, type WebViewOptions } from '@/platform'
+import { isFirmAddress, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
+import { useAppStore } from '@/store'
+import { $toast, parseQuery, stringifyQuery } from './common'
+
+const LOGIN_ROUTE = '/pages/login/login'
+
+/**
+ * Optional http(s)://, a host of letters, digits, "_", "." or "-" with at
+ * least one dot (or "localhost", where the demo runs), then at least one more
+ * character (a decoded query may hold any text, spaces too, but no line breaks).
+ * Checked without a backtracking pattern, so a long address costs little.
+ */
+export function isUrl(text: unknown): boolean {
+  if (typeof text !== 'string' || /[\r\n\t]/.test(text)) return false
+  const rest = text.replace(/^https?:\/\//i, '')
+  const host = (/^[\w.-]*/.exec(rest) as RegExpExecArray)[0]
+  const dot = host.indexOf('.')
+  if (dot >= 0) return rest.length > dot + 1 && !/\s/.test(rest[dot + 1])
+  return /^localhost\S/i.test(rest)
+}
+
+/** Merges `params` over the query behind the first "?" (the record wins). */
+export function $addParams2UrlQuery(url: string, params: Record<string, unknown>): string {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const query = { ...parseQuery(at < 0 ? '' : url.slice(at + 1)), ...params }
+  const search = stringifyQuery(query)
+  return search ? `${path}?${search}` : path
+}
+
+function invalid(): null {
+  $toast('无效的地址', 'error')
+  return null
+}
+
+/**
+ * Opens `url` in the app's web view. Signed out (when sign-in is required) it
+ * opens the sign-in screen instead. Only the firm's own addresses get `token` and `t`.
+ */
+export async function $newWindow(url: string, requireLogin = true): Promise<WebView | null> {
+  const token = platform.storage.get('token') ?? ''
+  if (requireLogin && (!token || !useAppStore().state.login.isLogin)) {
+    await screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('newWindow: login', error))
+    return null
+  }
+  let address: string
+  try {
+    address = decodeURIComponent(String(url ?? ''))
+  } catch {
+    return invalid()
+  }
+  if (!isUrl(address)) return invalid()
+  const target = isFirmAddress(address) ? $addParams2UrlQuery(address, { token, t: Date.now() }) : address
+
+  let view: WebView | null = null
+  const options: WebViewOptions = {
+    id: address,
+    progressColor: '#4c66f6',
+    progressHeight: '1px',
+    left: { text: '关闭', fontSize: '16px', width: 'auto', onTap: () => view?.close() },
+    right: { text: '', fontSize: '16px' },
+    noCache: true,
+    animation: { type: 'pop-in', duration: 300 },
+  }
+  platform.feedback.showLoading({ title: '' })
+  try {
+    view = await platform.webViews.open(target, options)
+  } catch (error) {
+    console.log('newWindow: open failed', error)
+    platform.feedback.hideLoading()
+    $toast('页面打开失败')
+    return null
+  }
+  platform.feedback.hideLoading()
+  const opened = view
+  const stopLoaded = opened.onLoaded(() => opened.evalJS('window.isZelApp = true'))
+  const stopClose = opened.onClose(() => {
+    stopLoaded()
+    stopClose()
+  })
+  return opened
+}
+
+/** A page of one of the firm's H5 apps: origin/app/#/path?query. */
+export function $openZelH5(app: string, path: string, query: Record<string, unknown> = {}): Promise<WebView | null> {
+  const search = stringifyQuery(query)
+  return $newWindow(`${ZEL_ORIGINS}/${app}/#/${path}${search ? `?${search}` : ''}`)
+}
+
+function openOutside(url: string): Promise<void> {
+  return platform.device.openExternal(url).catch((error) => {
+    console.log('openExternal failed', error)
+    $toast('无效的地址', 'error')
+  })
+}
+
+export function $openPdf(url: string): Promise<void> {
+  return openOutside(`${PDF_VIEWER_URL}?url=${encodeURIComponent(String(url ?? ''))}`)
+}
+
+/** The viewer reads `src` as it is written. */
+export function $openOffice(url: string): Promise<void> {
+  return openOutside(`${OFFICE_VIEWER_URL}?src=${String(url ?? '')}`)
+}
+
+export function $openVideo(url: string): Promise<void> {
+  return openOutside(String(url ?? ''))
+}
+
+export function $openH5Out(url: string): Promise<void> {
+  return openOutside(String(url ?? ''))
+}

@@ -1,0 +1,26 @@
+/**
+ * The screen table: every route with its window options. A route enters the
+ * table with its screen; each family is its own lazily loaded chunk.
+ */
+import type { RouteDef } from '@/platform/screens/types'
+
+export const ENTRY_ROUTE = '/pages/home/home'
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export const routes: RouteDef[] = [
+  {
+    path: ENTRY_ROUTE,
+    bar: 'custom',
+    bounce: 'none',
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    backLeavesApp: true,
+    component: () => import('./home/home.vue'),
+  },
+  {
+    path: LOGIN_ROUTE,
+    title: '',
+    bar: 'standard',
+    barBackground: '#ffffff',
+    component: () => import('./login/login.vue'),
+  },
+]

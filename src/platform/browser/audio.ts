@@ -1,0 +1,155 @@
+import type { Audio, AudioPlayer, PlatformError, Recorder, Unsubscribe } from '../types'
+import { extensionOf, localAddress } from './files'
+
+function listeners<T extends unknown[]>() {
+  const set = new Set<(...args: T) => void>()
+  return {
+    add(listener: (...args: T) => void): Unsubscribe {
+      set.add(listener)
+      return () => set.delete(listener)
+    },
+    emit(...args: T) {
+      for (const listener of [...set]) {
+        try {
+          listener(...args)
+        } catch (error) {
+          console.error('[audio] listener failed', error)
+        }
+      }
+    },
+  }
+}
+
+/**
+ * Recorder on MediaRecorder. The browser cannot write MP3: it records in its
+ * own format (WebM/Opus in Chromium, MP4/AAC in Safari) at the rate the
+ * microphone gives; the requested format and rate are only a wish.
+ * `onStop` gives a blob: address and the length in milliseconds.
+ */
+function createRecorder(): Recorder {
+  const started = listeners<[]>()
+  const stopped = listeners<[{ tempFilePath: string; duration?: number }]>()
+  const failed = listeners<[PlatformError]>()
+  let recorder: MediaRecorder | null = null
+  let stream: MediaStream | null = null
+  let limitTimer: ReturnType<typeof setTimeout> | undefined
+  let startedAt = 0
+  let stopWanted = false
+  let starting = false
+
+  const release = () => {
+    clearTimeout(limitTimer)
+    stream?.getTracks().forEach((track) => track.stop())
+    stream = null
+    recorder = null
+  }
+  const fail = (detail: string) => {
+    release()
+    failed.emit({ errMsg: `operateRecorder:fail ${detail}` })
+  }
+
+  const stop = () => {
+    if (starting) {
+      stopWanted = true
+      return
+    }
+    clearTimeout(limitTimer)
+    if (recorder && recorder.state !== 'inactive') recorder.stop()
+  }
+
+  return {
+    async start(options) {
+      if (recorder || starting) return
+      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+        fail('浏览器不支持录音')
+        return
+      }
+      starting = true
+      stopWanted = false
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
+      } catch (error) {
+        starting = false
+        fail(error instanceof Error ? error.message : 'microphone refused')
+        return
+      }
+      starting = false
+      if (stopWanted) {
+        release()
+        return
+      }
+      const chunks: Blob[] = []
+      const active = new MediaRecorder(stream)
+      recorder = active
+      active.ondataavailable = (event) => {
+        if (event.data.size > 0) chunks.push(event.data)
+      }
+      active.onstart = () => {
+        startedAt = Date.now()
+        started.emit()
+      }
+      active.onerror = () => fail('recording failed')
+      active.onstop = () => {
+        const duration = startedAt ? Date.now() - startedAt : 0
+        const type = active.mimeType || chunks[0]?.type || 'audio/webm'
+        const blob = new Blob(chunks, { type })
+        release()
+        stopped.emit({ tempFilePath: localAddress(blob, `record.${extensionOf(type)}`), duration })
+      }
+      active.start(1000)
+      if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
+    },
+    stop,
+    onStart: started.add,
+    onStop: stopped.add,
+    onError: failed.add,
+  }
+}
+
+function createPlayer(): AudioPlayer {
+  const audio = new window.Audio()
+  audio.preload = 'auto'
+  const canPlay = listeners<[]>()
+  const play = listeners<[]>()
+  const ended = listeners<[]>()
+  const stopped = listeners<[]>()
+  const failed = listeners<[PlatformError]>()
+  audio.addEventListener('canplay', () => canPlay.emit())
+  audio.addEventListener('play', () => play.emit())
+  audio.addEventListener('ended', () => ended.emit())
+  audio.addEventListener('error', () => {
+    if (!audio.getAttribute('src')) return
+    failed.emit({ errMsg: `audio:fail ${audio.error?.message || audio.error?.code || 'error'}` })
+  })
+  return {
+    setSource(src) {
+      audio.src = String(src ?? '')
+    },
+    play() {
+      audio.play().catch((error: unknown) => {
+        failed.emit({ errMsg: `audio:fail ${error instanceof Error ? error.message : 'play refused'}` })
+      })
+    },
+    stop() {
+      audio.pause()
+      try {
+        audio.currentTime = 0
+      } catch {
+        // nothing loaded yet
+      }
+      stopped.emit()
+    },
+    duration() {
+      return Number.isFinite(audio.duration) ? audio.duration : 0
+    },
+    onCanPlay: canPlay.add,
+    onPlay: play.add,
+    onEnded: ended.add,
+    onStop: stopped.add,
+    onError: failed.add,
+  }
+}
+
+export function createBrowserAudio(): Audio {
+  return { createRecorder, createPlayer }
+}

@@ -1,0 +1,130 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showImagePreview, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import type { Feedback, PlatformError, ToastOptions } from '../types'
+
+type Kind = 'toast' | 'loading'
+
+/**
+ * Toast and loading share one Vant toast, as on the phone; but hiding the
+ * loading indicator must not close an error toast shown after it (the API
+ * client shows its toast before the screen stops its indicator), so each
+ * hide only closes its own kind.
+ */
+export function createBrowserFeedback(): Feedback {
+  let current: { kind: Kind; handle: ToastWrapperInstance } | null = null
+
+  function open(kind: Kind, show: () => ToastWrapperInstance) {
+    const handle = show()
+    current = { kind, handle }
+  }
+
+  function hide(kind: Kind) {
+    if (!current || current.kind !== kind) return
+    current = null
+    closeToast()
+  }
+
+  function onClosed(kind: Kind) {
+    return () => {
+      if (current?.kind === kind) current = null
+    }
+  }
+
+  function toast(options: ToastOptions) {
+    const mask = options.mask === true
+    const icon = options.icon ?? 'none'
+    const duration = options.duration ?? 1500
+    const common = { message: String(options.title ?? ''), duration, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed('toast') }
+    open('toast', () => {
+      if (options.image) return showToast({ ...common, type: 'text', icon: options.image, iconSize: 36 })
+      if (icon === 'loading') return showToast({ ...common, type: 'loading' })
+      if (icon === 'success') return showToast({ ...common, type: 'success' })
+      if (icon === 'error') return showToast({ ...common, type: 'fail' })
+      return showToast({ ...common, type: 'text' })
+    })
+  }
+
+  return {
+    toast,
+    hideToast: () => hide('toast'),
+    showLoading(options) {
+      const mask = options.mask === true
+      open('loading', () =>
+        showToast({ type: 'loading', message: String(options.title ?? ''), duration: 0, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed('loading') }),
+      )
+    },
+    hideLoading: () => hide('loading'),
+
+    async modal(options) {
+      try {
+        const action = await showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText || '确定',
+          cancelButtonText: options.cancelText || '取消',
+          confirmButtonColor: options.confirmColor || undefined,
+        })
+        return action === 'confirm' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+
+    actionSheet(options) {
+      return openActionSheet(options.itemList.map(String), options.title || '请选择')
+    },
+
+    previewImage(options) {
+      const images = options.urls.filter((url) => typeof url === 'string' && url !== '')
+      if (images.length === 0) return
+      let start = 0
+      if (typeof options.current === 'number') start = options.current
+      else if (typeof options.current === 'string') start = Math.max(0, images.indexOf(options.current))
+      start = Math.min(Math.max(0, Math.floor(start) || 0), images.length - 1)
+      showImagePreview({ images, startPosition: start, closeable: true })
+    },
+  }
+}
+
+function openActionSheet(items: string[], title: string): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (outcome: { tapIndex: number } | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (outcome) resolve(outcome)
+      else reject({ errMsg: 'showActionSheet:fail cancel' } satisfies PlatformError)
+      // Leave time for the closing animation before taking the sheet away.
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          cancelText: '取消',
+          actions: items.map((name) => ({ name })),
+          closeOnPopstate: true,
+          'onUpdate:show': (next: boolean) => {
+            if (!next) finish(null)
+          },
+          onSelect: (_action: unknown, index: number) => finish({ tapIndex: index }),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,179 @@
+/**
+ * In-app web views for the browser: a full-screen layer over the app holding an
+ * iframe, with the title bar, the progress line and page history. Pages talk to
+ * the app with postMessage; the bridge script they load (zel-bridge.js on the
+ * firm's H5 origins, static/js/zel.js for the app's own pages) answers the
+ * app's `eval` and `back` messages.
+ */
+import { markRaw, reactive } from 'vue'
+import type { PageMessage, TitleBarButton, Unsubscribe, WebView, WebViewOptions, WebViews } from '../types'
+import type { ScreenStack } from '../screens/stack'
+
+interface BridgeMessage {
+  zel?: unknown
+  arg?: unknown
+  title?: unknown
+  href?: unknown
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url, window.location.href).origin
+  } catch {
+    return 'null'
+  }
+}
+
+export class BrowserWebView implements WebView {
+  readonly state = reactive({
+    title: '',
+    progress: 0,
+    left: null as TitleBarButton | null,
+    right: null as TitleBarButton | null,
+    /** Addresses the page went through, oldest first. */
+    hrefs: [] as string[],
+  })
+  frame: HTMLIFrameElement | null = null
+  private pending: string[] = []
+  private ready = false
+  private loadedListeners = new Set<() => void>()
+  private closeListeners = new Set<() => void>()
+  private closed = false
+
+  constructor(
+    readonly url: string,
+    readonly options: WebViewOptions,
+    readonly userAgent: string,
+    private onClosed: (view: BrowserWebView) => void,
+  ) {
+    this.state.left = options.left
+    this.state.right = options.right
+  }
+
+  get id(): string {
+    return this.options.id
+  }
+
+  get origin(): string {
+    return originOf(this.url)
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame
+  }
+
+  /** The iframe (or the page's bridge) reported a finished load. */
+  handleLoaded(href?: string, title?: string): void {
+    this.ready = true
+    this.state.progress = 100
+    if (title) this.state.title = title
+    if (href) {
+      const hrefs = this.state.hrefs
+      if (hrefs.length > 1 && hrefs[hrefs.length - 2] === href) hrefs.pop()
+      else if (hrefs[hrefs.length - 1] !== href) hrefs.push(href)
+    }
+    for (const code of this.pending.splice(0)) this.post({ zel: 'eval', code })
+    for (const listener of [...this.loadedListeners]) listener()
+  }
+
+  handleLoading(): void {
+    this.state.progress = 30
+  }
+
+  evalJS(code: string): void {
+    if (!this.ready) this.pending.push(code)
+    else this.post({ zel: 'eval', code })
+  }
+
+  private post(message: Record<string, unknown>): void {
+    this.frame?.contentWindow?.postMessage(message, this.origin)
+  }
+
+  setLeftButton(button: TitleBarButton): void {
+    this.state.left = button
+  }
+
+  setRightButton(button: TitleBarButton): void {
+    this.state.right = button
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.state.hrefs.length > 1
+  }
+
+  async back(): Promise<boolean> {
+    if (this.state.hrefs.length <= 1) return false
+    this.post({ zel: 'back' })
+    return true
+  }
+
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    for (const listener of [...this.closeListeners]) listener()
+    this.loadedListeners.clear()
+    this.closeListeners.clear()
+    this.onClosed(this)
+  }
+
+  onLoaded(listener: () => void): Unsubscribe {
+    this.loadedListeners.add(listener)
+    return () => this.loadedListeners.delete(listener)
+  }
+
+  onClose(listener: () => void): Unsubscribe {
+    this.closeListeners.add(listener)
+    return () => this.closeListeners.delete(listener)
+  }
+}
+
+export function createBrowserWebViews(stack: ScreenStack, userAgent: () => string, win: Window = window): WebViews {
+  let views: BrowserWebView[] = []
+  const listeners = new Set<(message: PageMessage) => void>()
+
+  win.addEventListener('message', (event: MessageEvent) => {
+    const view = views.find((v) => v.frame?.contentWindow && v.frame.contentWindow === event.source)
+    const data = (event.data ?? {}) as BridgeMessage
+    if (!view || typeof data !== 'object' || typeof data.zel !== 'string') return
+    if (data.zel === 'loaded') {
+      // Only the page's own origin may report its state.
+      if (event.origin !== view.origin) return
+      view.handleLoaded(typeof data.href === 'string' ? data.href : undefined, typeof data.title === 'string' ? data.title : undefined)
+      return
+    }
+    if (data.zel === 'postMessage') {
+      const message: PageMessage = {
+        name: 'postMessage',
+        arg: data.arg,
+        origin: event.origin,
+        fromAppPage: event.origin === win.location.origin,
+        source: view,
+      }
+      for (const listener of [...listeners]) listener(message)
+    }
+  })
+
+  return {
+    async open(url, options) {
+      const view = markRaw(
+        new BrowserWebView(url, options, userAgent(), (closed) => {
+          views = views.filter((v) => v !== closed)
+          stack.remove(record.id)
+        }),
+      )
+      views.push(view)
+      const record = stack.pushWebView(view)
+      return view
+    },
+    top() {
+      return views[views.length - 1] ?? null
+    },
+    all() {
+      return [...views]
+    },
+    onMessage(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Screen lifecycle hooks, usable in a screen's `<script setup>` and in any
+ * component inside a screen. Outside a screen they do nothing.
+ */
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { ScreenRecord } from './stack'
+import type { EventChannel, HookName, Query } from './types'
+
+export const ScreenKey: InjectionKey<ScreenRecord> = Symbol('zel-screen')
+
+function register<A extends unknown[], R>(hook: HookName, fn: (...args: A) => R): void {
+  const screen = getCurrentInstance() ? inject(ScreenKey, null) : null
+  if (!screen) return
+  let set = screen.hooks.get(hook)
+  if (!set) screen.hooks.set(hook, (set = new Set()))
+  set.add(fn as never)
+  onUnmounted(() => screen.hooks.get(hook)?.delete(fn as never))
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** Return true to keep the screen open (the hook handled the back key itself). */
+export const onBackPress = (fn: (event: { from: string }) => boolean | void) => register('backPress', fn)
+export const onNavigationBarButtonTap = (fn: (event: { index: number; text: string }) => void) =>
+  register('navigationBarButtonTap', fn)
+
+/** The screen this component lives in, or null outside a screen. */
+export function useScreenRecord(): ScreenRecord | null {
+  return getCurrentInstance() ? inject(ScreenKey, null) : null
+}
+
+/** The channel to the screen that opened this one (events it passed to navigateTo). */
+export function useOpenerEventChannel(): EventChannel | null {
+  return useScreenRecord()?.openerChannel ?? null
+}

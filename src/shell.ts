@@ -1,0 +1,100 @@
+/**
+ * The app shell: start-up in order, the sign-in guard, and what happens each
+ * time the app comes to the foreground.
+ */
+import { createApp, h, type App } from 'vue'
+import type { Store } from 'vuex'
+import { platform, screens } from '@/platform'
+import AppRoot from '@/platform/screens/AppRoot.vue'
+import type { ScreenStack } from '@/platform/screens/stack'
+import type { Component } from 'vue'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
+import { store as appStore } from '@/store'
+import { push } from '@/method/push'
+import { installHelpers } from '@/method'
+import { errorHandler } from '@/method/errorHanlder'
+import { getCurrentRole } from '@/api/user'
+import { acceptPageMessage } from '@/method/postMsg'
+import { trailOnShow } from '@/method/trajectory'
+
+type AppStore = typeof appStore
+
+/** Signed out, every screen but the sign-in screen leads to the sign-in screen. */
+export function createGuard(store: Store<unknown> | AppStore) {
+  return (url: string): boolean => {
+    if ((store.state as { login: { isLogin: boolean } }).login.isLogin || url === LOGIN_ROUTE) return true
+    void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
+    return false
+  }
+}
+
+/** The app came to the foreground with a user signed in: check whether the role changed. */
+export async function checkRole(store: AppStore): Promise<void> {
+  try {
+    const current = await getCurrentRole()
+    if (current?.role_code !== store.getters['user/getUserRoleCode']) {
+      await store.dispatch('user/getRole', { roleId: current?.role_id })
+    }
+  } catch (error) {
+    console.log('role check failed', error)
+  }
+}
+
+export function onAppShow(store: AppStore): void {
+  if (!store.state.login.isLogin) return
+  trailOnShow(store.getters['user/getUserStoreId'])
+  void checkRole(store)
+}
+
+export interface StartOptions {
+  stack: ScreenStack
+  /** The address the browser was opened at ("/pages/x/y?a=1"), reopened through the guard. */
+  initialUrl?: string
+  webViewComponent?: Component
+  mountOn: string | Element
+}
+
+export async function startApp(options: StartOptions): Promise<App> {
+  const store = appStore
+  platform.device.appendUserAgent('zelapp')
+
+  const app = createApp({
+    render: () =>
+      h(AppRoot, {
+        stack: options.stack,
+        webViewComponent: options.webViewComponent,
+        statusBarHeight: platform.device.systemInfo().statusBarHeight,
+      }),
+  })
+  app.config.errorHandler = errorHandler
+  push.init()
+  installHelpers(app)
+  app.use(store)
+  app.mount(options.mountOn)
+
+  // On launch, once per process.
+  platform.webViews.onMessage((message) => acceptPageMessage(message))
+  screens.addInterceptor(createGuard(store))
+  platform.app.onShow(() => {
+    options.stack.appShow()
+    onAppShow(store)
+  })
+  platform.app.onHide(() => {
+    options.stack.appHide()
+    console.log('App Hide')
+  })
+  platform.app.onError((error) => console.log('App Error', error))
+
+  const initial = options.initialUrl ?? ENTRY_ROUTE
+  const initialPath = initial.split('?')[0]
+  if (initialPath === LOGIN_ROUTE) {
+    await screens.reLaunch(initial)
+  } else {
+    await screens.reLaunch(ENTRY_ROUTE)
+    if (initialPath !== ENTRY_ROUTE && options.stack.route(initialPath)) {
+      await screens.navigateTo(initial).catch((error) => console.log('reopen', error))
+    }
+  }
+  onAppShow(store)
+  return app
+}

@@ -1,0 +1,67 @@
+/**
+ * Shared test helpers: a fresh fake phone and screen stack per test, and a
+ * way to mount a screen (or any component) inside a screen context.
+ */
+import { defineComponent, h, type Component, type Plugin } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
+import { ScreenKey } from '@/platform/screens/hooks'
+import type { RouteDef } from '@/platform/screens/types'
+
+export let fake: FakePlatform
+export let stack: ScreenStack
+
+const Stub = defineComponent({ name: 'StubScreen', render: () => h('div') })
+
+/** Every route the tests know, each rendering nothing. */
+export function stubRoutes(paths: string[]): RouteDef[] {
+  return paths.map((path) => ({ path, component: async () => ({ default: Stub }) }))
+}
+
+export const TEST_ROUTES = [
+  '/pages/home/home',
+  '/pages/login/login',
+  '/pages/approval/index',
+  '/pages/approval/detail',
+  '/pages/task/index',
+  '/pages/message/index',
+  '/pages/message/detail',
+  '/pages/feedback/feedback',
+  '/pages/demo/demo',
+]
+
+export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakePlatform {
+  stack = new ScreenStack()
+  stack.setRoutes(routes)
+  fake = createFakePlatform(stack)
+  installPlatform(fake, stack)
+  return fake
+}
+
+/**
+ * Mounts `component` as the top screen of the stack at `path` with `query`:
+ * the load, show and ready hooks run as in the app.
+ */
+export async function mountScreen(
+  component: Component,
+  options: { path?: string; query?: Record<string, string>; plugins?: Plugin[]; props?: Record<string, unknown> } = {},
+) {
+  const path = options.path ?? '/pages/test/screen'
+  if (!stack.route(path)) stack.addRoute({ path, component: async () => ({ default: component }) })
+  const search = new URLSearchParams(options.query ?? {}).toString()
+  await stack.navigateTo(search ? `${path}?${search}` : path)
+  const record = stack.top() as ScreenRecord
+  const wrapper = mount(component, {
+    props: options.props,
+    global: { plugins: options.plugins ?? [], provide: { [ScreenKey as symbol]: record } },
+    attachTo: document.body,
+  })
+  stack.mounted(record)
+  stack.dispatch(record, 'ready')
+  await flushPromises()
+  return { wrapper, record }
+}
+
+export { flushPromises }

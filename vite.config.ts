@@ -1,0 +1,41 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { readSettings, demoPorts } from './config/settings'
+
+/** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
+export function rpxToCss(): Plugin {
+  return {
+    name: 'zel-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(css|vue)$|\.vue\?vue&type=style|lang\.css/.test(id)) return null
+      if (!code.includes('rpx')) return null
+      return { code: convertRpx(code), map: null }
+    },
+  }
+}
+
+export function convertRpx(css: string): string {
+  return css.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+/** The installed version the app reports: package.json's version, and a build number. */
+function buildInfo(): { version: string; versionCode: number } {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+  const versionCode = Number(process.env.ZEL_VERSION_CODE) || pkg.version.split('.').reduce((n, part) => n * 100 + Number(part), 0)
+  return { version: process.env.ZEL_VERSION_NAME || pkg.version, versionCode }
+}
+
+export default defineConfig(() => {
+  const settings = readSettings()
+  return {
+    plugins: [rpxToCss(), vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
+    server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost' },
+    preview: { port: demoPorts().app, strictPort: true },
+    build: { target: 'es2020', outDir: process.env.ZEL_OUT_DIR || 'dist', emptyOutDir: true },
+  }
+})
