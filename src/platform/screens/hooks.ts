@@ -2,19 +2,40 @@
  * Screen lifecycle hooks, usable in a screen's `<script setup>` and in any
  * component inside a screen. Outside a screen they do nothing.
  */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { ScreenRecord } from './stack'
 import type { EventChannel, HookName, Query } from './types'
 
 export const ScreenKey: InjectionKey<ScreenRecord> = Symbol('zel-screen')
 
+/** A hook that throws (or rejects) reaches the app's error handler like any error of its component. */
+function guarded<A extends unknown[], R>(hook: HookName, fn: (...args: A) => R, instance: ComponentInternalInstance) {
+  const report = (error: unknown) => {
+    const handler = instance.appContext.config.errorHandler
+    if (handler) handler(error, instance.proxy, `${hook} hook`)
+    else console.error(error)
+  }
+  return (...args: A): R | undefined => {
+    try {
+      const result = fn(...args)
+      if (result instanceof Promise) result.catch(report)
+      return result
+    } catch (error) {
+      report(error)
+      return undefined
+    }
+  }
+}
+
 function register<A extends unknown[], R>(hook: HookName, fn: (...args: A) => R): void {
-  const screen = getCurrentInstance() ? inject(ScreenKey, null) : null
-  if (!screen) return
+  const instance = getCurrentInstance()
+  const screen = instance ? inject(ScreenKey, null) : null
+  if (!instance || !screen) return
+  const run = guarded(hook, fn, instance)
   let set = screen.hooks.get(hook)
   if (!set) screen.hooks.set(hook, (set = new Set()))
-  set.add(fn as never)
-  onUnmounted(() => screen.hooks.get(hook)?.delete(fn as never))
+  set.add(run as never)
+  onUnmounted(() => screen.hooks.get(hook)?.delete(run as never))
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { createGuard, onAppShow } from './shell'
+import { useAppStore } from '@/store'
+import { fake, flushPromises, stack } from '@/test-utils'
+
+function signIn(roleCode = 'ROLE_BM_BIZ_MANG') {
+  const store = useAppStore()
+  store.commit('login/SET_LOGIN_STATUS', true)
+  store.commit('user/SET_USERINFO', { id: 1, username: '13800000001', role_id: 2 })
+  store.commit('user/SET_ROLE', { role_id: 2, role_code: roleCode, role_name: '业务经理' })
+  return store
+}
+
+describe('sign-in guard', () => {
+  it.each([
+    ['signed out, another screen', false, '/pages/approval/index', false],
+    ['signed out, the sign-in screen', false, '/pages/login/login', true],
+    ['signed out, the sign-in screen with a query', false, '/pages/login/login?x=1', false],
+    ['signed in, another screen', true, '/pages/approval/index', true],
+  ])('%s', async (_, signedIn, url, passes) => {
+    const store = useAppStore()
+    if (signedIn) store.commit('login/SET_LOGIN_STATUS', true)
+    await stack.reLaunch('/pages/home/home')
+    stack.addInterceptor(createGuard(store))
+    const opened = stack.navigateTo(url).then(
+      () => true,
+      () => false,
+    )
+    expect(await opened).toBe(passes)
+    await flushPromises()
+    expect(stack.currentRoute()).toBe(passes ? url.split('?')[0].slice(1) : 'pages/login/login')
+  })
+})
+
+describe('role check on every foreground', () => {
+  const roles = { id: 3, code: 'ROLE_SERVICE_MANAGER', name: '服务经理', menu: [{ type: 5, is_has: true, menu_code: 'NEW_CODE' }] }
+
+  it('reloads role and codes when the back office reports another role', async () => {
+    const store = signIn()
+    fake.http.ok('GET', '/admin/users/current-role', { role_id: 3, role_code: 'ROLE_SERVICE_MANAGER', role_name: '服务经理' })
+    fake.http.ok('GET', '/admin/roles/3', roles)
+    onAppShow(store)
+    await flushPromises()
+    expect(store.state.user.role.role_code).toBe('ROLE_SERVICE_MANAGER')
+    expect(store.state.user.authCode).toEqual(['NEW_CODE'])
+  })
+
+  it('repeats the check at each foreground and loads nothing while the role is the same', async () => {
+    const store = signIn()
+    fake.http.ok('GET', '/admin/users/current-role', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
+    onAppShow(store)
+    onAppShow(store)
+    await flushPromises()
+    expect(fake.http.sent('GET', '/admin/users/current-role')).toHaveLength(2)
+    expect(fake.http.requests.some((r) => r.path.startsWith('/admin/roles/'))).toBe(false)
+  })
+
+  it('asks nothing while signed out, and a failed check changes nothing', async () => {
+    const store = useAppStore()
+    onAppShow(store)
+    await flushPromises()
+    expect(fake.http.requests).toHaveLength(0)
+
+    signIn()
+    fake.http.on('GET', '/admin/users/current-role', { code: 500, message: '服务繁忙' })
+    onAppShow(store)
+    await flushPromises()
+    expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
