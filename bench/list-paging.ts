@@ -1,0 +1,206 @@
+/**
+ * Paged-list figures in a real browser: builds a one-screen page that mounts
+ * zel-list-paging with 10 000 rows of unequal height, opens it in Debian's
+ * Chromium and prints the number of row elements in the document, the time to
+ * the first rows and the frame times while scrolling to the end.
+ *
+ * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=1500] [--paged]
+ *   --paged   serve the rows page by page (PAGE_SIZE each) instead of all in page 1
+ *   --step    pixels scrolled per frame
+ * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
+ */
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from '@playwright/test'
+import { createServer, type Server } from 'node:http'
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { delimiter, extname, join, resolve, sep } from 'node:path'
+import { tmpdir } from 'node:os'
+import { rpxToCss } from '../vite.config'
+
+const root = resolve(import.meta.dirname, '..')
+const args = new Map(
+  process.argv.slice(2).map((arg) => {
+    const [key, value = 'true'] = arg.replace(/^--/, '').split('=')
+    return [key, value] as const
+  }),
+)
+const ROWS = Math.max(1, Number(args.get('rows')) || 10_000)
+const STEP = Math.max(50, Number(args.get('step')) || 1500)
+const PAGED = args.get('paged') === 'true'
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+/** Give up scrolling after this long (ms), whatever the list does. */
+const SCROLL_LIMIT_MS = 180_000
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium')
+    if (dir && existsSync(candidate)) return candidate
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH')
+}
+
+const PAGE_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>list-paging bench</title></head>
+  <body><div id="app"></div><script type="module" src="./main.ts"></script></body>
+</html>
+`
+
+// The page: the list fills the phone frame, each row one to three lines tall.
+const PAGE_MAIN = `import { createApp, h } from 'vue'
+import '@/styles/base.css'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { ScreenStack } from '@/platform/screens/stack'
+import { ZelListPaging } from '@/components/zel-list-paging'
+
+const params = new URLSearchParams(window.location.search)
+const total = Number(params.get('rows')) || 10000
+const paged = params.get('paged') === '1'
+const stack = new ScreenStack()
+installPlatform(createFakePlatform(stack), stack)
+
+const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, lines: 1 + (i % 3) }))
+const query = async (page, size) => (paged ? rows.slice((page - 1) * size, page * size) : page === 1 ? rows : [])
+
+const bench = window
+new MutationObserver((_, observer) => {
+  if (!document.querySelector('.zel-paged-list__cell')) return
+  observer.disconnect()
+  requestAnimationFrame(() => { bench.__firstRows = performance.now() })
+}).observe(document.body, { childList: true, subtree: true })
+
+const cell = ({ item }) =>
+  h('div', { style: 'margin: 0 12px 12px; padding: 12px; border-radius: 8px; background: #fff' }, [
+    h('strong', '合同 HT-' + item.id),
+    ...Array.from({ length: item.lines }, (_, k) => h('p', { style: 'margin: 6px 0 0; color: #666' }, '第 ' + (k + 1) + ' 行 客户名称 设备编号 ' + item.id)),
+  ])
+
+createApp({ render: () => h(ZelListPaging, { query }, { cell }) }).mount('#app')
+`
+
+interface ScrollResult {
+  deltas: number[]
+  maxRows: number
+  endRows: number
+  reachedEnd: boolean
+  loadedRows: number
+}
+
+// Runs in the page (a plain script: the bundler's helpers do not exist there).
+// Scrolls `step` px a frame until the list shows its end line at the bottom.
+const SCROLL_TO_END = `(step, limit) => new Promise((done) => {
+  const el = document.querySelector('.zel-paged-list__scroll')
+  const deltas = []
+  let maxRows = 0
+  let last = 0
+  const started = performance.now()
+  const count = () => document.querySelectorAll('.zel-paged-list__cell').length
+  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (el.textContent || '').includes('没有更多了')
+  const frame = (now) => {
+    if (last) deltas.push(now - last)
+    last = now
+    if (deltas.length % 10 === 0) maxRows = Math.max(maxRows, count())
+    if (atEnd() || now - started > limit) {
+      const endRows = count()
+      const lastBox = document.querySelector('.zel-paged-list__cell-box:last-child')
+      const lastIndex = Number(lastBox ? lastBox.getAttribute('data-index') : -1)
+      done({ deltas, maxRows: Math.max(maxRows, endRows), endRows, reachedEnd: atEnd(), loadedRows: lastIndex + 1 })
+      return
+    }
+    el.scrollTop += step
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})`
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+}
+
+/** Serves the built files of `dir` only. */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const base = resolve(dir)
+  const server = createServer((req, res) => {
+    let rel: string
+    try {
+      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).replace(/^\/+/, '') || 'index.html'
+    } catch {
+      res.writeHead(400).end()
+      return
+    }
+    const file = resolve(base, rel)
+    if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      ok({ server, url: `http://127.0.0.1:${port}/` })
+    }),
+  )
+}
+
+function quantile(sorted: number[], q: number): number {
+  if (!sorted.length) return NaN
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))
+  return sorted[index]
+}
+
+const fixtureDir = join(root, 'bench', 'fixtures', `list-paging-${process.pid}`)
+const outDir = join(tmpdir(), `zel-bench-list-paging-${process.pid}`)
+let server: Server | undefined
+let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined
+
+try {
+  const executablePath = findChromium()
+  mkdirSync(fixtureDir, { recursive: true })
+  writeFileSync(join(fixtureDir, 'index.html'), PAGE_HTML)
+  writeFileSync(join(fixtureDir, 'main.ts'), PAGE_MAIN)
+  await build({
+    configFile: false,
+    root: fixtureDir,
+    logLevel: 'warn',
+    plugins: [rpxToCss(), vue()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+
+  const served = await serve(outDir)
+  server = served.server
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await page.goto(`${served.url}?rows=${ROWS}${PAGED ? '&paged=1' : ''}`)
+  await page.waitForFunction("typeof window.__firstRows === 'number'", null, { timeout: 60_000 })
+  const firstRows = (await page.evaluate('window.__firstRows')) as number
+  await page.waitForTimeout(500)
+  const rowsAtStart = await page.locator('.zel-paged-list__cell').count()
+
+  const scroll = (await page.evaluate(`(${SCROLL_TO_END})(${STEP}, ${SCROLL_LIMIT_MS})`)) as ScrollResult
+
+  const sorted = [...scroll.deltas].sort((a, b) => a - b)
+  const ms = (n: number) => `${n.toFixed(1)} ms`
+  console.log(`zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844 viewport`)
+  console.log(`  row elements in the document: ${rowsAtStart} at start, at most ${scroll.maxRows} while scrolling, ${scroll.endRows} at the end`)
+  console.log(`  time to first rows: ${ms(firstRows)} after navigation start`)
+  console.log(
+    `  scrolling to the end (${STEP} px a frame): ${scroll.deltas.length} frames, median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}, max ${ms(sorted.at(-1) ?? NaN)}`,
+  )
+  console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'} (last row drawn: ${scroll.loadedRows} of ${ROWS})`)
+} finally {
+  await browser?.close()
+  server?.close()
+  rmSync(fixtureDir, { recursive: true, force: true })
+  rmSync(outDir, { recursive: true, force: true })
+}

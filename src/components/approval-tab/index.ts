@@ -1,0 +1,2 @@
+export { default as ApprovalTab } from './ApprovalTab.vue'
+export type { ApprovalTabProps } from './types'

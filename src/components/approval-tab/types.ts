@@ -1,0 +1,5 @@
+import type { TabRecord } from '../zel-tab'
+
+export interface ApprovalTabProps {
+  tabs: TabRecord[]
+}

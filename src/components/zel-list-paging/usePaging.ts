@@ -1,0 +1,119 @@
+/**
+ * The paging rules every paged list follows: page n from 1 with one page size,
+ * a short page is the last one, page 1 replaces the rows, a failed page keeps
+ * them. Answers that are not arrays count as failures.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+/** Rows per page, the same for every list; screens send whatever the list asks for. */
+export const PAGE_SIZE = 10
+
+/**
+ * Asks for one page. A returned promise completes the page itself; returning
+ * nothing means the answer comes later through `complete`.
+ */
+export type PageLoader = (page: number, size: number) => PromiseLike<unknown> | void
+
+export interface Paging<T> {
+  rows: Ref<T[]>
+  /** The page being loaded, or null. */
+  pending: Ref<number | null>
+  finished: Ref<boolean>
+  failed: Ref<boolean>
+  /** A first page has been answered (rows, nothing or a failure) since the last clear. */
+  loaded: Ref<boolean>
+  empty: Ref<boolean>
+  complete(answer: unknown): void
+  reload(options?: { clean?: boolean }): void
+  loadMore(): void
+  retry(): void
+  clear(): void
+}
+
+export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZE): Paging<T> {
+  const rows = shallowRef<T[]>([])
+  const pending = ref<number | null>(null)
+  const lastPage = ref(0)
+  const finished = ref(false)
+  const failed = ref(false)
+  const loaded = ref(false)
+  // A reload overtakes a page still in flight: its late answer is dropped.
+  let ticket = 0
+
+  function request(page: number): void {
+    const mine = ++ticket
+    pending.value = page
+    failed.value = false
+    let answer: PromiseLike<unknown> | void
+    try {
+      answer = load()(page, pageSize)
+    } catch {
+      complete(false)
+      return
+    }
+    if (answer && typeof answer.then === 'function') {
+      answer.then(
+        (value) => mine === ticket && complete(value),
+        () => mine === ticket && complete(false),
+      )
+    }
+  }
+
+  function complete(answer: unknown): void {
+    const page = pending.value
+    if (page === null) return
+    pending.value = null
+    loaded.value = true
+    if (!Array.isArray(answer)) {
+      failed.value = true
+      return
+    }
+    rows.value = page === 1 ? [...answer] : [...rows.value, ...answer]
+    lastPage.value = page
+    finished.value = answer.length < pageSize
+    failed.value = false
+  }
+
+  function reload({ clean = true }: { clean?: boolean } = {}): void {
+    if (clean) {
+      rows.value = []
+      loaded.value = false
+    }
+    lastPage.value = 0
+    finished.value = false
+    request(1)
+  }
+
+  function loadMore(): void {
+    if (pending.value !== null || finished.value || failed.value || !loaded.value) return
+    request(lastPage.value + 1)
+  }
+
+  function retry(): void {
+    if (pending.value !== null) return
+    request(lastPage.value + 1)
+  }
+
+  function clear(): void {
+    ticket++
+    rows.value = []
+    pending.value = null
+    lastPage.value = 0
+    finished.value = false
+    failed.value = false
+    loaded.value = false
+  }
+
+  const empty = computed(() => loaded.value && !failed.value && pending.value === null && rows.value.length === 0)
+
+  return { rows, pending, finished, failed, loaded, empty, complete, reload, loadMore, retry, clear }
+}
+
+/** "100rpx" → px on a window `windowWidth` px wide; plain numbers and "Npx" are px. */
+export function toPx(length: number | string, windowWidth: number): number {
+  if (typeof length === 'number') return Number.isFinite(length) ? length : 0
+  const match = /^\s*(-?\d*\.?\d+)\s*(rpx|px)?\s*$/.exec(length)
+  if (!match) return 0
+  const n = Number(match[1])
+  return match[2] === 'rpx' ? (n * windowWidth) / 750 : n
+}

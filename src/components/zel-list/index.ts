@@ -1,0 +1,2 @@
+export { default as ZelList } from './ZelList.vue'
+export type { ZelListProps } from './types'

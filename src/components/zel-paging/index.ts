@@ -1,0 +1,2 @@
+export { default as ZelPaging } from './ZelPaging.vue'
+export type { ZelPagingExpose, ZelPagingProps } from './types'

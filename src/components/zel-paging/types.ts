@@ -1,0 +1,22 @@
+import type { StyleValue } from 'vue'
+import type { CellHeightMode, PageEventTarget } from '../zel-list-paging'
+
+export interface ZelPagingProps {
+  /** true: the list fills the screen; false: the screen gives it a height. */
+  fixed?: boolean
+  /** Style of the list itself. */
+  pagingStyle?: StyleValue
+  useVirtualList?: boolean
+  cellHeightMode?: CellHeightMode
+  /** Load page 1 as soon as the list is shown; false: only on `reload`. */
+  auto?: boolean
+}
+
+export interface ZelPagingExpose<T = unknown> extends PageEventTarget {
+  /** The rows of the page asked for by "query"; false when it failed. */
+  complete(answer: readonly T[] | false): void
+  /** Start again at page 1 (true: with the refresher showing). */
+  reload(showRefresher?: boolean): void
+  /** Drop all rows. */
+  clear(): void
+}

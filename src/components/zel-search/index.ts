@@ -1,0 +1,2 @@
+export { default as ZelSearch } from './ZelSearch.vue'
+export type { ZelSearchProps } from './types'

@@ -1,0 +1,3 @@
+export { default as ZelSidebar } from './ZelSidebar.vue'
+export { contentBottomSpace } from './bottomSpace'
+export type { SidebarItem, ZelSidebarProps } from './types'

@@ -1,0 +1,13 @@
+export { default as ZelTab } from './ZelTab.vue'
+export {
+  approvalScrollLeft,
+  bubbleText,
+  centredScrollLeft,
+  shouldSpread,
+  tabCaption,
+  TAP_DEBOUNCE_MS,
+  underlineShift,
+  type TabKey,
+  type TabRecord,
+} from './tabLayout'
+export type { ZelTabChange, ZelTabProps } from './types'
