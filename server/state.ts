@@ -91,6 +91,8 @@ export class DemoState {
   readonly grants = new Map<string, OneTapGrant>()
   readonly pushClients = new Map<number, PushClient>()
   readonly robotMessages: RobotMessage[] = []
+  /** Areas that keep data of their own (trail, uploads) clear it here on every reset. */
+  private readonly resetHooks = new Set<() => void>()
 
   constructor(
     readonly smsCode: string,
@@ -113,6 +115,12 @@ export class DemoState {
     this.grants.clear()
     this.pushClients.clear()
     this.robotMessages.length = 0
+    for (const hook of this.resetHooks) hook()
+  }
+
+  /** Runs `hook` on every later reset (the area's data back to its seed). */
+  onReset(hook: () => void): void {
+    this.resetHooks.add(hook)
   }
 
   // ------------------------------------------------------------ users and roles

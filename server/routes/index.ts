@@ -3,10 +3,15 @@ import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { demoRoutes } from './demo'
 import { hintsRoutes } from './hints'
+import { homeRoutes } from './home'
 import { messageRoutes } from './message'
 import { robotRoutes } from './robot'
 import { rolesRoutes } from './roles'
 import { versionsRoutes } from './versions'
+import { trailRoutes } from './trail'
+import { uploadRoutes } from './upload'
+import { amapRoutes } from './amap'
+import { equipmentRoutes } from './equipment'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -14,8 +19,13 @@ export const apiRoutes: DemoRoutes[] = [
   rolesRoutes,
   messageRoutes,
   hintsRoutes,
+  homeRoutes,
   commonRoutes,
   versionsRoutes,
   robotRoutes,
   demoRoutes,
+  trailRoutes,
+  uploadRoutes,
+  amapRoutes,
+  equipmentRoutes,
 ]

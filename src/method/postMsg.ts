@@ -94,7 +94,14 @@ function replyView(bridge: Bridge): WebView {
 
 /** The call a page receives: JSON, with the characters that could end a script escaped. */
 export function callbackScript(type: string, data: unknown): string {
-  const payload = JSON.stringify(data === undefined ? { type } : { type, data })
+  let payload: string
+  try {
+    payload = JSON.stringify(data === undefined ? { type } : { type, data })
+  } catch (error) {
+    // A result that cannot be written as JSON (a cycle, a bigint) is replied without data.
+    console.log('H5 reply without data', type, error)
+    payload = JSON.stringify({ type })
+  }
   const safe = payload.replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
   return `typeof messageCallback === 'function' && messageCallback(${safe})`
 }
