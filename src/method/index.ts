@@ -29,11 +29,12 @@ import { $map } from './map'
 import { $getLocation } from './core/getLocation'
 import { $sao, $scanQR } from './core/scanQR'
 import { $saoEquipment } from './core/saoEquipment'
+import { $setRightBtn } from '@/components/zel-navigation-bar/setRightBtn'
 
 export * from './common'
 export * from './webview'
 export * from './map'
-export { $getLocation, $sao, $scanQR, $saoEquipment }
+export { $getLocation, $sao, $scanQR, $saoEquipment, $setRightBtn }
 export { isPhone } from './validate'
 export { has }
 
@@ -68,6 +69,7 @@ const helpers = {
   $sao,
   $scanQR,
   $saoEquipment,
+  $setRightBtn,
 }
 
 export type Helpers = typeof helpers
@@ -108,5 +110,6 @@ declare module 'vue' {
     $sao: Helpers['$sao']
     $scanQR: Helpers['$scanQR']
     $saoEquipment: Helpers['$saoEquipment']
+    $setRightBtn: Helpers['$setRightBtn']
   }
 }
