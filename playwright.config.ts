@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { appUrl, E2E } from './e2e/ports'
+import { appUrl, E2E, e2eBuildDir } from './e2e/ports'
 
 /** Debian's Chromium: CHROMIUM_PATH, or the first `chromium` on PATH. */
 function chromiumPath(): string | undefined {
@@ -14,6 +14,8 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per port base, so parallel runs on one machine keep their own traces.
+  outputDir: `test-results/${e2eBuildDir.replace('.e2e/', '')}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
