@@ -55,6 +55,8 @@ export interface PublishedVersion {
   upgradeUrl: string
   versionContent: string
   force: number
+  /** Where the build of its package is served (another environment's app); empty: the downloading app's own origin. */
+  appUrl?: string
 }
 
 /** What the user record looks like to the app: everything but the password. */

@@ -7,8 +7,9 @@
  *   GET  /__demo/cids               → [{ mobile, cid, os, updatedAt }] reported by update-user-cid
  *   GET  /__demo/robot-messages     → [{ receivedAt, body }] received by the DingTalk robot stand-in
  *   GET  /__demo/sms-code?mobile=   → { mobile, code } the code last sent to that number (null: none)
- *   POST /__demo/publish-version    { appVersion, version, upgrade, upgradeUrl, versionContent, force }
- *                                   → the version service offers this build from now on
+ *   POST /__demo/publish-version    { appVersion, version, upgrade, upgradeUrl, versionContent, force, appUrl? }
+ *                                   → the version service offers this build from now on; its package is
+ *                                     served at /packages/<version>.json (appUrl: where that build lives)
  */
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -64,6 +65,7 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
       upgradeUrl: text(body.upgradeUrl),
       versionContent: typeof body.versionContent === 'string' ? body.versionContent : '',
       force: int(body.force, 0, 0),
+      ...(text(body.appUrl) ? { appUrl: text(body.appUrl) } : {}),
     })
     return ok(null)
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserStorage } from './storage'
-import { createBrowserUpdater } from './updater'
+import { createBrowserUpdater, PACKAGE_KEY, type UpdaterHost } from './updater'
 
 const storage = createBrowserStorage()
 const updater = createBrowserUpdater(storage)
@@ -23,13 +23,110 @@ describe('browser cache', () => {
     await expect(updater.cacheSize()).resolves.toBe(expected)
   })
 
-  it('clears the cache and keeps the session, the store and the push id', async () => {
+  it('clears the cache and keeps the session, the store, the push id and the installed package', async () => {
+    storage.set(PACKAGE_KEY, '{"kind":"zel-app-package","version":"1.0.1","versionCode":10001}')
     await updater.clearCache()
-    expect(storage.keys().sort()).toEqual(['logs/setLocation', 'phone', 'store_keys', 'token', 'user/SET_USERINFO', 'zel_push_cid'])
+    expect(storage.keys().sort()).toEqual(['logs/setLocation', 'phone', 'store_keys', 'token', 'user/SET_USERINFO', PACKAGE_KEY, 'zel_push_cid'].sort())
     await expect(updater.cacheSize()).resolves.toBe(0)
   })
+})
 
-  it('cannot install a package', async () => {
-    await expect(updater.install('blob:x#app.wgt', { force: false })).rejects.toEqual({ errMsg: 'install:fail 浏览器不能安装安装包' })
+/** A page at `href` running build 1.0.0 (10000); `files` are the downloaded files by path. */
+function page(files: Record<string, string>, href = 'http://app.test/pages/home/home') {
+  const moves: string[] = []
+  const host: UpdaterHost = {
+    build: () => ({ version: '1.0.0', versionCode: 10000 }),
+    userAgent: () => 'Mozilla/5.0 (Linux; Android 13; Pixel 7)',
+    href: () => href,
+    readText: async (path) => {
+      if (!(path in files)) throw new TypeError('Failed to fetch')
+      return files[path]
+    },
+    reload: () => moves.push('reload'),
+    assign: (url) => moves.push(url),
+  }
+  return { updater: createBrowserUpdater(storage, host), moves }
+}
+
+const manifest = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ kind: 'zel-app-package', version: '1.0.1', versionCode: 10001, appUrl: 'http://app.test/', ...fields })
+
+describe('browser update package', () => {
+  it('reports the build until a package is installed, then the package', async () => {
+    const { updater } = page({ 'blob:p': manifest() })
+    await expect(updater.installed()).resolves.toEqual({ version: '1.0.0', versionCode: 10000, platform: 'android' })
+    await updater.install('blob:p', { force: false })
+    await expect(updater.installed()).resolves.toEqual({ version: '1.0.1', versionCode: 10001, platform: 'android' })
+  })
+
+  it.each([
+    ['not JSON', 'PK\u0003\u0004…'],
+    ['another kind', manifest({ kind: 'wgt' })],
+    ['no version', manifest({ version: '' })],
+    ['a version name with letters', manifest({ version: '1.0.x' })],
+    ['a versionCode as text', manifest({ versionCode: '10001' })],
+    ['a versionCode of 0', manifest({ versionCode: 0 })],
+    ['an appUrl that is not http', manifest({ appUrl: 'javascript:alert(1)' })],
+    ['an appUrl with credentials', manifest({ appUrl: 'http://user:pw@app.test/' })],
+    ['a huge file', manifest({ notes: 'x'.repeat(20000) })],
+  ])('refuses a file with %s', async (_case, text) => {
+    const { updater } = page({ 'blob:p': text })
+    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({ errMsg: 'install:fail 不是有效的安装包' })
+    expect(storage.get(PACKAGE_KEY)).toBeNull()
+  })
+
+  it.each([
+    ['a network address', 'http://evil.test/p.json', 'install:fail 安装包路径无效'],
+    ['a file that cannot be read', 'blob:gone', 'install:fail 安装包读取失败'],
+  ])('refuses %s as the path', async (_case, path, errMsg) => {
+    const { updater } = page({})
+    await expect(updater.install(path, { force: true })).rejects.toEqual({ errMsg })
+  })
+
+  it.each([
+    [10000, false, false],
+    [9999, false, false],
+    [10000, true, true],
+    [9999, true, true],
+    [10001, false, true],
+  ])('with versionCode %i and force %s installs: %s', async (versionCode, force, installs) => {
+    const { updater } = page({ 'blob:p': manifest({ versionCode }) })
+    const done = updater.install('blob:p', { force })
+    if (installs) await expect(done).resolves.toBeUndefined()
+    else await expect(done).rejects.toEqual({ errMsg: 'install:fail 已安装相同或更高的版本' })
+    expect(storage.get(PACKAGE_KEY) !== null).toBe(installs)
+  })
+
+  it('refuses the same package twice', async () => {
+    const { updater } = page({ 'blob:p': manifest() })
+    await updater.install('blob:p', { force: false })
+    await expect(updater.install('blob:p', { force: false })).rejects.toMatchObject({ errMsg: 'install:fail 已安装相同或更高的版本' })
+  })
+
+  it('reports the build when the server has a newer one than the recorded package', async () => {
+    storage.set(PACKAGE_KEY, manifest({ version: '0.9.0', versionCode: 900 }))
+    await expect(page({}).updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
+  })
+
+  it('restarts at the same address, or loads the build of another environment', async () => {
+    const same = page({ 'blob:p': manifest() })
+    await same.updater.install('blob:p', { force: false })
+    same.updater.restart()
+    expect(same.moves).toEqual(['reload'])
+
+    const other = page({ 'blob:q': manifest({ version: '0.5.0', versionCode: 500, appUrl: 'http://release.test/' }) })
+    await other.updater.install('blob:q', { force: true })
+    other.updater.restart()
+    expect(other.moves).toEqual(['http://release.test/'])
+    // The package describes the other build, not this one.
+    await expect(other.updater.installed()).resolves.toMatchObject({ version: '1.0.0' })
+  })
+
+  it('reloads when no package was ever installed, and accepts a package without an address', async () => {
+    const { updater, moves } = page({ 'blob:p': manifest({ appUrl: undefined }) })
+    updater.restart()
+    await updater.install('blob:p', { force: false })
+    updater.restart()
+    expect(moves).toEqual(['reload', 'reload'])
   })
 })

@@ -5,6 +5,9 @@ import { osFromUserAgent } from './device'
 const SESSION_KEYS = new Set(['token', 'phone', 'store_keys'])
 /** The push client id identifies this device to the back office, as it does on a phone. */
 const DEVICE_KEYS = new Set(['zel_push_cid'])
+/** The installed update package is part of the app, not of its cache. */
+export const PACKAGE_KEY = 'zel_app_package'
+const INSTALL_KEYS = new Set([PACKAGE_KEY])
 
 function storedMutationNames(storage: KeyValueStorage): Set<string> {
   try {
@@ -17,7 +20,7 @@ function storedMutationNames(storage: KeyValueStorage): Set<string> {
 
 /** Store mutation keys look like "user/SET_USERINFO" or "logs/setLocation". */
 export function isCacheKey(key: string, mutations: Set<string>): boolean {
-  if (SESSION_KEYS.has(key) || DEVICE_KEYS.has(key) || mutations.has(key)) return false
+  if (SESSION_KEYS.has(key) || DEVICE_KEYS.has(key) || INSTALL_KEYS.has(key) || mutations.has(key)) return false
   return !/^[A-Za-z]\w*\/[A-Za-z_]\w*$/.test(key)
 }
 
@@ -43,21 +46,147 @@ async function cacheStorageSize(): Promise<number> {
   return total
 }
 
+// ------------------------------------------------------------ update packages
+
+/**
+ * A browser app is updated by loading a newer build, so its "update package"
+ * is a small manifest naming that build:
+ * `{ "kind": "zel-app-package", "version": "1.0.1", "versionCode": 10001, "appUrl": "https://app.example" }`.
+ * `appUrl` (optional) is where the build is served; another origin is the
+ * build of another environment.
+ */
+export interface AppPackage {
+  kind: 'zel-app-package'
+  version: string
+  versionCode: number
+  appUrl?: string
+}
+
+const PACKAGE_KIND = 'zel-app-package'
+/** A manifest is a few hundred bytes; anything much larger is not one. */
+const MAX_PACKAGE_BYTES = 16 * 1024
+const VERSION_NAME = /^\d+(\.\d+){0,3}$/
+
+function fail(text: string): PlatformError {
+  return { errMsg: `install:fail ${text}` }
+}
+
+function httpAddress(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  try {
+    const url = new URL(text)
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password) return null
+    return url.href
+  } catch {
+    return null
+  }
+}
+
+/** The manifest in `text`, or null when it is not one. */
+export function parsePackage(text: string): AppPackage | null {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const record = value as Record<string, unknown>
+  const { kind, version, versionCode, appUrl } = record
+  if (kind !== PACKAGE_KIND || typeof version !== 'string' || !VERSION_NAME.test(version)) return null
+  if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode <= 0) return null
+  if (appUrl === undefined || appUrl === null || appUrl === '') return { kind, version, versionCode }
+  const address = httpAddress(appUrl)
+  return address ? { kind, version, versionCode, appUrl: address } : null
+}
+
+/** Only files the download (or a picker) handed out are installed, never a network address. */
+function isLocalFile(path: string): boolean {
+  return /^(blob:|data:)/i.test(path)
+}
+
+/** What the updater needs of the page it runs in; tests hand in their own. */
+export interface UpdaterHost {
+  build(): { version: string; versionCode: number }
+  userAgent(): string
+  /** The page's own address. */
+  href(): string
+  /** Reads a local file as text. */
+  readText(path: string): Promise<string>
+  reload(): void
+  assign(url: string): void
+}
+
 function buildInfo(): { version: string; versionCode: number } {
   const build = typeof __ZEL_BUILD__ !== 'undefined' ? __ZEL_BUILD__ : null
   return { version: String(build?.version ?? '0.0.0'), versionCode: Number(build?.versionCode) || 0 }
 }
 
-export function createBrowserUpdater(storage: KeyValueStorage): Updater {
+const pageHost: UpdaterHost = {
+  build: buildInfo,
+  userAgent: () => navigator.userAgent,
+  href: () => window.location.href,
+  async readText(path) {
+    const response = await fetch(path)
+    const blob = await response.blob()
+    if (blob.size > MAX_PACKAGE_BYTES) return ''
+    return blob.text()
+  },
+  reload: () => window.location.reload(),
+  assign: (url) => window.location.assign(url),
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Update packages, restart and cache of the app in a browser. Screens reach it
+ * only through the `Updater` interface, so a native installer replaces this
+ * file and nothing else.
+ */
+export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost = pageHost): Updater {
+  function recorded(): AppPackage | null {
+    const text = storage.get(PACKAGE_KEY)
+    return text ? parsePackage(text) : null
+  }
+
+  /** The recorded package when it describes the build at this address and is not older than it. */
+  function current(): { version: string; versionCode: number } {
+    const build = host.build()
+    const record = recorded()
+    if (!record) return build
+    if (record.appUrl && originOf(record.appUrl) !== originOf(host.href())) return build
+    // The web server may have been given a newer build since.
+    return record.versionCode >= build.versionCode ? { version: record.version, versionCode: record.versionCode } : build
+  }
+
   return {
     async installed(): Promise<InstalledVersion> {
-      return { ...buildInfo(), platform: osFromUserAgent(navigator.userAgent) }
+      return { ...current(), platform: osFromUserAgent(host.userAgent()) }
     },
-    async install() {
-      throw { errMsg: 'install:fail 浏览器不能安装安装包' } satisfies PlatformError
+    async install(path, { force }) {
+      if (typeof path !== 'string' || !isLocalFile(path)) throw fail('安装包路径无效')
+      let text: string
+      try {
+        text = await host.readText(path)
+      } catch (error) {
+        console.warn('[updater] package not readable', error)
+        throw fail('安装包读取失败')
+      }
+      const found = text.length <= MAX_PACKAGE_BYTES ? parsePackage(text) : null
+      if (!found) throw fail('不是有效的安装包')
+      if (!force && found.versionCode <= current().versionCode) throw fail('已安装相同或更高的版本')
+      storage.set(PACKAGE_KEY, JSON.stringify(found))
     },
     restart() {
-      window.location.reload()
+      const target = recorded()?.appUrl
+      if (target && originOf(target) !== originOf(host.href())) host.assign(target)
+      else host.reload()
     },
     async cacheSize() {
       // localStorage keeps UTF-16 text: two bytes per code unit.

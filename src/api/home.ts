@@ -1,0 +1,59 @@
+/** The home dashboard: the manager's overview figures and urgent visit to-dos. */
+import { api } from './index'
+
+export interface RevenueStatistic {
+  revenue?: number | string
+  collection?: number | string
+  pre_month_revenue?: number | string
+  pre_month_collection?: number | string
+  pre_month_commission?: number | string
+  pre_ranking?: number | string
+  last_ranking?: number | string
+  ranking_num?: number | string
+}
+
+export interface InOutCount {
+  cnt?: number | string
+  notice_state?: number | string
+}
+
+export interface OverviewAnswer {
+  revenue_statistic?: RevenueStatistic
+  on_rent_cnt?: number | string
+  on_rent_contract_cnt?: number | string
+  in_out_cnt?: InOutCount
+  urging_payment_pool_cut?: number | string
+  stay_out_settlement_cnt?: number | string
+  not_file_cnt?: number | string
+  [field: string]: unknown
+}
+
+export interface VisitContent {
+  plane_time?: string
+  visit_type?: number | string
+  visit_way?: number | string
+  customer?: string
+  project?: string
+}
+
+export interface WaitingTask {
+  id?: number | string
+  task_content?: VisitContent
+  [field: string]: unknown
+}
+
+export interface TaskWaitAnswer {
+  list?: WaitingTask[]
+  count?: number | string
+}
+
+/** The three most urgent visits that are not transport tasks. */
+export const URGENT_TODO_QUERY = { skip: 1, num: 3, is_transport_task: 2, source_type: 10 } as const
+
+export function getOverview() {
+  return api.get<OverviewAnswer>('/domain/business/app/overview')
+}
+
+export function getTaskWait(params: Record<string, unknown> = URGENT_TODO_QUERY) {
+  return api.get<TaskWaitAnswer>('/admin/task/task-wait', params)
+}

@@ -1,0 +1,2 @@
+export { default as ZelUpgrade } from './ZelUpgrade.vue'
+export type { ZelUpgradeExpose } from './types'

@@ -1,0 +1,128 @@
+/**
+ * The update check and the update itself: ask the version service, offer what
+ * it found, download the file, install it and restart.
+ */
+import { ref } from 'vue'
+import { platform, type PlatformError } from '@/platform'
+import { APP_STORE_URL } from '@/config'
+import { checkVersion, getVersionName } from '@/api/version'
+import { $toast } from '@/method/common'
+import { useAppStore } from '@/store'
+import { offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+
+/** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
+export type UpgradeState = 'hidden' | 'shown' | 'downloading'
+
+const RESTART_DELAY = 500
+
+function errMsgOf(error: unknown): string {
+  const text = typeof error === 'object' && error !== null ? (error as PlatformError).errMsg : undefined
+  return typeof text === 'string' ? text : ''
+}
+
+/** The update's own failure toast: plain text over a mask, for 3000 ms. */
+function failToast(text: string): void {
+  $toast(text, 'none', true, 3000)
+}
+
+export function useUpgrade() {
+  const store = useAppStore()
+  const state = ref<UpgradeState>('hidden')
+  const offer = ref<OfferedUpdate | null>(null)
+  const progress = ref('0%')
+
+  async function installedVersion(): Promise<string> {
+    try {
+      const installed = await platform.updater.installed()
+      return typeof installed?.version === 'string' ? installed.version.trim() : ''
+    } catch (error) {
+      console.log('upgrade: installed version unknown', error)
+      return ''
+    }
+  }
+
+  function storeVersionName(version: string): void {
+    getVersionName(version).then(
+      (answer) => void store.dispatch('app/setAppVersion', versionNameOf(answer)),
+      (error) => console.log('upgrade: version name failed', error),
+    )
+  }
+
+  /** The silent check (no flag) shows nothing unless an update is due; the manual one reports each step. */
+  async function checkedVersion(manual = false): Promise<void> {
+    // Only our own indicator is hidden: a silent check leaves the API client's toasts alone.
+    const hide = () => manual && $toast.hide()
+    if (manual) $toast.loading(UPGRADE_TEXT.checkingVersion)
+    const version = await installedVersion()
+    if (!version) {
+      hide()
+      return
+    }
+    storeVersionName(version)
+    if (manual) $toast.loading(UPGRADE_TEXT.checkingUpdate)
+    let found: OfferedUpdate | null
+    try {
+      found = offeredUpdate(await checkVersion(version))
+    } catch (error) {
+      console.log('upgrade: check failed', error)
+      hide()
+      return
+    }
+    hide()
+    if (found) {
+      offer.value = found
+      progress.value = '0%'
+      state.value = 'shown'
+    } else if (manual) {
+      $toast(UPGRADE_TEXT.latest)
+    }
+  }
+
+  function later(): void {
+    if (state.value === 'shown') state.value = 'hidden'
+  }
+
+  async function install(path: string): Promise<void> {
+    try {
+      await platform.updater.install(path, { force: false })
+    } catch (error) {
+      failToast(errMsgOf(error) || UPGRADE_TEXT.failed)
+      return
+    }
+    setTimeout(() => platform.updater.restart(), RESTART_DELAY)
+  }
+
+  async function updateNow(): Promise<void> {
+    const current = offer.value
+    if (state.value !== 'shown' || !current) return
+    if (current.kind === 3 && platform.device.systemInfo().platform === 'ios') {
+      // A full-app update on iOS comes from the store; the popup stays.
+      await platform.device.openExternal(APP_STORE_URL).catch((error) => console.log('upgrade: store page failed', error))
+      return
+    }
+    state.value = 'downloading'
+    progress.value = '0%'
+    let answer: { statusCode: number; tempFilePath: string }
+    try {
+      answer = await platform.http.download({
+        url: current.url,
+        onProgress: (report) => {
+          if (state.value === 'downloading') progress.value = progressText(report)
+        },
+      })
+    } catch (error) {
+      console.log('upgrade: download failed', error)
+      state.value = 'hidden'
+      failToast(UPGRADE_TEXT.failedDownload)
+      return
+    }
+    state.value = 'hidden'
+    if (answer.statusCode !== 200) {
+      failToast(`${UPGRADE_TEXT.failedStatus}${answer.statusCode}`)
+      return
+    }
+    await install(answer.tempFilePath)
+  }
+
+  return { state, offer, progress, checkedVersion, later, updateNow }
+}
