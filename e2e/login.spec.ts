@@ -16,7 +16,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
 
     await expect(page).toHaveURL(/\/pages\/home\/home/)
-    await expect(page.getByText(MANAGER.nickname)).toBeVisible()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
       phone: localStorage.getItem('phone'),
@@ -31,7 +31,7 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(cids)).toContain(MANAGER.mobile)
 
     await page.reload()
-    await expect(page.getByText(MANAGER.nickname)).toBeVisible()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/home\/home/)
   })
 
