@@ -1,27 +1,33 @@
 /*
- * The page side of the app's web-view bridge for the app's own local pages
- * (the firm's H5 origins load the same protocol as /zel-bridge.js):
+ * The page side of the app's web-view bridge. The app shows a web view as an
+ * iframe and speaks with the page through postMessage:
  *
  *   page → app  { zel: 'postMessage', arg: { type, content } }   (window.zelPost(type, content))
  *   page → app  { zel: 'loaded', title, href }                    (on load, hashchange, popstate)
  *   app → page  { zel: 'eval', code }                             (replies, isZelApp)
  *   app → page  { zel: 'back' }                                   (history.back())
  *
- * A local page is served from the app's own origin, so it talks to its parent
- * on that origin only and obeys nobody else.
+ * The app's own local pages load it as it is: they talk to their parent on
+ * their own origin only. Pages on other origins (the firm's H5 apps) set
+ * `window.ZEL_APP_ORIGINS` first, the app origins they may talk to: their
+ * address carries the session token, so nobody else hears from them, and
+ * they obey only their own parent on those origins.
  */
 (function () {
   'use strict';
   var framed = window.parent && window.parent !== window;
-  var ORIGIN = window.location.origin;
+  var local = !Array.isArray(window.ZEL_APP_ORIGINS);
+  var APP_ORIGINS = local ? [window.location.origin] : window.ZEL_APP_ORIGINS.slice();
 
   function post(message) {
-    if (!framed || !ORIGIN || ORIGIN === 'null') return;
-    window.parent.postMessage(message, ORIGIN);
+    if (!framed) return;
+    for (var i = 0; i < APP_ORIGINS.length; i++) {
+      if (APP_ORIGINS[i] && APP_ORIGINS[i] !== 'null') window.parent.postMessage(message, APP_ORIGINS[i]);
+    }
   }
 
   // Local pages know they run inside the app as the firm's pages do.
-  if (framed) window.isZelApp = true;
+  if (framed && local) window.isZelApp = true;
 
   window.zelPost = function (type, content) {
     post({ zel: 'postMessage', arg: { type: type, content: content } });
@@ -40,7 +46,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (!framed || event.source !== window.parent || event.origin !== ORIGIN) return;
+    if (!framed || event.source !== window.parent || APP_ORIGINS.indexOf(event.origin) < 0) return;
     var data = event.data;
     if (!data || typeof data !== 'object') return;
     if (data.zel === 'eval' && typeof data.code === 'string') {
