@@ -14,31 +14,17 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { chromium, devices } from '@playwright/test'
 import { createServer } from 'node:net'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
+import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 
 const root = resolve(import.meta.dirname, '..')
-const args = new Map(
-  process.argv.slice(2).map((arg) => {
-    const [key, value = 'true'] = arg.replace(/^--/, '').split('=')
-    return [key, value] as const
-  }),
-)
+const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const MANAGER = { username: '13800000001', password: 'zel123456' }
 const RUN_LIMIT_MS = 60_000
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium')
-    if (dir && existsSync(candidate)) return candidate
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH')
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -125,7 +111,7 @@ try {
     ...Object.entries(mutations).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
   ]
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
   cleanups.push(() => browser.close())
 
   const paints: number[] = []

@@ -14,32 +14,18 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { createServer, type Server } from 'node:http'
 import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { delimiter, extname, join, resolve, sep } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import { tmpdir } from 'node:os'
 import { rpxToCss } from '../vite.config'
+import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 
 const root = resolve(import.meta.dirname, '..')
-const args = new Map(
-  process.argv.slice(2).map((arg) => {
-    const [key, value = 'true'] = arg.replace(/^--/, '').split('=')
-    return [key, value] as const
-  }),
-)
+const args = cliOptions()
 const ROWS = Math.max(1, Number(args.get('rows')) || 10_000)
 const STEP = Math.max(50, Number(args.get('step')) || 1500)
 const PAGED = args.get('paged') === 'true'
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 /** Give up scrolling after this long (ms), whatever the list does. */
 const SCROLL_LIMIT_MS = 180_000
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium')
-    if (dir && existsSync(candidate)) return candidate
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH')
-}
 
 const PAGE_HTML = `<!doctype html>
 <html lang="zh-CN">
@@ -164,7 +150,7 @@ let server: Server | undefined
 let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined
 
 try {
-  const executablePath = findChromium()
+  const executablePath = requireChromium()
   mkdirSync(fixtureDir, { recursive: true })
   writeFileSync(join(fixtureDir, 'index.html'), PAGE_HTML)
   writeFileSync(join(fixtureDir, 'main.ts'), PAGE_MAIN)
