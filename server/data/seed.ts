@@ -1,6 +1,8 @@
 // The demo back office's seed: a fixed, deterministic world that every reset returns to.
 // Builders return fresh objects so a reset never shares state with the previous run.
 
+import { readSettings } from '../../config/settings'
+
 /** The password of every seeded account. Demo data, documented in the README. */
 export const DEMO_PASSWORD = 'zel123456'
 
@@ -307,42 +309,107 @@ export function seedTasks(): Task[] {
   return list
 }
 
+/** Pictures of the seeded messages, served by the demo's image host under "demo/". */
+export const MESSAGE_PICTURES: Record<string, { label: string; colour: string }> = {
+  'notice-cover.svg': { label: '通知公告', colour: '#ff8b01' },
+  'schedule.svg': { label: '端午节设备调度安排', colour: '#3370fe' },
+  'safety.svg': { label: '安全生产月', colour: '#2bb743' },
+  'video-poster.svg': { label: '安全培训视频', colour: '#1d2129' },
+}
+
+/** Where the demo's image host is (the app's image host setting), without a trailing "/". */
+function demoImageHost(): string {
+  try {
+    return readSettings(process.env).IMAGE_HOST
+  } catch {
+    return 'http://localhost:8787/files'
+  }
+}
+
+type SeedMessage = Pick<Message, 'messageCategory' | 'sendTitle' | 'sendContent' | 'isRead'> & { cover?: string }
+
+/** The manager's newest messages: every category, covers, pictures, a video, and a body of nothing but tags. */
+function featuredMessages(picture: (name: string) => string): SeedMessage[] {
+  return [
+    {
+      messageCategory: '公告',
+      sendTitle: '关于端午节假期设备调度安排的通知',
+      sendContent: `<p>各服务中心：</p><p>端午节期间（6月8日至6月10日）设备调度安排如下，请提前做好准备。</p><p><img src="${picture('schedule.svg')}" alt="调度安排" width="1200"></p><p>如有疑问请联系区域调度中心。</p>`,
+      isRead: 0,
+      cover: 'notice-cover.svg',
+    },
+    {
+      messageCategory: '审批',
+      sendTitle: '您有一条新的审批待处理：翻新申请 ZL-GT2301',
+      sendContent: '<p>翻新申请 <strong>ZL-GT2301</strong> 等待您的审批，请及时处理。</p>',
+      isRead: 0,
+    },
+    { messageCategory: '系统', sendTitle: '系统维护通知', sendContent: '<p><br/></p>\r\n<div>↵</div>\n<p>\n</p>', isRead: 0 },
+    { messageCategory: '任务', sendTitle: '设备巡检任务已完成', sendContent: '<p>您负责的 5 台设备巡检任务已全部完成。</p>', isRead: 1 },
+    {
+      messageCategory: '公告',
+      sendTitle: '安全生产月活动通知',
+      sendContent: `<p>六月是安全生产月，请观看安全培训视频并组织学习。</p><p><img src="${picture('safety.svg')}" alt="安全生产月"></p><video controls poster="${picture('video-poster.svg')}"></video>`,
+      isRead: 1,
+      cover: 'notice-cover.svg',
+    },
+    { messageCategory: '任务', sendTitle: '新任务已分配给您：设备翻新', sendContent: '<p>设备 ZL-GT2305 的翻新任务已分配，请前往任务中心查看。</p>', isRead: 0 },
+    { messageCategory: '审批', sendTitle: '您的合同变更申请已通过', sendContent: '<p>合同 HT20240501 的变更申请已通过审批。</p>', isRead: 1 },
+    { messageCategory: '系统', sendTitle: '账号安全提醒', sendContent: '<p>请勿将账号借给他人使用，定期修改密码。</p>', isRead: 0 },
+  ]
+}
+
 const MESSAGE_KINDS = [
   { category: '审批', title: (i: number) => `您有一条新的审批待处理（${i}）`, body: '<p>翻新申请等待您的审批，请及时处理。</p>' },
   { category: '任务', title: (i: number) => `新任务已分配给您（${i}）`, body: '<p>设备翻新任务已分配，请前往任务中心查看。</p>' },
   { category: '公告', title: (i: number) => `服务中心通知第 ${i} 期`, body: '<p>本周六进行设备安全检查，请各服务中心提前准备。</p><p>↵</p>' },
+  { category: '系统', title: (i: number) => `版本更新提醒（${i}）`, body: '<p>Zelan App 已发布新版本，请在“我的”中检查更新。</p>' },
 ]
 
-/** Messages: the manager has 150 unread and 10 read, the service manager 5 unread, the user without a role none. */
-export function seedMessages(): Message[] {
-  const plan: Array<{ userId: number; unread: number; read: number }> = [
-    { userId: 1, unread: 150, read: 10 },
-    { userId: 2, unread: 5, read: 1 },
+/**
+ * Messages, newest first: the manager has 150 unread and 10 read (the eight featured ones first),
+ * the service manager 5 unread and 1 read, the user without a role none.
+ */
+export function seedMessages(imageHost: string = demoImageHost()): Message[] {
+  const picture = (name: string) => `${imageHost}/demo/${name}`
+  const plan: Array<{ userId: number; featured: SeedMessage[]; unread: number; read: number }> = [
+    { userId: 1, featured: featuredMessages(picture), unread: 150, read: 10 },
+    { userId: 2, featured: [], unread: 5, read: 1 },
   ]
   const list: Message[] = []
   let n = 0
-  for (const { userId, unread, read } of plan) {
-    for (let i = 0; i < unread + read; i++, n++) {
-      const kind = MESSAGE_KINDS[n % MESSAGE_KINDS.length]
-      list.push({
-        id: 30001 + n,
-        messageBizCode: `MSG${String(30001 + n)}`,
-        messageCategory: kind.category,
-        sendTitle: kind.title(i + 1),
-        sendContent: kind.body,
-        addTime: seedTime(n * 3),
-        isRead: i < unread ? 0 : 1,
-        coverType: kind.category === '公告' && i % 2 === 0 ? 2 : 1,
-        coverUrl: kind.category === '公告' && i % 2 === 0 ? '/files/demo/notice-cover.png' : '',
-        userId,
-      })
+  const add = (userId: number, seed: SeedMessage) => {
+    const id = 30001 + n
+    list.push({
+      id,
+      messageBizCode: `MSG${id}`,
+      messageCategory: seed.messageCategory,
+      sendTitle: seed.sendTitle,
+      sendContent: seed.sendContent,
+      addTime: seedTime(n * 3),
+      isRead: seed.isRead,
+      coverType: seed.cover ? 2 : 1,
+      coverUrl: seed.cover ? picture(seed.cover) : '',
+      userId,
+    })
+    n++
+  }
+  for (const { userId, featured, unread, read } of plan) {
+    for (const seed of featured) add(userId, seed)
+    const unreadLeft = unread - featured.filter((m) => m.isRead !== 1).length
+    const readLeft = read - featured.filter((m) => m.isRead === 1).length
+    for (let i = 0; i < unreadLeft + readLeft; i++) {
+      const kind = MESSAGE_KINDS[i % MESSAGE_KINDS.length]
+      const cover = kind.category === '公告' && i % 8 === 2 ? 'notice-cover.svg' : undefined
+      add(userId, { messageCategory: kind.category, sendTitle: kind.title(i + 1), sendContent: kind.body, isRead: i < unreadLeft ? 0 : 1, cover })
     }
   }
   return list
 }
 
 export const MESSAGE_CATEGORIES = [
+  { key: 'notice', value: '公告' },
   { key: 'approval', value: '审批' },
   { key: 'task', value: '任务' },
-  { key: 'notice', value: '公告' },
+  { key: 'system', value: '系统' },
 ]

@@ -23,4 +23,16 @@ export const routes: RouteDef[] = [
     barBackground: '#ffffff',
     component: () => import('./login/login.vue'),
   },
+  {
+    path: '/pages/message/index',
+    title: '消息中心',
+    bar: 'custom',
+    component: () => import('./message/index.vue'),
+  },
+  {
+    path: '/pages/message/detail',
+    title: '消息详情',
+    bar: 'standard',
+    component: () => import('./message/detail.vue'),
+  },
 ]

@@ -1,0 +1,60 @@
+/** The message centre's rules that need no screen: previews, unread counts, the category strip. */
+import type { MessageCategory, MessageRecord, UnreadAnswer } from '@/api/message'
+
+export const ALL_CATEGORY: Readonly<MessageCategory> = Object.freeze({ key: '', value: '全部' })
+export const EMPTY_PREVIEW = '您有一条新消息，请点击查看'
+export const DETAIL_ROUTE = '/pages/message/detail'
+/** Every video of a body: full width, 10 px above and below, on a 30 % black background. */
+export const VIDEO_STYLE = 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)'
+
+/** The body without its tags and line breaks, or the stand-in text when nothing but blanks is left. */
+export function messagePreview(content: unknown): string {
+  const text = typeof content === 'string' ? content.replace(/<[^>]*>/g, '').replace(/[↵\r\n]/g, '') : ''
+  return text.trim() === '' ? EMPTY_PREVIEW : text
+}
+
+export function isUnread(message: Pick<MessageRecord, 'isRead'>): boolean {
+  return Number(message.isRead) !== 1
+}
+
+export function coverOf(message: Pick<MessageRecord, 'coverType' | 'coverUrl'>): string {
+  return Number(message.coverType) === 2 && typeof message.coverUrl === 'string' ? message.coverUrl : ''
+}
+
+/** Category name → unread count, "全部" → the total; values as numbers. */
+export function unreadTable(answer: UnreadAnswer | null | undefined): Record<string, number> {
+  const table: Record<string, number> = {}
+  const counts = answer?.categoryCount
+  if (counts && typeof counts === 'object' && !Array.isArray(counts)) {
+    for (const [name, value] of Object.entries(counts)) table[name] = Number(value)
+  }
+  table[ALL_CATEGORY.value] = Number(answer?.totalCount)
+  return table
+}
+
+/** The bubble text of a category: nothing for 0, a missing count or nonsense. */
+export function bubbleOf(table: Record<string, number>, name: string): string {
+  const count = Object.hasOwn(table, name) ? table[name] : 0
+  return Number.isFinite(count) && count > 0 ? String(count) : ''
+}
+
+/** The strip from the dictionary answer: "全部" first, then the categories that have a name. */
+export function categoryStrip(answer: unknown): MessageCategory[] {
+  const list = (answer as { message_category?: { format_val?: unknown } } | null)?.message_category?.format_val
+  const records = Array.isArray(list) ? list : []
+  const categories = records
+    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null && typeof c.value === 'string' && c.value !== '')
+    .map((c) => ({ key: typeof c.key === 'string' ? c.key : String(c.key ?? ''), value: c.value as string }))
+  return [{ ...ALL_CATEGORY }, ...categories]
+}
+
+/** The list's `category` parameter: empty for "全部" (position 0) and for a position that is gone. */
+export function categoryFilter(categories: readonly MessageCategory[], index: number): string {
+  return index > 0 ? (categories[index]?.value ?? '') : ''
+}
+
+/** Rows a screen can draw: the answer's records (anything else in it is dropped); null when `list` is no array. */
+export function messageRows(list: unknown): MessageRecord[] | null {
+  if (!Array.isArray(list)) return null
+  return list.filter((m): m is MessageRecord => typeof m === 'object' && m !== null && !Array.isArray(m))
+}

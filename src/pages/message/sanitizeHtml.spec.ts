@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitizeHtml'
+
+/** What the browser makes of the output: no script may run from any of it. */
+function parsed(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+
+function handlersAndScripts(box: HTMLElement): string[] {
+  const found: string[] = []
+  for (const el of box.querySelectorAll('*')) {
+    if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'SVG', 'MATH', 'FORM', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) found.push(el.tagName)
+    for (const attr of el.attributes) {
+      if (/^on/i.test(attr.name) || /^(id|class|srcdoc|formaction|xlink:href)$/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
+      if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(attr.value)) found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
+    }
+  }
+  return found
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['paragraphs and emphasis', '<p>一<strong>二</strong><em>三</em><br>四</p>', '<p>一<strong>二</strong><em>三</em><br>四</p>'],
+    ['a picture with its size', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">'],
+    ['a video with its poster', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>'],
+    ['a table', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
+    ['a link', '<a href="https://zelan.example/x?a=1&amp;b=2" target="_blank">看</a>', '<a href="https://zelan.example/x?a=1&amp;b=2">看</a>'],
+    ['entities in text stay', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>'],
+    ['harmless styles stay', '<p style="color: red; text-align:center">x</p>', '<p style="color:red;text-align:center">x</p>'],
+    ['a lone "<" becomes text', '<p>1 < 2 > 0</p>', '<p>1 &lt; 2 &gt; 0</p>'],
+    ['unknown tags go, their text stays', '<form><label>名</label><input value="x"><button>提交</button></form>', '<label>名</label>提交'],
+    ['end tags of void tags go', '<p>a</br>b</p>', '<p>ab</p>'],
+    ['comments and doctypes go', '<!DOCTYPE html><!-- <script>x</script> --><p>留</p>', '<p>留</p>'],
+  ])('keeps %s', (_name, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
+    ['a script whose text holds tags', '<script>document.write("<img src=x onerror=alert(1)>")</script>ok', 'ok'],
+    ['an unclosed script', 'ok<script>alert(1)', 'ok'],
+    ['a script in upper case with attributes', '<SCRIPT type="text/javascript">alert(1)</SCRIPT >ok', 'ok'],
+    ['event handlers', '<img src="https://a/b.png" onerror="alert(1)" OnLoad=alert(2)>', '<img src="https://a/b.png">'],
+    ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['javascript hidden by entities and blanks', '<a href=" &#106;ava&#x73;cript&colon;alert(1)">x</a>', '<a>x</a>'],
+    ['javascript split by a tab', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['data pages', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['svg pictures as data', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['frames and objects', '<iframe src="https://evil/"></iframe><object data="x"></object><embed src="x">ok', 'ok'],
+    ['a self-closed svg, not what follows it', '<svg/><p>ok</p>', '<p>ok</p>'],
+    ['svg with a script inside', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok', 'ok'],
+    ['style sheets', '<style>body{display:none}</style>ok', 'ok'],
+    ['styles that load or run', '<p style="background:url(javascript:alert(1));color:red;behavior:url(x.htc);width:expression(alert(1))">x</p>', '<p style="color:red">x</p>'],
+    ['styles that escape or overlay', '<p style="color:\\72 ed;position:fixed;z-index:9999;top:0">x</p>', '<p>x</p>'],
+    ['ids and classes', '<p id="app" class="van-overlay">x</p>', '<p>x</p>'],
+    ['an attribute that breaks out of its quotes', '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">', '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">'],
+    ['a tag that never ends', 'ok<img src=x onerror=alert(1)', 'ok'],
+    ['a base address', '<base href="https://evil/">ok', 'ok'],
+  ])('removes %s', (_name, input, output) => {
+    const clean = sanitizeHtml(input)
+    expect(clean).toBe(output)
+    expect(handlersAndScripts(parsed(clean))).toEqual([])
+  })
+
+  it.each([
+    '<img src=x onerror=alert(1)//',
+    '<<script>script>alert(1)<</script>/script>',
+    '<scr<script>ipt>alert(1)</script>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    '<a href="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058alert(1)">x</a>',
+    '<textarea><img src=x onerror=alert(1)></textarea>',
+    '<div style="x:expression(alert(1))" onmouseover="alert(1)">x</div>',
+    '<video><source onerror="alert(1)" src="javascript:alert(1)"></video>',
+    '<p/onclick=alert(1)>x</p>',
+  ])('leaves nothing that runs of %s', (input) => {
+    expect(handlersAndScripts(parsed(sanitizeHtml(input)))).toEqual([])
+  })
+
+  it('writes the forced style after the tag\'s own, so it wins', () => {
+    const clean = sanitizeHtml('<video style="width:200px" src="https://v/a.mp4"></video><p>x</p>', {
+      forcedStyle: { video: 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)' },
+    })
+    expect(clean).toBe('<video src="https://v/a.mp4" style="width:200px;width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)"></video><p>x</p>')
+  })
+
+  it.each([null, undefined, 12, ''])('answers the empty text for %j', (input) => {
+    expect(sanitizeHtml(input)).toBe('')
+  })
+})
