@@ -1,10 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showToast } from 'vant'
+import { closeToast, showDialog, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
@@ -87,12 +85,22 @@ export function createBrowserFeedback(): Feedback {
       if (typeof options.current === 'number') start = options.current
       else if (typeof options.current === 'string') start = Math.max(0, images.indexOf(options.current))
       start = Math.min(Math.max(0, Math.floor(start) || 0), images.length - 1)
-      showImagePreview({ images, startPosition: start, closeable: true })
+      void loadImagePreview().then(({ showImagePreview }) => showImagePreview({ images, startPosition: start, closeable: true }))
     },
   }
 }
 
-function openActionSheet(items: string[], title: string): Promise<{ tapIndex: number }> {
+// The sheet and the picture viewer are seldom used: they load when first needed.
+function loadActionSheet() {
+  return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+}
+
+function loadImagePreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+}
+
+async function openActionSheet(items: string[], title: string): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
