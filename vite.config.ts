@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { readSettings, demoPorts } from './config/settings'
+import { readSettings, demoPorts } from './config/settings.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
 export function rpxToCss(): Plugin {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readSettings } from './config/settings'
+import { readSettings } from './config/settings.ts'
 
 export default defineConfig({
   plugins: [vue()],

@@ -6,7 +6,7 @@
  * This file runs in Node only (Vite config, demo back office, scripts).
  */
 
-import { ENV_NAMES, type AppSettings, type DemoPorts, type EnvName } from './types'
+import { ENV_NAMES, type AppSettings, type DemoPorts, type EnvName } from './types.ts'
 
 export { ENV_NAMES, type AppSettings, type DemoPorts, type EnvName }
 
