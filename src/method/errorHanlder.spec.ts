@@ -68,6 +68,7 @@ describe('error report', () => {
     ['a plain text', '出错了', '错误信息：出错了；'],
     ['a record with a message', { message: '坏了' }, '错误信息：坏了；'],
     ['a record without one', { code: 3 }, '错误信息：{"code":3}；'],
+    ['an error without a message', new TypeError(''), '错误信息：TypeError；'],
     ['nothing', undefined, '错误信息：；'],
   ])('line 3 for %s', (_name, error, line) => {
     expect(buildReport(error, null, 'setup function').split('\n')[2]).toBe(line)

@@ -33,6 +33,8 @@ function messageOf(error: unknown): string {
     return String((error as { message: unknown }).message)
   }
   if (typeof error === 'string') return error
+  // An Error without a message has no own fields: "Error", not "{}".
+  if (error instanceof Error) return String(error)
   try {
     return JSON.stringify(error) ?? String(error)
   } catch {
