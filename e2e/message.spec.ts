@@ -88,6 +88,14 @@ test.describe('message centre', () => {
     expect(lists()).toBe(0)
   })
 
+  test('dates the newest messages today and yesterday, the older ones by day', async ({ page }) => {
+    await openCentre(page)
+    const times = screenOf(page, CENTRE).locator('.message-row__time')
+    await expect(times.nth(0)).toHaveText('今天 09:30')
+    await expect(times.nth(1)).toHaveText('昨天 18:45')
+    await expect(times.nth(3)).toHaveText(/^(\d{4}年)?\d{1,2}月\d{1,2}日 17:00$/)
+  })
+
   test('a video in a body spans the width on a dark background', async ({ page }) => {
     await openCentre(page)
     await rowOf(page, '安全生产月活动通知').getByText('安全生产月活动通知').click()

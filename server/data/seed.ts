@@ -366,11 +366,48 @@ const MESSAGE_KINDS = [
   { category: '系统', title: (i: number) => `版本更新提醒（${i}）`, body: '<p>Zelan App 已发布新版本，请在“我的”中检查更新。</p>' },
 ]
 
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+/** The back office writes times in the firm's time zone, UTC+8. */
+const FIRM_OFFSET = 8 * 60 * MINUTE
+
+/** "YYYY-MM-DD HH:mm:00" of an instant, in the firm's time zone. */
+function firmTime(ms: number): string {
+  const d = new Date(ms + FIRM_OFFSET)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+}
+
+/**
+ * Sending times of `count` messages, newest first, fixed for the day of `now`: today 09:30,
+ * yesterday 18:45 and 11:20, then spread over this year (down to 1 January 08:00), and the
+ * last three in the year before. So the list shows "今天", "昨天", this year's and an older year's form.
+ */
+export function messageTimes(count: number, now: number): string[] {
+  const today = Math.floor((now + FIRM_OFFSET) / DAY) * DAY - FIRM_OFFSET
+  const at = (day: number, hours: number, minutes: number) => day + (hours * 60 + minutes) * MINUTE
+  const head = [at(today, 9, 30), at(today - DAY, 18, 45), at(today - DAY, 11, 20)].slice(0, count)
+  const rest = count - head.length
+  const older = Math.min(3, rest)
+  const spread = rest - older
+  const year = new Date(today + FIRM_OFFSET).getUTCFullYear()
+  const from = at(today - 2 * DAY, 17, 0)
+  // In the first days of January this year has no room left: the spread moves into the year before.
+  const newYear = Date.UTC(year, 0, 1) - FIRM_OFFSET
+  const to = at(newYear, 8, 0) < from ? at(newYear, 8, 0) : from - 30 * DAY
+  const step = spread > 1 ? (from - to) / (spread - 1) : 0
+  const middle = Array.from({ length: spread }, (_, i) => from - Math.round((i * step) / MINUTE) * MINUTE)
+  const lastYear = Math.min(Date.UTC(year - 1, 11, 20, 10) - FIRM_OFFSET, to - DAY)
+  const tail = Array.from({ length: older }, (_, i) => lastYear - i * 17 * DAY)
+  return [...head, ...middle, ...tail].map(firmTime)
+}
+
 /**
  * Messages, newest first: the manager has 150 unread and 10 read (the eight featured ones first),
- * the service manager 5 unread and 1 read, the user without a role none.
+ * the service manager 5 unread and 1 read, the user without a role none. Their times follow the
+ * day of `now` (see `messageTimes`).
  */
-export function seedMessages(imageHost: string = demoImageHost()): Message[] {
+export function seedMessages(imageHost: string = demoImageHost(), now: number = Date.now()): Message[] {
   const picture = (name: string) => `${imageHost}/demo/${name}`
   const plan: Array<{ userId: number; featured: SeedMessage[]; unread: number; read: number }> = [
     { userId: 1, featured: featuredMessages(picture), unread: 150, read: 10 },
@@ -378,6 +415,7 @@ export function seedMessages(imageHost: string = demoImageHost()): Message[] {
   ]
   const list: Message[] = []
   let n = 0
+  let times: string[] = []
   const add = (userId: number, seed: SeedMessage) => {
     const id = 30001 + n
     list.push({
@@ -386,7 +424,7 @@ export function seedMessages(imageHost: string = demoImageHost()): Message[] {
       messageCategory: seed.messageCategory,
       sendTitle: seed.sendTitle,
       sendContent: seed.sendContent,
-      addTime: seedTime(n * 3),
+      addTime: times.shift() ?? '',
       isRead: seed.isRead,
       coverType: seed.cover ? 2 : 1,
       coverUrl: seed.cover ? picture(seed.cover) : '',
@@ -395,6 +433,7 @@ export function seedMessages(imageHost: string = demoImageHost()): Message[] {
     n++
   }
   for (const { userId, featured, unread, read } of plan) {
+    times = messageTimes(unread + read, now)
     for (const seed of featured) add(userId, seed)
     const unreadLeft = unread - featured.filter((m) => m.isRead !== 1).length
     const readLeft = read - featured.filter((m) => m.isRead === 1).length

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { fake, mountScreen } from '@/test-utils'
+import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import { events } from '@/method/events'
 import MessageDetail from './detail.vue'
 
@@ -125,5 +125,24 @@ describe('message detail', () => {
     const { wrapper } = await openDetail()
     expect(wrapper.find('h1').exists()).toBe(false)
     expect(hide).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the message', DETAIL],
+    ['the read mark', STATUS],
+  ])('takes its loading mask down when the screen is left while %s loads', async (_case, held) => {
+    let release: () => void = () => {}
+    const answer = (data: unknown) => ({ statusCode: 200, data: { code: 0, data, message: 'ok' }, header: {} })
+    const hold = (data: unknown) => () => new Promise<ReturnType<typeof answer>>((resolve) => (release = () => resolve(answer(data))))
+    fake.http.on('GET', DETAIL, held === DETAIL ? hold(detail({ isRead: 0 })) : () => answer(detail({ isRead: 0 })))
+    fake.http.on('POST', STATUS, held === STATUS ? hold(null) : () => answer(null))
+    const { wrapper, record } = await openDetail()
+    expect(fake.feedback.toastTexts()).toEqual(['加载中...'])
+    const hide = vi.spyOn(fake.feedback, 'hideToast')
+    stack.dispatch(record, 'unload')
+    expect(hide).toHaveBeenCalled()
+    release()
+    await flushPromises()
+    expect(wrapper.find('h1').exists()).toBe(false)
   })
 })
