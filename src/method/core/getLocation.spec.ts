@@ -46,6 +46,13 @@ describe('position', () => {
     await $getLocation()
     expect(fake.feedback.loading).toBeNull()
 
+    // A toast on screen stays: the trail asks for positions in the background.
+    clearLocationCache()
+    fake.feedback.toast({ title: '操作成功', icon: 'success' })
+    await $getLocation(1).catch(() => undefined)
+    await $getLocation()
+    expect(fake.feedback.shown?.title).toBe('操作成功')
+
     clearLocationCache()
     fake.feedback.showLoading({ title: '加载中...' })
     fake.location.next = { errMsg: 'getLocation:fail auth deny' }

@@ -155,11 +155,13 @@ export function $getLocation(withAddress: true | 1): Promise<AddressRecord>
 export function $getLocation(withAddress?: boolean | number): Promise<Position | AddressRecord>
 export async function $getLocation(withAddress?: boolean | number): Promise<Position | AddressRecord> {
   const at = await position()
+  // Only the caller's loading indicator goes; a toast on screen (a trail report
+  // runs in the background) stays.
   if (!withAddress) {
-    $toast.hide()
+    platform.feedback.hideLoading()
     return at
   }
   const record = await reverseGeocode(at)
-  $toast.hide()
+  platform.feedback.hideLoading()
   return record
 }

@@ -37,8 +37,10 @@ export function createBrowserFeedback(): Feedback {
     const mask = options.mask === true
     const icon = options.icon ?? 'none'
     const duration = options.duration ?? 1500
-    const common = { message: String(options.title ?? ''), duration, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed('toast') }
-    open('toast', () => {
+    // A toast with the loading icon is a loading indicator: hideLoading closes it, hideToast does not.
+    const kind: Kind = icon === 'loading' && !options.image ? 'loading' : 'toast'
+    const common = { message: String(options.title ?? ''), duration, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed(kind) }
+    open(kind, () => {
       if (options.image) return showToast({ ...common, type: 'text', icon: options.image, iconSize: 36 })
       if (icon === 'loading') return showToast({ ...common, type: 'loading' })
       if (icon === 'success') return showToast({ ...common, type: 'success' })

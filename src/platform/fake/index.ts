@@ -142,13 +142,19 @@ export class FakeFeedback {
   toastTexts(): string[] {
     return this.toasts.map((t) => t.title)
   }
+  /** The toast on screen now (not a loading indicator); null once hidden. */
+  shown: ToastOptions | null = null
   toast(options: ToastOptions): void {
     this.toasts.push(options)
+    // A toast with the loading icon is a loading indicator, as on the phone.
+    if (options.icon === 'loading') this.loading = { title: options.title, mask: options.mask }
+    else this.shown = options
   }
   hideToast(): void {
-    this.loading = null
+    this.shown = null
   }
   showLoading(options: { title: string; mask?: boolean }): void {
+    this.shown = null
     this.loading = options
     this.loadings.push(options.title)
   }
