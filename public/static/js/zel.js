@@ -3,7 +3,8 @@
  * iframe and speaks with the page through postMessage:
  *
  *   page → app  { zel: 'postMessage', arg: { type, content } }   (window.zelPost(type, content))
- *   page → app  { zel: 'loaded', title, href }                    (on load, hashchange, popstate)
+ *   page → app  { zel: 'loaded', title, href, replace }           (on load, hashchange, popstate,
+ *                                                                  pushState, replaceState)
  *   app → page  { zel: 'eval', code }                             (replies, isZelApp)
  *   app → page  { zel: 'back' }                                   (history.back())
  *
@@ -34,11 +35,14 @@
   };
 
   var lastLoaded = '';
-  function loaded(force) {
-    var key = location.href + '\n' + document.title;
+  function loaded(force, href, replace) {
+    href = href || location.href;
+    var key = href + '\n' + document.title;
     if (!force && key === lastLoaded) return;
     lastLoaded = key;
-    post({ zel: 'loaded', title: document.title, href: location.href });
+    var message = { zel: 'loaded', title: document.title, href: href };
+    if (replace === true) message.replace = true;
+    post(message);
   }
   // Posted on the next turn, after the page's own listeners have updated its title.
   function later() {
@@ -60,4 +64,18 @@
   else window.addEventListener('load', function () { setTimeout(function () { loaded(true); }, 0); });
   window.addEventListener('hashchange', later);
   window.addEventListener('popstate', later);
+
+  // Routers move with pushState and replaceState, which fire no event. Each move is
+  // reported with the address it went to, so a replace followed by a push in one
+  // turn (as routers do) still counts as one step; a replaced entry is no new step.
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = history[name];
+    if (typeof original !== 'function') return;
+    history[name] = function () {
+      var result = original.apply(history, arguments);
+      var href = location.href;
+      setTimeout(function () { loaded(false, href, name === 'replaceState'); }, 0);
+      return result;
+    };
+  });
 })();

@@ -14,6 +14,7 @@ interface BridgeMessage {
   arg?: unknown
   title?: unknown
   href?: unknown
+  replace?: unknown
 }
 
 function originOf(url: string): string {
@@ -63,13 +64,15 @@ export class BrowserWebView implements WebView {
   }
 
   /** The iframe (or the page's bridge) reported a finished load. */
-  handleLoaded(href?: string, title?: string): void {
+  handleLoaded(href?: string, title?: string, replace = false): void {
     this.ready = true
     this.state.progress = 100
     if (title) this.state.title = title
     if (href) {
       const hrefs = this.state.hrefs
-      if (hrefs.length > 1 && hrefs[hrefs.length - 2] === href) hrefs.pop()
+      // replaceState: the page is still on the same history entry.
+      if (replace && hrefs.length > 0) hrefs[hrefs.length - 1] = href
+      else if (hrefs.length > 1 && hrefs[hrefs.length - 2] === href) hrefs.pop()
       else if (hrefs[hrefs.length - 1] !== href) hrefs.push(href)
     }
     for (const code of this.pending.splice(0)) this.post({ zel: 'eval', code })
@@ -138,7 +141,11 @@ export function createBrowserWebViews(stack: ScreenStack, userAgent: () => strin
     if (data.zel === 'loaded') {
       // Only the page's own origin may report its state.
       if (event.origin !== view.origin) return
-      view.handleLoaded(typeof data.href === 'string' ? data.href : undefined, typeof data.title === 'string' ? data.title : undefined)
+      view.handleLoaded(
+        typeof data.href === 'string' ? data.href : undefined,
+        typeof data.title === 'string' ? data.title : undefined,
+        data.replace === true,
+      )
       return
     }
     if (data.zel === 'postMessage') {

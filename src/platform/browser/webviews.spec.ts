@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import pageScript from '../../../public/static/js/zel.js?raw'
+import type { ScreenStack } from '../screens/stack'
+import type { WebViewOptions } from '../types'
+import { createBrowserWebViews, type BrowserWebView } from './webviews'
+
+const APP = 'http://app.test'
+const FIRM = 'https://h5.zelan.test'
+const FIRST = `${FIRM}/ding/#/a`
+
+const OPTIONS: WebViewOptions = {
+  id: FIRST,
+  progressColor: '#4c66f6',
+  progressHeight: '1px',
+  left: { text: '关闭', fontSize: '16px' },
+  right: { text: '', fontSize: '16px' },
+  noCache: true,
+  animation: { type: 'pop-in', duration: 300 },
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/**
+ * The app window and one web view whose frame runs the page-side bridge script
+ * as a firm page does, with a page history of its own.
+ */
+async function openFramedPage() {
+  let deliver: (event: Partial<MessageEvent>) => void = () => {}
+  const appWindow = {
+    location: { origin: APP, href: `${APP}/` },
+    addEventListener: (_name: string, listener: (event: Partial<MessageEvent>) => void) => (deliver = listener),
+  }
+  const stack = { pushWebView: () => ({ id: 1 }), remove: () => {} } as unknown as ScreenStack
+  const webViews = createBrowserWebViews(stack, () => 'zelapp', appWindow as unknown as Window)
+  const view = (await webViews.open(FIRST, OPTIONS)) as BrowserWebView
+
+  const location = { href: FIRST, origin: FIRM }
+  const move = (url?: string | URL | null) => {
+    if (url) location.href = new URL(String(url), location.href).href
+  }
+  const history = { pushState: (_s: unknown, _t: string, url?: string) => move(url), replaceState: (_s: unknown, _t: string, url?: string) => move(url), back: () => {} }
+  const frame = {
+    ZEL_APP_ORIGINS: [APP],
+    location,
+    document: { title: 'ding', readyState: 'complete' },
+    addEventListener: () => {},
+    postMessage: () => {},
+    parent: { postMessage: (data: unknown) => deliver({ data, origin: FIRM, source: frame as unknown as Window }) },
+  }
+  view.attach({ contentWindow: frame } as unknown as HTMLIFrameElement)
+  new Function('window', 'location', 'history', 'document', pageScript)(frame, location, history, frame.document)
+  await turn()
+  return { view, history }
+}
+
+describe('page history of a web view', () => {
+  it.each([
+    ['a router push', (h: History) => h.pushState({}, '', '#/b'), [FIRST, `${FIRM}/ding/#/b`]],
+    [
+      'a replace of the current entry and a push in one turn',
+      (h: History) => {
+        h.replaceState({ scroll: 0 }, '', '#/a')
+        h.pushState({}, '', '#/b')
+      },
+      [FIRST, `${FIRM}/ding/#/b`],
+    ],
+    ['a replace to another address', (h: History) => h.replaceState({}, '', '#/c'), [`${FIRM}/ding/#/c`]],
+  ])('follows %s, so the back key goes back in the page first', async (_case, moves, hrefs) => {
+    const { view, history } = await openFramedPage()
+    expect(view.state.hrefs).toEqual([FIRST])
+    moves(history as unknown as History)
+    await turn()
+    expect(view.state.hrefs).toEqual(hrefs)
+    expect(await view.canGoBack()).toBe(hrefs.length > 1)
+  })
+})
