@@ -1,0 +1,47 @@
+import { expect, openSignedIn, test } from './fixtures'
+
+/** The browser's back button is the phone's back key. */
+test.describe('back key and address bar', () => {
+  test('back returns to the screen below, and a reload reopens the top screen', async ({ page }) => {
+    await openSignedIn(page)
+    await page.locator('.home__entry', { hasText: '消息' }).click()
+    await expect(page).toHaveURL(/\/pages\/message\/index$/)
+    await expect(page.getByText('消息中心')).toBeVisible()
+
+    await page.reload()
+    await expect(page).toHaveURL(/\/pages\/message\/index$/)
+    await expect(page.getByText('消息中心')).toBeVisible()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/home$/)
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+    // Nothing lies ahead of the home screen any more.
+    await page.goForward()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+  })
+
+  test('in a web view, back goes back in the page first and then closes it', async ({ page }) => {
+    await openSignedIn(page)
+    await page.getByText('拜访', { exact: true }).click()
+    const layer = page.locator('.zel-webview')
+    const frame = page.frameLocator('.zel-webview__frame')
+    await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+    await frame.getByText('下一页').click()
+    await expect(frame.locator('#page-path')).toHaveText('page-2')
+
+    await layer.getByRole('button', { name: '返回' }).click()
+    await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+    await expect(layer).toBeVisible()
+
+    await page.goBack()
+    await expect(layer).toBeHidden()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/home\/home$/)
+  })
+
+  test('signed out, a reload of another screen lands on the sign-in screen', async ({ page }) => {
+    await page.goto('/pages/message/index')
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login$/)
+  })
+})
