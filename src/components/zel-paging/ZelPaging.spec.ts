@@ -79,6 +79,18 @@ describe('zel-paging', () => {
     expect(wrapper.findAll('.zel-paged-list__cell')).toHaveLength(0)
   })
 
+  it('stops the refresher when the screen answers "query" at once', async () => {
+    const screen: { paging?: ZelPagingExpose<Row> } = {}
+    const wrapper = mount(ZelPaging, { props: { onQuery: () => screen.paging?.complete(rowsOf(1, 3)) }, slots: { cell } })
+    const paging = (screen.paging = wrapper.vm as unknown as ZelPagingExpose<Row>)
+    paging.complete(rowsOf(1, 3))
+    await flushPromises()
+    paging.reload(true)
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(3)
+    expect(wrapper.text()).not.toContain('加载中...')
+  })
+
   it('ignores a complete that no page asked for', async () => {
     const { wrapper, paging } = mountPaging({ auto: false })
     paging.complete(rowsOf(1, 3))
