@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import QRCode from 'qrcode'
 import type { Frame, FrameLocator, Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './fixtures'
+import { test, expect, openSignedIn, webViewSettled } from './fixtures'
 import { h5Url, hostileUrl } from './ports'
 
 /** Where the phone is (WGS-84, as the browser reports it): Hangzhou. */
@@ -51,6 +51,7 @@ async function openVisitPage(page: Page): Promise<FrameLocator> {
   await openSignedIn(page)
   await page.getByRole('button', { name: '拜访' }).click()
   await expect(topView(page)).toBeVisible()
+  await webViewSettled(page)
   const frame = topFrame(page)
   await expect(frame.locator('#page-path')).toHaveText('crm/visit')
   return frame

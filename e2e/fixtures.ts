@@ -41,3 +41,11 @@ export async function openSignedIn(page: Page, account = MANAGER): Promise<void>
   await page.goto('/pages/login/login')
   await signInWithPassword(page, account)
 }
+
+/** A tap lands where the finger is: wait until the web view on top has slid in. */
+export async function webViewSettled(page: Page): Promise<void> {
+  await page
+    .locator('.zel-webview')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+}

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from './fixtures'
+import { expect, openSignedIn, test, webViewSettled } from './fixtures'
 
 /** The browser's back button is the phone's back key. */
 test.describe('back key and address bar', () => {
@@ -26,6 +26,7 @@ test.describe('back key and address bar', () => {
     const layer = page.locator('.zel-webview')
     const frame = page.frameLocator('.zel-webview__frame')
     await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+    await webViewSettled(page)
     await frame.getByText('下一页').click()
     await expect(frame.locator('#page-path')).toHaveText('page-2')
 
