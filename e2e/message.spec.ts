@@ -25,6 +25,8 @@ async function openCentre(page: Page): Promise<void> {
   await page.goto(CENTRE)
   await expect(screenOf(page, CENTRE).getByText('消息中心', { exact: true })).toBeVisible()
   await expect(rowOf(page, FIRST_NOTICE)).toBeVisible()
+  // A tap goes to what lies under the finger: wait for the loading mask to have faded.
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 }
 
 /** A finger swipe from right to left across the element, as the phone's touch screen reports it. */
