@@ -40,9 +40,10 @@ test.describe('back key and address bar', () => {
     await expect(page).toHaveURL(/\/pages\/home\/home$/)
   })
 
-  test('signed out, a reload of another screen lands on the sign-in screen', async ({ page }) => {
+  test('signed out, a reload of another screen lands on the sign-in screen, and the splash goes', async ({ page }) => {
     await page.goto('/pages/message/index')
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/login\/login$/)
+    await expect(page.locator('#zel-splash')).toHaveCount(0)
   })
 })

@@ -2,7 +2,7 @@
  * The app shell: start-up in order, the sign-in guard, and what happens each
  * time the app comes to the foreground.
  */
-import { createApp, h, type App } from 'vue'
+import { createApp, h, nextTick, type App } from 'vue'
 import type { Store } from 'vuex'
 import { platform, screens } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
@@ -87,13 +87,19 @@ export async function startApp(options: StartOptions): Promise<App> {
 
   const initial = options.initialUrl ?? ENTRY_ROUTE
   const initialPath = initial.split('?')[0]
-  if (initialPath === LOGIN_ROUTE) {
-    await screens.reLaunch(initial)
-  } else {
-    await screens.reLaunch(ENTRY_ROUTE)
-    if (initialPath !== ENTRY_ROUTE && options.stack.route(initialPath)) {
-      await screens.navigateTo(initial).catch((error) => console.log('reopen', error))
+  try {
+    if (initialPath === LOGIN_ROUTE) {
+      await screens.reLaunch(initial)
+    } else {
+      await screens.reLaunch(ENTRY_ROUTE)
+      if (initialPath !== ENTRY_ROUTE && options.stack.route(initialPath)) {
+        await screens.navigateTo(initial).catch((error) => console.log('reopen', error))
+      }
     }
+    await nextTick()
+  } finally {
+    // Whatever happened, the splash must not hide the app.
+    platform.app.hideSplash()
   }
   onAppShow(store)
   return app

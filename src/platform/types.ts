@@ -160,6 +160,8 @@ export interface AppLifecycle {
   onError(listener: (error: unknown) => void): Unsubscribe
   /** Leaves the app (back key on the home screen). */
   exit(): void
+  /** Takes the splash screen away (the first screen has rendered). */
+  hideSplash(): void
 }
 
 // ---------------------------------------------------------------- location

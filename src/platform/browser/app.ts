@@ -31,6 +31,12 @@ export function createBrowserApp(): AppLifecycle {
         offRejection()
       }
     },
+    hideSplash() {
+      const splash = document.getElementById('zel-splash')
+      if (!splash) return
+      splash.classList.add('zel-splash--gone')
+      setTimeout(() => splash.remove(), 300)
+    },
     exit() {
       // Only a window the script opened may close itself; otherwise nothing happens.
       window.close()

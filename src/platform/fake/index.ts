@@ -230,6 +230,10 @@ export class FakeApp {
   readonly hides = new Emitter()
   readonly errors = new Emitter<unknown>()
   exited = 0
+  splashHidden = 0
+  hideSplash(): void {
+    this.splashHidden++
+  }
   onShow(listener: () => void) {
     return this.shows.on(listener)
   }
