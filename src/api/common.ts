@@ -1,5 +1,6 @@
 /** Regions, service centres and warehouses. */
 import { api } from './index'
+import { isRecord } from '@/utils/is'
 
 export interface TreeNode {
   label: string
@@ -11,10 +12,6 @@ export interface StoreCentre {
   id: number | string
   name: string
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function node(record: Record<string, unknown>): TreeNode {

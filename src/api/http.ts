@@ -9,6 +9,7 @@ import { platform, screens, type HttpMethod, type HttpRequest, type HttpResponse
 import { isFirmAddress } from '@/config'
 import type { Store } from 'vuex'
 import { emit } from '@/method/events'
+import { isRecord } from '@/utils/is'
 
 /** What the back office answers, always. */
 export interface Envelope<T = unknown> {
@@ -98,10 +99,6 @@ export const requestGate = new RequestGate()
 
 /** When the last 10005 answer signed the user out; 0 for never. */
 let lastLogoutAt = 0
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function toast(title: string): void {
   platform.feedback.toast({ title, icon: 'none', duration: 2000 })

@@ -1,6 +1,7 @@
 /** The task-order domain. */
 import { varNameToHump } from '@/method/common'
 import { api } from './index'
+import { isRecord } from '@/utils/is'
 
 export interface TaskListAnswer<T = Record<string, unknown>> {
   list?: T[]
@@ -17,10 +18,6 @@ export interface DictOption {
 export type Dictionary = Record<string, DictOption[]>
 
 export type DictionaryType = 'common' | 'todo' | 'done' | 'wait_transfer' | 'wait_received'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** `task_status: [{ description, value, count }]` → `taskStatus: [{ label, value, num }]`; an empty answer as it came. */
 export function convertDictionary(answer: unknown): Dictionary {

@@ -6,6 +6,7 @@
 import { platform, type HttpResponse } from '@/platform'
 import { BASE_URL, IMAGE_HOST, QINIU_UPLOAD_URL } from '@/config'
 import { $toast } from '@/method/common'
+import { isRecord } from '@/utils/is'
 
 export interface UploadCredential {
   code: number
@@ -20,10 +21,6 @@ export interface UploadOptions {
 
 const UPLOAD_TIMEOUT = 60000
 const TEXT_FAILED = '上传资源失败'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The credential envelope as the back office answers it (the caller tests

@@ -10,6 +10,7 @@ import { $newWindow, $openPdf, $openZelH5 } from '@/method/webview'
 import { $getLocation } from '@/method/core/getLocation'
 import { $sao } from '@/method/core/scanQR'
 import { $saoEquipment } from '@/method/core/saoEquipment'
+import { isRecord } from '@/utils/is'
 
 export type BridgeHandler = (content: unknown, bridge: Bridge) => unknown
 
@@ -67,10 +68,6 @@ const H5_APP = /^[\w-]+$/
 
 /** The button fields a page may set: texts and looks, never a handler of its own. */
 const BUTTON_FIELDS = ['fontSize', 'color', 'colorPressed', 'background', 'width'] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function record(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {}

@@ -4,6 +4,7 @@
  * notification opening its message. Anything that does not parse is ignored.
  */
 import { platform, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
+import { isRecord } from '@/utils/is'
 
 export const PUSH_CHANNEL: PushChannel = {
   id: 'zelanPushsound',
@@ -27,10 +28,6 @@ export interface LocalNotice {
   payload: string
   title: string
   sound?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function text(value: unknown, fallback: string): string {

@@ -9,16 +9,13 @@ import { platform, type PermissionOutcome } from '@/platform'
 import { getTrailConfig, getTrailFrequency, reportPosition } from '@/api/trail'
 import { $getLocation } from '@/method/core/getLocation'
 import { on } from '@/method/events'
+import { isRecord } from '@/utils/is'
 
 export const DEFAULT_DURATION = 60000
 const TEXT_ON = '已启用'
 const TEXT_OFF = '未开启'
 const TEXT_SYSTEM_OFF = '系统定位未开启，请先开启系统定位'
 const TIME = /^\d{1,2}:\d{2}:\d{2}$/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isOpen(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'

@@ -7,6 +7,7 @@ import { platform, type HttpResponse } from '@/platform'
 import { OTHER_ZEL_API } from '@/config'
 import { $toast } from '@/method/common'
 import { $sao } from './scanQR'
+import { isRecord } from '@/utils/is'
 
 export interface EquipmentRecord {
   /** The equipment's own number (自编号). */
@@ -16,10 +17,6 @@ export interface EquipmentRecord {
 
 const TEXT_NOT_EQUIPMENT = '请扫描正确设备二维码'
 const TEXT_LOOKUP_FAILED = '获取设备信息异常'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The text between the first "?" and the next "?", and of that the part

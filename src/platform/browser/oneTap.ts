@@ -2,12 +2,9 @@ import { createApp, h, ref } from 'vue'
 import { BASE_URL } from '@/config'
 import type { Http, OneTapError, OneTapGrant, OneTapLogin, OneTapSheetOptions } from '../types'
 import OneTapSheet from './OneTapSheet.vue'
+import { isRecord } from '@/utils/is'
 
 const CANCELLED: OneTapError = { code: 30002, errMsg: '用户取消' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Asks the demo back office for a grant for the typed number, the way the

@@ -1,6 +1,7 @@
 import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import type { KeyValueStorage, Push, PushChannel, PushClickEvent, PushReceiveEvent, Unsubscribe } from '../types'
+import { isRecord } from '@/utils/is'
 
 export const PUSH_CID_KEY = 'zel_push_cid'
 
@@ -20,10 +21,6 @@ function newClientId(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

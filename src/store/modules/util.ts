@@ -1,8 +1,8 @@
-/** Payloads come back from storage too: anything else than the expected shape becomes empty. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/is'
 
+export { isRecord }
+
+/** Payloads come back from storage too: anything else than the expected shape becomes empty. */
 export function asRecord<T extends object>(value: unknown): T {
   return (isRecord(value) ? value : {}) as T
 }

@@ -6,6 +6,7 @@
 import { platform, type PlatformError } from '@/platform'
 import { SWITCH_TARGETS, TOVAN_APP_ID, ZEL_APP_ENV } from '@/config'
 import { $actionSheet, $toast } from '@/method/common'
+import { isRecord } from '@/utils/is'
 
 export const SWITCH_TEXT = {
   loading: '加载中..',
@@ -28,10 +29,6 @@ interface VersionRecord {
 function errMsgOf(error: unknown): string {
   const text = typeof error === 'object' && error !== null ? (error as PlatformError).errMsg : undefined
   return typeof text === 'string' ? text : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Package addresses of the builds that may be installed (`force` 1 or 2, read as a whole number), in list order. */

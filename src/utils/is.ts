@@ -1,0 +1,4 @@
+/** Answers from the back office, storage and pages are untrusted: test their shape before reading them. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
