@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small stand-in components beside each other.
+    files: ['**/*.spec.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Only the platform layer may touch the browser's own services.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/test-setup.ts', 'src/test-utils.ts', 'src/main.ts'],

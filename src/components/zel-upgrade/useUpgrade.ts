@@ -3,22 +3,18 @@
  * it found, download the file, install it and restart.
  */
 import { ref } from 'vue'
-import { platform, type PlatformError } from '@/platform'
+import { platform } from '@/platform'
 import { APP_STORE_URL } from '@/config'
 import { checkVersion, getVersionName } from '@/api/version'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
 import { offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+import { errMsgOf } from '@/utils/is'
 
 /** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
 export type UpgradeState = 'hidden' | 'shown' | 'downloading'
 
 const RESTART_DELAY = 500
-
-function errMsgOf(error: unknown): string {
-  const text = typeof error === 'object' && error !== null ? (error as PlatformError).errMsg : undefined
-  return typeof text === 'string' ? text : ''
-}
 
 /** The update's own failure toast: plain text over a mask, for 3000 ms. */
 function failToast(text: string): void {

@@ -3,10 +3,10 @@
  * switch installs the update package built for the chosen environment and
  * restarts into it.
  */
-import { platform, type PlatformError } from '@/platform'
+import { platform } from '@/platform'
 import { SWITCH_TARGETS, TOVAN_APP_ID, ZEL_APP_ENV } from '@/config'
 import { $actionSheet, $toast } from '@/method/common'
-import { isRecord } from '@/utils/is'
+import { errMsgOf, isRecord } from '@/utils/is'
 
 export const SWITCH_TEXT = {
   loading: '加载中..',
@@ -24,11 +24,6 @@ const RESTART_DELAY = 1000
 interface VersionRecord {
   force?: unknown
   upgradeUrl?: unknown
-}
-
-function errMsgOf(error: unknown): string {
-  const text = typeof error === 'object' && error !== null ? (error as PlatformError).errMsg : undefined
-  return typeof text === 'string' ? text : ''
 }
 
 /** Package addresses of the builds that may be installed (`force` 1 or 2, read as a whole number), in list order. */
