@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small screens and children built per case */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake, flushPromises, mountScreen } from '@/test-utils'
