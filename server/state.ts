@@ -98,7 +98,8 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
-    private readonly now: () => number = Date.now,
+    /** The demo's clock (tests move it); areas read the time here. */
+    readonly now: () => number = Date.now,
   ) {
     this.reset()
   }
