@@ -19,6 +19,7 @@ export interface CollectCustomer {
   rent_status?: number | string
   user_admin_id?: number | string
   store_id?: number | string
+  [field: string]: unknown
 }
 
 export interface RiskRule {
@@ -70,6 +71,7 @@ export interface CustomerContract {
   perform_money?: number | string
   actual_money?: number | string
   residue_money?: number | string
+  [field: string]: unknown
 }
 
 export interface CustomerPayment {
@@ -78,6 +80,7 @@ export interface CustomerPayment {
   collection_time?: string
   collection_mobile?: string
   collection_price?: number | string
+  [field: string]: unknown
 }
 
 export interface CustomerKeys {

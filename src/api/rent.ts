@@ -24,6 +24,7 @@ export interface OnRentContract {
   project: string
   customer: string
   on_rent_data?: OnRentLine[]
+  [field: string]: unknown
 }
 
 /** A page of a list whose rows come in `data`. */

@@ -16,6 +16,7 @@ export interface StayContract {
   settlement_cycle?: string
   /** 1: a statement may be issued now. */
   can_settlement?: number | string
+  [field: string]: unknown
 }
 
 export function getStaySettlement(query: PageParams & { app_key?: string }) {

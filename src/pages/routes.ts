@@ -35,4 +35,64 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
+  {
+    path: '/pages/rent/rent',
+    title: '',
+    bar: 'custom',
+    bounce: 'none',
+    // The contract list scrolls with the screen: its pull-down reloads it.
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./rent/rent.vue'),
+  },
+  {
+    path: '/pages/marchTrack/marchTrack',
+    title: '进退场跟踪',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./marchTrack/marchTrack.vue'),
+  },
+  {
+    path: '/pages/collectCustomer/collectCustomer',
+    title: '欠款客户',
+    bar: 'standard',
+    bounce: 'none',
+    // The question mark of the rules popup (the icon font's E666 is a question mark).
+    rightButton: { text: '?', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
+    component: () => import('./collectCustomer/collectCustomer.vue'),
+  },
+  {
+    path: '/pages/collectCustomer/collectCustomerDetail',
+    title: '欠款客户详情',
+    bar: 'standard',
+    component: () => import('./collectCustomer/collectCustomerDetail.vue'),
+  },
+  {
+    path: '/pages/stayStatement/stayStatement',
+    title: '待出结算单',
+    bar: 'standard',
+    bounce: 'none',
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./stayStatement/stayStatement.vue'),
+  },
+  {
+    path: '/pages/unfiledDocument/unfiledDocument',
+    title: '未归档单据',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./unfiledDocument/unfiledDocument.vue'),
+  },
+  {
+    path: '/pages/commission/commission',
+    // The window's title; the screen's own bar reads "提成".
+    title: '我的提成',
+    bar: 'custom',
+    component: () => import('./commission/commission.vue'),
+  },
+  {
+    path: '/pages/commission/detail',
+    title: '提成详情',
+    bar: 'standard',
+    background: '#fafafa',
+    component: () => import('./commission/detail.vue'),
+  },
 ]

@@ -41,6 +41,8 @@ export interface ScreenRecord extends ScreenEntry {
 
 export class Channel implements EventChannel {
   private listeners = new Map<string, Set<Handler>>()
+  /** Events sent before this side listened (an opener talks before the new screen has set up). */
+  private pending = new Map<string, unknown[][]>()
   peer: Channel | null = null
 
   emit(event: string, ...args: unknown[]): void {
@@ -51,6 +53,11 @@ export class Channel implements EventChannel {
     let set = this.listeners.get(event)
     if (!set) this.listeners.set(event, (set = new Set()))
     set.add(handler)
+    const waiting = this.pending.get(event)
+    if (waiting) {
+      this.pending.delete(event)
+      for (const args of waiting) this.fire(event, args)
+    }
   }
 
   once(event: string, handler: Handler): void {
@@ -67,7 +74,14 @@ export class Channel implements EventChannel {
   }
 
   private fire(event: string, args: unknown[]): void {
-    for (const handler of [...(this.listeners.get(event) ?? [])]) handler(...args)
+    const handlers = [...(this.listeners.get(event) ?? [])]
+    if (handlers.length === 0) {
+      const waiting = this.pending.get(event) ?? []
+      // Kept only until someone listens; a screen that never does keeps a handful at most.
+      if (waiting.length < 10) this.pending.set(event, [...waiting, args])
+      return
+    }
+    for (const handler of handlers) handler(...args)
   }
 
   static pair(): [Channel, Channel] {
