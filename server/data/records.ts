@@ -268,8 +268,8 @@ function seedTrackRows(userId: number, contracts: Contract[], sizes: RecordSizes
       const done = position < current
       const end = done ? dateTime(position === current - 1 ? now - waitedHours * HOUR : clock) : ''
       const staff = STAFF[(position + index) % STAFF.length]
-      // Row 3's current step has nobody to remind.
-      const contact = index === 3 && position === current ? [] : [staff, STAFF[(position + index + 1) % STAFF.length]]
+      // Row 6's current step (a service step) has nobody to remind.
+      const contact = index === 6 && position === current ? [] : [staff, STAFF[(position + index + 1) % STAFF.length]]
       return {
         ...step,
         start: position <= current ? start : '',
