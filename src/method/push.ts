@@ -5,6 +5,7 @@
  */
 import { platform, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
 import { isRecord } from '@/utils/is'
+import { ROUTES } from '@/config/routes'
 
 export const PUSH_CHANNEL: PushChannel = {
   id: 'zelanPushsound',
@@ -19,7 +20,7 @@ export const PUSH_CHANNEL: PushChannel = {
 const DEFAULT_TITLE = 'Zelan'
 const DEFAULT_BODY = '您有新的消息'
 const IOS_SOUND = 'pushsound.caf'
-const DETAIL_ROUTE = '/pages/message/detail'
+const DETAIL_ROUTE = ROUTES.messageDetail
 const CLICK_DELAY = 1000
 
 /** A local notification to create. */

@@ -5,7 +5,7 @@
  */
 import { createStore, type Store } from 'vuex'
 import { platform } from '@/platform'
-import { bindSessionStore } from '@/api/http'
+import { bindSignOut } from '@/api/http'
 import { createPersistPlugin } from './persist'
 import { login } from './modules/login'
 import { user } from './modules/user'
@@ -40,7 +40,7 @@ export function useAppStore(): Store<RootState> {
   return current.store
 }
 
-bindSessionStore(useAppStore as () => Store<unknown>)
+bindSignOut(() => useAppStore().dispatch('login/logout'))
 
 /**
  * The app's store as a value (`app.use(store)`, `store.state…`). It stands for
