@@ -91,6 +91,9 @@ function houseRules() {
         message: 'Storage keys come from the key table: STORAGE_KEYS of @/config/storageKeys.',
       },
     ],
+    systemInfo: [
+      { selector: 'CallExpression[callee.property.name="systemInfo"]', message: 'The system information is read once at start-up: use sys() of @/platform.' },
+    ],
     token: [
       {
         selector: 'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
@@ -109,10 +112,11 @@ function houseRules() {
     },
     {
       files: ['src/**/*.{ts,vue}'],
-      ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', ...notApp],
-      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token') },
+      ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', 'src/platform/**', ...notApp],
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo') },
     },
-    { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token') } },
-    { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey') } },
+    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token') } },
+    { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
+    { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]
 }

@@ -4,7 +4,7 @@
  */
 import { createApp, h, nextTick, type App } from 'vue'
 import type { Store } from 'vuex'
-import { platform, screens } from '@/platform'
+import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
@@ -56,6 +56,8 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions): Promise<App> {
   const store = appStore
+  // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
+  const info = sys()
   platform.device.appendUserAgent('zelapp')
 
   const app = createApp({
@@ -63,12 +65,13 @@ export async function startApp(options: StartOptions): Promise<App> {
       h(AppRoot, {
         stack: options.stack,
         webViewComponent: options.webViewComponent,
-        statusBarHeight: platform.device.systemInfo().statusBarHeight,
+        statusBarHeight: info.statusBarHeight,
       }),
   })
   app.config.errorHandler = errorHandler
   push.init()
   installHelpers(app)
+  app.config.globalProperties.sys = info
   app.use(store)
   app.mount(options.mountOn)
 
@@ -103,4 +106,11 @@ export async function startApp(options: StartOptions): Promise<App> {
   }
   onAppShow(store)
   return app
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The platform's system information, read once at start-up. */
+    sys: Readonly<SystemInfo>
+  }
 }

@@ -3,7 +3,7 @@
  * messages turned into local notifications while the app runs, and a tapped
  * notification opening its message. Anything that does not parse is ignored.
  */
-import { platform, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
+import { platform, sys, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
 import { isRecord } from '@/utils/is'
 import { ROUTES } from '@/config/routes'
 
@@ -110,7 +110,7 @@ function load(): PushState {
   state = next
   try {
     next.cid = platform.push.clientId() || ''
-    next.os = platform.device.systemInfo().platform
+    next.os = sys().platform
     if (next.os === 'android') platform.push.registerChannel(PUSH_CHANNEL)
   } catch (error) {
     console.log('push: load failed', error)

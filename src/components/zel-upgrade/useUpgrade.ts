@@ -3,7 +3,7 @@
  * it found, download the file, install it and restart.
  */
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, sys } from '@/platform'
 import { APP_STORE_URL } from '@/config'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
@@ -91,7 +91,7 @@ export function useUpgrade(service: UpgradeService) {
   async function updateNow(): Promise<void> {
     const current = offer.value
     if (state.value !== 'shown' || !current) return
-    if (current.kind === 3 && platform.device.systemInfo().platform === 'ios') {
+    if (current.kind === 3 && sys().platform === 'ios') {
       // A full-app update on iOS comes from the store; the popup stays.
       await platform.device.openExternal(APP_STORE_URL).catch((error) => console.log('upgrade: store page failed', error))
       return

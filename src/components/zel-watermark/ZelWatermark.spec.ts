@@ -51,13 +51,12 @@ describe('zel-watermark', () => {
     expect((mount(ZelWatermark).element as HTMLElement).style.backgroundImage).toBe('')
   })
 
-  it('logs a failing drawing and shows no stamp', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('stamps at a common phone width when the platform cannot tell the screen size', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(fake.device, 'systemInfo').mockImplementation(() => {
       throw new Error('no system info')
     })
     const wrapper = withUser({ nickname: '王五', username: '1' })
-    expect((wrapper.element as HTMLElement).style.backgroundImage).toBe('')
-    expect(logged).toHaveBeenCalled()
+    expect((wrapper.element as HTMLElement).style.backgroundImage).toContain(encodeURIComponent('width="375"'))
   })
 })
