@@ -47,10 +47,12 @@ function into(folder) {
 function layerRules() {
   const server = { regex: '(^|/)server(/|$)', message: 'The app never imports the demo back office (server/).' }
   const layer = (folder, why, extra = {}) => ({ regex: into(folder), message: why, ...extra })
+  // One typed way to the store: useAppStore() (or `store`) of @/store, never vuex's own door.
+  const vuex = { name: 'vuex', importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'], message: 'Reach the store through useAppStore() of @/store: it is typed.' }
   const restrict = (files, patterns, ignores = []) => ({
     files,
     ignores,
-    rules: { 'no-restricted-imports': ['error', { patterns: [server, ...patterns] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [vuex], patterns: [server, ...patterns] }] },
   })
   const tests = ['src/**/*.spec.ts']
   const appLayers = ['api', 'method', 'store', 'pages', 'components']

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, stack } from '@/test-utils'
 import { on } from '@/method/events'
-import { createAppStore, has, useAppStore } from './index'
+import { createAppStore, has, useAppStore, type LoginType } from './index'
 
 const USER = { id: 11, username: '13800138000', nickname: '张三', role_id: 7, store_id: 3 }
 
@@ -75,7 +75,7 @@ describe('persistence', () => {
 })
 
 describe('login/login', () => {
-  it.each([
+  it.each<[LoginType, string, Record<string, unknown>]>([
     ['pwd', '/admin/login', { username: '13800138000', password: 'secret' }],
     ['sms', '/app/auth/sms_login', { mobile: '13800138000', code: '123456' }],
     ['quick', '/app/auth/quick_login', { access_token: 'a', openid: 'o' }],
@@ -93,7 +93,7 @@ describe('login/login', () => {
   })
 
   it('fails at once for an unknown type', async () => {
-    await expect(useAppStore().dispatch('login/login', { type: 'face', data: {} })).rejects.toBe('类型错误')
+    await expect(useAppStore().dispatch('login/login', { type: 'face' as LoginType, data: {} })).rejects.toBe('类型错误')
     expect(fake.http.requests).toEqual([])
   })
 

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
 import { fake } from '@/test-utils'
+import { useAppStore } from '@/store'
 import ZelWatermark from './ZelWatermark.vue'
 import { stampImage } from './stamp'
 
 const svgOf = (image: string | null) => decodeURIComponent(String(image).split(',').slice(1).join(','))
 
 function withUser(userInfo: Record<string, unknown> | undefined) {
-  const store = createStore({ modules: { user: { namespaced: true, state: () => ({ userInfo }) } } })
-  return mount(ZelWatermark, { global: { plugins: [store] } })
+  useAppStore().commit('user/SET_USERINFO', userInfo ?? {})
+  return mount(ZelWatermark)
 }
 
 describe('stampImage', () => {
