@@ -3,9 +3,9 @@
  * table with its screen; each family is its own lazily loaded chunk.
  */
 import type { RouteDef } from '@/platform/screens/types'
+import { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES } from '@/config/routes'
 
-export const ENTRY_ROUTE = '/pages/home/home'
-export const LOGIN_ROUTE = '/pages/login/login'
+export { ENTRY_ROUTE, LOGIN_ROUTE }
 
 export const routes: RouteDef[] = [
   {
@@ -24,19 +24,19 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
-    path: '/pages/message/index',
+    path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
     component: () => import('./message/index.vue'),
   },
   {
-    path: '/pages/message/detail',
+    path: ROUTES.messageDetail,
     title: '消息详情',
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
   {
-    path: '/pages/rent/rent',
+    path: ROUTES.rent,
     title: '',
     bar: 'custom',
     bounce: 'none',
@@ -45,14 +45,14 @@ export const routes: RouteDef[] = [
     component: () => import('./rent/rent.vue'),
   },
   {
-    path: '/pages/marchTrack/marchTrack',
+    path: ROUTES.marchTrack,
     title: '进退场跟踪',
     bar: 'standard',
     bounce: 'none',
     component: () => import('./marchTrack/marchTrack.vue'),
   },
   {
-    path: '/pages/collectCustomer/collectCustomer',
+    path: ROUTES.collectCustomer,
     title: '欠款客户',
     bar: 'standard',
     bounce: 'none',
@@ -61,13 +61,13 @@ export const routes: RouteDef[] = [
     component: () => import('./collectCustomer/collectCustomer.vue'),
   },
   {
-    path: '/pages/collectCustomer/collectCustomerDetail',
+    path: ROUTES.collectCustomerDetail,
     title: '欠款客户详情',
     bar: 'standard',
     component: () => import('./collectCustomer/collectCustomerDetail.vue'),
   },
   {
-    path: '/pages/stayStatement/stayStatement',
+    path: ROUTES.stayStatement,
     title: '待出结算单',
     bar: 'standard',
     bounce: 'none',
@@ -75,21 +75,21 @@ export const routes: RouteDef[] = [
     component: () => import('./stayStatement/stayStatement.vue'),
   },
   {
-    path: '/pages/unfiledDocument/unfiledDocument',
+    path: ROUTES.unfiledDocument,
     title: '未归档单据',
     bar: 'standard',
     bounce: 'none',
     component: () => import('./unfiledDocument/unfiledDocument.vue'),
   },
   {
-    path: '/pages/commission/commission',
+    path: ROUTES.commission,
     // The window's title; the screen's own bar reads "提成".
     title: '我的提成',
     bar: 'custom',
     component: () => import('./commission/commission.vue'),
   },
   {
-    path: '/pages/commission/detail',
+    path: ROUTES.commissionDetail,
     title: '提成详情',
     bar: 'standard',
     background: '#fafafa',

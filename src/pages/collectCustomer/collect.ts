@@ -1,8 +1,9 @@
 /** The tables and mappings of the arrears customers and their detail. */
+import { ROUTES } from '@/config/routes'
 import type { CollectFilter, RiskGradeRecord, RiskRule } from '@/api/collect'
 import { CONTRACT_STATUS_MAP, SETTLEMENT_STATUS_MAP, dictText } from '@/method/map'
 
-export const DETAIL_ROUTE = '/pages/collectCustomer/collectCustomerDetail'
+export const DETAIL_ROUTE = ROUTES.collectCustomerDetail
 export const MANAGER_ROLE = 'ROLE_BM_BIZ_MANG'
 
 /** Grade id → colour (red, green, blue): text at full opacity on the same colour at 0.2. */

@@ -1,8 +1,9 @@
 /** The commission dashboard's tables: type tabs, the month's request range, the breakdown and the entry cards. */
 import dayjs from 'dayjs'
+import { ROUTES } from '@/config/routes'
 import type { CommissionDashboard } from '@/api/commission'
 
-export const DETAIL_ROUTE = '/pages/commission/detail'
+export const DETAIL_ROUTE = ROUTES.commissionDetail
 export const FIRST_MONTH = '2022-03'
 
 export type EntryKey = 'receive_refund' | 'special_adjust' | 'bill_not_back' | 'other_adjust' | 'freight'

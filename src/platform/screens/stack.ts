@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { WebView } from '../types'
+import { createEmitter } from '@/utils/emitter'
 import type {
   EventChannel,
   Handler,
@@ -40,48 +41,44 @@ export interface ScreenRecord extends ScreenEntry {
 }
 
 export class Channel implements EventChannel {
-  private listeners = new Map<string, Set<Handler>>()
+  private listeners = createEmitter<Record<string, unknown[]>>('event channel')
   /** Events sent before this side listened (an opener talks before the new screen has set up). */
   private pending = new Map<string, unknown[][]>()
   peer: Channel | null = null
 
   emit(event: string, ...args: unknown[]): void {
-    this.peer?.fire(event, args)
+    this.peer?.receive(event, args)
   }
 
   on(event: string, handler: Handler): void {
-    let set = this.listeners.get(event)
-    if (!set) this.listeners.set(event, (set = new Set()))
-    set.add(handler)
-    const waiting = this.pending.get(event)
-    if (waiting) {
-      this.pending.delete(event)
-      for (const args of waiting) this.fire(event, args)
-    }
+    this.listeners.on(event, handler)
+    this.deliverPending(event)
   }
 
   once(event: string, handler: Handler): void {
-    const wrapped: Handler = (...args) => {
-      this.off(event, wrapped)
-      handler(...args)
-    }
-    this.on(event, wrapped)
+    this.listeners.once(event, handler)
+    this.deliverPending(event)
   }
 
   off(event: string, handler?: Handler): void {
-    if (!handler) this.listeners.delete(event)
-    else this.listeners.get(event)?.delete(handler)
+    this.listeners.off(event, handler)
   }
 
-  private fire(event: string, args: unknown[]): void {
-    const handlers = [...(this.listeners.get(event) ?? [])]
-    if (handlers.length === 0) {
-      const waiting = this.pending.get(event) ?? []
-      // Kept only until someone listens; a screen that never does keeps a handful at most.
-      if (waiting.length < 10) this.pending.set(event, [...waiting, args])
+  private receive(event: string, args: unknown[]): void {
+    if (this.listeners.count(event) > 0) {
+      this.listeners.emit(event, ...args)
       return
     }
-    for (const handler of handlers) handler(...args)
+    const waiting = this.pending.get(event) ?? []
+    // Kept only until someone listens; a screen that never does keeps a handful at most.
+    if (waiting.length < 10) this.pending.set(event, [...waiting, args])
+  }
+
+  private deliverPending(event: string): void {
+    const waiting = this.pending.get(event)
+    if (!waiting) return
+    this.pending.delete(event)
+    for (const args of waiting) this.listeners.emit(event, ...args)
   }
 
   static pair(): [Channel, Channel] {
