@@ -215,6 +215,65 @@ test.describe('business records', () => {
     expect(sent.length).toBe(4)
   })
 
+  test('arrears: the filter over the store tree narrows the list, "重置" clears it all; the risk rules load once', async ({ page }) => {
+    const asked: URLSearchParams[] = []
+    let ruleRequests = 0
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === '/domain/business/urging/payment') asked.push(url.searchParams)
+      if (url.pathname === '/domain/business/urging/payment/model/business_type') ruleRequests++
+    })
+    await openSignedIn(page)
+    await page.goto(COLLECT)
+    const screen = screenOf(page, COLLECT)
+    await expect(screen.locator('.collect-card').first()).toBeVisible()
+    await noMask(page)
+    await screen.getByPlaceholder('请输入客户名称').fill('集团')
+    await screen.getByRole('button', { name: '搜索' }).click()
+    await expect(screen.locator('.collect-card', { hasText: '刘海波' })).toHaveCount(0)
+
+    await screen.getByRole('button', { name: '筛选' }).click()
+    const sheet = page.locator('.zel-popup').filter({ hasText: '筛选' })
+    await sheet.getByText('请选择服务大区').click()
+    const wheel = page.locator('.van-picker')
+    await wheel.getByText('杭州服务中心').click()
+    await page.waitForTimeout(500)
+    await wheel.getByRole('button', { name: '确认' }).click()
+    await expect(sheet.getByText('杭州服务中心')).toBeVisible()
+    await sheet.getByRole('radio', { name: '在租' }).click()
+    await sheet.getByRole('radio', { name: '中风险', exact: true }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+
+    await expect(screen.locator('.collect-card')).toHaveCount(1)
+    await expect(screen.locator('.collect-card')).toContainText('江苏南通二建集团有限公司')
+    await expect(screen.locator('.collect-card')).toContainText('中风险')
+    const filtered = asked.at(-1)!
+    expect(Object.fromEntries(filtered)).toMatchObject({ is_user: '1', customer: '集团', store_id: '103', rent_status: '1', risk_grade_id: '3' })
+
+    await noMask(page)
+    await screen.getByRole('button', { name: '筛选' }).click()
+    await sheet.getByRole('button', { name: '重置' }).click()
+    await expect(screen.getByPlaceholder('请输入客户名称')).toHaveValue('')
+    await expect(screen.locator('.collect-card', { hasText: '刘海波' })).toBeVisible()
+    const cleared = Object.fromEntries(asked.at(-1)!)
+    expect(cleared).not.toHaveProperty('store_id')
+    expect(cleared).not.toHaveProperty('customer')
+
+    await noMask(page)
+    await screenOf(page, COLLECT).getByRole('button', { name: '?' }).click()
+    const rules = page.locator('.zel-popup').filter({ hasText: '催收风险规则说明' })
+    await expect(rules.getByText('本说明来源于催收部门提供的规则要求，详细如下：')).toBeVisible()
+    await expect(rules.getByText('在租场景（在租台量＞0）')).toBeVisible()
+    await expect(rules.locator('tbody').first().locator('tr')).toHaveCount(5)
+    await expect(rules.locator('tbody').first().locator('tr').first()).toHaveText(/0-50000\s*0-30\s*低风险/)
+    await expect(rules.locator('tbody').nth(1).locator('tr')).toHaveCount(3)
+    await rules.getByRole('button', { name: '确定' }).click()
+    await expect(rules.getByText('在租场景（在租台量＞0）')).toBeHidden()
+    await screenOf(page, COLLECT).getByRole('button', { name: '?' }).click()
+    await expect(rules.getByText('退租场景（在租台量=0且退租台量＞0）')).toBeVisible()
+    expect(ruleRequests).toBe(1)
+  })
+
   test('an arrears customer shows overview, contracts and payments; "创建催款拜访" opens the visit form', async ({ page }) => {
     const calls = await recordCalls(page)
     await openSignedIn(page)

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test'
+import { findChromium, CHROMIUM_ARGS } from './chromium'
+const base = 'http://localhost:15265'
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+const page = await browser.newPage({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+page.on('pageerror', (e) => console.log('pageerror', e.message))
+page.on('console', (m) => { if (m.type() === 'error' || m.text().includes('失败')) console.log('console', m.text()) })
+await page.goto(base + '/pages/login/login')
+await page.getByPlaceholder('请输入手机号').fill('13800000001')
+await page.getByPlaceholder('请输入密码').fill('zel123456')
+await page.getByText('我已阅读并同意').click()
+await page.getByRole('button', { name: '登录', exact: true }).click()
+await page.waitForURL(/home/)
+await page.goto(base + '/pages/collectCustomer/collectCustomer')
+await page.waitForTimeout(1500)
+await page.getByRole('button', { name: '筛选' }).click()
+await page.waitForTimeout(1000)
+await page.screenshot({ path: '/tmp/shots/filter.png' })
+await page.getByText('请选择服务大区').click()
+await page.waitForTimeout(800)
+await page.screenshot({ path: '/tmp/shots/filter-picker.png' })
+await browser.close()
