@@ -659,7 +659,7 @@ function settleMonth(entries: CommissionEntry[], userId: number, now: number): v
   const gap = Math.round((target - commissionParts(current, month).final_amount) * 100) / 100
   if (gap === 0) return
   const first = current[0]
-  const time = dateTime(now - 2 * HOUR)
+  const time = dateTime(Math.max(monthOf(now, 0).start, now - 2 * HOUR))
   entries.push({
     id: userId * 100_000 + 99_999,
     userId,

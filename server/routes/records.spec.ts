@@ -98,6 +98,15 @@ describe('records', () => {
     expect(new Set(rules.detail.map((r) => r.scene_type))).toEqual(new Set([1, 2]))
   })
 
+  it('gives a customer\'s contracts only to the person in charge or a colleague of the same centre', async () => {
+    const entry = (await t.get<Paged>('/domain/business/urging/payment?page=1&num=1&is_user=1', token)).data.data?.[0] as { id: number; customer_id: number; store_id: number }
+    const contracts = (admin: number) => `/admin/contract?customer_id=${entry.customer_id}&principal_admin_id=${admin}&store_id=${entry.store_id}&status[0]=1&status[1]=2&status[2]=3&skip=1&num=999`
+    expect((await t.get<Paged>(contracts(1), token)).data.count).toBeGreaterThan(0)
+    const other = await t.signIn(SERVICE_MANAGER)
+    expect((await t.get<Paged>(contracts(1), other)).data.count).toBe(0)
+    expect((await t.get(`/api/urging_payment/pool/${entry.id}`, other)).code).toBe(40004)
+  })
+
   it('keeps a reminder and refuses one without anyone to remind', async () => {
     const row = (await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=1', token)).data.data?.[0] as { id: number }
     expect((await t.post('/domain/business/app/reminder', { type: 1, source_id: row.id, to_user_id: [] }, token)).code).not.toBe(0)

@@ -246,7 +246,10 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/api/urging_payment/pool/:id', async (request) => {
     const id = int(fields(request.params).id, 0)
-    const entry = area.of(userId(request)).pool.find((e) => e.id === id)
+    const entry = state.users
+      .filter((u) => readable(request, u.id))
+      .flatMap((u) => area.of(u.id).pool)
+      .find((e) => e.id === id)
     if (!entry) return fail(CODE.NOT_FOUND, '客户不存在')
     const levels = Object.fromEntries(entry.ageing.map((amount, i) => [`level${i + 1}`, amount]))
     return ok({
@@ -267,6 +270,16 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     })
   })
 
+  /**
+   * Whose records a user may read: their own, and those of colleagues of the same centre (the
+   * list with is_user 2 shows the centre's customers). Anyone else's: none.
+   */
+  const readable = (request: Parameters<typeof currentUser>[0], adminId: number) => {
+    const user = currentUser(request)
+    const admin = state.userById(adminId)
+    return !!admin && (admin.id === user.id || (admin.store_id !== null && admin.store_id === user.store_id))
+  }
+
   /** The customer's contracts or payments, for the customer, person in charge and centre given. */
   const ofCustomer = (query: Fields) => ({
     customerId: int(query.customer_id, 0),
@@ -278,8 +291,9 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const query = fields(request.query)
     const { customerId, adminId, storeId } = ofCustomer(query)
     const statuses = arrayParam(query, 'status').map((s) => int(s, 0))
+    if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const list = area
-      .of(adminId || userId(request))
+      .of(adminId)
       .contracts.filter((c) => c.customer_id === customerId && c.principal_admin_id === adminId && c.store_id === storeId)
       .filter((c) => statuses.length === 0 || statuses.includes(c.status))
     const { page, size } = paging(query, 'skip')
@@ -289,7 +303,8 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   app.get('/admin/contract/collection_record', async (request) => {
     const query = fields(request.query)
     const { customerId, adminId, storeId } = ofCustomer(query)
-    const records = area.of(adminId || userId(request))
+    if (!readable(request, adminId)) return ok({ list: [], count: 0 })
+    const records = area.of(adminId)
     const numbers = new Set(records.contracts.filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId).map((c) => c.contract_number))
     const list = records.payments.filter((p) => p.customer_id === customerId && numbers.has(p.contract_number))
     const { page, size } = paging(query, 'skip')
