@@ -96,6 +96,12 @@ function houseRules() {
     systemInfo: [
       { selector: 'CallExpression[callee.property.name="systemInfo"]', message: 'The system information is read once at start-up: use sys() of @/platform.' },
     ],
+    expose: [
+      {
+        selector: 'CallExpression[callee.name="defineExpose"]:not([typeArguments])',
+        message: 'Give defineExpose its exported type (defineExpose<XExpose>(…)); callers type their refs with it.',
+      },
+    ],
     token: [
       {
         selector: 'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
@@ -115,9 +121,9 @@ function houseRules() {
     {
       files: ['src/**/*.{ts,vue}'],
       ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', 'src/platform/**', ...notApp],
-      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo') },
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo', 'expose') },
     },
-    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token') } },
+    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') } },
     { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
     { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]
