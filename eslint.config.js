@@ -63,7 +63,8 @@ function layerRules() {
       ['src/components/**/*.{ts,vue}'],
       [
         layer('pages', 'Kit components know no screen: components/ import nothing of pages/.'),
-        layer('api', 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).', { allowTypeImports: true }),
+        // The object-storage upload is the kit's own storage door (the upload control sends through it); feature services stay out.
+        { regex: into('api(?!/upload$)'), message: 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).', allowTypeImports: true },
       ],
       tests,
     ),

@@ -50,3 +50,17 @@ export async function taskBaseTypes(type: DictionaryType): Promise<Dictionary> {
 export function getBaseData() {
   return taskBaseTypes('common')
 }
+
+/** A colleague a task can be handed to. */
+export interface TransferUser {
+  id: number | string
+  nickname: string
+  role: string
+  region: string
+  username: string
+}
+
+/** Colleagues for the person chooser, by page; `userInfo` is the search text. */
+export function taskTransferUsers(params: { pageIndex: number; pageSize: number; userInfo: string }) {
+  return api.get<TaskListAnswer<TransferUser>>('/domain/task-order/task/transfer-user-list', params)
+}

@@ -80,3 +80,28 @@ function storedKey(body: string): string | null {
     return null
   }
 }
+
+/**
+ * Uploads a file from the phone's file chooser: its key takes the extension of
+ * the file's name. When no credential is issued the form goes without token
+ * fields (the storage provider then refuses it). Resolves with the stored
+ * object's address; rejects with the storage answer or error. No toast.
+ */
+export async function upLoadChosenFile(filePath: string, fileName: string): Promise<string> {
+  const formData: Record<string, string> = {}
+  try {
+    const credential = await getQiniuToken()
+    const given: unknown = credential.data
+    if (credential.code === 0 && isRecord(given) && typeof given.key === 'string' && typeof given.token === 'string') {
+      const dot = fileName.lastIndexOf('.')
+      formData.key = `${given.key}.${dot < 0 ? fileName : fileName.slice(dot + 1)}`
+      formData.token = given.token
+    }
+  } catch (error) {
+    console.log('获取上传凭证失败', error)
+  }
+  const response = await platform.http.upload({ url: QINIU_UPLOAD_URL, filePath, name: 'file', formData, timeout: UPLOAD_TIMEOUT })
+  const stored = response.statusCode === 200 && response.data ? storedKey(response.data) : null
+  if (stored === null) throw response
+  return `${IMAGE_HOST}/${stored}`
+}
