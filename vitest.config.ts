@@ -9,6 +9,8 @@ export default defineConfig({
   define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
   test: {
     restoreMocks: true,
+    // A passing test prints nothing but the summary; a failing one shows what it logged.
+    silent: 'passed-only',
     projects: [
       {
         // The app: components and screens in a DOM, each test on a fresh fake phone.
