@@ -117,7 +117,9 @@ try {
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN
   const ms = (n: number) => `${n.toFixed(1)} ms`
   console.log(`待出结算单, ${COUNT} statements (page-scrolled, 10 a page), Chromium ${browser.version()}, 390×844 viewport`)
-  console.log(`  scrolling to the end (${STEP} px a frame): ${scroll.deltas.length} frames, ${slow.length} over 20 ms, median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted.at(-1) ?? NaN)}`)
+  console.log(
+    `  scrolling to the end (${STEP} px a frame): ${scroll.deltas.length} frames, ${slow.length} over 20 ms, median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted.at(-1) ?? NaN)}`,
+  )
   console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'}; statement cards in the document: ${scroll.cards}`)
   console.log(`  DOM nodes at the end: ${domNodes} (Chromium counts ${metric('Nodes')} including text)`)
   console.log(`  JS heap used after GC: ${(metric('JSHeapUsedSize') / 1048576).toFixed(1)} MB of ${(metric('JSHeapTotalSize') / 1048576).toFixed(1)} MB`)

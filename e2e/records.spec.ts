@@ -103,7 +103,10 @@ test.describe('business records', () => {
     let sum = 0
     for (const name of ['合同', '补充合同', '进场单', '退场单', '结算单', '索赔单']) {
       await noMask(page)
-      await unfiled.getByRole('tab').filter({ hasText: new RegExp(`^${name}$`) }).click()
+      await unfiled
+        .getByRole('tab')
+        .filter({ hasText: new RegExp(`^${name}$`) })
+        .click()
       const header = unfiled.getByText(/未归档数量：\d+个/)
       await expect(header).toBeVisible()
       const count = Number((await header.innerText()).replace(/\D/g, ''))
@@ -161,7 +164,7 @@ test.describe('business records', () => {
     await expect(detail.getByText('抵扣情况')).toBeVisible()
   })
 
-  test('entry/exit: a reminder goes to the step\'s contacts, or says there is nobody; a call dials the chosen person', async ({ page }) => {
+  test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({ page }) => {
     const calls = await recordCalls(page)
     await openSignedIn(page)
     await page.goto(TRACK)
@@ -316,7 +319,10 @@ test.describe('business records', () => {
     await page.goto(UNFILED)
     const screen = screenOf(page, UNFILED)
     await noMask(page)
-    await screen.getByRole('tab').filter({ hasText: /^结算单$/ }).click()
+    await screen
+      .getByRole('tab')
+      .filter({ hasText: /^结算单$/ })
+      .click()
     await expect(screen.getByText(/未归档数量：12个/)).toBeVisible()
     const card = screen.locator('.unfiled-card').first()
     await expect(card).toContainText('结算起止日期')

@@ -56,7 +56,10 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
     const out = await all('/domain/business/app/out_site_list')
     expect(into.rows.length + out.rows.length).toBe((await overview()).in_out_cnt.cnt)
     expect((await overview()).in_out_cnt.notice_state).toBe(1)
-    for (const [type, list] of [[1, into.rows], [2, out.rows]] as const) {
+    for (const [type, list] of [
+      [1, into.rows],
+      [2, out.rows],
+    ] as const) {
       const changed = (list as { id: number; is_read_change: number }[]).filter((row) => row.is_read_change === 2).map((row) => row.id)
       expect((await t.post('/domain/business/app/read_change', { type, id_arr: changed }, token)).code).toBe(0)
     }
@@ -75,13 +78,18 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
     ])
     expect(lists.reduce((sum, list) => sum + list.rows.length, 0)).toBe((await overview()).not_file_cnt)
     for (const list of lists) expect(list.pages).toBeGreaterThan(1)
-    expect((await t.get<Paged>('/admin/compensate?page=1&num=10&is_effective=1&examine_status=3&archive_status=1&principal_admin_id=1', token)).data.count).toBe(0)
+    expect(
+      (await t.get<Paged>('/admin/compensate?page=1&num=10&is_effective=1&examine_status=3&archive_status=1&principal_admin_id=1', token)).data.count,
+    ).toBe(0)
   })
 
-  it('the month\'s commission is the dashboard\'s payable amount for all centres', async () => {
+  it("the month's commission is the dashboard's payable amount for all centres", async () => {
     const month = new Date(t.clock.now + 8 * 3_600_000)
     const dashboard = (
-      await t.get<{ final_amount: number }>(`/domain/financial/commission/dashboard?store_id=0&year=${month.getUTCFullYear()}&month=${month.getUTCMonth() + 1}`, token)
+      await t.get<{ final_amount: number }>(
+        `/domain/financial/commission/dashboard?store_id=0&year=${month.getUTCFullYear()}&month=${month.getUTCMonth() + 1}`,
+        token,
+      )
     ).data
     expect(dashboard.final_amount).toBe((await overview()).revenue_statistic.pre_month_commission)
   })
@@ -98,9 +106,14 @@ describe('records', () => {
     expect(new Set(rules.detail.map((r) => r.scene_type))).toEqual(new Set([1, 2]))
   })
 
-  it('gives a customer\'s contracts only to the person in charge or a colleague of the same centre', async () => {
-    const entry = (await t.get<Paged>('/domain/business/urging/payment?page=1&num=1&is_user=1', token)).data.data?.[0] as { id: number; customer_id: number; store_id: number }
-    const contracts = (admin: number) => `/admin/contract?customer_id=${entry.customer_id}&principal_admin_id=${admin}&store_id=${entry.store_id}&status[0]=1&status[1]=2&status[2]=3&skip=1&num=999`
+  it("gives a customer's contracts only to the person in charge or a colleague of the same centre", async () => {
+    const entry = (await t.get<Paged>('/domain/business/urging/payment?page=1&num=1&is_user=1', token)).data.data?.[0] as {
+      id: number
+      customer_id: number
+      store_id: number
+    }
+    const contracts = (admin: number) =>
+      `/admin/contract?customer_id=${entry.customer_id}&principal_admin_id=${admin}&store_id=${entry.store_id}&status[0]=1&status[1]=2&status[2]=3&skip=1&num=999`
     expect((await t.get<Paged>(contracts(1), token)).data.count).toBeGreaterThan(0)
     const other = await t.signIn(SERVICE_MANAGER)
     expect((await t.get<Paged>(contracts(1), other)).data.count).toBe(0)
@@ -115,7 +128,9 @@ describe('records', () => {
   })
 
   it('serves a settlement statement as a PDF and nothing for an unknown id', async () => {
-    const first = (await t.get<Paged>('/admin/contract/settlement?page=1&num=1&is_archives=2&examine_status=3&principal_admin_id=1', token)).data.list?.[0] as { id: number }
+    const first = (await t.get<Paged>('/admin/contract/settlement?page=1&num=1&is_archives=2&examine_status=3&principal_admin_id=1', token)).data.list?.[0] as {
+      id: number
+    }
     const pdf = await t.api.inject({ method: 'GET', url: `/admin/contract/settlement/${first.id}/inline_pdf` })
     expect(pdf.headers['content-type']).toContain('application/pdf')
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)

@@ -216,18 +216,20 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
       (e) => includes(search, e.customer) && (!storeId || e.store_id === storeId) && (!rent || e.rent_status === rent) && (!grade || e.risk_grade.id === grade),
     )
     const { page, size } = paging(query)
-    const rows = pageOf(list, page, size).map(({ id, customer_id, customer, risk_grade, revenue, actual_money, arrears, rent_status, user_admin_id, store_id }) => ({
-      id,
-      customer_id,
-      customer,
-      risk_grade: { ...risk_grade },
-      revenue,
-      actual_money,
-      arrears,
-      rent_status,
-      user_admin_id,
-      store_id,
-    }))
+    const rows = pageOf(list, page, size).map(
+      ({ id, customer_id, customer, risk_grade, revenue, actual_money, arrears, rent_status, user_admin_id, store_id }) => ({
+        id,
+        customer_id,
+        customer,
+        risk_grade: { ...risk_grade },
+        revenue,
+        actual_money,
+        arrears,
+        rent_status,
+        user_admin_id,
+        store_id,
+      }),
+    )
     return ok({ data: rows, total: list.length })
   })
 
@@ -305,7 +307,9 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const { customerId, adminId, storeId } = ofCustomer(query)
     if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const records = area.of(adminId)
-    const numbers = new Set(records.contracts.filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId).map((c) => c.contract_number))
+    const numbers = new Set(
+      records.contracts.filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId).map((c) => c.contract_number),
+    )
     const list = records.payments.filter((p) => p.customer_id === customerId && numbers.has(p.contract_number))
     const { page, size } = paging(query, 'skip')
     return ok({ list: pageOf(list, page, size).map(({ customer_id: _c, ...p }) => p), count: list.length })
@@ -335,7 +339,14 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const extra: Contract[] = []
     for (let i = template.length; i < count; i++) {
       const from = template[i % template.length]
-      extra.push({ ...from, id: user.id * 10_000 + 5001 + i, contract_number: `HT2025${String(i + 1).padStart(5, '0')}`, on_rent: false, on_rent_data: [], status: 3 })
+      extra.push({
+        ...from,
+        id: user.id * 10_000 + 5001 + i,
+        contract_number: `HT2025${String(i + 1).padStart(5, '0')}`,
+        on_rent: false,
+        on_rent_data: [],
+        status: 3,
+      })
     }
     records.contracts.push(...extra)
     records.contracts.forEach((c, i) => (c.stay_settlement = i < count))

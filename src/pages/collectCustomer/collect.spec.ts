@@ -15,7 +15,9 @@ describe('grades', () => {
   })
 
   it('keeps only the grades in use', () => {
-    expect(gradesInUse({ data: [{ id: 1, name: '低风险', is_enable: 1 }, { id: 6, name: '观察', is_enable: 0 }, null] })).toEqual([{ id: 1, name: '低风险', is_enable: 1 }])
+    expect(gradesInUse({ data: [{ id: 1, name: '低风险', is_enable: 1 }, { id: 6, name: '观察', is_enable: 0 }, null] })).toEqual([
+      { id: 1, name: '低风险', is_enable: 1 },
+    ])
     expect(gradesInUse(null)).toEqual([])
   })
 })
@@ -42,7 +44,11 @@ describe('the filter popup becomes the list request', () => {
 
   it.each([
     ['a store', { store: [region, store], rent_status: 1, risk_grade_id: 4 }, { customer: '宏达', store_id: 103, rent_status: 1, risk_grade_id: 4 }],
-    ['only a region', { store: [region], rent_status: '', risk_grade_id: 2 }, { customer: '宏达', store_id: undefined, rent_status: undefined, risk_grade_id: 2 }],
+    [
+      'only a region',
+      { store: [region], rent_status: '', risk_grade_id: 2 },
+      { customer: '宏达', store_id: undefined, rent_status: undefined, risk_grade_id: 2 },
+    ],
     ['nothing', {}, { customer: '宏达', store_id: undefined, rent_status: undefined, risk_grade_id: undefined }],
   ])('%s', (_case, form, criteria) => {
     expect(criteriaOf(old, form)).toEqual(criteria)
@@ -87,7 +93,10 @@ describe('customer detail', () => {
   it('shows an empty overview with "未知" and "-" for the dates', () => {
     const lines = Object.fromEntries(overviewLines(undefined).map((line) => [line.label, line.text]))
     expect(lines).toMatchObject({ 在租状态: '未知', 最近回款: '-', 最近退车: '-', 营收总额: '元' })
-    expect(Object.fromEntries(overviewLines({ rent_status: 2, on_rent_count: 0 }).map((l) => [l.label, l.text]))).toMatchObject({ 在租状态: '已退', 在租台量: '0台' })
+    expect(Object.fromEntries(overviewLines({ rent_status: 2, on_rent_count: 0 }).map((l) => [l.label, l.text]))).toMatchObject({
+      在租状态: '已退',
+      在租台量: '0台',
+    })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 /** The tables and mappings of the arrears customers and their detail. */
+import { isRecord, toText } from '@/utils/is'
 import { ROUTES } from '@/config/routes'
 import type { CollectFilter, RiskGradeRecord, RiskRule } from '@/api/collect'
 import { CONTRACT_STATUS_MAP, SETTLEMENT_STATUS_MAP, dictText } from '@/method/map'
@@ -34,8 +35,8 @@ export function isUserOf(roleCode: unknown): 1 | 2 {
 
 /** The grades in use, as the back office lists them. */
 export function gradesInUse(answer: unknown): RiskGradeRecord[] {
-  const rows = (answer as { data?: unknown } | null)?.data
-  return Array.isArray(rows) ? rows.filter((grade) => grade && typeof grade === 'object' && Number(grade.is_enable) === 1) : []
+  const rows: unknown[] = isRecord(answer) && Array.isArray(answer.data) ? answer.data : []
+  return rows.filter((grade): grade is RiskGradeRecord => isRecord(grade) && Number(grade.is_enable) === 1)
 }
 
 export const RENT_CHOICES = [
@@ -66,11 +67,11 @@ export function criteriaOf(old: CollectFilter, form: FilterForm): CollectFilter 
 
 export type RuleRow = [string, string, string]
 
-const range = (low: unknown, high: unknown) => `${low ?? ''}-${high ?? ''}`
+const range = (low: unknown, high: unknown) => `${toText(low)}-${toText(high)}`
 
 /** The rules split by scenario (answer order kept), each a row of three cells. */
 export function ruleTables(rules: unknown, grades: readonly RiskGradeRecord[]): { rent: RuleRow[]; returned: RuleRow[] } {
-  const list: RiskRule[] = Array.isArray(rules) ? rules.filter((rule) => rule && typeof rule === 'object') : []
+  const list: RiskRule[] = Array.isArray(rules) ? rules.filter((rule: unknown): rule is RiskRule => isRecord(rule)) : []
   const row = (rule: RiskRule): RuleRow => [
     range(rule.min_arrears_money, rule.max_arrears_money),
     range(rule.min_out_day, rule.max_out_day),

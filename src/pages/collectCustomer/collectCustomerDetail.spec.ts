@@ -17,13 +17,20 @@ async function open(query: Record<string, string> = KEYS) {
 }
 
 const section = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) => {
-  await wrapper.findAll('.zel-sidebar__item').find((b) => b.text() === name)!.trigger('click')
+  await wrapper
+    .findAll('.zel-sidebar__item')
+    .find((b) => b.text() === name)!
+    .trigger('click')
   await flushPromises()
 }
 
 describe('arrears customer detail', () => {
   it('asks for the contracts each time their section is chosen, with the three keys and statuses 1 to 3', async () => {
-    fake.http.ok('GET', POOL, { customer_revenue: { customer: '宏达', rent_status: 1 }, account_period: { level1: 5 }, customer_info: { real_name: '王', mobile: '138' } })
+    fake.http.ok('GET', POOL, {
+      customer_revenue: { customer: '宏达', rent_status: 1 },
+      account_period: { level1: 5 },
+      customer_info: { real_name: '王', mobile: '138' },
+    })
     fake.http.ok('GET', CONTRACTS, { list: [{ id: 1, contract_number: 'HT1', sign_customer_type: 2, customer_company_name: '宏达项目部', status: 2 }] })
     fake.http.ok('GET', PAYMENTS, { list: [] })
     const { wrapper } = await open()
@@ -34,7 +41,15 @@ describe('arrears customer detail', () => {
     await section(wrapper, '概览')
     await section(wrapper, '合同')
     expect(fake.http.sent('GET', CONTRACTS)).toHaveLength(2)
-    expect(fake.http.sent('GET', CONTRACTS)[0].data).toMatchObject({ customer_id: '1101', principal_admin_id: '1', store_id: '101', 'status[0]': 1, 'status[2]': 3, skip: 1, num: 999 })
+    expect(fake.http.sent('GET', CONTRACTS)[0].data).toMatchObject({
+      customer_id: '1101',
+      principal_admin_id: '1',
+      store_id: '101',
+      'status[0]': 1,
+      'status[2]': 3,
+      skip: 1,
+      num: 999,
+    })
     await section(wrapper, '收款信息')
     expect(wrapper.text()).toContain('此处空空如也')
   })

@@ -47,9 +47,17 @@ describe('commission centres', () => {
   })
 
   it('several centres: "全部" first, sent as store 0, with only the national rank', async () => {
-    fake.http.ok('GET', CENTRES, [{ id: 101, name: '上海服务中心' }, { id: 103, name: '杭州服务中心' }])
+    fake.http.ok('GET', CENTRES, [
+      { id: 101, name: '上海服务中心' },
+      { id: 103, name: '杭州服务中心' },
+    ])
     const { wrapper } = await open()
-    expect(wrapper.findAll('[role="tab"]').map((t) => t.text()).slice(0, 3)).toEqual(['全部', '上海服务中心', '杭州服务中心'])
+    expect(
+      wrapper
+        .findAll('[role="tab"]')
+        .map((t) => t.text())
+        .slice(0, 3),
+    ).toEqual(['全部', '上海服务中心', '杭州服务中心'])
     expect(fake.http.sent('GET', DASHBOARD)[0].data).toMatchObject({ store_id: 0, month: 5, year: 2024 })
     expect(fake.http.sent('GET', ALL)[0].data).toMatchObject({ store_id: 0, 'created_at[0]': '2024-05-01 00:00:00', 'created_at[1]': '2024-05-31 23:59:59' })
     expect(wrapper.findAll('.commission__rank-label').map((l) => l.text())).toEqual(['全国排名'])

@@ -15,7 +15,14 @@ describe('the month of the request', () => {
 
 describe('centres', () => {
   it.each([
-    [[{ id: 101, name: '上海' }, { id: 103, name: '杭州' }], ['全部', '上海', '杭州'], 'all'],
+    [
+      [
+        { id: 101, name: '上海' },
+        { id: 103, name: '杭州' },
+      ],
+      ['全部', '上海', '杭州'],
+      'all',
+    ],
     [[{ id: 101, name: '上海' }], ['上海'], 101],
     [[], [], 0],
     [null, [], 0],

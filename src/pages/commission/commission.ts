@@ -1,4 +1,5 @@
 /** The commission dashboard's tables: type tabs, the month's request range, the breakdown and the entry cards. */
+import { isRecord, toText } from '@/utils/is'
 import dayjs from 'dayjs'
 import { ROUTES } from '@/config/routes'
 import type { CommissionDashboard } from '@/api/commission'
@@ -73,7 +74,7 @@ export interface EntryCard {
   project: string
 }
 
-const text = (value: unknown) => (present(value) ? String(value) : '')
+const text = toText
 
 /** The card of one entry in the list of `listKey`. */
 export function entryCard(listKey: string, entry: Entry): EntryCard {
@@ -149,8 +150,12 @@ export interface CentreTab {
 
 /** Several centres: "全部" first, and all of them chosen; one: that one; none: nothing. */
 export function centreTabs(answer: unknown): { tabs: CentreTab[]; storeId: number | string } {
-  const list = Array.isArray(answer) ? answer.filter((c) => c && typeof c === 'object' && present(c.id)) : []
-  const tabs = list.map((centre) => ({ name: text(centre.name), key: centre.id as number | string }))
+  const list: unknown[] = Array.isArray(answer) ? answer : []
+  const tabs = list
+    .filter(
+      (centre): centre is Record<string, unknown> => isRecord(centre) && (typeof centre.id === 'number' || (typeof centre.id === 'string' && centre.id !== '')),
+    )
+    .map((centre) => ({ name: text(centre.name), key: centre.id as number | string }))
   if (tabs.length > 1) return { tabs: [{ name: '全部', key: 'all' }, ...tabs], storeId: 'all' }
   if (tabs.length === 1) return { tabs, storeId: tabs[0].key }
   return { tabs: [], storeId: 0 }

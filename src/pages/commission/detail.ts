@@ -1,4 +1,5 @@
 /** The commission detail by layout: amount and labelled rows of one entry. */
+import { toText } from '@/utils/is'
 import { CONTRACT_TYPE_MAP, dictText } from '@/method/map'
 import { entryKey, orContent, present, type Entry, type EntryKey } from './commission'
 
@@ -14,7 +15,7 @@ export interface DetailView {
   fields: DetailRow[]
 }
 
-const text = (value: unknown) => (present(value) ? String(value) : '')
+const text = toText
 /** A value with its unit, or nothing when the value is missing. */
 const withUnit = (value: unknown, unit: string) => (present(value) ? `${String(value)}${unit}` : '')
 

@@ -9,7 +9,16 @@ const INTO = '/domain/business/app/into_site_list'
 const READ = '/domain/business/app/read_change'
 const REMIND = '/domain/business/app/reminder'
 
-const node = (type: number, contact: unknown[]) => ({ title: '派车', start: '2024-05-02 09:00:00', end: '', type, role: '调度员', operator: ['周调度'], contact, contact_customer: [] })
+const node = (type: number, contact: unknown[]) => ({
+  title: '派车',
+  start: '2024-05-02 09:00:00',
+  end: '',
+  type,
+  role: '调度员',
+  operator: ['周调度'],
+  contact,
+  contact_customer: [],
+})
 const row = (id: number, changed: boolean, contact: unknown[] = [{ id: 201, name: '王资产', mobile: '13900000201' }]) => ({
   id,
   contract: { project: `项目${id}`, customer: '中建八局' },
@@ -62,7 +71,15 @@ describe('entry/exit seen reports', () => {
 
 describe('reminders', () => {
   it.each([
-    ['goes to every contact of the step', [{ id: 201, name: '甲', mobile: '1' }, { id: 202, name: '乙', mobile: '2' }], '已发送提醒', [[201, 202]]],
+    [
+      'goes to every contact of the step',
+      [
+        { id: 201, name: '甲', mobile: '1' },
+        { id: 202, name: '乙', mobile: '2' },
+      ],
+      '已发送提醒',
+      [[201, 202]],
+    ],
     ['says there is nobody when the step has no contact', [], '没有可提醒的人员', []],
   ])('%s', async (_case, contact, toast, sent) => {
     fake.http.ok('POST', REMIND, null)

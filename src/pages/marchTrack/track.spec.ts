@@ -12,7 +12,17 @@ function row(type: number, fields: { contact?: unknown[]; contact_customer?: unk
       current_node: 1,
       node_list: [
         { title: '申请', start: '2024-05-01 08:00:00', end: '2024-05-02 09:00:00', type: 1 },
-        { title: '派车', start: '2024-05-02 09:00:00', end: '', type, role: '调度员', operator: ['周调度'], contact: [person(1)], contact_customer: [person(2)], ...fields },
+        {
+          title: '派车',
+          start: '2024-05-02 09:00:00',
+          end: '',
+          type,
+          role: '调度员',
+          operator: ['周调度'],
+          contact: [person(1)],
+          contact_customer: [person(2)],
+          ...fields,
+        },
       ],
     },
   } as TrackRow
@@ -60,7 +70,12 @@ describe('card texts', () => {
       ...row(1),
       apply: { plan_time: '2024-06-01 09:00:00' },
       site_apply: { plan_time: '2024-06-09 09:00:00' },
-      equipmenData: { apply_count: 3, into_count: 2, out_count: 1, detail: [{ apply_count: 3, into_count: 2, out_count: 1, series: '剪叉', key_param: '12m' }] },
+      equipmenData: {
+        apply_count: 3,
+        into_count: 2,
+        out_count: 1,
+        detail: [{ apply_count: 3, into_count: 2, out_count: 1, series: '剪叉', key_param: '12m' }],
+      },
     }
     expect(planText(track, tab)).toBe(plan)
     expect(countsText(track, tab)).toEqual(counts)

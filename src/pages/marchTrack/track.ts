@@ -1,4 +1,5 @@
 /** The tables and texts of the entry/exit tracking cards. */
+import { toText } from '@/utils/is'
 import type { ProgressNode } from '@/components/progress-line'
 import type { TrackKind, TrackNode, TrackPerson, TrackRow } from '@/api/rent'
 
@@ -18,7 +19,7 @@ const WORD: Record<TrackTab, string> = { into: '进场', out: '退场' }
 export const H5_PAGE: Record<TrackTab, string> = { into: 'p_contract/into/detail', out: 'p_contract/out/detail' }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as T[]) : [])
-const shown = (value: unknown, empty = '-') => (value === undefined || value === null || value === '' ? empty : String(value))
+const shown = (value: unknown, empty = '-') => toText(value) || empty
 
 export function nodesOf(row: TrackRow): TrackNode[] {
   return list<TrackNode>(row.process?.node_list)

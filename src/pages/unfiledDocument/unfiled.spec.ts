@@ -39,23 +39,83 @@ describe('the six tabs', () => {
 
 describe('cards', () => {
   it.each([
-    ['unfiled-contract', { contract_number: 'HT1', sign_customer_type: 2 }, '合同编号HT1', [['公司', 'rgb(255, 139, 1)'], ['授权书未回收', 'rgb(255, 139, 1)']]],
-    ['unfiled-contract', { contract_number: 'HT1', sign_customer_type: 1 }, '合同编号HT1', [['个人', 'rgb(61, 100, 234)'], ['授权书未回收', 'rgb(255, 139, 1)']]],
+    [
+      'unfiled-contract',
+      { contract_number: 'HT1', sign_customer_type: 2 },
+      '合同编号HT1',
+      [
+        ['公司', 'rgb(255, 139, 1)'],
+        ['授权书未回收', 'rgb(255, 139, 1)'],
+      ],
+    ],
+    [
+      'unfiled-contract',
+      { contract_number: 'HT1', sign_customer_type: 1 },
+      '合同编号HT1',
+      [
+        ['个人', 'rgb(61, 100, 234)'],
+        ['授权书未回收', 'rgb(255, 139, 1)'],
+      ],
+    ],
     ['unfiled-supplement', { contract_number: 'HT1', supplement_version: 2 }, '补充合同编号HT1-2', []],
-    ['unfiled-in', { into_site_number: 'JC1', status: 1, sign_status: 1 }, '进场单号JC1', [['未进场', '#999999'], ['已签署', '#0D9395']]],
-    ['unfiled-in', { into_site_number: 'JC1', status: 3, sign_status: 2 }, '进场单号JC1', [['作废', '#3D64EA'], ['待签署', '#999999']]],
-    ['unfiled-out', { out_number: 'TC1', status: 1, sign_status: 2 }, '退场单号TC1', [['已退场', '#FF8B01'], ['待签署', '#999999']]],
+    [
+      'unfiled-in',
+      { into_site_number: 'JC1', status: 1, sign_status: 1 },
+      '进场单号JC1',
+      [
+        ['未进场', '#999999'],
+        ['已签署', '#0D9395'],
+      ],
+    ],
+    [
+      'unfiled-in',
+      { into_site_number: 'JC1', status: 3, sign_status: 2 },
+      '进场单号JC1',
+      [
+        ['作废', '#3D64EA'],
+        ['待签署', '#999999'],
+      ],
+    ],
+    [
+      'unfiled-out',
+      { out_number: 'TC1', status: 1, sign_status: 2 },
+      '退场单号TC1',
+      [
+        ['已退场', '#FF8B01'],
+        ['待签署', '#999999'],
+      ],
+    ],
     ['unfiled-settlement', { settlement_number: 'JS1', sign_status: 3 }, '结算单号JS1', [['已发起待签署', '#FF8B01']]],
     ['unfiled-settlement', { settlement_number: 'JS1', sign_status: 1 }, '结算单号JS1', [['已签署', '#999999']]],
-    ['unfiled-claim', { ask_compensate_number: 'SP1', sign_status: 2 }, '索赔单号SP1', [['有效', '#0D9395'], ['未发起签署', '#999999']]],
-    ['unfiled-out', { out_number: 'TC1', status: 9, sign_status: 7 }, '退场单号TC1', [['', undefined], ['', undefined]]],
+    [
+      'unfiled-claim',
+      { ask_compensate_number: 'SP1', sign_status: 2 },
+      '索赔单号SP1',
+      [
+        ['有效', '#0D9395'],
+        ['未发起签署', '#999999'],
+      ],
+    ],
+    [
+      'unfiled-out',
+      { out_number: 'TC1', status: 9, sign_status: 7 },
+      '退场单号TC1',
+      [
+        ['', undefined],
+        ['', undefined],
+      ],
+    ],
   ] as const)('%s %o', (key, row, title, tags) => {
     const t = tab(key)
     expect(t.title(row)).toBe(title)
     expect(t.tags(row).map((tag) => [tag.text, tag.color])).toEqual(tags)
   })
 
-  const cell = (key: UnfiledKey, label: string, row: Record<string, unknown>) => itemText(tab(key).items.find((i) => i.label === label)!, row)
+  const cell = (key: UnfiledKey, label: string, row: Record<string, unknown>) =>
+    itemText(
+      tab(key).items.find((i) => i.label === label)!,
+      row,
+    )
 
   it('a company signs by its name, a person as themself', () => {
     expect(cell('unfiled-contract', '签约主体', { sign_customer_type: 2, customer: '王', customer_company_name: '宏达' })).toBe('宏达')

@@ -1,4 +1,5 @@
 /** The six unfiled-document lists: requests, parameters, cards, tags and where a card leads. */
+import { toText } from '@/utils/is'
 import type { DataBlockItem } from '@/components/zel-data-block'
 import { getClaimList, getContractList, getInList, getOutList, getSettlementList, getSupplementList, type UnfiledQuery } from '@/api/unfiled'
 import { OTHER_ZEL_API } from '@/config'
@@ -41,7 +42,7 @@ export interface UnfiledTab {
   h5: { app: string; page: string; query: (row: Row) => Record<string, unknown> }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = toText
 
 /** A tag from a dictionary and a colour table; a code outside either has no text or no colour. */
 function tag(table: Readonly<Record<number, string>>, colours: Readonly<Record<number, string>>, code: unknown, kind: Tag['kind']): Tag {
