@@ -101,6 +101,15 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
 })
 
 describe('records', () => {
+  it('are the same after a reset, seen reports forgotten', async () => {
+    const first = await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=10', token)
+    const changed = (first.data.data as { id: number; is_read_change: number }[]).find((row) => row.is_read_change === 2)!
+    await t.post('/domain/business/app/read_change', { type: 1, id_arr: [changed.id] }, token)
+    await t.post('/__demo/reset', {})
+    token = await t.signIn(MANAGER)
+    expect(await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=10', token)).toEqual(first)
+  })
+
   it('answers the rules on the literal business_type path', async () => {
     const rules = (await t.get<{ detail: { scene_type: number }[] }>('/domain/business/urging/payment/model/business_type?business_type=1', token)).data
     expect(new Set(rules.detail.map((r) => r.scene_type))).toEqual(new Set([1, 2]))
