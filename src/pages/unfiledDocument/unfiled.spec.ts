@@ -29,6 +29,7 @@ describe('the six tabs', () => {
 
   it.each([
     ['unfiled-in', { data: [{ id: 1 }], total: 12 }, { rows: [{ id: 1 }], count: 12 }],
+    ['unfiled-out', { data: [null, 'x', { id: 2 }], total: 3 }, { rows: [{ id: 2 }], count: 3 }],
     ['unfiled-claim', { list: [{ id: 1 }], count: '11' }, { rows: [{ id: 1 }], count: 11 }],
     ['unfiled-claim', { data: [{ id: 1 }], total: 3 }, { rows: null, count: null }],
     ['unfiled-contract', null, { rows: null, count: null }],

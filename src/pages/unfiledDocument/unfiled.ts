@@ -1,5 +1,5 @@
 /** The six unfiled-document lists: requests, parameters, cards, tags and where a card leads. */
-import { toText } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 import type { DataBlockItem } from '@/components/zel-data-block'
 import { getClaimList, getContractList, getInList, getOutList, getSettlementList, getSupplementList, type UnfiledQuery } from '@/api/unfiled'
 import { OTHER_ZEL_API } from '@/config'
@@ -200,7 +200,8 @@ export function pageOf(tab: UnfiledTab, answer: unknown): { rows: Row[] | null; 
   const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {}
   const rows = record[tab.rowsFrom]
   const count = Number(record[tab.countFrom])
-  return { rows: Array.isArray(rows) ? rows : null, count: Number.isFinite(count) ? count : null }
+  // A row that is not a record is left out rather than drawn.
+  return { rows: Array.isArray(rows) ? rows.filter((row): row is Row => isRecord(row)) : null, count: Number.isFinite(count) ? count : null }
 }
 
 /** The statement's PDF, which the PDF viewer page opens. */
