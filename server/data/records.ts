@@ -579,7 +579,7 @@ function seedCommission(userId: number, storeIds: number[], contracts: Contract[
     const today = back === 0 ? new Date(now + 8 * HOUR).getUTCDate() : month.days
     storeIds.forEach((storeId, storeIndex) => {
       // Every type in every month and centre; the present month has enough to page.
-      const count = back === 0 && storeIndex === 0 ? 26 : 7 + ((back + storeIndex) % 3)
+      const count = back === 0 && storeIndex === 0 ? 72 : 7 + ((back + storeIndex) % 3)
       for (let i = 0; i < count; i++) {
         const type = [1, 1, 2, 4, 6, 8, 1][i % 7]
         const c = contracts[(i + back * 3 + storeIndex) % contracts.length]

@@ -94,6 +94,14 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
     expect(dashboard.final_amount).toBe((await overview()).revenue_statistic.pre_month_commission)
   })
 
+  it('each commission type of the present month pages', async () => {
+    const now = new Date(t.clock.now + 8 * 3_600_000)
+    const month = `&store_id=0&year=${now.getUTCFullYear()}&month=${now.getUTCMonth() + 1}`
+    for (const type of ['receive_refund', 'special_adjust', 'bill_not_back', 'other_adjust', 'freight']) {
+      expect((await all(`/domain/financial/commission/${type}`, month, 'page', 'page_size')).pages).toBeGreaterThan(1)
+    }
+  })
+
   it('another user sees figures of their own', async () => {
     token = await t.signIn(SERVICE_MANAGER)
     expect((await all('/domain/business/app/stay_out_settlement')).rows).toHaveLength((await overview()).stay_out_settlement_cnt)
