@@ -1,5 +1,6 @@
 /** The task-order domain. */
-import { varNameToHump } from '@/method/common'
+import { $navigateTo, $toast, varNameToHump } from '@/method/common'
+import { $openZelH5 } from '@/method/webview'
 import { api } from './index'
 import { isRecord } from '@/utils/is'
 
@@ -49,4 +50,52 @@ export async function taskBaseTypes(type: DictionaryType): Promise<Dictionary> {
 /** The dictionaries of the task list's filters. */
 export function getBaseData() {
   return taskBaseTypes('common')
+}
+
+// ------------------------------------------------------------ records behind approvals, re-initiation
+
+/** The raw renovation application, as the approval form page reads it. */
+export function renovateDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
+}
+
+export function handoverDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/capital/spare_parts/handover/${encodeURIComponent(String(id))}`)
+}
+
+export function allocationDetail(params: { transfer_apply_id: string | number }) {
+  return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params })
+}
+
+/** One entry of the hour configuration: a part of the machine that may be renovated. */
+export interface Label {
+  id: number | string
+  name: string
+  hour?: number
+  location_id?: number | string
+}
+
+export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
+  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
+}
+
+/** The toast of a business kind that cannot be started again. */
+export const RELAUNCH_TEXT_MISSING = '请配置跳转连接'
+
+/**
+ * Opens the screen where the business behind an approval is started again: 117 the parts H5
+ * page, 113 the report form (editable again), 112 the application form; anything else a toast.
+ */
+export async function relaunchBusiness(record: { business_source_type_id?: unknown; business_source_id?: unknown }): Promise<void> {
+  const type = Number(record.business_source_type_id)
+  const id = String(record.business_source_id ?? '')
+  if (type === 117) {
+    await $openZelH5('dingV2', 'part/myPart')
+  } else if (type === 113) {
+    await $navigateTo('/pages/task/apply', { sourceType: 9594, sourceId: id, again: true })
+  } else if (type === 112) {
+    await $navigateTo('/pages/task/apply', { sourceType: 9401, sourceId: id })
+  } else {
+    $toast(RELAUNCH_TEXT_MISSING, 'none')
+  }
 }
