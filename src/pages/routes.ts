@@ -35,4 +35,22 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
+  {
+    path: '/pages/approval/index',
+    title: '审批管理',
+    bar: 'standard',
+    component: () => import('./approval/index.vue'),
+  },
+  {
+    path: '/pages/approval/detail',
+    title: '审批详情',
+    bar: 'standard',
+    component: () => import('./approval/detail.vue'),
+  },
+  {
+    path: '/pages/approval/addSign',
+    title: '增加审批',
+    bar: 'standard',
+    component: () => import('./approval/addSign.vue'),
+  },
 ]
