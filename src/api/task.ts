@@ -1,6 +1,5 @@
 /** The task-order domain. */
-import { $navigateTo, $toast, varNameToHump } from '@/method/common'
-import { $openZelH5 } from '@/method/webview'
+import { varNameToHump } from '@/utils/format'
 import { api } from './index'
 import { isRecord } from '@/utils/is'
 
@@ -52,6 +51,20 @@ export function getBaseData() {
   return taskBaseTypes('common')
 }
 
+/** A colleague a task can be handed to. */
+export interface TransferUser {
+  id: number | string
+  nickname: string
+  role: string
+  region: string
+  username: string
+}
+
+/** Colleagues for the person chooser, by page; `userInfo` is the search text. */
+export function taskTransferUsers(params: { pageIndex: number; pageSize: number; userInfo: string }) {
+  return api.get<TaskListAnswer<TransferUser>>('/domain/task-order/task/transfer-user-list', params)
+}
+
 // ------------------------------------------------------------ records behind approvals, re-initiation
 
 /** The raw renovation application, as the approval form page reads it. */
@@ -77,25 +90,4 @@ export interface Label {
 
 export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
   return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
-}
-
-/** The toast of a business kind that cannot be started again. */
-export const RELAUNCH_TEXT_MISSING = '请配置跳转连接'
-
-/**
- * Opens the screen where the business behind an approval is started again: 117 the parts H5
- * page, 113 the report form (editable again), 112 the application form; anything else a toast.
- */
-export async function relaunchBusiness(record: { business_source_type_id?: unknown; business_source_id?: unknown }): Promise<void> {
-  const type = Number(record.business_source_type_id)
-  const id = String(record.business_source_id ?? '')
-  if (type === 117) {
-    await $openZelH5('dingV2', 'part/myPart')
-  } else if (type === 113) {
-    await $navigateTo('/pages/task/apply', { sourceType: 9594, sourceId: id, again: true })
-  } else if (type === 112) {
-    await $navigateTo('/pages/task/apply', { sourceType: 9401, sourceId: id })
-  } else {
-    $toast(RELAUNCH_TEXT_MISSING, 'none')
-  }
 }

@@ -1,5 +1,7 @@
 /** The approval centre's rules that need no screen: list types, status colours, remarks, form access, the timeline's preparation. */
 import { IMAGE_HOST } from '@/config'
+import { ROUTES } from '@/config/routes'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import {
   applyExamine,
   copyExamine,
@@ -22,13 +24,13 @@ import { isRecord } from '@/utils/is'
 
 export type { ListType }
 
-export const LIST_ROUTE = '/pages/approval/index'
-export const DETAIL_ROUTE = '/pages/approval/detail'
-export const ADD_SIGN_ROUTE = '/pages/approval/addSign'
+export const LIST_ROUTE = ROUTES.approval
+export const DETAIL_ROUTE = ROUTES.approvalDetail
+export const ADD_SIGN_ROUTE = ROUTES.approvalAddSign
 /** Storage key: the list type the list screen opens on. */
-export const TYPE_KEY = 'type'
+export const TYPE_KEY = STORAGE_KEYS.approvalType
 /** Storage key: the approval record handed to the add-sign screen. */
-export const DETAIL_LIST_KEY = 'detailList'
+export const DETAIL_LIST_KEY = STORAGE_KEYS.detailList
 
 export const LIST_TYPES: Readonly<
   Record<ListType, { tab: string; request: (params?: Record<string, unknown>) => Promise<ExamineListAnswer>; condition: ConditionKey; opensBy: 'taskId' | 'processInstanceId' }>
