@@ -47,11 +47,21 @@ async function confirmDialog(page: Page, question: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click()
 }
 
-/** Writes into the open comment popup and sends it. */
-async function sendComment(page: Page, title: string, text: string): Promise<Locator> {
+/** A 1×1 PNG, as the phone's album would hand it over. */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Writes into the open comment popup (with a picture when asked) and sends it. */
+async function sendComment(page: Page, title: string, text: string, withPicture = false): Promise<Locator> {
   const popup = page.locator('.zel-popup').filter({ hasText: title }).last()
   await expect(popup).toBeVisible()
   await popup.getByPlaceholder('给对方留言...').fill(text)
+  if (withPicture) {
+    const chooser = page.waitForEvent('filechooser')
+    await popup.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect(popup.getByRole('button', { name: '附件1' })).toBeVisible()
+    await expect(popup.getByText('上传中..')).toHaveCount(0)
+  }
   await popup.getByRole('button', { name: '提交' }).click()
   return popup
 }
@@ -95,7 +105,7 @@ test('a rejection back with a reason, then the applicant resubmits', async ({ pa
   await openTab(page, '待处理')
   await openEntry(page, '李主管')
   await detail(page).getByRole('button', { name: '驳回' }).click()
-  await sendComment(page, '驳回理由', '请补拍翻新前照片')
+  await sendComment(page, '驳回理由', '请补拍翻新前照片', true)
   await expect(tab(page, '待处理')).toHaveAttribute('aria-selected', 'true')
   await expect(tab(page, '待处理')).toContainText('11')
 
@@ -105,7 +115,10 @@ test('a rejection back with a reason, then the applicant resubmits', async ({ pa
   await settled(page)
   await expect(entryOf(page, '翻新申请')).toContainText('已驳回')
   await openEntry(page, '翻新申请')
-  await expect(detail(page).getByText('张经理（已驳回）请补拍翻新前照片')).toBeVisible()
+  const reason = detail(page).locator('.timeline__reason', { hasText: '张经理（已驳回）请补拍翻新前照片' })
+  await expect(reason).toBeVisible()
+  await expect(reason.locator('img')).toHaveCount(1)
+  await expect.poll(() => reason.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(detail(page).getByRole('button', { name: '提交留言' })).toHaveCount(0)
   await detail(page).getByRole('button', { name: '重新提交' }).click()
   await confirmDialog(page, '确认是否重新提交？')
