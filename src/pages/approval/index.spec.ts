@@ -70,4 +70,34 @@ describe('the approval list', () => {
     await flushPromises()
     expect(fake.http.sent('GET', LIST_PATHS.apply).at(-1)?.data).toMatchObject({ order: 'createTime', sort: 0 })
   })
+
+  it('searches by keyword and drops it again when the field is cleared, without a reload on tab changes', async () => {
+    const w = await openList()
+    const input = w.find('input[type="search"]')
+    await input.setValue('合同')
+    await w.find('form[role="search"]').trigger('submit')
+    await flushPromises()
+    expect(fake.http.sent('GET', LIST_PATHS.apply).at(-1)?.data).toMatchObject({ keyword: '合同', type: 'pending' })
+    await w.find('[aria-label="清除"]').trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('GET', LIST_PATHS.apply).at(-1)?.data).not.toHaveProperty('keyword')
+
+    await input.setValue('翻新')
+    const before = fake.http.sent('GET', LIST_PATHS.todo).length
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('GET', LIST_PATHS.todo).length - before).toBe(1)
+    expect(fake.http.sent('GET', LIST_PATHS.todo).at(-1)?.data).toEqual({ page: 1, page_size: 10, order: 'createTime', sort: 0 })
+  })
+
+  it.each([
+    [['APPLY_FANXIN'], ['翻新申请']],
+    [[], []],
+  ])('with the permission codes %j offers %j to start', async (codes, offered) => {
+    useAppStore().commit('user/SET_AUTHCODE', codes)
+    const w = await openList()
+    await w.find('[aria-label="新增申请"]').trigger('click')
+    await flushPromises()
+    expect([...document.querySelectorAll('.add-application__process')].map((b) => b.textContent?.trim())).toEqual(offered)
+  })
 })
