@@ -176,7 +176,9 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
 
   // ---- the manager's own applications (14)
   start(6, 112, 1, [step('主管审批', [12], '', [], '服务主管'), step('总监审批', [13], '', [], '区域总监')], [14])
-  const inCountersign = start(26, 120, 1, [step('财务会签', [14, 15], 'and', [], '财务')])
+  const inCountersign = start(26, 120, 1, [step('主管审批', [12], '', [], '服务主管'), step('财务会签', [14, 15], 'and', [], '财务')])
+  at(24)
+  engine.agree(taskOf(inCountersign, 12), 12)
   at(20)
   engine.agree(taskOf(inCountersign, 14), 14)
   const approved = start(72, 112, 1, [step('主管审批', [12], '', ['renovate_remark', 'before_imgs'], '服务主管'), step('总监审批', [13], '', [], '区域总监')], [14, 15])
