@@ -95,7 +95,8 @@ export interface ApprovalRecord {
 export interface ConditionSet {
   category_condition?: Array<{ category: string; name: string; num?: number }>
   status_condition?: Array<{ description: string; value: number | string }>
-  examine_time_condition?: Array<{ description: string; value: number | string; transport: 'begin' | 'end' | string }>
+  /** `transport`: "begin" or "end". */
+  examine_time_condition?: Array<{ description: string; value: number | string; transport: string }>
 }
 
 export interface PersonRecord {

@@ -20,7 +20,7 @@ import {
 } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 export type { ListType }
 
@@ -203,14 +203,14 @@ export interface LoadedRecord {
  */
 export async function loadRecord(type: ListType, id: string): Promise<LoadedRecord> {
   const answer = type === 'sponsor' ? await examineId(id) : await examineManageId(id)
-  if (!isInspectEnvelope(answer)) return { record: (answer as ApprovalRecord) ?? null, type, message: '' }
+  if (!isInspectEnvelope(answer)) return { record: isRecord(answer) ? answer : null, type, message: '' }
   const data = answer.data
   const processId = isRecord(data) && typeof data.processInstanceId === 'string' && data.processInstanceId ? data.processInstanceId : ''
   if (processId) {
     const again = await examineManageId(processId)
-    return { record: isInspectEnvelope(again) ? null : ((again as ApprovalRecord) ?? null), type: 'processed', message: isInspectEnvelope(again) ? String(again.message ?? '') : '' }
+    return { record: isInspectEnvelope(again) || !isRecord(again) ? null : again, type: 'processed', message: isInspectEnvelope(again) ? toText(again.message) : '' }
   }
-  return { record: null, type: 'pending', message: String(answer.message ?? '') }
+  return { record: null, type: 'pending', message: toText(answer.message) }
 }
 
 /** `copyIds`: the copy recipients' ids, in order. */
@@ -404,7 +404,7 @@ export function changeLine(change: FormChange): ChangeLine | null {
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'object') return Array.isArray(value) ? value.map(valueText).join('、') : JSON.stringify(value)
-  return String(value)
+  return toText(value)
 }
 
 export const thumbnail = (url: string) => `${url}?imageView2/0/w/100`
@@ -413,6 +413,6 @@ export const thumbnail = (url: string) => `${url}?imageView2/0/w/100`
 
 /** An 11-digit mobile number as "138****0001"; anything else as it is. */
 export function maskUsername(username: unknown): string {
-  const text = typeof username === 'string' ? username : username === undefined || username === null ? '' : String(username)
+  const text = toText(username)
   return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
 }

@@ -2,6 +2,7 @@
 import { ROUTES } from '@/config/routes'
 import { $navigateTo, $toast } from '@/method/common'
 import { $openZelH5 } from '@/method/webview'
+import { toText } from '@/utils/is'
 
 /** The toast of a business kind that cannot be started again. */
 export const RELAUNCH_TEXT_MISSING = '请配置跳转连接'
@@ -9,7 +10,7 @@ export const RELAUNCH_TEXT_MISSING = '请配置跳转连接'
 /** 117 the parts H5 page, 113 the report form (editable again), 112 the application form; anything else a toast. */
 export async function relaunchBusiness(record: { business_source_type_id?: unknown; business_source_id?: unknown }): Promise<void> {
   const type = Number(record.business_source_type_id)
-  const id = String(record.business_source_id ?? '')
+  const id = toText(record.business_source_id)
   if (type === 117) {
     await $openZelH5('dingV2', 'part/myPart')
   } else if (type === 113) {

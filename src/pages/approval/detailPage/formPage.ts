@@ -1,22 +1,23 @@
 /** What the approval detail asks of an embedded form page, and the pure parts of the three pages. */
 import type { FormDataMap } from '@/api/approval'
 import type { Label } from '@/api/task'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
+
+export interface RenewPart {
+  id: unknown
+  renovate_id: unknown
+  hour: unknown
+  renovate_part_name: string
+}
+
+/** A label as a part of the application: every renovation form maps it so. */
+export function labelToPart(label: Label): RenewPart {
+  return { id: label.id, renovate_id: label.location_id, hour: label.hour, renovate_part_name: label.name }
+}
 
 export interface FormPageExpose {
   /** The writeable fields' new values; null when a check failed (its text has been shown). */
   dataMap(): FormDataMap | null
-}
-
-export interface RenewPart {
-  id: number | string
-  renovate_id: number | string | undefined
-  hour: number | undefined
-  renovate_part_name: string
-}
-
-export function labelToPart(label: Label): RenewPart {
-  return { id: label.id, renovate_id: label.location_id, hour: label.hour, renovate_part_name: label.name }
 }
 
 /** The renovation application as the page shows it: device facts from `equipment_info`, the form's values over the application's own. */
@@ -39,7 +40,7 @@ export interface FanxinView {
 const OVERRIDDEN = ['renovate_remark', 'before_imgs', 'equipment_imgs', 'renovate_part'] as const
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [])
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const str = toText
 
 export function fanxinView(raw: unknown, values: Record<string, unknown>): FanxinView {
   const application = isRecord(raw) ? { ...raw } : {}
@@ -56,7 +57,7 @@ export function fanxinView(raw: unknown, values: Record<string, unknown>): Fanxi
     category_id: info.category_id,
     series_id: info.series_id,
     is_engine: info.is_engine,
-    renovate_part: parts.map((p) => ({ id: p.id as number | string, renovate_id: p.renovate_id as number | string | undefined, hour: p.hour as number | undefined, renovate_part_name: str(p.renovate_part_name) })),
+    renovate_part: parts.map((p) => ({ id: p.id, renovate_id: p.renovate_id, hour: p.hour, renovate_part_name: str(p.renovate_part_name) })),
     equipment_imgs: texts(application.equipment_imgs),
     before_imgs: texts(application.before_imgs),
     renovate_remark: str(application.renovate_remark),
@@ -65,7 +66,7 @@ export function fanxinView(raw: unknown, values: Record<string, unknown>): Fanxi
 
 export interface FanxinInput {
   labels: readonly Label[]
-  chosen: ReadonlyArray<number | string>
+  chosen: readonly unknown[]
   equipment_imgs: readonly string[]
   before_imgs: readonly string[]
   renovate_remark: string
