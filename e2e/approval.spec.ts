@@ -57,7 +57,7 @@ async function sendComment(page: Page, title: string, text: string, withPicture 
   await popup.getByPlaceholder('给对方留言...').fill(text)
   if (withPicture) {
     const chooser = page.waitForEvent('filechooser')
-    await popup.getByRole('button', { name: '添加图片' }).click()
+    await popup.getByRole('button', { name: '选择文件' }).click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PICTURE })
     await expect(popup.getByRole('button', { name: '附件1' })).toBeVisible()
     await expect(popup.getByText('上传中..')).toHaveCount(0)

@@ -63,6 +63,12 @@ describe('the timeline', () => {
     expect(w.findAll('.timeline__change').map((c) => c.text().replace(/\s+/g, ''))).toEqual(['数据修改：翻新说明从旧改为新', '数据新增：备注为加上'])
   })
 
+  it('draws the pictures of a reason and lists its documents as tiles', () => {
+    const w = draw([step({ operate: 'refuse', dealUsername: ['刘洋'], remark: JSON.stringify({ text: '见附件', discussImgs: ['http://img.test/a.png', 'http://img.test/b.pdf'] }) })])
+    expect(w.findAll('.timeline__reason img.timeline__picture').map((i) => i.attributes('src'))).toEqual(['http://img.test/a.png'])
+    expect(w.find('.timeline__reason').text()).toContain('pdf')
+  })
+
   it('offers "撤销" on a fresh own comment; a late tap only says why and removes the link', async () => {
     const w = draw([step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' })])
     expect(w.text()).toContain('张经理添加了评论')
