@@ -35,4 +35,18 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
+  {
+    path: '/pages/feedback/feedback',
+    title: '吐槽',
+    bar: 'standard',
+    background: '#ffffff',
+    component: () => import('./feedback/feedback.vue'),
+  },
+  {
+    path: '/pages/visitClockIn/visitClockIn',
+    title: '拜访打卡',
+    bar: 'standard',
+    background: '#f8f8f8',
+    component: () => import('./visitClockIn/visitClockIn.vue'),
+  },
 ]
