@@ -3,9 +3,38 @@
  * table with its screen; each family is its own lazily loaded chunk.
  */
 import type { RouteDef } from '@/platform/screens/types'
+import { IS_PRODUCTION } from '@/config'
 
 export const ENTRY_ROUTE = '/pages/home/home'
 export const LOGIN_ROUTE = '/pages/login/login'
+
+/** Developer screens and their web screens: only outside production builds. */
+export const developerRoutes: RouteDef[] = [
+  {
+    path: '/pages/demo/demo',
+    title: 'API列表',
+    bar: 'standard',
+    component: () => import('./demo/demo.vue'),
+  },
+  {
+    path: '/pages/logs/logs',
+    title: '轨迹日志',
+    bar: 'standard',
+    component: () => import('./logs/logs.vue'),
+  },
+  {
+    path: '/pages/web/webview',
+    title: '网页',
+    bar: 'standard',
+    component: () => import('./web/webview.vue'),
+  },
+  {
+    path: '/pages/web/wv',
+    title: '新窗口',
+    bar: 'standard',
+    component: () => import('./web/wv.vue'),
+  },
+]
 
 export const routes: RouteDef[] = [
   {
@@ -49,4 +78,5 @@ export const routes: RouteDef[] = [
     background: '#f8f8f8',
     component: () => import('./visitClockIn/visitClockIn.vue'),
   },
+  ...(IS_PRODUCTION ? [] : developerRoutes),
 ]
