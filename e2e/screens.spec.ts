@@ -5,16 +5,20 @@ import { masterAppUrl } from './ports'
 
 /** The routes the app's screen table holds now (screens are added to it as they are built). */
 function tableRoutes(): string[] {
-  const source = readFileSync(new URL('../src/pages/routes.ts', import.meta.url), 'utf8')
-  const constants = new Map([...source.matchAll(/export const (\w+_ROUTE) = '([^']+)'/g)].map((m) => [m[1], m[2]]))
-  return [...source.matchAll(/path: (?:'([^']+)'|(\w+_ROUTE))/g)].map((m) => m[1] ?? constants.get(m[2]) ?? '').filter(Boolean)
+  const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8')
+  const names = new Map([...read('../src/config/routes.ts').matchAll(/^\s+(\w+): '(\/pages\/[^']+)'/gm)].map((m) => [m[1], m[2]]))
+  names.set('ENTRY_ROUTE', names.get('home') ?? '')
+  names.set('LOGIN_ROUTE', names.get('login') ?? '')
+  return [...read('../src/pages/routes.ts').matchAll(/path: (?:'([^']+)'|ROUTES\.(\w+)|(\w+_ROUTE))/g)]
+    .map((m) => m[1] ?? names.get(m[2] ?? m[3]) ?? '')
+    .filter(Boolean)
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 
 test('every route of the screen table opens without an error', async ({ page }) => {
   const routes = tableRoutes()
-  expect(routes.length).toBeGreaterThan(5)
+  expect(routes).toEqual(expect.arrayContaining(['/pages/home/home', '/pages/feedback/feedback', '/pages/demo/demo', '/pages/web/wv']))
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`))
   await openSignedIn(page)

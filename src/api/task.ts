@@ -1,5 +1,5 @@
 /** The task-order domain. */
-import { varNameToHump } from '@/method/common'
+import { varNameToHump } from '@/utils/format'
 import { api } from './index'
 import { isRecord } from '@/utils/is'
 

@@ -5,7 +5,6 @@
  */
 import { platform, type HttpResponse } from '@/platform'
 import { BASE_URL, IMAGE_HOST, QINIU_UPLOAD_URL } from '@/config'
-import { $toast } from '@/method/common'
 import { isRecord } from '@/utils/is'
 
 export interface UploadCredential {
@@ -21,6 +20,10 @@ export interface UploadOptions {
 
 const UPLOAD_TIMEOUT = 60000
 const TEXT_FAILED = '上传资源失败'
+
+function toastFailure(): void {
+  platform.feedback.toast({ title: TEXT_FAILED, icon: 'none', duration: 2000 })
+}
 
 /**
  * The credential envelope as the back office answers it (the caller tests
@@ -58,12 +61,12 @@ export async function upLoadQiniuFile(filePath: string, options: UploadOptions =
     })
   } catch (error) {
     console.log('七牛资源上传失败', error)
-    $toast(TEXT_FAILED)
+    toastFailure()
     throw error
   }
   const stored = response.statusCode === 200 && response.data ? storedKey(response.data) : null
   if (stored === null) {
-    $toast(TEXT_FAILED)
+    toastFailure()
     throw response
   }
   return `${IMAGE_HOST}/${stored}`

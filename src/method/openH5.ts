@@ -5,9 +5,10 @@
 import type { NavigateResult } from '@/platform'
 import { $navigateTo } from './common'
 import { isUrl } from './webview'
+import { ROUTES } from '@/config/routes'
 
-export const WEB_SCREEN_ROUTE = '/pages/web/webview'
-export const NEW_WINDOW_ROUTE = '/pages/web/wv'
+export const WEB_SCREEN_ROUTE = ROUTES.webview
+export const NEW_WINDOW_ROUTE = ROUTES.webviewWindow
 
 export interface WebScreenQuery {
   /** The address up to its "?". */

@@ -3,34 +3,36 @@
  * table's order. The developer screens and their web screens come on top
  * outside production builds.
  */
+import { ROUTES } from '@/config/routes'
+
 export const EXPECTED_ROUTES: readonly string[] = [
-  '/pages/home/home',
-  '/pages/demo/demo',
-  '/pages/login/login',
-  '/pages/marchTrack/marchTrack',
-  '/pages/collectCustomer/collectCustomer',
-  '/pages/collectCustomer/collectCustomerDetail',
-  '/pages/feedback/feedback',
-  '/pages/stayStatement/stayStatement',
-  '/pages/commission/commission',
-  '/pages/commission/detail',
-  '/pages/unfiledDocument/unfiledDocument',
-  '/pages/rent/rent',
-  '/pages/logs/logs',
-  '/pages/visitClockIn/visitClockIn',
-  '/pages/approval/index',
-  '/pages/approval/detail',
-  '/pages/approval/addSign',
-  '/pages/task/apply',
-  '/pages/task/appending/renew/applyConditionTable',
-  '/pages/task/index',
-  '/pages/task/transfer',
-  '/pages/message/index',
-  '/pages/message/detail',
+  ROUTES.home,
+  ROUTES.demo,
+  ROUTES.login,
+  ROUTES.marchTrack,
+  ROUTES.collectCustomer,
+  ROUTES.collectCustomerDetail,
+  ROUTES.feedback,
+  ROUTES.stayStatement,
+  ROUTES.commission,
+  ROUTES.commissionDetail,
+  ROUTES.unfiledDocument,
+  ROUTES.rent,
+  ROUTES.logs,
+  ROUTES.visitClockIn,
+  ROUTES.approval,
+  ROUTES.approvalDetail,
+  ROUTES.approvalAddSign,
+  ROUTES.taskApply,
+  ROUTES.taskApplyCondition,
+  ROUTES.task,
+  ROUTES.taskTransfer,
+  ROUTES.message,
+  ROUTES.messageDetail,
 ]
 
 /** Only in developer builds. */
-export const DEVELOPER_ONLY_ROUTES: readonly string[] = ['/pages/demo/demo', '/pages/logs/logs', '/pages/web/webview', '/pages/web/wv']
+export const DEVELOPER_ONLY_ROUTES: readonly string[] = [ROUTES.demo, ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
 
 /**
  * While other screens are still being built, the comparison only lists the

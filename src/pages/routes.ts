@@ -4,32 +4,32 @@
  */
 import type { RouteDef } from '@/platform/screens/types'
 import { IS_PRODUCTION } from '@/config'
+import { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES } from '@/config/routes'
 
-export const ENTRY_ROUTE = '/pages/home/home'
-export const LOGIN_ROUTE = '/pages/login/login'
+export { ENTRY_ROUTE, LOGIN_ROUTE }
 
 /** Developer screens and their web screens: only outside production builds. */
 export const developerRoutes: RouteDef[] = [
   {
-    path: '/pages/demo/demo',
+    path: ROUTES.demo,
     title: 'API列表',
     bar: 'standard',
     component: () => import('./demo/demo.vue'),
   },
   {
-    path: '/pages/logs/logs',
+    path: ROUTES.logs,
     title: '轨迹日志',
     bar: 'standard',
     component: () => import('./logs/logs.vue'),
   },
   {
-    path: '/pages/web/webview',
+    path: ROUTES.webview,
     title: '网页',
     bar: 'standard',
     component: () => import('./web/webview.vue'),
   },
   {
-    path: '/pages/web/wv',
+    path: ROUTES.webviewWindow,
     title: '新窗口',
     bar: 'standard',
     component: () => import('./web/wv.vue'),
@@ -53,26 +53,26 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
-    path: '/pages/message/index',
+    path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
     component: () => import('./message/index.vue'),
   },
   {
-    path: '/pages/message/detail',
+    path: ROUTES.messageDetail,
     title: '消息详情',
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
   {
-    path: '/pages/feedback/feedback',
+    path: ROUTES.feedback,
     title: '吐槽',
     bar: 'standard',
     background: '#ffffff',
     component: () => import('./feedback/feedback.vue'),
   },
   {
-    path: '/pages/visitClockIn/visitClockIn',
+    path: ROUTES.visitClockIn,
     title: '拜访打卡',
     bar: 'standard',
     background: '#f8f8f8',
