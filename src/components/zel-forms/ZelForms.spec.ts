@@ -33,6 +33,16 @@ describe('zel-forms', () => {
     wrapper.unmount()
   })
 
+  it('works on a record bound through `value` as well', async () => {
+    const record = { remark: '旧' }
+    const wrapper = mount(ZelForms, { props: { forms: [{ prop: 'remark', type: 'input' }], value: record }, attachTo: document.body })
+    await flushPromises()
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('旧')
+    await wrapper.get('input').setValue('新')
+    expect(record.remark).toBe('新')
+    wrapper.unmount()
+  })
+
   it('draws the fields once every item property is resolved: value, operation, later value', async () => {
     let deliver: (value: unknown) => void = () => {}
     const later = new Promise((resolve) => (deliver = resolve))

@@ -264,3 +264,25 @@ describe('zel-upload', () => {
     })
   })
 })
+
+describe('zel-upload bound through `value` and "input"', () => {
+  it('rebuilds from `value`, sends through "input" and is cleared by an emptied `value`', async () => {
+    issueCredentials()
+    storeUploads()
+    const value = ref<string[]>([stored('old.png')])
+    const Host = defineComponent(() => () =>
+      h(ZelUpload, { value: value.value, onInput: (next: string[]) => (value.value = next) }),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(1)
+    fake.pickers.next.push([photo('a.jpg')])
+    await (wrapper.findComponent(ZelUpload).vm as unknown as ZelUploadExpose).choose()
+    await flushPromises()
+    expect(value.value).toEqual([stored('old.png'), stored('app/k1.jpg')])
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(2)
+    value.value = []
+    await flushPromises()
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(0)
+    wrapper.unmount()
+  })
+})
