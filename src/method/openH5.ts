@@ -30,9 +30,11 @@ export function splitAddress(address: string): WebScreenQuery {
   }
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
 function decoded(text: unknown): string {
   try {
-    return decodeURIComponent(String(text ?? ''))
+    return decodeURIComponent(textOf(text))
   } catch {
     return ''
   }
@@ -44,7 +46,7 @@ function decoded(text: unknown): string {
  * `search` already, so `hash` only tells the page path.
  */
 export function joinAddress(query: Partial<Record<keyof WebScreenQuery, unknown>>): string {
-  const url = String(query.url ?? '')
+  const url = textOf(query.url)
   const search = decoded(query.search)
   const address = search ? `${url}?${search}` : url
   return /^https?:\/\//i.test(address) && isUrl(address) ? address : ''
