@@ -19,7 +19,12 @@ const tap = async (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], 
 describe('device-service demo', () => {
   it('lists the buttons in order', async () => {
     const { wrapper } = await mountScreen(Demo, { path: '/pages/demo/demo' })
-    expect(wrapper.findAll('button').slice(0, 12).map((b) => b.text())).toEqual([
+    expect(
+      wrapper
+        .findAll('button')
+        .slice(0, 12)
+        .map((b) => b.text()),
+    ).toEqual([
       '获取当前定位',
       '获取当前定位详情',
       '扫一扫',

@@ -14,7 +14,11 @@ const ADDRESS = '浙江省杭州市西湖区文三路90号'
 beforeEach(() => {
   clearLocationCache()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  fake.http.on('GET', REGEO, { status: '1', info: 'OK', regeocode: { formatted_address: ADDRESS, addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' } } })
+  fake.http.on('GET', REGEO, {
+    status: '1',
+    info: 'OK',
+    regeocode: { formatted_address: ADDRESS, addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' } },
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
