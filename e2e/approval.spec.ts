@@ -16,7 +16,10 @@ const homeEntry = (page: Page) => page.locator('.home__entry', { hasText: 'å®¡æ‰
 /** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.locator('section.zel-screen').last().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await page
+    .locator('section.zel-screen')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
 }
 
 async function openList(page: Page, account = MANAGER): Promise<void> {

@@ -249,7 +249,17 @@ export class ApprovalEngine {
     return process
   }
 
-  private node(operate: Operate, taskName: string, varType: VarType, roleName: string, userIds: number[], dealUserIds: number[], startedAt: number, remark = '', changes: FormChange[] = []): HandledNode {
+  private node(
+    operate: Operate,
+    taskName: string,
+    varType: VarType,
+    roleName: string,
+    userIds: number[],
+    dealUserIds: number[],
+    startedAt: number,
+    remark = '',
+    changes: FormChange[] = [],
+  ): HandledNode {
     return { operate, taskName, varType, roleName, userIds, dealUserIds, startedAt, time: this.now(), remark, changes }
   }
 
@@ -318,19 +328,21 @@ export class ApprovalEngine {
 
   /** Whether the user may see the process at all. */
   involves(process: Process, userId: number): boolean {
-    return (
-      process.applicantId === userId ||
-      process.copyIds.includes(userId) ||
-      process.holders.includes(userId) ||
-      this.actedIn(process, userId)
-    )
+    return process.applicantId === userId || process.copyIds.includes(userId) || process.holders.includes(userId) || this.actedIn(process, userId)
   }
 
   /** Whether the user decided something in the process (comments and the application do not count). */
   actedIn(process: Process, userId: number): boolean {
-    return process.history.some(
-      (h) => h.operate !== 'submit' && h.operate !== 'comment' && h.operate !== 'resubmit' && h.operate !== 'cancel' && (h.dealUserIds.includes(userId) || (h.counterSignDetail ?? []).some((a) => a.userId === userId)),
-    ) || process.steps.some((s) => s.actions.some((a) => a.userId === userId))
+    return (
+      process.history.some(
+        (h) =>
+          h.operate !== 'submit' &&
+          h.operate !== 'comment' &&
+          h.operate !== 'resubmit' &&
+          h.operate !== 'cancel' &&
+          (h.dealUserIds.includes(userId) || (h.counterSignDetail ?? []).some((a) => a.userId === userId)),
+      ) || process.steps.some((s) => s.actions.some((a) => a.userId === userId))
+    )
   }
 
   openTaskOf(process: Process, userId: number): OpenTask | undefined {
@@ -474,7 +486,17 @@ export class ApprovalEngine {
     const actors = step.actions.map((a) => a.userId)
     const countersign = step.varType === 'and'
     const last = step.actions[step.actions.length - 1]
-    const node = this.node(operate, step.name, step.varType, step.roleName, step.assignees, countersign ? actors : actors.slice(-1), step.startedAt, countersign ? '' : remark, countersign ? [] : (last?.changes ?? []))
+    const node = this.node(
+      operate,
+      step.name,
+      step.varType,
+      step.roleName,
+      step.assignees,
+      countersign ? actors : actors.slice(-1),
+      step.startedAt,
+      countersign ? '' : remark,
+      countersign ? [] : (last?.changes ?? []),
+    )
     if (countersign) node.counterSignDetail = [...step.actions]
     process.history.push(node)
     this.closeAll(process)
@@ -548,7 +570,16 @@ export class ApprovalEngine {
     if (ids.length === 0) throw new EngineError('请选择加签人员')
     if (process.steps.some((s) => s.varType === 'and')) throw new EngineError('会签进行中，不能加签')
     process.history.push(this.node('add', '加签', countersign ? 'and' : 'or', '', ids, [userId], task.createdAt))
-    const added: Step = { id: `N${this.nextStep++}`, name: '加签审批', varType: countersign ? 'and' : 'or', assignees: ids, roleName: '', writeable: [], startedAt: 0, actions: [] }
+    const added: Step = {
+      id: `N${this.nextStep++}`,
+      name: '加签审批',
+      varType: countersign ? 'and' : 'or',
+      assignees: ids,
+      roleName: '',
+      writeable: [],
+      startedAt: 0,
+      actions: [],
+    }
     const at = process.steps.indexOf(step)
     if (before) {
       process.steps.splice(at, 0, added)

@@ -41,7 +41,14 @@ const CENTRES = ['上海服务中心', '杭州服务中心', '广州服务中心
 /** The form of a renovation application; its business record is renovation `sourceId`. */
 function fanxinForm(n: number): FormField[] {
   return [
-    { id: 'renovate_part', name: '翻新部位', value: [{ id: 1, renovate_id: 11, hour: 4, renovate_part_name: '臂架' }, { id: 3, renovate_id: 13, hour: 6, renovate_part_name: '底盘' }] },
+    {
+      id: 'renovate_part',
+      name: '翻新部位',
+      value: [
+        { id: 1, renovate_id: 11, hour: 4, renovate_part_name: '臂架' },
+        { id: 3, renovate_id: 13, hour: 6, renovate_part_name: '底盘' },
+      ],
+    },
     { id: 'equipment_imgs', name: '设备基本信息照片', value: [picture('device-1.svg'), picture('device-2.svg')] },
     { id: 'before_imgs', name: '翻新前照片', value: [picture('before-1.svg')] },
     { id: 'renovate_remark', name: '翻新说明', value: `臂架磨损严重，需整体翻新（第${n}台）` },
@@ -142,7 +149,13 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   }
 
   // ---- the manager's to-dos (12)
-  start(30, 112, 12, [step('主管审批', [1], '', ['renovate_part', 'before_imgs', 'renovate_remark'], '业务经理'), step('总监审批', [13], '', [], '区域总监')], [14, 15])
+  start(
+    30,
+    112,
+    12,
+    [step('主管审批', [1], '', ['renovate_part', 'before_imgs', 'renovate_remark'], '业务经理'), step('总监审批', [13], '', [], '区域总监')],
+    [14, 15],
+  )
   start(52, 117, 11, [step('仓库主管审批', [1], '', [], '业务经理')])
   start(75, 116, 13, [step('调拨审批', [1]), step('财务审批', [15], '', [], '财务经理')])
   start(8, 113, 14, [step('报告审核', [1], '', ['percentage'], '业务经理')])
@@ -181,7 +194,13 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   engine.agree(taskOf(inCountersign, 12), 12)
   at(20)
   engine.agree(taskOf(inCountersign, 14), 14)
-  const approved = start(72, 112, 1, [step('主管审批', [12], '', ['renovate_remark', 'before_imgs'], '服务主管'), step('总监审批', [13], '', [], '区域总监')], [14, 15])
+  const approved = start(
+    72,
+    112,
+    1,
+    [step('主管审批', [12], '', ['renovate_remark', 'before_imgs'], '服务主管'), step('总监审批', [13], '', [], '区域总监')],
+    [14, 15],
+  )
   at(70)
   engine.agree(taskOf(approved, 12), 12, { renovate_remark: '更换臂架油缸并整体喷涂', before_imgs: [picture('before-2.svg'), picture('before-3.svg')] })
   at(60)
@@ -219,7 +238,13 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   const kinds = [112, 116, 117, 120, 113]
   const applicants = [11, 12, 16, 19, 21, 23, 25, 26, 27, 28, 29, 30]
   applicants.forEach((applicantId, i) => {
-    const p = start(500 + i * 20, kinds[i % kinds.length], applicantId, [step('经理审批', [1], '', [], '业务经理'), step('总监审批', [13], '', [], '区域总监')], i < 11 ? [1] : [])
+    const p = start(
+      500 + i * 20,
+      kinds[i % kinds.length],
+      applicantId,
+      [step('经理审批', [1], '', [], '业务经理'), step('总监审批', [13], '', [], '区域总监')],
+      i < 11 ? [1] : [],
+    )
     at(495 + i * 20)
     const task = taskOf(p, 1)
     if (i === 8) engine.disagree(task, 1, remark('请补充设备照片'))

@@ -71,7 +71,9 @@ describe('the seeded approval world', () => {
 describe('decisions', () => {
   it('agree moves a to-do to processed and on to the next step, and the badge count follows', async () => {
     const entry = await todoOf('刘洋')
-    expect((await put(`/domain/bpm/todo-task/${entry.taskId}/agree`, { formDataMap: { renovate_remark: '新说明', equipment_series_name: 'X' } }, manager)).code).toBe(0)
+    expect(
+      (await put(`/domain/bpm/todo-task/${entry.taskId}/agree`, { formDataMap: { renovate_remark: '新说明', equipment_series_name: 'X' } }, manager)).code,
+    ).toBe(0)
     expect(await totals()).toMatchObject({ todo: 11, done: 13 })
     const record = await recordOf(entry.processInstanceId)
     expect(record.status).toBe(1)
@@ -109,9 +111,7 @@ describe('decisions', () => {
     expect((await totals()).todo).toBe(12)
   })
 
-  it.each([
-    ['refuse', 'PUT', 2, '审批拒绝'],
-  ])('%s gives status 2', async (action, _method, status, statusName) => {
+  it.each([['refuse', 'PUT', 2, '审批拒绝']])('%s gives status 2', async (action, _method, status, statusName) => {
     const entry = await todoOf('赵敏')
     await put(`/domain/bpm/todo-task/${entry.taskId}/${action}`, { remark: remark('不同意') }, manager)
     expect(await recordOf(entry.processInstanceId)).toMatchObject({ status, statusName })
@@ -161,12 +161,15 @@ describe('decisions', () => {
     ])
   })
 
-  it('a colleague of an any-one step handling it first closes the manager\'s task (70001)', async () => {
+  it("a colleague of an any-one step handling it first closes the manager's task (70001)", async () => {
     const entry = await todoOf('周婷')
     const acted = await t.post('/__demo/approval/act', { userId: 16, action: 'agree', applicant: '周婷' })
     expect(acted.code).toBe(0)
     expect((await totals()).todo).toBe(11)
-    expect(await t.get(`/domain/bpm/examine_manage/todo/examine/${entry.taskId}`, manager)).toMatchObject({ code: 70001, data: { processInstanceId: entry.processInstanceId } })
+    expect(await t.get(`/domain/bpm/examine_manage/todo/examine/${entry.taskId}`, manager)).toMatchObject({
+      code: 70001,
+      data: { processInstanceId: entry.processInstanceId },
+    })
   })
 
   it('a comment can be taken back for two minutes, by its author only', async () => {

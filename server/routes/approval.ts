@@ -18,7 +18,18 @@
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
-import { PEOPLE, KINDS, STATUS_NAMES, EngineError, officeTime, parseOfficeTime, personById, type ApprovalEngine, type ListKind, type Process } from '../data/approval'
+import {
+  PEOPLE,
+  KINDS,
+  STATUS_NAMES,
+  EngineError,
+  officeTime,
+  parseOfficeTime,
+  personById,
+  type ApprovalEngine,
+  type ListKind,
+  type Process,
+} from '../data/approval'
 import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
 import { LABELS, allocations, handovers, renovations } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
@@ -313,9 +324,27 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
       const colleague = PEOPLE[3 + (i % (PEOPLE.length - 3))].id
       const long = i === count - 1
       const plan = long
-        ? [...Array.from({ length: nodes }, (_, n) => ({ name: `第${n + 1}级审批`, assignees: [PEOPLE[3 + (n % 20)].id], varType: '' as const, writeable: [], roleName: '审批人' })), { name: '经理审批', assignees: [user.id], varType: '' as const, writeable: [], roleName: '' }]
+        ? [
+            ...Array.from({ length: nodes }, (_, n) => ({
+              name: `第${n + 1}级审批`,
+              assignees: [PEOPLE[3 + (n % 20)].id],
+              varType: '' as const,
+              writeable: [],
+              roleName: '审批人',
+            })),
+            { name: '经理审批', assignees: [user.id], varType: '' as const, writeable: [], roleName: '' },
+          ]
         : [{ name: '经理审批', assignees: [user.id], varType: '' as const, writeable: [], roleName: '' }]
-      const process = engine.start({ kind: 120, applicantId: colleague, businessSourceId: 9900 + i, plan, processContent: [{ name: '合同编号', value: `HTB${10000 + i}` }, { name: '变更内容', value: '批量生成的审批' }] })
+      const process = engine.start({
+        kind: 120,
+        applicantId: colleague,
+        businessSourceId: 9900 + i,
+        plan,
+        processContent: [
+          { name: '合同编号', value: `HTB${10000 + i}` },
+          { name: '变更内容', value: '批量生成的审批' },
+        ],
+      })
       if (long) for (let n = 0; n < nodes; n++) engine.agree(process.tasks[0].taskId, process.tasks[0].userId)
     }
     return ok({ added: count })

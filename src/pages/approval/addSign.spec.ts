@@ -12,7 +12,16 @@ const ADD = '/domain/bpm/todo-task/61/add'
 const person = (id: number, nickname: string, username = `139000000${id}`) => ({ id, nickname, role: id === 12 ? '' : '主管', username })
 
 async function open() {
-  fake.storage.set('detailList', JSON.stringify({ processInstanceId: 'PI1', copyUserInfo: [{ userId: 14, userName: '孙磊' }, { userId: 15, userName: '周婷' }] }))
+  fake.storage.set(
+    'detailList',
+    JSON.stringify({
+      processInstanceId: 'PI1',
+      copyUserInfo: [
+        { userId: 14, userName: '孙磊' },
+        { userId: 15, userName: '周婷' },
+      ],
+    }),
+  )
   fake.http.on('GET', USERS, (req) => {
     const page = Number((req.data as { skip: number }).skip)
     const list = page === 1 ? [person(1, '张经理', '13800000001'), person(11, '陈晓'), person(12, '刘洋', 'liuyang')] : []
@@ -60,7 +69,10 @@ describe('the add-sign screen', () => {
     const w = await open()
     await pick(['刘洋', '陈晓'])
     expect(w.findAll('.add-sign__signer').map((s) => s.text())).toEqual(['刘刘洋', '陈陈晓'])
-    await w.findAll('[role="radio"]').find((r) => r.text() === '会签')?.trigger('click')
+    await w
+      .findAll('[role="radio"]')
+      .find((r) => r.text() === '会签')
+      ?.trigger('click')
     await footer(w, '确认')?.trigger('click')
     await flushPromises()
     expect(fake.http.sent('POST', ADD)[0].data).toEqual({ addUserIds: [12, 11], type: 1, hasForward: 1, copyIds: [14, 15] })

@@ -24,7 +24,15 @@ describe('list entries', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const entry = { processName: '翻新申请', status: 1, statusName: '审批中', createTime: '2024-05-20 09:00:00', approvalNames: ['刘洋', '赵敏'], taskId: 7, processInstanceId: 'PI1' }
+  const entry = {
+    processName: '翻新申请',
+    status: 1,
+    statusName: '审批中',
+    createTime: '2024-05-20 09:00:00',
+    approvalNames: ['刘洋', '赵敏'],
+    taskId: 7,
+    processInstanceId: 'PI1',
+  }
 
   it.each<[string, ListType, Record<string, unknown>, string, string]>([
     ['a to-do shows how long it has waited', 'sponsor', {}, '已等待：3小时', ''],
@@ -63,7 +71,9 @@ describe('list entries', () => {
 
 describe('criteria', () => {
   it('overlay the query, keep 0 and drop empty keys from both', () => {
-    expect(applyCriteria({ order: 'createTime', sort: 0, keyword: 'a', status: 1 }, { type: 'pending', keyword: '', status: 0, category: false, order: undefined })).toEqual({
+    expect(
+      applyCriteria({ order: 'createTime', sort: 0, keyword: 'a', status: 1 }, { type: 'pending', keyword: '', status: 0, category: false, order: undefined }),
+    ).toEqual({
       sort: 0,
       status: 0,
       type: 'pending',
@@ -121,10 +131,25 @@ describe('the footer', () => {
 })
 
 describe('node preparation', () => {
-  const node = (fields: Partial<ProcessNode>): ProcessNode => ({ taskName: '主管审批', varType: '', isDone: true, userInfo: [], dealUserId: [], dealUsername: [], remark: '', ...fields })
+  const node = (fields: Partial<ProcessNode>): ProcessNode => ({
+    taskName: '主管审批',
+    varType: '',
+    isDone: true,
+    userInfo: [],
+    dealUserId: [],
+    dealUsername: [],
+    remark: '',
+    ...fields,
+  })
 
   it('inserts the withdrawal line right after the withdrawn node, and flags the last node', () => {
-    const nodes = prepareNodes({ doneList: [node({ operate: 'submit', taskName: '发起申请' }), node({ operate: 'cancel', taskName: '发起人撤回' }), node({ operate: '', taskName: '总监审批' })] })
+    const nodes = prepareNodes({
+      doneList: [
+        node({ operate: 'submit', taskName: '发起申请' }),
+        node({ operate: 'cancel', taskName: '发起人撤回' }),
+        node({ operate: '', taskName: '总监审批' }),
+      ],
+    })
     expect(nodes.map((n) => [n.title, n.icon.split('/').pop(), n.last])).toEqual([
       ['发起申请', 'pass.svg', false],
       ['发起人撤回', 'recall.svg', false],
@@ -163,7 +188,17 @@ describe('node preparation', () => {
     const [comment, step] = prepareNodes({
       doneList: [
         node({ operate: 'comment', dealUsername: ['刘洋'], dealUserId: ['12'], remark: '{"text":"请尽快"}' }),
-        node({ operate: 'agree', userGroups: [{ roleName: '主管' }, { roleName: '经理' }], userInfo: [{ userId: 1, userName: '张经理' }, { userId: 2, userName: '李主管' }], dealUserId: ['2'], approvalNum: 2, varType: 'or' }),
+        node({
+          operate: 'agree',
+          userGroups: [{ roleName: '主管' }, { roleName: '经理' }],
+          userInfo: [
+            { userId: 1, userName: '张经理' },
+            { userId: 2, userName: '李主管' },
+          ],
+          dealUserId: ['2'],
+          approvalNum: 2,
+          varType: 'or',
+        }),
       ],
     })
     expect(comment.title).toBe('刘洋添加了评论')
@@ -183,8 +218,14 @@ describe('node preparation', () => {
   })
 
   it.each([
-    [{ name: '翻新说明', values: ['a'] }, { kind: 'add', name: '翻新说明', value: 'a' }],
-    [{ name: '翻新说明', values: ['a', 'b'] }, { kind: 'modify', name: '翻新说明', from: 'a', to: 'b' }],
+    [
+      { name: '翻新说明', values: ['a'] },
+      { kind: 'add', name: '翻新说明', value: 'a' },
+    ],
+    [
+      { name: '翻新说明', values: ['a', 'b'] },
+      { kind: 'modify', name: '翻新说明', from: 'a', to: 'b' },
+    ],
     [{ name: '翻新说明', values: ['a', 'b', 'c'] }, null],
   ])('a change of %j draws %j', (change, line) => {
     expect(changeLine(change)).toEqual(line)

@@ -33,7 +33,10 @@ export const TYPE_KEY = STORAGE_KEYS.approvalType
 export const DETAIL_LIST_KEY = STORAGE_KEYS.detailList
 
 export const LIST_TYPES: Readonly<
-  Record<ListType, { tab: string; request: (params?: Record<string, unknown>) => Promise<ExamineListAnswer>; condition: ConditionKey; opensBy: 'taskId' | 'processInstanceId' }>
+  Record<
+    ListType,
+    { tab: string; request: (params?: Record<string, unknown>) => Promise<ExamineListAnswer>; condition: ConditionKey; opensBy: 'taskId' | 'processInstanceId' }
+  >
 > = {
   pending: { tab: '我发起', request: applyExamine, condition: 'apply', opensBy: 'processInstanceId' },
   sponsor: { tab: '待处理', request: todoExamine, condition: 'todo', opensBy: 'taskId' },
@@ -208,7 +211,11 @@ export async function loadRecord(type: ListType, id: string): Promise<LoadedReco
   const processId = isRecord(data) && typeof data.processInstanceId === 'string' && data.processInstanceId ? data.processInstanceId : ''
   if (processId) {
     const again = await examineManageId(processId)
-    return { record: isInspectEnvelope(again) || !isRecord(again) ? null : again, type: 'processed', message: isInspectEnvelope(again) ? toText(again.message) : '' }
+    return {
+      record: isInspectEnvelope(again) || !isRecord(again) ? null : again,
+      type: 'processed',
+      message: isInspectEnvelope(again) ? toText(again.message) : '',
+    }
   }
   return { record: null, type: 'pending', message: toText(answer.message) }
 }
@@ -312,7 +319,7 @@ function titleOf(node: ProcessNode): string {
 
 /** The nodes ready to draw: icons, titles, parsed remarks, acted marks, the withdrawal line and the last-node flag. */
 export function prepareNodes(record: ApprovalRecord | null | undefined): PreparedNode[] {
-  const list = Array.isArray(record?.doneList) ? record.doneList.filter(isRecord) as ProcessNode[] : []
+  const list = Array.isArray(record?.doneList) ? (record.doneList.filter(isRecord) as ProcessNode[]) : []
   let cancelAt = -1
   const nodes = list.map((node, index): PreparedNode => {
     const operate = node.operate
@@ -325,7 +332,10 @@ export function prepareNodes(record: ApprovalRecord | null | undefined): Prepare
       icon: ICON_BASE + (known ? NODE_KINDS[operate].icon : PENDING_ICON),
       title: known ? titleOf(node) : String(node.taskName ?? ''),
       taskName: operate === 'comment' ? titleOf(node) : node.taskName,
-      roles: (Array.isArray(node.userGroups) ? node.userGroups : []).map((g) => g?.roleName ?? '').filter(Boolean).join('、'),
+      roles: (Array.isArray(node.userGroups) ? node.userGroups : [])
+        .map((g) => g?.roleName ?? '')
+        .filter(Boolean)
+        .join('、'),
       remark: parseRemark(node.remark),
       userInfo: (Array.isArray(node.userInfo) ? node.userInfo : []).map((p) => ({ ...p, acted: dealUserId.includes(Number(p.userId)) })),
       dealUserId,
@@ -337,7 +347,13 @@ export function prepareNodes(record: ApprovalRecord | null | undefined): Prepare
     }
   })
   if (cancelAt >= 0) {
-    const copy: PreparedNode = { ...nodes[cancelAt], operate: 'fontCancel', icon: ICON_BASE + NODE_KINDS.fontCancel.icon, title: '已撤回任务', taskName: '已撤回任务' }
+    const copy: PreparedNode = {
+      ...nodes[cancelAt],
+      operate: 'fontCancel',
+      icon: ICON_BASE + NODE_KINDS.fontCancel.icon,
+      title: '已撤回任务',
+      taskName: '已撤回任务',
+    }
     nodes.splice(cancelAt + 1, 0, copy)
   }
   const copies = Array.isArray(record?.copyUserInfo) ? record.copyUserInfo : []
@@ -388,9 +404,7 @@ export function isPictureValue(value: unknown): value is string[] {
   return Array.isArray(value) && value.length > 0 && typeof value[0] === 'string' && value[0].includes(IMAGE_PREFIX)
 }
 
-export type ChangeLine =
-  | { kind: 'add'; name: string; value: unknown }
-  | { kind: 'modify'; name: string; from: unknown; to: unknown }
+export type ChangeLine = { kind: 'add'; name: string; value: unknown } | { kind: 'modify'; name: string; from: unknown; to: unknown }
 
 /** "数据新增" for one value, "数据修改" for two, nothing for any other count. */
 export function changeLine(change: FormChange): ChangeLine | null {

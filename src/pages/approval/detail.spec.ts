@@ -58,7 +58,11 @@ describe('the approval detail', () => {
 
   it('sends one agree for a double tap and returns to the list on the to-do tab', async () => {
     let release: () => void = () => undefined
-    fake.http.on('PUT', '/domain/bpm/todo-task/61/agree', () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: null, message: 'ok' }, header: {} }))))
+    fake.http.on(
+      'PUT',
+      '/domain/bpm/todo-task/61/agree',
+      () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: null, message: 'ok' }, header: {} }))),
+    )
     const w = await open({ id: '61', type: 'sponsor' })
     await button(w, '通过')?.trigger('click')
     await dialogConfirm()

@@ -16,7 +16,11 @@ describe('the approval list', () => {
     if (handed) fake.storage.set('type', handed)
     fake.http.ok('GET', LIST_PATHS.apply, { list: [{ processName: '合同变更', status: 1, statusName: '审批中', processInstanceId: 'PI1' }], total: 1 })
     fake.http.ok('GET', LIST_PATHS.todo, { list: [{ processName: '翻新申请', taskId: 61, processInstanceId: 'PI2', userName: '刘洋' }], total: 5 })
-    fake.http.ok('GET', /\/condition$/, { category_condition: [{ category: 'contract_change', name: '合同变更', num: 2 }], status_condition: [{ description: '审批中', value: 1 }], examine_time_condition: [] })
+    fake.http.ok('GET', /\/condition$/, {
+      category_condition: [{ category: 'contract_change', name: '合同变更', num: 2 }],
+      status_condition: [{ description: '审批中', value: 1 }],
+      examine_time_condition: [],
+    })
     const store = useAppStore()
     const { wrapper } = await mountScreen(Index, { path: '/pages/approval/index', plugins: [store] })
     await flushPromises()

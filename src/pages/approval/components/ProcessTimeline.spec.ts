@@ -21,7 +21,14 @@ function draw(doneList: ProcessNode[], fields: Partial<ApprovalRecord> = {}) {
   })
 }
 
-const step = (fields: Partial<ProcessNode>): ProcessNode => ({ taskName: '主管审批', isDone: true, updateTime: '2024-05-20 09:05:00', dealUserId: [], dealUsername: [], ...fields })
+const step = (fields: Partial<ProcessNode>): ProcessNode => ({
+  taskName: '主管审批',
+  isDone: true,
+  updateTime: '2024-05-20 09:05:00',
+  dealUserId: [],
+  dealUsername: [],
+  ...fields,
+})
 
 describe('the timeline', () => {
   it.each([
@@ -64,13 +71,21 @@ describe('the timeline', () => {
   })
 
   it('draws the pictures of a reason and lists its documents as tiles', () => {
-    const w = draw([step({ operate: 'refuse', dealUsername: ['刘洋'], remark: JSON.stringify({ text: '见附件', discussImgs: ['http://img.test/a.png', 'http://img.test/b.pdf'] }) })])
+    const w = draw([
+      step({
+        operate: 'refuse',
+        dealUsername: ['刘洋'],
+        remark: JSON.stringify({ text: '见附件', discussImgs: ['http://img.test/a.png', 'http://img.test/b.pdf'] }),
+      }),
+    ])
     expect(w.findAll('.timeline__reason img.timeline__picture').map((i) => i.attributes('src'))).toEqual(['http://img.test/a.png'])
     expect(w.find('.timeline__reason').text()).toContain('pdf')
   })
 
   it('offers "撤销" on a fresh own comment; a late tap only says why and removes the link', async () => {
-    const w = draw([step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' })])
+    const w = draw([
+      step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' }),
+    ])
     expect(w.text()).toContain('张经理添加了评论')
     vi.setSystemTime(new Date(2024, 4, 20, 12, 2, 0))
     await w.find('.timeline__revoke').trigger('click')
@@ -81,7 +96,9 @@ describe('the timeline', () => {
   })
 
   it('asks before revoking and hands the comment to the screen', async () => {
-    const w = draw([step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' })])
+    const w = draw([
+      step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' }),
+    ])
     await w.find('.timeline__revoke').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('确认是否撤销？')
