@@ -104,6 +104,8 @@ export interface PersonRecord {
   nickname: string
   role?: string
   username?: string
+  /** A picture of the person, when the back office has one. */
+  url?: string
 }
 
 /** Map from form field id to its new value. */
