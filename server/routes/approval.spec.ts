@@ -225,6 +225,14 @@ describe('lists', () => {
     expect(found.data.list.map((p) => p.nickname)).toEqual(['刘洋'])
   })
 
+  it('the bulk test route adds to-dos, the newest with a long timeline', async () => {
+    expect((await t.post('/__demo/approval/bulk', { mobile: MANAGER, count: 5, nodes: 30 })).code).toBe(0)
+    const todo = await list('todo')
+    expect(todo.data.total).toBe(17)
+    const newest = await t.get<ApprovalRecord>(`/domain/bpm/examine_manage/todo/examine/${todo.data.list[0].taskId}`, manager)
+    expect(newest.data.doneList).toHaveLength(32)
+  })
+
   it('a reset brings the seed back', async () => {
     const entry = await todoOf('陈晓')
     await put(`/domain/bpm/todo-task/${entry.taskId}/agree`, {}, manager)
