@@ -12,6 +12,8 @@ import { trailRoutes } from './trail'
 import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
+import { approvalRoutes } from './approval'
+import { businessRoutes } from './business'
 import { recordsRoutes } from './records'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
@@ -29,5 +31,7 @@ export const apiRoutes: DemoRoutes[] = [
   uploadRoutes,
   amapRoutes,
   equipmentRoutes,
+  approvalRoutes,
+  businessRoutes,
   recordsRoutes,
 ]
