@@ -4,14 +4,12 @@ import {
   seedMessages,
   seedRegions,
   seedRoles,
-  seedTasks,
   seedUsers,
   type Approval,
   type DemoUser,
   type Message,
   type Region,
   type Role,
-  type Task,
 } from './data/seed'
 
 export const TOKEN_TTL_MS = 7 * 24 * 3600 * 1000
@@ -83,7 +81,6 @@ export class DemoState {
   roles: Role[] = []
   regions: Region[] = []
   approvals: Approval[] = []
-  tasks: Task[] = []
   messages: Message[] = []
   versions: PublishedVersion[] = []
   readonly sessions = new Map<string, Session>()
@@ -98,7 +95,8 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
-    private readonly now: () => number = Date.now,
+    /** The demo's clock: every area reads the time from here. */
+    readonly now: () => number = Date.now,
   ) {
     this.reset()
   }
@@ -108,7 +106,6 @@ export class DemoState {
     this.roles = seedRoles()
     this.regions = seedRegions()
     this.approvals = seedApprovals()
-    this.tasks = seedTasks()
     this.messages = seedMessages()
     this.versions = []
     this.sessions.clear()
@@ -234,9 +231,6 @@ export class DemoState {
     return this.approvals.filter((a) => a.assigneeId === userId && a.status === 1)
   }
 
-  tasksOf(userId: number): Task[] {
-    return this.tasks.filter((t) => t.executorId === userId)
-  }
 
   messagesOf(userId: number): Message[] {
     return this.messages.filter((m) => m.userId === userId)

@@ -1,37 +1,19 @@
 import { currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
-import type { Approval, Task } from '../data/seed'
-import { fields, int, pageOf, text, arrayParam } from '../input'
+import type { Approval } from '../data/seed'
+import { fields, int, pageOf } from '../input'
 import { ok } from '../envelope'
-
-const TODO_STATUSES = [1, 2]
-const DONE_STATUSES = [3, 10]
 
 function shownApproval({ assigneeId: _assigneeId, ...entry }: Approval) {
   return entry
 }
 
-function shownTask({ executorId: _executorId, ...task }: Task) {
-  return task
-}
-
-/** The lists behind the home screen's badges: pending approvals and to-do tasks of the signed-in user. */
+/** The list behind the home screen's approval badge (the task badge is the task list's, in task.ts). */
 export const hintsRoutes: DemoRoutes = async (app, { state }) => {
   app.get('/domain/bpm/examine_manage/todo/examine', async (request) => {
     const query = fields(request.query)
     const list = state.pendingApprovals(currentUser(request).id)
     const page = pageOf(list, int(query.page, 1), int(query.page_size, 10, 1, 100))
     return ok({ list: page.map(shownApproval), total: list.length })
-  })
-
-  // Paging arrives as pageNum (the badge) or pageIndex (the task list).
-  app.get('/domain/task-order/task', async (request) => {
-    const query = fields(request.query)
-    const statuses = arrayParam(query, 'statusList').map(Number)
-    const doType = text(query.doType)
-    const wanted = statuses.length ? statuses : doType === 'done' ? DONE_STATUSES : doType === 'todo' ? TODO_STATUSES : null
-    const list = state.tasksOf(currentUser(request).id).filter((t) => !wanted || wanted.includes(t.status))
-    const page = pageOf(list, int(query.pageNum ?? query.pageIndex, 1), int(query.pageSize, 10, 1, 100))
-    return ok({ list: page.map(shownTask), total: list.length })
   })
 }
