@@ -512,10 +512,20 @@ function openRoute(route: string): void {
   $navigateTo(route).catch(logNavigation(route))
 }
 
-/** "lng,lat" and the address of where the phone is now. */
+/** What the location service has already told the user about. */
+const LOCATION_TOLD = new Set<unknown>(['error', '经纬度缺失'])
+export const TEXT_NO_ADDRESS = '获取定位地址失败，请稍后再试'
+
+/** "lng,lat" and the address of where the phone is now; a failure has been told the user. */
 export async function currentPlace(): Promise<{ lng_lat: string; address: string }> {
-  const place = await $getLocation(true)
-  return { lng_lat: `${place.longitude},${place.latitude}`, address: place.address }
+  try {
+    const place = await $getLocation(true)
+    return { lng_lat: `${place.longitude},${place.latitude}`, address: place.address }
+  } catch (error) {
+    // The address service fails without a word; the user learns why nothing happens.
+    if (!LOCATION_TOLD.has(error)) $toast(TEXT_NO_ADDRESS)
+    throw error
+  }
 }
 
 export async function startTask(task: TaskRecord, confirmAndSend: ConfirmAndSend): Promise<void> {

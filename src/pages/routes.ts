@@ -24,6 +24,12 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
+    path: '/pages/task/index',
+    title: '任务管理',
+    bar: 'custom',
+    component: () => import('./task/index.vue'),
+  },
+  {
     path: '/pages/message/index',
     title: '消息中心',
     bar: 'custom',
