@@ -122,7 +122,7 @@ describe('task centre', () => {
     const { wrapper } = await openCentre()
     await wrapper.find('[aria-label="筛选"]').trigger('click')
     await flushPromises()
-    const chip = wrapper.findAll('.zel-choose-values__chip').find((c) => c.text() === '状态2') as DOMWrapper<Element>
+    const chip = wrapper.findAll('.zel-choose-values__chip').find((c) => c.text().startsWith('状态2')) as DOMWrapper<Element>
     await chip.trigger('click')
     await flushPromises()
     expect(pageQueries().at(-1)).toEqual({ pageIndex: 1, pageSize: 10, userFlag: 0, 'statusList[0]': 2, sort: 'arrival_desc' })

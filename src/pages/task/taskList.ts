@@ -70,7 +70,12 @@ function chipValue(value: unknown): ChipValue {
 
 function chips(options: readonly DictOption[] | undefined, keep: (option: DictOption) => boolean): ValueChip[] {
   const list = Array.isArray(options) ? options.filter((o: unknown): o is DictOption => isRecord(o)).filter(keep) : []
-  return [{ ...ALL }, ...list.map((o) => ({ label: o.label, value: chipValue(o.value) }))]
+  // The dictionary's count of each choice is shown after its caption.
+  return [{ ...ALL }, ...list.map((o) => ({ label: o.label, value: chipValue(o.value), num: countOf(o.num) }))]
+}
+
+function countOf(num: unknown): number | string | null {
+  return typeof num === 'number' || typeof num === 'string' ? num : null
 }
 
 const hasTasks = (o: DictOption) => Number(o.num) !== 0
