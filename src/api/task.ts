@@ -1,11 +1,9 @@
 /**
  * The task centre's requests (task orders, renovation, spare-parts stock),
- * the records the screens build from their answers, the code tables, and the
- * two routed task actions with the re-initiation route of the approval detail.
+ * the records the screens build from their answers and the code tables. The
+ * routed task actions that use them live in `@/method/task`.
  */
-import { $navigateTo, $toast, varNameToHump } from '@/method/common'
-import { $getLocation } from '@/method/core/getLocation'
-import { $openZelH5 } from '@/method/webview'
+import { varNameToHump } from '@/utils/format'
 import { api } from './index'
 import { isRecord } from '@/utils/is'
 
@@ -34,8 +32,7 @@ export const PARTS_BUSINESS = Object.freeze({ ALLOCATION: 116, HANDOVER: 117 })
 /** Part line `type`: 1 used, 2 recycled. */
 export type PartLineType = 1 | 2
 
-/** The task form route and the forms its `sourceType` names. */
-export const TASK_APPLY_ROUTE = '/pages/task/apply'
+/** The forms the task form route's `sourceType` names. */
 export type TaskFormKey = '9401' | '9594' | '9501' | '94'
 export const TASK_FORMS: Readonly<Record<TaskFormKey, string>> = Object.freeze({
   '9401': 'renewApply',
@@ -495,77 +492,4 @@ export async function myPartStoreList(): Promise<{ list: Record<string, unknown>
 /** The parts of one renovation (`source_type` 94 and its `source_id`), or the recyclable parts (`status` [2], `user_type` 1). */
 export function myPartPartsListBack(params: { source_type: number; source_id: number | string } | { status: number[]; user_type: number }) {
   return api.get<unknown>('/api/work_order/list', { ...params })
-}
-
-// ------------------------------------------------------------ task actions
-
-/** Asks the user and, on yes, sends `request` with `body` (the list screen's confirmation). */
-export type ConfirmAndSend = <B>(request: (body: B) => Promise<unknown>, body: B) => void
-
-/** Where a navigation of the task actions failed (a form not built into this app yet). */
-function logNavigation(route: string) {
-  return (error: unknown) => console.log('task form route', route, error)
-}
-
-function openRoute(route: string): void {
-  // The failure is the runtime's own ("…is not found"); the screen stays as it is.
-  $navigateTo(route).catch(logNavigation(route))
-}
-
-/** What the location service has already told the user about. */
-const LOCATION_TOLD = new Set<unknown>(['error', '经纬度缺失'])
-export const TEXT_NO_ADDRESS = '获取定位地址失败，请稍后再试'
-
-/** "lng,lat" and the address of where the phone is now; a failure has been told the user. */
-export async function currentPlace(): Promise<{ lng_lat: string; address: string }> {
-  try {
-    const place = await $getLocation(true)
-    return { lng_lat: `${place.longitude},${place.latitude}`, address: place.address }
-  } catch (error) {
-    // The address service fails without a word; the user learns why nothing happens.
-    if (!LOCATION_TOLD.has(error)) $toast(TEXT_NO_ADDRESS)
-    throw error
-  }
-}
-
-export async function startTask(task: TaskRecord, confirmAndSend: ConfirmAndSend): Promise<void> {
-  const sourceType = Number(task.source_type)
-  if (sourceType === TASK_SOURCE.REPORT) {
-    const related = await taskTypeDetail(task.id)
-    const relatedType = textOf(related?.relate_source_type)
-    openRoute(
-      `${TASK_APPLY_ROUTE}?sourceType=95${relatedType}&taskId=${task.id}&taskSourceId=${textOf(related?.relate_source_id)}&taskSourceType=${relatedType}`,
-    )
-    return
-  }
-  if (sourceType === TASK_SOURCE.RENEW) {
-    const place = await currentPlace()
-    confirmAndSend(taskStart, { task_id: task.id, ...place })
-    return
-  }
-  $toast('未配置开启操作')
-}
-
-export function endTask(task: TaskRecord, _confirmAndSend: ConfirmAndSend): void {
-  if (Number(task.source_type) === TASK_SOURCE.RENEW) {
-    // The completion form asks for its own confirmation.
-    openRoute(`${TASK_APPLY_ROUTE}?sourceId=${textOf(task.source_id)}&sourceType=${TASK_SOURCE.RENEW}&taskId=${task.id}`)
-    return
-  }
-  $toast('未配置完成操作')
-}
-
-/** The approval detail's "重新发起": back to the form the approval came from. */
-export function relaunchBusiness(approval: { business_source_type_id?: unknown; business_source_id?: unknown }): void {
-  const type = Number(approval.business_source_type_id)
-  const id = textOf(approval.business_source_id)
-  if (type === PARTS_BUSINESS.HANDOVER) {
-    $openZelH5('dingV2', 'part/myPart').catch((error: unknown) => console.log('relaunch part page', error))
-  } else if (type === sponsorMap.RENEW_REPORT) {
-    openRoute(`${TASK_APPLY_ROUTE}?sourceType=9594&sourceId=${id}&again=true`)
-  } else if (type === sponsorMap.RENEW_APPLY) {
-    openRoute(`${TASK_APPLY_ROUTE}?sourceType=9401&sourceId=${id}`)
-  } else {
-    $toast('请配置跳转连接')
-  }
 }

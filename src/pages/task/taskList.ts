@@ -5,8 +5,6 @@ import { DONE_STATUSES, TODO_STATUSES, type DictOption, type Dictionary, type Ta
 import { getBeforeTimes } from '@/method/common'
 import { isRecord } from '@/utils/is'
 
-export const TASK_INDEX_ROUTE = '/pages/task/index'
-export const TASK_TRANSFER_ROUTE = '/pages/task/transfer'
 export const SEARCH_PLACEHOLDER = '请输入任务关键信息搜索'
 export const FILTER_TITLE = '任务筛选'
 
