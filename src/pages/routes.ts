@@ -30,6 +30,12 @@ export const routes: RouteDef[] = [
     component: () => import('./task/index.vue'),
   },
   {
+    path: ROUTES.taskTransfer,
+    title: '转交任务',
+    bar: 'custom',
+    component: () => import('./task/transfer.vue'),
+  },
+  {
     path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
