@@ -134,6 +134,29 @@ describe('task centre', () => {
     expect(pageQueries().at(-1)).toMatchObject({ searchValue: 'ZL-2', 'statusList[0]': 2 })
   })
 
+  it('asks again for the other counter with every page, and keeps the rows when a page fails', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => task(100 + i))
+    fake.http.on('GET', LIST, (req) => {
+      const page = Number(req.data?.pageIndex)
+      if (page === 3) return { statusCode: 200, header: {}, data: { code: 500, message: '列表读取失败' } }
+      return { statusCode: 200, header: {}, data: { code: 0, message: 'ok', data: { list: req.data?.pageSize === 1 ? [] : full, total: 30 } } }
+    })
+    const { wrapper } = await openCentre()
+    const doneCounters = () => listQueries().filter((q) => q.pageSize === 1 && q.doType === 'done').length
+    expect(doneCounters()).toBe(1)
+    await tap(wrapper, '点击加载更多')
+    expect(pageQueries().map((q) => q.pageIndex)).toEqual([1, 2])
+    expect(doneCounters()).toBe(2)
+    // Page 1 alone reloads the dictionary.
+    expect(fake.http.sent('GET', DICT).filter((r) => r.data?.type === 'todo')).toHaveLength(2)
+
+    const drawn = wrapper.findAll('.task-card').length
+    await tap(wrapper, '点击加载更多')
+    expect(fake.feedback.lastToast).toBe('列表读取失败')
+    expect(wrapper.findAll('.task-card').length).toBe(drawn)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+  })
+
   describe('actions', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
     afterEach(() => vi.useRealTimers())
