@@ -129,6 +129,7 @@ describe('task actions', () => {
   it.each([
     ['a start without a position', '/domain/service_order/equipment/renovate/start-task', { lng_lat: '' }, '缺少定位信息'],
     ['a blank discard reason', '/domain/service_order/task_order/task_order/discard-task', { reason: '  ' }, '请填写作废原因'],
+    ['an end of a task not started', '/domain/service_order/equipment/renovate/end-task', { ...PLACE, content: {} }, '任务状态已变更，请刷新后重试'],
     ['a withdraw of a task not started', '/domain/service_order/task_order/task_order/withdraw-task', PLACE, '任务状态已变更，请刷新后重试'],
     ['a start of another user\'s task', '/domain/service_order/equipment/renovate/start-task', { ...PLACE, task_id: 7031 }, '任务不存在或已处理'],
   ])('refuse %s and change nothing', async (_case, path, body, message) => {
