@@ -5,7 +5,7 @@
  */
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes
 
@@ -123,7 +123,7 @@ export function convertDictionary(answer: unknown): Dictionary {
   const result: Dictionary = {}
   for (const [key, list] of Object.entries(answer)) {
     result[varNameToHump(key)] = (Array.isArray(list) ? list.filter(isRecord) : []).map((item) => ({
-      label: String(item.description ?? ''),
+      label: toText(item.description),
       value: item.value,
       num: item.count,
     }))
