@@ -53,7 +53,10 @@ test.describe('task centre', () => {
     })
     const filter = await openFilter(page, INDEX)
     await expect(filter.getByRole('button', { name: '待执行18' })).toBeVisible()
-    await page.locator('.van-overlay:visible').first().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .first()
+      .click({ position: { x: 10, y: 10 } })
     await settled(page)
 
     const card = cardOf(page, INDEX, 'RW20240520001')

@@ -86,8 +86,20 @@ describe('task lists', () => {
 
 describe('task dictionaries', () => {
   it.each([
-    ['todo', [['待执行', 1, 18], ['执行中', 2, 6]]],
-    ['done', [['已完成', 3, 5], ['已废弃', 10, 1]]],
+    [
+      'todo',
+      [
+        ['待执行', 1, 18],
+        ['执行中', 2, 6],
+      ],
+    ],
+    [
+      'done',
+      [
+        ['已完成', 3, 5],
+        ['已废弃', 10, 1],
+      ],
+    ],
   ])('count the %s tasks per status and type', async (type, statuses) => {
     const dict = (await t.get<Record<string, Option[]>>(`/domain/task-order/dictionary/list?type=${type}`, token)).data
     expect(Object.keys(dict)).toEqual(['task_status', 'task_type', 'emergency_level', 'sort'])
@@ -97,7 +109,11 @@ describe('task dictionaries', () => {
 
   it('count what waits to be received', async () => {
     const dict = (await t.get<Record<string, Option[]>>('/domain/task-order/dictionary/list?type=wait_received', token)).data
-    expect(dict.task_type.map((o) => [o.value, o.count])).toEqual([[94, 1], [95, 1], [10, 0]])
+    expect(dict.task_type.map((o) => [o.value, o.count])).toEqual([
+      [94, 1],
+      [95, 1],
+      [10, 0],
+    ])
   })
 
   it.each(['', 'constructor', 'nope'])('refuse the type "%s"', async (type) => {
@@ -114,7 +130,11 @@ describe('task actions', () => {
     expect((await t.post('/domain/service_order/task_order/task_order/withdraw-task', { task_id: waiting.id, task_type: 94, ...PLACE }, token)).code).toBe(0)
     expect((await list(LIST, '&statusList[0]=1')).list.map((r) => r.id)).toContain(waiting.id)
 
-    const discarded = await t.post('/domain/service_order/task_order/task_order/discard-task', { task_id: waiting.id, task_type: 94, reason: '客户取消' }, token)
+    const discarded = await t.post(
+      '/domain/service_order/task_order/task_order/discard-task',
+      { task_id: waiting.id, task_type: 94, reason: '客户取消' },
+      token,
+    )
     expect(discarded.code).toBe(0)
     expect(await badge()).toBe(23)
     expect((await list(LIST, '&statusList[0]=10')).list.map((r) => r.id)).toContain(waiting.id)
@@ -131,7 +151,7 @@ describe('task actions', () => {
     ['a blank discard reason', '/domain/service_order/task_order/task_order/discard-task', { reason: '  ' }, '请填写作废原因'],
     ['an end of a task not started', '/domain/service_order/equipment/renovate/end-task', { ...PLACE, content: {} }, '任务状态已变更，请刷新后重试'],
     ['a withdraw of a task not started', '/domain/service_order/task_order/task_order/withdraw-task', PLACE, '任务状态已变更，请刷新后重试'],
-    ['a start of another user\'s task', '/domain/service_order/equipment/renovate/start-task', { ...PLACE, task_id: 7031 }, '任务不存在或已处理'],
+    ["a start of another user's task", '/domain/service_order/equipment/renovate/start-task', { ...PLACE, task_id: 7031 }, '任务不存在或已处理'],
   ])('refuse %s and change nothing', async (_case, path, body, message) => {
     const waiting = await firstWith((r) => r.status === 1 && r.source_type === 94)
     expect(await t.post(path, { task_id: waiting.id, task_type: 94, ...body }, token)).toMatchObject({ code: 40000, message })
@@ -148,7 +168,12 @@ describe('task actions', () => {
 })
 
 describe('task transfer', () => {
-  const transfer = (ids: number[], transferee_id = 2) => t.post<{ successList: number[]; failList: Array<{ id: number; msg: string }> }>('/domain/task-order/task/batch/transfer', { transferee_id, task_ids: ids }, token)
+  const transfer = (ids: number[], transferee_id = 2) =>
+    t.post<{ successList: number[]; failList: Array<{ id: number; msg: string }> }>(
+      '/domain/task-order/task/batch/transfer',
+      { transferee_id, task_ids: ids },
+      token,
+    )
 
   it('hand over a batch where one task may not go, and the others reach the colleague', async () => {
     const before = (await list(TRANSFERABLE)).list
@@ -191,11 +216,18 @@ describe('task transfer', () => {
   })
 
   it('page and search the colleagues, never offering oneself', async () => {
-    const first = (await t.get<{ list: Array<{ id: number; nickname: string }>; total: number }>('/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10', token)).data
+    const first = (
+      await t.get<{ list: Array<{ id: number; nickname: string }>; total: number }>('/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10', token)
+    ).data
     expect(first.list).toHaveLength(10)
     expect(first.total).toBe(13)
     expect(first.list.some((c) => c.id === 1)).toBe(false)
-    const found = (await t.get<{ list: Array<{ nickname: string }> }>(`/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10&userInfo=${encodeURIComponent('李')}`, token)).data
+    const found = (
+      await t.get<{ list: Array<{ nickname: string }> }>(
+        `/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10&userInfo=${encodeURIComponent('李')}`,
+        token,
+      )
+    ).data
     expect(found.list.map((c) => c.nickname)).toEqual(['李主管'])
   })
 

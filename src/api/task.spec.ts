@@ -31,7 +31,12 @@ describe('client records', () => {
     [0, '小车'],
     [undefined, '小车'],
   ])('a device with is_big %s is a %s, in its area and store', (isBig, car) => {
-    expect(toDevice({ is_big: isBig, area_name: '华东大区', store_name: '上海服务中心' })).toMatchObject({ car, store_name: '华东大区/上海服务中心', mismatch_tip: '', conditions: [] })
+    expect(toDevice({ is_big: isBig, area_name: '华东大区', store_name: '上海服务中心' })).toMatchObject({
+      car,
+      store_name: '华东大区/上海服务中心',
+      mismatch_tip: '',
+      conditions: [],
+    })
   })
 
   it('reads an application without equipment_info with "--" and empty picture lists', () => {
@@ -58,7 +63,16 @@ describe('client records', () => {
     const renew = toRenew({
       id: 31,
       renovate_number: 'FX01',
-      equipment_info: { equipment_code: 'ZL-1', equipment_number: 'S-9', series_id: 4, series_name: 'GTJZ', param_name: '高度', param_value: 12, param_unit: 'm', power_source_type: 1 },
+      equipment_info: {
+        equipment_code: 'ZL-1',
+        equipment_number: 'S-9',
+        series_id: 4,
+        series_name: 'GTJZ',
+        param_name: '高度',
+        param_value: 12,
+        param_unit: 'm',
+        power_source_type: 1,
+      },
       renovate_part: [{ id: 1, renovate_id: 2, hour: 1.5, renovate_part_name: '臂架' }, 'broken'],
     })
     expect(renew).toMatchObject({ key_param: '高度12m', key_parameter_name: '高度12m', equipment_num: 'S-9', equipment_series_id: 4, power_source_type: '否' })

@@ -67,7 +67,12 @@ describe('task actions', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     endTask(task(94), vi.fn())
     await flushPromises()
-    expect(log).toHaveBeenCalledWith('task form route', ROUTES.taskApply, { sourceId: '9101', sourceType: 94, taskId: 7001 }, expect.objectContaining({ errMsg: expect.stringContaining('is not found') }))
+    expect(log).toHaveBeenCalledWith(
+      'task form route',
+      ROUTES.taskApply,
+      { sourceId: '9101', sourceType: 94, taskId: 7001 },
+      expect.objectContaining({ errMsg: expect.stringContaining('is not found') }),
+    )
     log.mockRestore()
   })
 

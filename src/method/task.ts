@@ -13,7 +13,7 @@ import { $openZelH5 } from './webview'
 export type ConfirmAndSend = <B>(request: (body: B) => Promise<unknown>, body: B) => void
 
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Opens the task form route; until a form is built in, the runtime's "not found" is logged and the screen stays. */

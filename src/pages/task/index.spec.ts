@@ -38,7 +38,14 @@ function task(id: number, fields: Record<string, unknown> = {}) {
 
 const TODO_ROWS = [
   task(1, { level: 3 }),
-  task(2, { level: 5, statusStr: '执行中', buttonList: [{ type: 3, typeStr: '完成' }, { type: 4, typeStr: '撤回' }] }),
+  task(2, {
+    level: 5,
+    statusStr: '执行中',
+    buttonList: [
+      { type: 3, typeStr: '完成' },
+      { type: 4, typeStr: '撤回' },
+    ],
+  }),
   task(3, { buttonList: undefined }),
 ]
 const DONE_ROWS = [task(11, { level: 3, statusStr: '已完成', buttonList: [] })]
@@ -86,11 +93,14 @@ describe('task centre', () => {
 
   it('loads the to-do page with its form, the done counter and both dictionaries when shown', async () => {
     const { wrapper, record } = await openCentre()
-    expect(pageQueries()).toEqual([
-      { pageIndex: 1, pageSize: 10, userFlag: 0, statusList: [], doType: 'todo', sort: 'arrival_desc' },
-    ])
+    expect(pageQueries()).toEqual([{ pageIndex: 1, pageSize: 10, userFlag: 0, statusList: [], doType: 'todo', sort: 'arrival_desc' }])
     expect(listQueries()).toContainEqual({ pageIndex: 1, pageSize: 1, doType: 'done' })
-    expect(fake.http.sent('GET', DICT).map((r) => r.data?.type).sort()).toEqual(['common', 'done', 'todo', 'todo'])
+    expect(
+      fake.http
+        .sent('GET', DICT)
+        .map((r) => r.data?.type)
+        .sort(),
+    ).toEqual(['common', 'done', 'todo', 'todo'])
     expect(tabs(wrapper)).toEqual(['待办 24', '已办 6'])
     expect(record.rightButton.value?.text ?? wrapper.find('.zel-navigation-bar__more').text()).toContain('转交')
   })

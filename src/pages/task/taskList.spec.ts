@@ -68,10 +68,9 @@ describe('filter panels', () => {
     sort: [],
   }
   const levels = [{ label: '紧急', value: 3, num: 0 }]
-  const summary = (tab: '1' | '2') =>
-    taskFilterGroups(tab, dictionary, levels).map((g) => [g.name, g.title, g.values.map((v) => v.value)])
+  const summary = (tab: '1' | '2') => taskFilterGroups(tab, dictionary, levels).map((g) => [g.name, g.title, g.values.map((v) => v.value)])
 
-  it('offers types with tasks, the tab\'s statuses, the time spans and on 待办 the urgencies, each after 全部', () => {
+  it("offers types with tasks, the tab's statuses, the time spans and on 待办 the urgencies, each after 全部", () => {
     expect(summary('1')).toEqual([
       ['type', '类型', ['', 94]],
       ['statusList', '状态', ['', 1, 2]],
@@ -102,7 +101,12 @@ describe('cards', () => {
   })
 
   it('shows only the lines marked shown', () => {
-    const task = { fieldList: [{ describe: 'a', value: '1', show: 1 }, { describe: 'b', value: '2', show: 0 }] } as TaskRecord
+    const task = {
+      fieldList: [
+        { describe: 'a', value: '1', show: 1 },
+        { describe: 'b', value: '2', show: 0 },
+      ],
+    } as TaskRecord
     expect(shownFields(task).map((f) => f.describe)).toEqual(['a'])
     expect(shownFields({} as TaskRecord)).toEqual([])
   })
@@ -115,7 +119,13 @@ describe('transfer failure text', () => {
     ['one of three failed', { successList: [7001, 7002], failList: [{ id: 7003, msg: '不可转交' }] }, '部分任务转交失败：\nRW7003：不可转交'],
     [
       'every task failed',
-      { successList: [], failList: [{ id: 7001, msg: '原因一' }, { id: '7002', msg: '原因二' }] },
+      {
+        successList: [],
+        failList: [
+          { id: 7001, msg: '原因一' },
+          { id: '7002', msg: '原因二' },
+        ],
+      },
       '转交失败：\nRW7001：原因一；RW7002：原因二',
     ],
     ['a failure of a row not loaded', { failList: [{ id: 9999, msg: '不存在' }] }, '转交失败：\n9999：不存在'],

@@ -16,9 +16,15 @@ export type TransferTab = '1' | '2'
 export const TASK_TABS: Readonly<Record<TaskTab, string>> = Object.freeze({ '1': '待办', '2': '已办' })
 export const TRANSFER_TABS: Readonly<Record<TransferTab, string>> = Object.freeze({ '1': '可转交', '2': '待接收' })
 
+/** What the screens call on the discard-reason popup. */
+export interface TaskCancelExpose {
+  /** Shows the popup; `callback` gets the trimmed reason on "提交". */
+  open(callback: (reason: string) => void): void
+}
+
 /** The filters every list sends. */
 export interface TaskSearch {
-  type: ChipValue | ''
+  type: ChipValue
   searchValue: string
   sort: ChipValue
   createTimeStart: string
@@ -29,7 +35,7 @@ export interface ToDoSearch extends TaskSearch {
   userFlag: 0
   statusList: number[]
   doType: 'todo' | ''
-  level: ChipValue | ''
+  level: ChipValue
 }
 
 export interface DoneSearch extends TaskSearch {
@@ -63,7 +69,7 @@ export const TIME_SPANS: ReadonlyArray<[string, number]> = [
 const ALL: ValueChip = { label: '全部', value: '' }
 
 function chipValue(value: unknown): ChipValue {
-  return typeof value === 'number' || typeof value === 'string' ? value : String(value ?? '')
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
 
 function chips(options: readonly DictOption[] | undefined, keep: (option: DictOption) => boolean): ValueChip[] {
@@ -113,13 +119,13 @@ export function sortItems(dictionary: Dictionary | null | undefined): SortItem[]
   return list.filter(isRecord).map((o) => ({ label: o.label, value: chipValue(o.value) }))
 }
 
-function chosen(choice: Choice, name: string): ChipValue | '' {
+function chosen(choice: Choice, name: string): ChipValue {
   const value = choice[name]
   return value === undefined || value === null ? '' : value
 }
 
 /** The creation-time range of a time span in days; both empty for none. */
-export function timeRange(days: ChipValue | ''): Pick<TaskSearch, 'createTimeStart' | 'createTimeEnd'> {
+export function timeRange(days: ChipValue): Pick<TaskSearch, 'createTimeStart' | 'createTimeEnd'> {
   const n = Number(days)
   if (days === '' || !Number.isFinite(n) || n <= 0) return { createTimeStart: '', createTimeEnd: '' }
   const [createTimeStart, createTimeEnd] = getBeforeTimes(n)

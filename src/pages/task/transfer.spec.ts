@@ -98,7 +98,11 @@ describe('task transfer', () => {
     const { wrapper } = await openTransfer()
     await click(barButton(wrapper))
     expect(barButton(wrapper).text()).toContain('取消')
-    expect(cardOf(wrapper, 'RW1').findAll('button').some((b) => b.text() === '转交')).toBe(false)
+    expect(
+      cardOf(wrapper, 'RW1')
+        .findAll('button')
+        .some((b) => b.text() === '转交'),
+    ).toBe(false)
 
     await tap(wrapper.find('.task-transfer__footer'), '转交')
     expect(fake.feedback.lastToast).toBe('请选择要转交的任务')
