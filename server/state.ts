@@ -95,7 +95,6 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
-    /** The demo's clock: every area reads the time from here. */
     readonly now: () => number = Date.now,
   ) {
     this.reset()

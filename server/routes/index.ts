@@ -13,6 +13,7 @@ import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
 import { taskRoutes } from './task'
+import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -30,4 +31,5 @@ export const apiRoutes: DemoRoutes[] = [
   amapRoutes,
   equipmentRoutes,
   taskRoutes,
+  businessRoutes,
 ]
