@@ -14,6 +14,7 @@ import { equipmentRoutes } from './equipment'
 import { approvalRoutes } from './approval'
 import { taskRoutes } from './task'
 import { businessRoutes } from './business'
+import { recordsRoutes } from './records'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -32,4 +33,5 @@ export const apiRoutes: DemoRoutes[] = [
   approvalRoutes,
   taskRoutes,
   businessRoutes,
+  recordsRoutes,
 ]
