@@ -53,6 +53,18 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
+    path: ROUTES.task,
+    title: '任务管理',
+    bar: 'custom',
+    component: () => import('./task/index.vue'),
+  },
+  {
+    path: ROUTES.taskTransfer,
+    title: '转交任务',
+    bar: 'custom',
+    component: () => import('./task/transfer.vue'),
+  },
+  {
     path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
