@@ -1,11 +1,9 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import {
-  seedApprovals,
   seedMessages,
   seedRegions,
   seedRoles,
   seedUsers,
-  type Approval,
   type DemoUser,
   type Message,
   type Region,
@@ -80,7 +78,6 @@ export class DemoState {
   users: DemoUser[] = []
   roles: Role[] = []
   regions: Region[] = []
-  approvals: Approval[] = []
   messages: Message[] = []
   versions: PublishedVersion[] = []
   readonly sessions = new Map<string, Session>()
@@ -104,7 +101,6 @@ export class DemoState {
     this.users = seedUsers()
     this.roles = seedRoles()
     this.regions = seedRegions()
-    this.approvals = seedApprovals()
     this.messages = seedMessages()
     this.versions = []
     this.sessions.clear()
@@ -114,6 +110,11 @@ export class DemoState {
     this.pushClients.clear()
     this.robotMessages.length = 0
     for (const hook of this.resetHooks) hook()
+  }
+
+  /** The demo's clock (injected, so tests can move it). */
+  clock(): number {
+    return this.now()
   }
 
   /** Runs `hook` on every later reset (the area's data back to its seed). */
@@ -224,10 +225,6 @@ export class DemoState {
 
   regionOfStore(storeId: number | null): Region | undefined {
     return storeId == null ? undefined : this.regions.find((r) => r.stores.some((s) => s.id === storeId))
-  }
-
-  pendingApprovals(userId: number): Approval[] {
-    return this.approvals.filter((a) => a.assigneeId === userId && a.status === 1)
   }
 
 

@@ -2,7 +2,6 @@ import type { DemoRoutes } from '../context'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { demoRoutes } from './demo'
-import { hintsRoutes } from './hints'
 import { homeRoutes } from './home'
 import { messageRoutes } from './message'
 import { robotRoutes } from './robot'
@@ -13,6 +12,7 @@ import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
 import { taskRoutes } from './task'
+import { approvalRoutes } from './approval'
 import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
@@ -20,7 +20,6 @@ export const apiRoutes: DemoRoutes[] = [
   authRoutes,
   rolesRoutes,
   messageRoutes,
-  hintsRoutes,
   homeRoutes,
   commonRoutes,
   versionsRoutes,
@@ -31,5 +30,6 @@ export const apiRoutes: DemoRoutes[] = [
   amapRoutes,
   equipmentRoutes,
   taskRoutes,
+  approvalRoutes,
   businessRoutes,
 ]

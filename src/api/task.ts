@@ -143,14 +143,6 @@ export interface RenewPart {
   imgs?: StoredFile[]
 }
 
-/** One entry of the hour configuration. */
-export interface Label {
-  id: unknown
-  name: string
-  hour: unknown
-  location_id: unknown
-}
-
 export interface TaskCondition {
   [field: string]: unknown
 }
@@ -492,4 +484,31 @@ export async function myPartStoreList(): Promise<{ list: Record<string, unknown>
 /** The parts of one renovation (`source_type` 94 and its `source_id`), or the recyclable parts (`status` [2], `user_type` 1). */
 export function myPartPartsListBack(params: { source_type: number; source_id: number | string } | { status: number[]; user_type: number }) {
   return api.get<unknown>('/api/work_order/list', { ...params })
+}
+
+// ------------------------------------------------------------ records behind approvals, re-initiation
+
+/** The raw renovation application, as the approval form page reads it. */
+export function renovateDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
+}
+
+export function handoverDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/capital/spare_parts/handover/${encodeURIComponent(String(id))}`)
+}
+
+export function allocationDetail(params: { transfer_apply_id: string | number }) {
+  return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params })
+}
+
+/** One entry of the hour configuration: a part of the machine that may be renovated. */
+export interface Label {
+  id: number | string
+  name: string
+  hour?: number
+  location_id?: number | string
+}
+
+export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
+  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
 }
