@@ -92,6 +92,7 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
+    /** The demo's clock (tests move it); areas read the time here. */
     readonly now: () => number = Date.now,
   ) {
     this.reset()

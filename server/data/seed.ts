@@ -190,7 +190,6 @@ export function seedRegions(): Region[] {
   ]
 }
 
-
 /** Pictures of the seeded messages, served by the demo's image host under "demo/". */
 export const MESSAGE_PICTURES: Record<string, { label: string; colour: string }> = {
   'notice-cover.svg': { label: '通知公告', colour: '#ff8b01' },

@@ -11,9 +11,10 @@ import { trailRoutes } from './trail'
 import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
-import { taskRoutes } from './task'
 import { approvalRoutes } from './approval'
+import { taskRoutes } from './task'
 import { businessRoutes } from './business'
+import { recordsRoutes } from './records'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -29,7 +30,8 @@ export const apiRoutes: DemoRoutes[] = [
   uploadRoutes,
   amapRoutes,
   equipmentRoutes,
-  taskRoutes,
   approvalRoutes,
+  taskRoutes,
   businessRoutes,
+  recordsRoutes,
 ]

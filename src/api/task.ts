@@ -143,6 +143,14 @@ export interface RenewPart {
   imgs?: StoredFile[]
 }
 
+/** One entry of the hour configuration. */
+export interface Label {
+  id: unknown
+  name: string
+  hour: unknown
+  location_id: unknown
+}
+
 export interface TaskCondition {
   [field: string]: unknown
 }
@@ -499,14 +507,6 @@ export function handoverDetail(id: string | number) {
 
 export function allocationDetail(params: { transfer_apply_id: string | number }) {
   return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params })
-}
-
-/** One entry of the hour configuration: a part of the machine that may be renovated. */
-export interface Label {
-  id: number | string
-  name: string
-  hour?: number
-  location_id?: number | string
 }
 
 export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {

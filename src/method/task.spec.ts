@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, installFake, stack } from '@/test-utils'
 import { ROUTES } from '@/config/routes'
 import { taskStart } from '@/api/task'
+import { useAppStore } from '@/store'
 import { clearLocationCache } from './core/getLocation'
-import { endTask, startTask, TEXT_NO_ADDRESS } from './task'
+import { endTask, relaunchBusiness, startTask, TEXT_NO_ADDRESS } from './task'
 
 describe('task actions', () => {
   beforeEach(() => {
@@ -73,5 +74,25 @@ describe('task actions', () => {
       expect.objectContaining({ errMsg: expect.stringContaining('is not found') }),
     )
     log.mockRestore()
+  })
+
+  it.each([
+    [113, '/pages/task/apply?sourceType=9594&sourceId=77&again=true'],
+    [112, '/pages/task/apply?sourceType=9401&sourceId=77'],
+  ])('reopens the form of business type %s', async (type, route) => {
+    stack.addRoute({ path: ROUTES.taskApply, component: async () => ({ default: {} }) })
+    relaunchBusiness({ business_source_type_id: type, business_source_id: 77 })
+    await flushPromises()
+    expect(opened()).toBe(route)
+  })
+
+  it('opens the parts page for a handover, and only tells for any other type', async () => {
+    fake.storage.set('token', 'T1')
+    useAppStore().commit('login/SET_LOGIN_STATUS', true)
+    relaunchBusiness({ business_source_type_id: 117, business_source_id: 1 })
+    await flushPromises()
+    expect(fake.webViews.top()?.url).toMatch(/\/dingV2\/#\/part\/myPart/)
+    relaunchBusiness({ business_source_type_id: 999, business_source_id: 1 })
+    expect(fake.feedback.lastToast).toBe('请配置跳转连接')
   })
 })
