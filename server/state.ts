@@ -98,7 +98,8 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
-    private readonly now: () => number = Date.now,
+    /** The clock of every route: tests set it, nothing reads Date.now() directly. */
+    readonly now: () => number = Date.now,
   ) {
     this.reset()
   }
@@ -109,7 +110,7 @@ export class DemoState {
     this.regions = seedRegions()
     this.approvals = seedApprovals()
     this.tasks = seedTasks()
-    this.messages = seedMessages()
+    this.messages = seedMessages(this.now())
     this.versions = []
     this.sessions.clear()
     this.pendingCodes.clear()

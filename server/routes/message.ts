@@ -15,6 +15,7 @@ import { MESSAGE_CATEGORIES, MESSAGE_PICTURES, type Message } from '../data/seed
 import { CODE, fail, ok } from '../envelope'
 import { sampleSvg } from '../h5/assets'
 import { fields, int, pageOf, text } from '../input'
+import { firmTime, isoTime } from '../time'
 
 const TITLE_LIMIT = 200
 const CONTENT_LIMIT = 20_000
@@ -28,9 +29,7 @@ const escapeHtml = (value: string) =>
 
 /** "YYYY-MM-DD HH:mm:ss" in the firm's time zone (UTC+8), as the back office writes times. */
 export function backOfficeTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  return firmTime(ms)
 }
 
 export const messageRoutes: DemoRoutes = async (app, { state }) => {
@@ -39,7 +38,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     const cid = text(body.cid)
     const os = int(body.os, 0, 1, 2)
     if (!cid || !os) return fail(CODE.BAD_REQUEST, '参数错误：需要 cid 和 os（1 iOS，2 Android）')
-    state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: new Date().toISOString() })
+    state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: isoTime(state.now()) })
     return ok(null)
   })
 
@@ -117,7 +116,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
       messageCategory: category,
       sendTitle: title,
       sendContent: content,
-      addTime: backOfficeTime(Date.now()),
+      addTime: backOfficeTime(state.now()),
       isRead: 0,
       coverType: 1,
       coverUrl: '',

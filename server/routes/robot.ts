@@ -1,6 +1,7 @@
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import { fields, text } from '../input'
+import { isoTime } from '../time'
 
 const KEEP = 200
 
@@ -13,7 +14,7 @@ export const robotRoutes: DemoRoutes = async (app, { state, log }) => {
     const body = fields(request.body)
     if (!text(body.msgtype)) return { errcode: 40035, errmsg: '缺少参数 msgtype' }
     if (!text(fields(request.query).access_token)) log('robot message without access_token')
-    state.robotMessages.push({ receivedAt: new Date().toISOString(), body })
+    state.robotMessages.push({ receivedAt: isoTime(state.now()), body })
     if (state.robotMessages.length > KEEP) state.robotMessages.splice(0, state.robotMessages.length - KEEP)
     return { errcode: 0, errmsg: 'ok' }
   })

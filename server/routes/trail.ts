@@ -12,6 +12,7 @@ import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { CODE, fail, ok } from '../envelope'
 import { fields, int, text } from '../input'
+import { isoTime } from '../time'
 
 export interface TrailConfig {
   start_time: string
@@ -66,7 +67,7 @@ export const trailRoutes: DemoRoutes = async (app, { state }) => {
     if (longitude === null || latitude === null) return fail(CODE.BAD_REQUEST, '经纬度错误')
     const user = currentUser(request)
     const list = reports.get(user.id) ?? []
-    list.push({ longitude, latitude, receivedAt: new Date().toISOString() })
+    list.push({ longitude, latitude, receivedAt: isoTime(state.now()) })
     if (list.length > KEEP_PER_USER) list.splice(0, list.length - KEEP_PER_USER)
     reports.set(user.id, list)
     return ok(null)
