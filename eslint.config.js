@@ -171,6 +171,19 @@ function houseRules() {
       rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo', 'expose') },
     },
     { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') } },
+    {
+      // A rejection check names the failure the code promises.
+      files: ['**/*.spec.ts'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'CallExpression[arguments.length=0][callee.object.property.name="rejects"][callee.property.name=/^(toBeDefined|toBeTruthy|toThrow)$/]',
+            message: 'Assert the failure the code promises (rejects.toBe / toEqual / toMatchObject), not just that it failed.',
+          },
+        ],
+      },
+    },
     { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
     { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]
