@@ -184,6 +184,18 @@ function houseRules() {
         ],
       },
     },
+    {
+      // The demo back office keeps one clock: the state's injected now().
+      files: ['server/**/*.ts'],
+      ignores: ['server/**/*.spec.ts', 'server/state.ts', 'server/test-utils.ts'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="now"]', message: 'Read the clock of the state: state.now().' },
+          { selector: 'NewExpression[callee.name="Date"][arguments.length=0]', message: 'Read the clock of the state: state.now().' },
+        ],
+      },
+    },
     { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
     { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]
