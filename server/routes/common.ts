@@ -2,7 +2,7 @@ import { currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import type { Task } from '../data/seed'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, text } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
 
 const STATUS_OPTIONS: Array<[string, number]> = [
   ['待分配', 0],
@@ -51,10 +51,13 @@ function taskDictionary(tasks: Task[], statuses: number[]) {
 }
 
 /** Service regions with their centres and warehouses, and the task dictionaries. */
+const AreaQuery = Type.Object({ auth_type: OptionalInt() })
+const DictionaryQuery = Type.Object({ type: OptionalText })
+
 export const commonRoutes: DemoRoutes = async (app, { state }) => {
   // Without auth_type: every region; with auth_type 1: only the user's own centre.
-  app.get('/admin/common/store-of-area', async (request) => {
-    const authType = int(fields(request.query).auth_type, 0, 0)
+  app.get('/admin/common/store-of-area', { schema: { querystring: AreaQuery } }, async (request) => {
+    const authType = request.query.auth_type
     if (authType !== 1) return ok(state.regions)
     const user = currentUser(request)
     const region = state.regionOfStore(user.store_id)
@@ -68,8 +71,8 @@ export const commonRoutes: DemoRoutes = async (app, { state }) => {
     return ok(region ? region.stores.map(({ id, name }) => ({ id, name })) : [])
   })
 
-  app.get('/domain/task-order/dictionary/list', async (request) => {
-    const type = text(fields(request.query).type)
+  app.get('/domain/task-order/dictionary/list', { schema: { querystring: DictionaryQuery } }, async (request) => {
+    const type = request.query.type?.trim() ?? ''
     const statuses = Object.hasOwn(STATUSES_BY_TYPE, type) ? STATUSES_BY_TYPE[type] : undefined
     if (!statuses) return fail(CODE.BAD_REQUEST, '字典类型错误')
     return ok(taskDictionary(state.tasksOf(currentUser(request).id), statuses))
