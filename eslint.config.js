@@ -162,7 +162,7 @@ function houseRules() {
     {
       // Only the platform layer touches the browser's own services.
       files: ['src/**/*.{ts,vue}'],
-      ignores: ['src/platform/**', 'src/main.ts', ...notApp],
+      ignores: ['src/platform/**', ...notApp],
       rules: { 'no-restricted-globals': ['error', ...BROWSER] },
     },
     {
