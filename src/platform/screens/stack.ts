@@ -213,9 +213,11 @@ export class ScreenStack implements Screens {
     else if (top.def?.backLeavesApp) this.onExit()
   }
 
+  /** Names the current screen: a web view on top takes the title into its own bar. */
   setTitle(title: string): void {
-    const top = this.topScreen()
-    if (top) top.title.value = title
+    const top = this.top()
+    if (top?.kind === 'webview') top.webView?.setTitle(title)
+    else if (top) top.title.value = title
   }
 
   setRightButton(button: RightButtonState): void {
