@@ -111,6 +111,16 @@ test.describe('position trail', () => {
     ])
   })
 
+  test('a manager who signs in and stays in the app is tracked from the sign-in on', async ({ page }) => {
+    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
+    await page.clock.install({ time: at('10:00:00') })
+    const first = nextReport(page)
+    // No reload and no return to the foreground: the sign-in itself starts the trail.
+    await openSignedIn(page)
+    await first
+    expect(await reports()).toEqual([expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(FIRST_PLACE) })])
+  })
+
   const refusals = [
     { name: 'outside the window', now: '20:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: true } },
     { name: 'collection switched off', now: '10:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: false } },

@@ -181,6 +181,8 @@ function writeTag(tag: Tag, options: SanitizeOptions): string {
     if (written === null) continue
     out += written === '' && !URL_ATTRIBUTES.has(name) ? ` ${name}` : ` ${name}="${escapeAttribute(written)}"`
   }
+  // A picture the message does not describe is decoration: screen readers skip it rather than read its address.
+  if (tag.name === 'img' && !seen.has('alt')) out += ' alt=""'
   const forced = options.forcedStyle?.[tag.name]
   const fullStyle = [style, forced ? safeStyle(forced) : ''].filter(Boolean).join(';')
   if (fullStyle) out += ` style="${escapeAttribute(fullStyle)}"`

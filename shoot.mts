@@ -1,0 +1,31 @@
+import { chromium, devices } from '@playwright/test'
+const [,, width = '375', insets = '0', tag = 'x'] = process.argv
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: Number(width), height: 800 }, locale: 'zh-CN' })
+const page = await context.newPage()
+if (insets !== '0') {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
+}
+const base = 'http://localhost:15285'
+await fetch('http://localhost:15286/__demo/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+await fetch('http://localhost:15286/__demo/set-overview', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', revenue_statistic: { revenue: 123456789, collection: 98765432, pre_month_revenue: 12345678, pre_month_collection: 9876543, pre_month_commission: 1234567, pre_ranking: 15, ranking_num: 128, last_ranking: 27 } }) })
+await page.goto(base + '/pages/login/login')
+await page.waitForTimeout(800)
+await page.screenshot({ path: `/tmp/shots/${tag}-login-${width}.png` })
+await page.getByPlaceholder('请输入手机号').fill('13800000001')
+await page.getByPlaceholder('请输入密码').fill('zel123456')
+await page.getByText('我已阅读并同意').click()
+await page.getByRole('button', { name: '登录', exact: true }).click()
+await page.waitForURL(/home/)
+await page.waitForTimeout(1500)
+await page.screenshot({ path: `/tmp/shots/${tag}-home-${width}.png` })
+await page.getByRole('button', { name: '更多' }).click()
+await page.waitForTimeout(600)
+await page.screenshot({ path: `/tmp/shots/${tag}-drawer-${width}.png` })
+await page.getByText('隐私协议').click()
+await page.waitForTimeout(150)
+await page.screenshot({ path: `/tmp/shots/${tag}-webview-mid-${width}.png` })
+await page.waitForTimeout(900)
+await page.screenshot({ path: `/tmp/shots/${tag}-webview-${width}.png` })
+await browser.close()
