@@ -56,6 +56,10 @@ test.describe('safe areas', () => {
 })
 
 test.describe('screen transitions', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' })
+  })
+
   /** The transforms the screens go through while the stack moves. */
   async function slides(page: Page, act: () => Promise<unknown>): Promise<string[]> {
     await page.evaluate(() => {
@@ -104,6 +108,13 @@ test('a pull on home brings a circle about 44 px down while the bar stays fixed'
   await emulateSafeArea(page, NOTCH)
   await openSignedIn(page)
   await expect(page.getByText('本年营收(元)')).toBeVisible()
+  // The refresh waits for the test, so the circle can be looked at while it spins.
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/domain/business/app/overview', async (route) => {
+    await held
+    await route.continue()
+  })
   const barTop = await topOf(page.getByRole('button', { name: '更多' }))
 
   const cdp = await page.context().newCDPSession(page)
@@ -119,6 +130,7 @@ test('a pull on home brings a circle about 44 px down while the bar stays fixed'
   await expect(circle).toBeVisible()
   await expect.poll(async () => Math.round(await topOf(circle))).toBe(NOTCH.top + 44)
   expect(await topOf(page.getByRole('button', { name: '更多' }))).toBe(barTop)
+  release()
   await expect(circle).toHaveCount(0)
 })
 
