@@ -129,7 +129,11 @@ export function overlaps(a: Box, b: Box): boolean {
 /** The smallest a finger target may be, in CSS px. */
 export const MIN_TARGET = 44
 
-/** Labels of the visible controls in `scope` whose box is under 44×44 px. */
+/**
+ * Labels of the visible controls in `scope` whose hit area is under 44×44 px.
+ * The hit area is the control's box, or the invisible frame a control draws
+ * around itself with an absolutely placed ::after (the `zel-hit` class).
+ */
 export async function smallTargets(page: Page, scope = 'body'): Promise<string[]> {
   return page.locator(scope).evaluateAll((roots, min) => {
     const selector = 'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="menuitem"]'
@@ -138,8 +142,12 @@ export async function smallTargets(page: Page, scope = 'body'): Promise<string[]
       for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
         const box = el.getBoundingClientRect()
         if (box.width === 0 || box.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue
-        if (box.width + 0.5 < min || box.height + 0.5 < min) {
-          small.push(`${el.getAttribute('aria-label') || el.textContent?.trim() || el.className} ${Math.round(box.width)}×${Math.round(box.height)}`)
+        const frame = getComputedStyle(el, '::after')
+        const framed = frame.content !== 'none' && frame.position === 'absolute'
+        const width = Math.max(box.width, framed ? parseFloat(frame.width) || 0 : 0)
+        const height = Math.max(box.height, framed ? parseFloat(frame.height) || 0 : 0)
+        if (width + 0.5 < min || height + 0.5 < min) {
+          small.push(`${el.getAttribute('aria-label') || el.textContent?.trim() || el.className} ${Math.round(width)}×${Math.round(height)}`)
         }
       }
     }

@@ -124,11 +124,23 @@ describe('sign-in screen', () => {
     expect(fake.http.sent('POST', '/app/auth/login_sms')).toHaveLength(2)
   })
 
+  it('says "获取验证码失败" when a failed code request carries no text', async () => {
+    const w = await open()
+    fake.http.on('POST', '/app/auth/login_sms', () => ({ errMsg: '' }))
+    await button(w, '验证码登录').trigger('click')
+    await fill(w, '请输入手机号', '13800000001')
+    await tickAgreement(w)
+    await button(w, '获取验证码').trigger('click')
+    await flushPromises()
+    expect(fake.feedback.toastTexts()).toContain('获取验证码失败')
+    expect(w.text()).toContain('获取验证码')
+  })
+
   it.each([
-    ['no answer without text', () => ({ errMsg: '' }), '获取验证码失败'],
-    ['an envelope failure without message', () => ({ statusCode: 200, data: { code: 50000, data: null }, header: {} }), '获取验证码失败'],
-    ['an envelope failure with its message', () => ({ statusCode: 200, data: { code: 50000, message: '发送太频繁' }, header: {} }), '发送太频繁'],
-  ])('a failed code request (%s) ends on the toast "%s"', async (_name, failure, text) => {
+    ['without message', { code: 50000, data: null }, '获取验证码失败'],
+    ['with its message', { code: 50000, message: '发送太频繁' }, '发送太频繁'],
+  ])('an envelope failure %s ends on the toast %j', async (_name, envelope, text) => {
+    const failure = () => ({ statusCode: 200, data: envelope, header: {} })
     const w = await open()
     fake.http.on('POST', '/app/auth/login_sms', failure)
     await button(w, '验证码登录').trigger('click')
