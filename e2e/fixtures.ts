@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { apiUrl } from './ports'
+import { apiUrl, appUrl, masterAppUrl } from './ports'
 
 export const MANAGER = { mobile: '13800000001', password: 'zel123456', nickname: '张经理' }
 export const OTHER_ROLE = { mobile: '13800000002', password: 'zel123456', nickname: '李主管' }
@@ -39,6 +39,8 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
   expect(await accessibilityFaults(page), `accessibility faults on ${where}`).toEqual([])
 }
 
+const APP_ORIGINS = [appUrl, masterAppUrl].map((url) => new URL(url).origin)
+
 /** How long a screen takes to slide in and draw its first answer before it is checked. */
 const SETTLE_MS = 600
 
@@ -55,6 +57,8 @@ async function watchAccessibility(page: Page, run: () => Promise<void>): Promise
     checking = checking.then(async () => {
       if (page.isClosed()) return
       const where = page.url()
+      // Only the app's own screens: a flow may leave the app (back past its first screen).
+      if (!APP_ORIGINS.includes(new URL(where).origin)) return
       try {
         for (const fault of await accessibilityFaults(page)) faults.add(`${new URL(where).pathname}: ${fault}`)
       } catch {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, emulateSafeArea, MANAGER, openSignedIn, smallTargets, webViewSettled } from './fixtures'
+import { test, expect, emulateSafeArea, MANAGER, openSignedIn, overlaps, smallTargets, webViewSettled } from './fixtures'
 
 /** An iPhone-like notch and home indicator. */
 const NOTCH = { top: 47, bottom: 34 }
@@ -171,6 +171,17 @@ test.describe('desktop and keyboard', () => {
     await page.getByRole('button', { name: '隐私协议' }).click()
     await webViewSettled(page)
     expect(await smallTargets(page, '.zel-webview__bar')).toEqual([])
+  })
+
+  test('at 320 px the web-view title keeps clear of its buttons', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 })
+    await openSignedIn(page)
+    await page.getByRole('button', { name: '拜访' }).click()
+    await webViewSettled(page)
+    const bar = page.locator('.zel-webview__bar')
+    await expect(bar.locator('.zel-webview__title')).toHaveText('dingV2：crm/visit')
+    const title = (await bar.locator('.zel-webview__title').boundingBox())!
+    for (const name of ['返回', '关闭']) expect(overlaps(title, (await bar.getByRole('button', { name }).boundingBox())!)).toBe(false)
   })
 
   test('the drawer is a named dialog holding a list of buttons', async ({ page }) => {
