@@ -154,7 +154,7 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         cancelButton.addEventListener('click', cancel)
         albumButton.addEventListener('click', () => input.click())
 
-        input.addEventListener('change', async () => {
+        const readChosenPicture = async (): Promise<void> => {
           const file = input.files?.[0]
           input.value = ''
           if (!file || decodingPicture || done) return
@@ -167,7 +167,8 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
           if (done) return
           if (text) finish(text)
           else say('未识别到二维码')
-        })
+        }
+        input.addEventListener('change', () => void readChosenPicture())
 
         const scanFrame = (now: number) => {
           if (done || !stream) return
