@@ -173,6 +173,19 @@ describe('screen stack', () => {
     expect(stack.top()!.rightButton.value).toBeNull()
   })
 
+  it('drops a screen still loading when the app is relaunched meanwhile', async () => {
+    const { stack } = makeStack()
+    let load: (module: { default: typeof Stub }) => void = () => {}
+    stack.addRoute(route('/pages/slow/slow', { component: () => new Promise((resolve) => (load = resolve)) }))
+    await stack.reLaunch('/pages/home/home')
+    const opening = stack.navigateTo('/pages/slow/slow')
+    const relaunch = stack.reLaunch('/pages/login/login')
+    load({ default: Stub })
+    await relaunch
+    await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail the app was relaunched meanwhile' })
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+  })
+
   it('gives the title to a web view on top, not to the screen under it', async () => {
     const { stack } = makeStack()
     await stack.reLaunch('/pages/home/home')

@@ -84,6 +84,12 @@ export class ScreenStack implements Screens {
   private routes = new Map<string, RouteDef>()
   private interceptors: NavigationInterceptor[] = []
   history: HistoryBinding | null = null
+  /**
+   * Relaunches begun so far: a screen still loading when the app is relaunched
+   * (a sign-out while the guard opens the sign-in screen) is not put on top of
+   * the new stack.
+   */
+  private launches = 0
   /** Called when the back key is pressed on a screen that leaves the app. */
   onExit: () => void = () => {}
 
@@ -130,7 +136,9 @@ export class ScreenStack implements Screens {
     }
     const [openerSide, screenSide] = Channel.pair()
     for (const [event, handler] of Object.entries(options.events ?? {})) openerSide.on(event, handler)
+    const launch = this.launches
     const record = await this.create('navigateTo', url, screenSide)
+    if (launch !== this.launches) throw { errMsg: 'navigateTo:fail the app was relaunched meanwhile' }
     const below = this.top()
     this.state.entries = [...this.state.entries, record]
     if (below) this.dispatch(below, 'hide')
@@ -139,7 +147,9 @@ export class ScreenStack implements Screens {
   }
 
   async redirectTo(url: string): Promise<void> {
+    const launch = this.launches
     const record = await this.create('redirectTo', url, new Channel())
+    if (launch !== this.launches) throw { errMsg: 'redirectTo:fail the app was relaunched meanwhile' }
     const old = this.top()
     this.state.entries = [...this.state.entries.slice(0, -1), record]
     if (old) this.close(old)
@@ -147,6 +157,7 @@ export class ScreenStack implements Screens {
   }
 
   async reLaunch(url: string): Promise<void> {
+    this.launches++
     const record = await this.create('reLaunch', url, new Channel())
     const old = [...this.state.entries].reverse()
     this.state.entries = [record]
