@@ -30,5 +30,17 @@ export interface AppSettings {
   YHXY_URL: string
   /** The browser's stand-in for the carrier sign-in asks this address for a grant; empty: no one-tap in the browser. */
   ONE_TAP_GRANT_URL: string
+  /** Sample values of the developer screens (developer builds). */
+  DEMO_SAMPLES: DemoSamples
+}
+
+export interface DemoSamples {
+  phone: string
+  place: { longitude: number; latitude: number; name: string; address: string }
+  copyText: string
+  pdfUrl: string
+  h5Url: string
+  outsideUrl: string
+  pictures: string[]
 }
 

@@ -40,6 +40,10 @@ export const PDF_VIEWER_URL: string = settings.PDF_VIEWER_URL
 export const OFFICE_VIEWER_URL: string = settings.OFFICE_VIEWER_URL
 /** Where the browser's one-tap stand-in gets its grant; empty when this build has none. */
 export const ONE_TAP_GRANT_URL: string = settings.ONE_TAP_GRANT_URL
+/** Sample values of the developer screens. */
+export const DEMO_SAMPLES = settings.DEMO_SAMPLES
+/** Production builds carry no developer screens. */
+export const IS_PRODUCTION = ZEL_APP_ENV === 'master'
 
 /** The environments the switch of the user drawer offers, in order. */
 export const SWITCH_TARGETS = [
