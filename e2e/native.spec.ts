@@ -153,7 +153,7 @@ test.describe('desktop and keyboard', () => {
     expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*no/)
   })
 
-  test('every control is at least 44×44 px: sign-in, home bar, drawer, web-view bar', async ({ page }) => {
+  test('every control is at least 44×44 px: sign-in, home (at 412 and 320 px), drawer, web-view bar', async ({ page }) => {
     await page.goto('/pages/login/login')
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     expect(await smallTargets(page, 'section.zel-screen[aria-hidden="false"]')).toEqual([])
@@ -163,7 +163,12 @@ test.describe('desktop and keyboard', () => {
     await page.getByText('我已阅读并同意').click()
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/home\/home/)
-    expect(await smallTargets(page, '.home__bar')).toEqual([])
+    await expect(page.locator('.urgent-todos').getByRole('button')).toHaveCount(3)
+    expect(await smallTargets(page, 'section.zel-screen[aria-hidden="false"]')).toEqual([])
+    // The narrowest phone too: the dashboard's numbers, the to-do lines and the bar's side buttons.
+    await page.setViewportSize({ width: 320, height: 640 })
+    expect(await smallTargets(page, 'section.zel-screen[aria-hidden="false"]')).toEqual([])
+    await page.setViewportSize({ width: 412, height: 915 })
     await page.getByRole('button', { name: '更多' }).click()
     await expect(page.getByRole('dialog', { name: '用户菜单' })).toBeVisible()
     expect(await smallTargets(page, '.user-drawer')).toEqual([])
