@@ -1,12 +1,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import {
-  seedApprovals,
   seedMessages,
   seedRegions,
   seedRoles,
   seedTasks,
   seedUsers,
-  type Approval,
   type DemoUser,
   type Message,
   type Region,
@@ -82,7 +80,6 @@ export class DemoState {
   users: DemoUser[] = []
   roles: Role[] = []
   regions: Region[] = []
-  approvals: Approval[] = []
   tasks: Task[] = []
   messages: Message[] = []
   versions: PublishedVersion[] = []
@@ -107,7 +104,6 @@ export class DemoState {
     this.users = seedUsers()
     this.roles = seedRoles()
     this.regions = seedRegions()
-    this.approvals = seedApprovals()
     this.tasks = seedTasks()
     this.messages = seedMessages()
     this.versions = []
@@ -118,6 +114,11 @@ export class DemoState {
     this.pushClients.clear()
     this.robotMessages.length = 0
     for (const hook of this.resetHooks) hook()
+  }
+
+  /** The demo's clock (injected, so tests can move it). */
+  clock(): number {
+    return this.now()
   }
 
   /** Runs `hook` on every later reset (the area's data back to its seed). */
@@ -228,10 +229,6 @@ export class DemoState {
 
   regionOfStore(storeId: number | null): Region | undefined {
     return storeId == null ? undefined : this.regions.find((r) => r.stores.some((s) => s.id === storeId))
-  }
-
-  pendingApprovals(userId: number): Approval[] {
-    return this.approvals.filter((a) => a.assigneeId === userId && a.status === 1)
   }
 
   tasksOf(userId: number): Task[] {

@@ -55,20 +55,6 @@ export interface Region {
   stores: Centre[]
 }
 
-export interface Approval {
-  taskId: number
-  processInstanceId: string
-  processName: string
-  status: number
-  statusName: string
-  approvalNames: string[]
-  processContent: Array<{ name: string; value: string }>
-  createTime: string
-  userName: string
-  /** Whose to-do list the entry is on. */
-  assigneeId: number
-}
-
 export interface TaskField {
   describe: string
   value: string
@@ -232,42 +218,6 @@ function seedTime(hoursBack: number): string {
   const d = new Date(base - hoursBack * 3_600_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
-
-const APPLICANTS = ['陈晓', '刘洋', '赵敏', '孙磊', '周婷']
-const PROCESSES: Array<{ name: string; content: (i: number) => Array<{ name: string; value: string }> }> = [
-  { name: '翻新申请', content: (i) => [{ name: '设备编号', value: `ZL-GT${String(2300 + i)}` }, { name: '翻新部位', value: '臂架、底盘' }] },
-  { name: '合同变更申请', content: (i) => [{ name: '合同编号', value: `HT2024050${i % 10}` }, { name: '变更内容', value: '延长租期 30 天' }] },
-  { name: '备件调拨申请', content: (i) => [{ name: '调拨数量', value: `${(i % 4) + 1} 件` }, { name: '调入仓库', value: '上海一号仓' }] },
-  { name: '备件交接申请', content: () => [{ name: '交接人', value: '刘洋' }, { name: '备件', value: '液压油滤芯' }] },
-]
-
-/** Pending approvals: 12 for the manager, 3 for the service manager, none for the user without a role. */
-export function seedApprovals(): Approval[] {
-  const counts: Array<[number, number]> = [
-    [1, 12],
-    [2, 3],
-  ]
-  const list: Approval[] = []
-  let n = 0
-  for (const [assigneeId, count] of counts) {
-    for (let i = 0; i < count; i++, n++) {
-      const kind = PROCESSES[n % PROCESSES.length]
-      list.push({
-        taskId: 5001 + n,
-        processInstanceId: `PI${String(880001 + n)}`,
-        processName: kind.name,
-        status: 1,
-        statusName: '审批中',
-        approvalNames: n % 3 === 0 ? [] : ['刘洋'],
-        processContent: kind.content(n),
-        createTime: seedTime(n * 5),
-        userName: APPLICANTS[n % APPLICANTS.length],
-        assigneeId,
-      })
-    }
-  }
-  return list
 }
 
 const TASK_STATUS_TEXT: Record<number, string> = { 0: '待分配', 1: '待执行', 2: '执行中', 3: '已完成', 10: '已废弃' }

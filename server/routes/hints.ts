@@ -1,29 +1,18 @@
 import { currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
-import type { Approval, Task } from '../data/seed'
+import type { Task } from '../data/seed'
 import { fields, int, pageOf, text, arrayParam } from '../input'
 import { ok } from '../envelope'
 
 const TODO_STATUSES = [1, 2]
 const DONE_STATUSES = [3, 10]
 
-function shownApproval({ assigneeId: _assigneeId, ...entry }: Approval) {
-  return entry
-}
-
 function shownTask({ executorId: _executorId, ...task }: Task) {
   return task
 }
 
-/** The lists behind the home screen's badges: pending approvals and to-do tasks of the signed-in user. */
+/** The list behind the home screen's task badge: to-do tasks of the signed-in user (approvals: routes/approval.ts). */
 export const hintsRoutes: DemoRoutes = async (app, { state }) => {
-  app.get('/domain/bpm/examine_manage/todo/examine', async (request) => {
-    const query = fields(request.query)
-    const list = state.pendingApprovals(currentUser(request).id)
-    const page = pageOf(list, int(query.page, 1), int(query.page_size, 10, 1, 100))
-    return ok({ list: page.map(shownApproval), total: list.length })
-  })
-
   // Paging arrives as pageNum (the badge) or pageIndex (the task list).
   app.get('/domain/task-order/task', async (request) => {
     const query = fields(request.query)

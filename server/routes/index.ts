@@ -12,6 +12,7 @@ import { trailRoutes } from './trail'
 import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
+import { approvalRoutes } from './approval'
 import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
@@ -29,5 +30,6 @@ export const apiRoutes: DemoRoutes[] = [
   uploadRoutes,
   amapRoutes,
   equipmentRoutes,
+  approvalRoutes,
   businessRoutes,
 ]

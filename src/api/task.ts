@@ -64,3 +64,30 @@ export interface TransferUser {
 export function taskTransferUsers(params: { pageIndex: number; pageSize: number; userInfo: string }) {
   return api.get<TaskListAnswer<TransferUser>>('/domain/task-order/task/transfer-user-list', params)
 }
+
+// ------------------------------------------------------------ records behind approvals, re-initiation
+
+/** The raw renovation application, as the approval form page reads it. */
+export function renovateDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
+}
+
+export function handoverDetail(id: string | number) {
+  return api.get<Record<string, unknown>>(`/domain/capital/spare_parts/handover/${encodeURIComponent(String(id))}`)
+}
+
+export function allocationDetail(params: { transfer_apply_id: string | number }) {
+  return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params })
+}
+
+/** One entry of the hour configuration: a part of the machine that may be renovated. */
+export interface Label {
+  id: number | string
+  name: string
+  hour?: number
+  location_id?: number | string
+}
+
+export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
+  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
+}

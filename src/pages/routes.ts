@@ -65,6 +65,24 @@ export const routes: RouteDef[] = [
     component: () => import('./message/detail.vue'),
   },
   {
+    path: ROUTES.approval,
+    title: '审批管理',
+    bar: 'standard',
+    component: () => import('./approval/index.vue'),
+  },
+  {
+    path: ROUTES.approvalDetail,
+    title: '审批详情',
+    bar: 'standard',
+    component: () => import('./approval/detail.vue'),
+  },
+  {
+    path: ROUTES.approvalAddSign,
+    title: '增加审批',
+    bar: 'standard',
+    component: () => import('./approval/addSign.vue'),
+  },
+  {
     path: ROUTES.feedback,
     title: '吐槽',
     bar: 'standard',
