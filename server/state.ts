@@ -3,13 +3,11 @@ import {
   seedMessages,
   seedRegions,
   seedRoles,
-  seedTasks,
   seedUsers,
   type DemoUser,
   type Message,
   type Region,
   type Role,
-  type Task,
 } from './data/seed'
 
 export const TOKEN_TTL_MS = 7 * 24 * 3600 * 1000
@@ -80,7 +78,6 @@ export class DemoState {
   users: DemoUser[] = []
   roles: Role[] = []
   regions: Region[] = []
-  tasks: Task[] = []
   messages: Message[] = []
   versions: PublishedVersion[] = []
   readonly sessions = new Map<string, Session>()
@@ -95,6 +92,7 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
+    /** The demo's clock (tests move it); areas read the time here. */
     readonly now: () => number = Date.now,
   ) {
     this.reset()
@@ -104,7 +102,6 @@ export class DemoState {
     this.users = seedUsers()
     this.roles = seedRoles()
     this.regions = seedRegions()
-    this.tasks = seedTasks()
     this.messages = seedMessages()
     this.versions = []
     this.sessions.clear()
@@ -231,9 +228,6 @@ export class DemoState {
     return storeId == null ? undefined : this.regions.find((r) => r.stores.some((s) => s.id === storeId))
   }
 
-  tasksOf(userId: number): Task[] {
-    return this.tasks.filter((t) => t.executorId === userId)
-  }
 
   messagesOf(userId: number): Message[] {
     return this.messages.filter((m) => m.userId === userId)
