@@ -35,7 +35,7 @@ describe('sign-in guard', () => {
     const store = useAppStore()
     await stack.reLaunch('/pages/login/login')
     stack.addInterceptor(createGuard(store))
-    await expect(stack.navigateTo(url)).rejects.toBeTruthy()
+    await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
     await flushPromises()
     expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
   })

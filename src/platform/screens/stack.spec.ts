@@ -112,7 +112,7 @@ describe('screen stack', () => {
       void stack.navigateTo('/pages/login/login')
       return false
     })
-    await expect(stack.navigateTo('/pages/a/a')).rejects.toBeTruthy()
+    await expect(stack.navigateTo('/pages/a/a')).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
     await vi.waitFor(() => expect(stack.currentRoute()).toBe('pages/login/login'))
   })
 

@@ -5,6 +5,7 @@ import { fake, flushPromises, mountScreen, stack, stubRoutes } from '@/test-util
 import { ZEL_ORIGINS } from '@/config'
 import Dashboard from './Dashboard.vue'
 import { TASK_WAIT_PATH, dashboardBackOffice, failure, overview, todos, visit } from './dashboard.fixtures'
+import type { VisitType } from '@/utils/dictionaries'
 
 async function open() {
   const store = useAppStore()
@@ -155,7 +156,8 @@ describe('shortcuts and to-dos', () => {
       todos: todos([
         visit(1),
         visit(2, { plane_time: '2024-12-03 14:05:00', visit_type: 3, visit_way: 2, customer: '', project: '虹桥商务区地下综合管廊' }),
-        visit(3, { visit_type: 99, visit_way: 3 }),
+        // A code the dictionary lacks, as a back office may still send one.
+        visit(3, { visit_type: 99 as VisitType, visit_way: 3 }),
       ]),
     })
     const w = await open()
