@@ -1,8 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showDialog, showToast } from 'vant'
+import { closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadDialog } from './location'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
@@ -62,6 +62,7 @@ export function createBrowserFeedback(): Feedback {
 
     async modal(options) {
       try {
+        const showDialog = await loadDialog()
         const action = await showDialog({
           title: options.title || undefined,
           message: options.content ?? '',
