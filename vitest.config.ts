@@ -9,7 +9,7 @@ export default defineConfig({
   define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'config/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'config/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,

@@ -8,7 +8,8 @@ import { platform, screens } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
+import { LOGIN_ROUTE } from '@/pages/routes'
+import { firstScreens } from './firstScreens'
 import { store as appStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
@@ -44,6 +45,15 @@ export function onAppShow(store: AppStore): void {
   if (!store.state.login.isLogin) return
   trailOnShow(store.getters['user/getUserStoreId'])
   void checkRole(store)
+}
+
+/** A session needs its token: a replayed "signed in" without one is a signed-out start. */
+export function hasSession(store: AppStore): boolean {
+  if (!platform.storage.get('token')) {
+    if (store.state.login.isLogin) store.commit('login/SET_LOGIN_STATUS', false)
+    return false
+  }
+  return store.state.login.isLogin
 }
 
 export interface StartOptions {
@@ -85,17 +95,10 @@ export async function startApp(options: StartOptions): Promise<App> {
   })
   platform.app.onError((error) => console.log('App Error', error))
 
-  const initial = options.initialUrl ?? ENTRY_ROUTE
-  const initialPath = initial.split('?')[0]
+  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
   try {
-    if (initialPath === LOGIN_ROUTE) {
-      await screens.reLaunch(initial)
-    } else {
-      await screens.reLaunch(ENTRY_ROUTE)
-      if (initialPath !== ENTRY_ROUTE && options.stack.route(initialPath)) {
-        await screens.navigateTo(initial).catch((error) => console.log('reopen', error))
-      }
-    }
+    await screens.reLaunch(first)
+    if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
     await nextTick()
   } finally {
     // Whatever happened, the splash must not hide the app.

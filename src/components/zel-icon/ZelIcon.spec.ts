@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mdiDeleteOutline, mdiHelpCircleOutline } from '@mdi/js'
-import { ZelIcon, FALLBACK_GLYPH, GLYPHS, glyphName, glyphPicture } from '.'
-import { glyphCss } from '../../../scripts/vite-plugins'
+import { ZelIcon, FALLBACK_GLYPH, glyphName } from '.'
 
 describe('glyph table', () => {
   it.each([
@@ -39,16 +38,5 @@ describe('glyph table', () => {
     expect(wrapper.find('path').attributes('d')).toBe(mdiHelpCircleOutline)
     expect(wrapper.attributes('role')).toBe('img')
     expect(wrapper.attributes('aria-label')).toBe('规则说明')
-  })
-
-  it('offers the glyph as a picture address for widgets that take one', () => {
-    expect(decodeURIComponent(glyphPicture('success', '#fff'))).toContain(`d="${GLYPHS.success}"`)
-  })
-
-  it('stands in for the kit icon font: a rule per name, the fallback for the rest, no font face', () => {
-    const css = glyphCss()
-    expect(css).not.toContain('@font-face')
-    for (const name of ['success', 'fail', 'clear', 'cross', 'arrow']) expect(css).toContain(`.van-icon-${name}{`)
-    expect(css).toContain('[class*="van-icon-"]{--zel-glyph:')
   })
 })

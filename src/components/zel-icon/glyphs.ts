@@ -126,9 +126,3 @@ export function glyphPath(name: unknown): string {
   const known = glyphName(name)
   return known ? GLYPHS[known] : FALLBACK_GLYPH
 }
-
-/** The glyph as an SVG picture address, for widgets that take a picture (the toast). */
-export function glyphPicture(name: unknown, color = '#ffffff'): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${glyphPath(name)}"/></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
-}
