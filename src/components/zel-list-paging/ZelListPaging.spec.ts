@@ -128,6 +128,28 @@ describe('zel-list-paging paging', () => {
     expect(wrapper.find('img[src="/static/image/list/empty.png"]').exists()).toBe(picture)
   })
 
+  it('appends later pages to the rows in place, redrawing what shows the rows', async () => {
+    const seen: Row[][] = []
+    const wrapper = mountList(
+      { query: async (page: number) => rowsOf((page - 1) * PAGE_SIZE + 1, page < 3 ? PAGE_SIZE : 1) },
+      {
+        'custom-list': ({ list }: { list: Row[] }) => {
+          seen.push(list)
+          return h('p', { class: 'count' }, String(list.length))
+        },
+      },
+    )
+    await flushPromises()
+    for (let page = 2; page <= 3; page++) {
+      await wrapper.find('.zel-paged-list__more').trigger('click')
+      await flushPromises()
+    }
+    expect(wrapper.find('.count').text()).toBe(String(2 * PAGE_SIZE + 1))
+    // One array from page 1 on: a page costs its own rows, not a copy of all before it.
+    expect(new Set(seen.filter((list) => list.length > 0)).size).toBe(1)
+    expect(wrapper.find('.zel-paged-list__more').text()).toBe(NO_MORE_TEXT)
+  })
+
   it('hands the whole array to a custom-list slot and draws no rows of its own', async () => {
     const seen: Row[][] = []
     const wrapper = mountList(
