@@ -62,8 +62,8 @@ describe('messages', () => {
     expect(first.list.some((m) => m.isRead === 1) && first.list.some((m) => m.isRead !== 1)).toBe(true)
     expect(first.list.filter((m) => m.coverType === 2).every((m) => m.coverUrl.endsWith('/files/demo/notice-cover.svg'))).toBe(true)
     expect(first.list.some((m) => m.coverType === 2)).toBe(true)
-    // One body holds nothing but tags and line breaks.
-    expect(first.list.some((m) => m.sendContent.replace(/<[^>]*>/g, '').replace(/[↵\r\n]/g, '').trim() === '')).toBe(true)
+    // One body carries the editor's "↵" marks and empty paragraphs around its text.
+    expect(first.list.some((m) => m.sendContent.includes('↵') && m.sendContent.replace(/<[^>]*>/g, '').replace(/[↵\r\n]/g, '').trim() !== '')).toBe(true)
     const second = await listOf(manager, 'page=2&page_size=10')
     expect(second.list[0].id).not.toBe(first.list[0].id)
     const times = [...first.list, ...second.list].map((m) => (m as unknown as { addTime: string }).addTime)
@@ -179,6 +179,8 @@ describe('the push-message test route', () => {
   it('keeps an HTML body as given and refuses unknown users and categories', async () => {
     const html = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', content: '<p><b>x</b></p>', category: '公告' })
     expect(html.data.message).toMatchObject({ sendContent: '<p><b>x</b></p>', messageCategory: '公告' })
+    const uncoded = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', code: '' })
+    expect(uncoded.data.message).toMatchObject({ messageBizCode: '' })
     expect(await t.post('/__demo/push-message', { mobile: '13900000009', title: 't' })).toMatchObject({ code: 40004 })
     expect(await t.post('/__demo/push-message', { mobile: MANAGER, category: '其他' })).toMatchObject({ code: 40000 })
   })

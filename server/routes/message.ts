@@ -4,10 +4,11 @@
  *
  * Test-only route (no token needed):
  *
- *   POST /__demo/push-message   { mobile, title, body, noticeType, category?, content? }
+ *   POST /__demo/push-message   { mobile, title, body, noticeType, category?, content?, code? }
  *                               → { message, push }: a new unread message of that user (first in
  *                               the list) and the push message the back office would send for it
- *                               ({ title, body, payload } with payload the JSON text { id, noticeType })
+ *                               ({ title, body, payload } with payload the JSON text { id, noticeType });
+ *                               `code` replaces its business code ("" for a message without one)
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -113,7 +114,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     const id = state.messages.reduce((max, m) => Math.max(max, m.id), 30000) + 1
     const message: Message = {
       id,
-      messageBizCode: `MSG${id}`,
+      messageBizCode: typeof body.code === 'string' ? body.code.slice(0, TITLE_LIMIT) : `MSG${id}`,
       messageCategory: category,
       sendTitle: title,
       sendContent: content,
