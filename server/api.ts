@@ -18,6 +18,8 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
     origin: appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['token', 'content-type'],
+    // Every GET carries the token header, so each needs a preflight: let the browser keep the answer.
+    maxAge: 86400,
   })
   installTokenCheck(app, state)
 
