@@ -6,14 +6,15 @@
  * the stored token, which is all a signed-out start needs.
  */
 import { createBrowserStorage } from '@/platform/browser/storage'
-import { startAddress } from '@/platform/browser/startAddress'
+import { openedScreenUrl } from '@/platform/browser/history'
 import { routes } from '@/pages/routes'
 import { firstScreens } from './firstScreens'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
-export const initialUrl = startAddress()
+export const initialUrl = openedScreenUrl()
 
 const known = (path: string) => routes.some((route) => route.path === path)
-const [first] = firstScreens(!!createBrowserStorage().get('token'), initialUrl, known)
+const [first] = firstScreens(!!createBrowserStorage().get(STORAGE_KEYS.token), initialUrl, known)
 void routes
   .find((route) => route.path === first.split('?')[0])
   ?.component()

@@ -3,14 +3,14 @@
  * time the app comes to the foreground.
  */
 import { createApp, h, nextTick, type App } from 'vue'
-import type { Store } from 'vuex'
-import { platform, screens } from '@/platform'
+import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
 import { LOGIN_ROUTE } from '@/pages/routes'
 import { firstScreens } from './firstScreens'
-import { store as appStore } from '@/store'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
@@ -18,12 +18,11 @@ import { getCurrentRole } from '@/api/user'
 import { acceptPageMessage } from '@/method/postMsg'
 import { trailOnShow } from '@/method/trajectory'
 
-type AppStore = typeof appStore
 
 /** Signed out, every screen but the sign-in screen leads to the sign-in screen. */
-export function createGuard(store: Store<unknown> | AppStore) {
+export function createGuard(store: AppStore) {
   return (url: string): boolean => {
-    if ((store.state as { login: { isLogin: boolean } }).login.isLogin || url === LOGIN_ROUTE) return true
+    if (store.state.login.isLogin || url === LOGIN_ROUTE) return true
     void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
     return false
   }
@@ -49,7 +48,7 @@ export function onAppShow(store: AppStore): void {
 
 /** A session needs its token: a replayed "signed in" without one is a signed-out start. */
 export function hasSession(store: AppStore): boolean {
-  if (!platform.storage.get('token')) {
+  if (!platform.storage.get(STORAGE_KEYS.token)) {
     if (store.state.login.isLogin) store.commit('login/SET_LOGIN_STATUS', false)
     return false
   }
@@ -66,6 +65,8 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions): Promise<App> {
   const store = appStore
+  // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
+  const info = sys()
   platform.device.appendUserAgent('zelapp')
 
   const app = createApp({
@@ -73,12 +74,13 @@ export async function startApp(options: StartOptions): Promise<App> {
       h(AppRoot, {
         stack: options.stack,
         webViewComponent: options.webViewComponent,
-        statusBarHeight: platform.device.systemInfo().statusBarHeight,
+        statusBarHeight: info.statusBarHeight,
       }),
   })
   app.config.errorHandler = errorHandler
   push.init()
   installHelpers(app)
+  app.config.globalProperties.sys = info
   app.use(store)
   app.mount(options.mountOn)
 
@@ -106,4 +108,11 @@ export async function startApp(options: StartOptions): Promise<App> {
   }
   onAppShow(store)
   return app
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The platform's system information, read once at start-up. */
+    sys: Readonly<SystemInfo>
+  }
 }

@@ -5,8 +5,9 @@
  */
 import type { Plugin } from 'vuex'
 import type { KeyValueStorage } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
-export const STORE_KEYS = 'store_keys'
+export const STORE_KEYS = STORAGE_KEYS.storeKeys
 
 function readNames(storage: KeyValueStorage): string[] {
   const text = storage.get(STORE_KEYS)
