@@ -123,3 +123,19 @@ export function preloadShell(shellModule = '/src/shell.ts'): Plugin {
     },
   }
 }
+
+/**
+ * The store library links the browser devtools bridge in even when a
+ * production build never turns it on (the app's store leaves `devtools`
+ * unset): the build gets a stand-in that does nothing.
+ */
+export function noDevtoolsBridge(): Plugin {
+  const id = '\0zel-no-devtools-api'
+  return {
+    name: 'zel-no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (loaded) => (loaded === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}

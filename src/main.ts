@@ -1,12 +1,15 @@
 import { initialUrl } from './earlyScreen'
+import { defineAsyncComponent } from 'vue'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createBrowserWebViews } from '@/platform/browser/webviews'
 import { bindHistory } from '@/platform/browser/history'
-import WebViewLayer from '@/platform/browser/WebViewLayer.vue'
 import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
+
+// The web-view layer is drawn only once a page is opened in the app.
+const WebViewLayer = defineAsyncComponent(() => import('@/platform/browser/WebViewLayer.vue'))
 
 const stack = new ScreenStack()
 stack.setRoutes(routes)
