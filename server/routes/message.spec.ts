@@ -11,6 +11,7 @@ afterEach(() => t.api.close())
 
 interface Row {
   id: number
+  addTime: string
   messageBizCode: string
   messageCategory: string
   sendTitle: string
@@ -187,5 +188,23 @@ describe('the push-message test route', () => {
 
   it('writes its time in the firm\'s time zone', () => {
     expect(backOfficeTime(Date.UTC(2024, 4, 20, 17, 5, 9))).toBe('2024-05-21 01:05:09')
+  })
+})
+
+describe('the bulk-messages test route', () => {
+  it('adds read messages older than every other one, and refuses a count out of range', async () => {
+    const manager = await t.signIn(MANAGER)
+    const before = await listOf(manager, 'page=1&page_size=10')
+    const oldest = (await listOf(manager, `page=${Math.ceil(before.total / 10)}&page_size=10`)).list.at(-1)!
+    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 25 })).toMatchObject({ code: 0, data: { added: 25 } })
+    const all = await listOf(manager, 'page=1&page_size=10')
+    expect(all.total).toBe(before.total + 25)
+    expect((await unreadOf(manager)).totalCount).toBe(150)
+    const last = await listOf(manager, `page=${Math.ceil(all.total / 10)}&page_size=10`)
+    const tail = last.list.at(-1)!
+    expect(tail.sendTitle).toContain('第 25 条')
+    expect(tail.addTime < oldest.addTime).toBe(true)
+    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 0 })).toMatchObject({ code: 40000 })
+    expect(await t.post('/__demo/bulk-messages', { mobile: '13900000009', count: 1 })).toMatchObject({ code: 40004 })
   })
 })
