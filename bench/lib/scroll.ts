@@ -58,8 +58,13 @@ export function scrollToEnd(page: Page, options: { scroller: string; list: strin
   return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`) as Promise<ScrollFigures>
 }
 
-/** JS heap in use after a full collection, in bytes. */
+/**
+ * JS heap in use after a full collection, in bytes. The console entries kept
+ * for the attached tools are dropped first: the API client logs every answer,
+ * which only an attached inspector holds on to, not a phone.
+ */
 export async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   return usedSize
