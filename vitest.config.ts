@@ -8,10 +8,30 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'config/**/*.spec.ts', 'scripts/**/*.spec.ts'],
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // A passing test prints nothing but the summary; a failing one shows what it logged.
+    silent: 'passed-only',
+    projects: [
+      {
+        // The app: components and screens in a DOM, each test on a fresh fake phone.
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['src/**/*.spec.ts'],
+          server: { deps: { inline: ['vant'] } },
+          setupFiles: ['src/test-setup.ts'],
+        },
+      },
+      {
+        // The demo back office, the build settings and the build's own scripts: plain Node.
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.spec.ts', 'config/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+        },
+      },
+    ],
   },
 })

@@ -1,5 +1,5 @@
 import { initialUrl } from './earlyScreen'
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -9,7 +9,8 @@ import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
 
 // The web-view layer is drawn only once a page is opened in the app.
-const WebViewLayer = defineAsyncComponent(() => import('@/platform/browser/WebViewLayer.vue'))
+// (Typed here: the lint cannot type a .vue module; vue-tsc does.)
+const WebViewLayer = defineAsyncComponent(() => import('@/platform/browser/WebViewLayer.vue') as Promise<{ default: Component }>)
 
 const stack = new ScreenStack()
 stack.setRoutes(routes)

@@ -3,9 +3,38 @@
  * table with its screen; each family is its own lazily loaded chunk.
  */
 import type { RouteDef } from '@/platform/screens/types'
+import { IS_PRODUCTION } from '@/config'
 import { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES } from '@/config/routes'
 
 export { ENTRY_ROUTE, LOGIN_ROUTE }
+
+/** Developer screens and their web screens: only outside production builds. */
+export const developerRoutes: RouteDef[] = [
+  {
+    path: ROUTES.demo,
+    title: 'API列表',
+    bar: 'standard',
+    component: () => import('./demo/demo.vue'),
+  },
+  {
+    path: ROUTES.logs,
+    title: '轨迹日志',
+    bar: 'standard',
+    component: () => import('./logs/logs.vue'),
+  },
+  {
+    path: ROUTES.webview,
+    title: '网页',
+    bar: 'standard',
+    component: () => import('./web/webview.vue'),
+  },
+  {
+    path: ROUTES.webviewWindow,
+    title: '新窗口',
+    bar: 'standard',
+    component: () => import('./web/wv.vue'),
+  },
+]
 
 export const routes: RouteDef[] = [
   {
@@ -24,6 +53,18 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
+    path: ROUTES.task,
+    title: '任务管理',
+    bar: 'custom',
+    component: () => import('./task/index.vue'),
+  },
+  {
+    path: ROUTES.taskTransfer,
+    title: '转交任务',
+    bar: 'custom',
+    component: () => import('./task/transfer.vue'),
+  },
+  {
     path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
@@ -35,4 +76,97 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
+  {
+    path: ROUTES.approval,
+    title: '审批管理',
+    bar: 'standard',
+    component: () => import('./approval/index.vue'),
+  },
+  {
+    path: ROUTES.approvalDetail,
+    title: '审批详情',
+    bar: 'standard',
+    component: () => import('./approval/detail.vue'),
+  },
+  {
+    path: ROUTES.approvalAddSign,
+    title: '增加审批',
+    bar: 'standard',
+    component: () => import('./approval/addSign.vue'),
+  },
+  {
+    path: ROUTES.feedback,
+    title: '吐槽',
+    bar: 'standard',
+    background: '#ffffff',
+    component: () => import('./feedback/feedback.vue'),
+  },
+  {
+    path: ROUTES.visitClockIn,
+    title: '拜访打卡',
+    bar: 'standard',
+    background: '#f8f8f8',
+    component: () => import('./visitClockIn/visitClockIn.vue'),
+  },
+  {
+    path: ROUTES.rent,
+    title: '',
+    bar: 'custom',
+    bounce: 'none',
+    // The contract list scrolls with the screen: its pull-down reloads it.
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./rent/rent.vue'),
+  },
+  {
+    path: ROUTES.marchTrack,
+    title: '进退场跟踪',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./marchTrack/marchTrack.vue'),
+  },
+  {
+    path: ROUTES.collectCustomer,
+    title: '欠款客户',
+    bar: 'standard',
+    bounce: 'none',
+    // The question mark of the rules popup: the icon font's E666, drawn from the glyph table ("?" names it).
+    rightButton: { text: '?', glyph: 'E666', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
+    component: () => import('./collectCustomer/collectCustomer.vue'),
+  },
+  {
+    path: ROUTES.collectCustomerDetail,
+    title: '欠款客户详情',
+    bar: 'standard',
+    component: () => import('./collectCustomer/collectCustomerDetail.vue'),
+  },
+  {
+    path: ROUTES.stayStatement,
+    title: '待出结算单',
+    bar: 'standard',
+    bounce: 'none',
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./stayStatement/stayStatement.vue'),
+  },
+  {
+    path: ROUTES.unfiledDocument,
+    title: '未归档单据',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./unfiledDocument/unfiledDocument.vue'),
+  },
+  {
+    path: ROUTES.commission,
+    // The window's title; the screen's own bar reads "提成".
+    title: '我的提成',
+    bar: 'custom',
+    component: () => import('./commission/commission.vue'),
+  },
+  {
+    path: ROUTES.commissionDetail,
+    title: '提成详情',
+    bar: 'standard',
+    background: '#fafafa',
+    component: () => import('./commission/detail.vue'),
+  },
+  ...(IS_PRODUCTION ? [] : developerRoutes),
 ]

@@ -70,8 +70,8 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
       failed.value = true
       return
     }
-    if (page === 1) rows.value = [...answer]
-    else append(answer)
+    if (page === 1) rows.value = [...(answer as T[])]
+    else append(answer as T[])
     lastPage.value = page
     finished.value = answer.length < pageSize
     failed.value = false

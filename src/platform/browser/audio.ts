@@ -1,12 +1,14 @@
 import type { Audio, AudioPlayer, PlatformError, Recorder } from '../types'
-import { extensionOf, localAddress } from './files'
+import { localAddress } from './files'
+import { decodeToMono, encodeMp3, loadEncoder, toInt16 } from './mp3'
 import { createSignal } from '@/utils/emitter'
 
 /**
- * Recorder on MediaRecorder. The browser cannot write MP3: it records in its
- * own format (WebM/Opus in Chromium, MP4/AAC in Safari) at the rate the
- * microphone gives; the requested format and rate are only a wish.
- * `onStop` gives a blob: address and the length in milliseconds.
+ * Recorder on MediaRecorder. The browser records in its own format (WebM/Opus
+ * in Chromium, MP4/AAC in Safari); when the recording stops it is decoded and
+ * encoded again as MP3 at the requested rate (one channel), so the file is what
+ * its name says. `onStop` gives a blob: address ending in ".mp3" and the length
+ * in milliseconds.
  */
 function createRecorder(): Recorder {
   const started = createSignal('audio')
@@ -39,47 +41,68 @@ function createRecorder(): Recorder {
     if (recorder && recorder.state !== 'inactive') recorder.stop()
   }
 
-  return {
-    async start(options) {
-      if (recorder || starting) return
-      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-        fail('浏览器不支持录音')
-        return
-      }
-      starting = true
-      stopWanted = false
-      try {
-        stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
-      } catch (error) {
-        starting = false
-        fail(error instanceof Error ? error.message : 'microphone refused')
-        return
-      }
+  const startRecording = async (options: Parameters<Recorder['start']>[0]): Promise<void> => {
+    if (recorder || starting) return
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      fail('浏览器不支持录音')
+      return
+    }
+    starting = true
+    stopWanted = false
+    // The encoder loads while the microphone is being opened.
+    const encoderReady = loadEncoder()
+    encoderReady.catch(() => undefined)
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
+    } catch (error) {
       starting = false
-      if (stopWanted) {
-        release()
-        return
-      }
-      const chunks: Blob[] = []
-      const active = new MediaRecorder(stream)
-      recorder = active
-      active.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.push(event.data)
-      }
-      active.onstart = () => {
-        startedAt = Date.now()
-        started.emit()
-      }
-      active.onerror = () => fail('recording failed')
-      active.onstop = () => {
-        const duration = startedAt ? Date.now() - startedAt : 0
-        const type = active.mimeType || chunks[0]?.type || 'audio/webm'
-        const blob = new Blob(chunks, { type })
-        release()
-        stopped.emit({ tempFilePath: localAddress(blob, `record.${extensionOf(type)}`), duration })
-      }
-      active.start(1000)
-      if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
+      fail(error instanceof Error ? error.message : 'microphone refused')
+      return
+    }
+    starting = false
+    if (stopWanted) {
+      release()
+      return
+    }
+    const chunks: Blob[] = []
+    const active = new MediaRecorder(stream)
+    recorder = active
+    active.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data)
+    }
+    active.onstart = () => {
+      startedAt = Date.now()
+      started.emit()
+    }
+    active.onerror = () => fail('recording failed')
+    active.onstop = () => {
+      const duration = startedAt ? Date.now() - startedAt : 0
+      const type = active.mimeType || chunks[0]?.type || 'audio/webm'
+      const recording = new Blob(chunks, { type })
+      release()
+      void (async () => {
+        try {
+          await encoderReady
+          const samples = await decodeToMono(recording, options.sampleRate)
+          const mp3 = await encodeMp3(toInt16(samples), options.sampleRate)
+          stopped.emit({ tempFilePath: localAddress(mp3, 'record.mp3'), duration })
+        } catch (error) {
+          console.error('[audio] mp3 encoding failed', error)
+          failed.emit({ errMsg: 'operateRecorder:fail encode' })
+        }
+      })()
+    }
+    active.start(1000)
+    if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
+  }
+
+  return {
+    start(options) {
+      // Whatever fails after the microphone was granted is reported as a recording failure.
+      startRecording(options).catch((error: unknown) => {
+        starting = false
+        fail(error instanceof Error ? error.message : 'recording failed')
+      })
     },
     stop,
     onStart: started.on,

@@ -41,10 +41,10 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
 
   const hooks: PushHooks = {
     receive(event) {
-      if (isRecord(event)) receivers.emit(event as PushReceiveEvent)
+      if (isRecord(event)) receivers.emit(event)
     },
     click(event) {
-      clickers.emit(isRecord(event) ? (event as PushClickEvent) : {})
+      clickers.emit(isRecord(event) ? (event) : {})
     },
   }
   window.__zelPush = hooks
@@ -89,7 +89,7 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
       const body = String(text ?? '')
       if (systemNotification(title, body, payload)) return
       // The in-page banner is seldom needed: it loads with the first one.
-      void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([{ showNotify, closeNotify }]) =>
+      void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([{ showNotify, closeNotify }]) => {
         showNotify({
           type: 'primary',
           message: title ? `${title}\n${body}` : body,
@@ -98,8 +98,8 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
             closeNotify()
             hooks.click({ payload })
           },
-        }),
-      )
+        })
+      })
     },
   }
 }
