@@ -128,7 +128,7 @@ describe('zel-list-paging paging', () => {
     expect(wrapper.find('img[src="/static/image/list/empty.png"]').exists()).toBe(picture)
   })
 
-  it('appends later pages to the rows in place, redrawing what shows the rows', async () => {
+  it('hands a custom-list slot every row after each page, in a new array a holder of the last one sees change', async () => {
     const seen: Row[][] = []
     const wrapper = mountList(
       { query: async (page: number) => rowsOf((page - 1) * PAGE_SIZE + 1, page < 3 ? PAGE_SIZE : 1) },
@@ -145,8 +145,8 @@ describe('zel-list-paging paging', () => {
       await flushPromises()
     }
     expect(wrapper.find('.count').text()).toBe(String(2 * PAGE_SIZE + 1))
-    // One array from page 1 on: a page costs its own rows, not a copy of all before it.
-    expect(new Set(seen.filter((list) => list.length > 0)).size).toBe(1)
+    const lengths = [...new Set(seen)].map((list) => list.length)
+    expect(lengths).toEqual(expect.arrayContaining([PAGE_SIZE, 2 * PAGE_SIZE, 2 * PAGE_SIZE + 1]))
     expect(wrapper.find('.zel-paged-list__more').text()).toBe(NO_MORE_TEXT)
   })
 
