@@ -15,7 +15,6 @@ import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
-import { acceptPageMessage } from '@/method/postMsg'
 import { trailOnShow } from '@/method/trajectory'
 
 
@@ -85,7 +84,10 @@ export async function startApp(options: StartOptions): Promise<App> {
   app.mount(options.mountOn)
 
   // On launch, once per process.
-  platform.webViews.onMessage((message) => acceptPageMessage(message))
+  // The bridge loads with the first message a web page posts (the answers keep their order).
+  platform.webViews.onMessage((message) => {
+    void import('@/method/postMsg').then(({ acceptPageMessage }) => acceptPageMessage(message))
+  })
   screens.addInterceptor(createGuard(store))
   platform.app.onShow(() => {
     options.stack.appShow()
