@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readSettings } from './config/settings.ts'
+import { FiguresReporter } from './scripts/figures.ts'
 
 export default defineConfig({
   plugins: [vue()],
@@ -13,5 +14,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The reliability figures are printed at the end of `npm test` (scripts/figures.ts).
+    reporters: ['default', new FiguresReporter()],
   },
 })
