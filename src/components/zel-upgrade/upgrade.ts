@@ -63,3 +63,8 @@ export function progressText(progress: { percent: number; written: number; total
   const percent = Number.isFinite(progress.percent) ? Math.min(100, Math.max(0, Math.round(progress.percent))) : 0
   return `${percent}%(${megabytes(progress.written)}/${megabytes(progress.total)})`
 }
+
+/** The installer's own words: "install:fail 不是有效的安装包" → "不是有效的安装包". */
+export function installerMessage(errMsg: string): string {
+  return errMsg.replace(/^\s*\w+:fail\s*/i, '').trim()
+}

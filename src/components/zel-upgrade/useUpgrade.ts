@@ -8,7 +8,7 @@ import { APP_STORE_URL } from '@/config'
 import { checkVersion, getVersionName } from '@/api/version'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
-import { offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+import { installerMessage, offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
 import { errMsgOf } from '@/utils/is'
 
 /** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
@@ -82,7 +82,7 @@ export function useUpgrade() {
     try {
       await platform.updater.install(path, { force: false })
     } catch (error) {
-      failToast(errMsgOf(error) || UPGRADE_TEXT.failed)
+      failToast(installerMessage(errMsgOf(error)) || UPGRADE_TEXT.failed)
       return
     }
     setTimeout(() => platform.updater.restart(), RESTART_DELAY)
