@@ -36,7 +36,10 @@ export async function tryProperty<T>(
 ): Promise<void> {
   const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
   countFigure(context, row, details.numRuns, details.failed ? 1 : 0)
-  if (details.failed) throw new Error(fc.defaultReportMessage(details))
+  if (details.failed) {
+    const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)
+    throw new Error(`${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`)
+  }
 }
 
 /** A table of fixed cases counts one try per case that ran; a failing case throws as usual. */
