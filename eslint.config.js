@@ -32,13 +32,95 @@ export default tseslint.config(
     files: ['**/*.spec.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
-  {
-    // Only the platform layer may touch the browser's own services.
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.spec.ts', 'src/test-setup.ts', 'src/test-utils.ts', 'src/main.ts'],
-    rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'navigator', 'location', 'history'],
-      'no-restricted-properties': ['error', { object: 'window', property: 'fetch' }, { object: 'window', property: 'localStorage' }, { object: 'window', property: 'location' }, { object: 'window', property: 'open' }, { object: 'window', property: 'history' }],
-    },
-  },
+  // ---------------------------------------------------------------- layers
+  // Which folder of src/ may import which. A layer reaching across fails the lint.
+  ...layerRules(),
+  // ---------------------------------------------------------------- house rules kept by the lint
+  ...houseRules(),
 )
+
+/** An import path into `folder` of src/, by alias ("@/api/…") or relative ("../api/…"). */
+function into(folder) {
+  return `^(@|\\.{1,2})(/\\.\\.)*/${folder}(/|$)`
+}
+
+function layerRules() {
+  const server = { regex: '(^|/)server(/|$)', message: 'The app never imports the demo back office (server/).' }
+  const layer = (folder, why, extra = {}) => ({ regex: into(folder), message: why, ...extra })
+  // One typed way to the store: useAppStore() (or `store`) of @/store, never vuex's own door.
+  const vuex = { name: 'vuex', importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'], message: 'Reach the store through useAppStore() of @/store: it is typed.' }
+  const restrict = (files, patterns, ignores = []) => ({
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { paths: [vuex], patterns: [server, ...patterns] }] },
+  })
+  const tests = ['src/**/*.spec.ts']
+  const appLayers = ['api', 'method', 'store', 'pages', 'components']
+  return [
+    restrict(['src/**/*.{ts,vue}'], []),
+    restrict(['src/api/**/*.ts'], [layer('method', 'Services call the API client only: api/ imports nothing of method/ (pure helpers live in src/utils/).')], tests),
+    restrict(
+      ['src/components/**/*.{ts,vue}'],
+      [
+        layer('pages', 'Kit components know no screen: components/ import nothing of pages/.'),
+        // The object-storage upload is the kit's own storage door (the upload control sends through it); feature services stay out.
+        { regex: into('api(?!/upload$)'), message: 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).', allowTypeImports: true },
+      ],
+      tests,
+    ),
+    restrict(['src/components/**/*.spec.ts'], [layer('pages', 'Kit components know no screen: components/ import nothing of pages/.')]),
+    restrict(
+      ['src/platform/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/config/**/*.ts'],
+      appLayers.map((folder) => layer(folder, 'platform/, utils/ and config/ sit below the app: they import none of its layers.')),
+      ['src/platform/fake/**', ...tests],
+    ),
+  ]
+}
+
+function houseRules() {
+  const BROWSER = ['window', 'document', 'globalThis', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket']
+  const syntax = {
+    route: [
+      { selector: 'Literal[value=/^\\/pages\\/[^/]+\\//]', message: 'Routes come from the route table: ROUTES of @/config/routes.' },
+      { selector: 'TemplateElement[value.raw=/^\\/pages\\/[^/]+\\//]', message: 'Routes come from the route table: ROUTES of @/config/routes.' },
+    ],
+    storageKey: [
+      {
+        selector: 'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.property.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
+        message: 'Storage keys come from the key table: STORAGE_KEYS of @/config/storageKeys.',
+      },
+      {
+        selector: 'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
+        message: 'Storage keys come from the key table: STORAGE_KEYS of @/config/storageKeys.',
+      },
+    ],
+    systemInfo: [
+      { selector: 'CallExpression[callee.property.name="systemInfo"]', message: 'The system information is read once at start-up: use sys() of @/platform.' },
+    ],
+    token: [
+      {
+        selector: 'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
+        message: 'The session store (login/login and login/logout) is the only writer and remover of the token.',
+      },
+    ],
+  }
+  const restrictedSyntax = (...kinds) => ['error', ...kinds.flatMap((kind) => syntax[kind])]
+  // Test code: specs, their setup and helpers, and the reliability suite's harness.
+  const notApp = ['src/**/*.spec.ts', 'src/test-setup.ts', 'src/test-utils.ts', 'src/reliability/**']
+  return [
+    {
+      // Only the platform layer touches the browser's own services.
+      files: ['src/**/*.{ts,vue}'],
+      ignores: ['src/platform/**', 'src/main.ts', ...notApp],
+      rules: { 'no-restricted-globals': ['error', ...BROWSER] },
+    },
+    {
+      files: ['src/**/*.{ts,vue}'],
+      ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', 'src/platform/**', ...notApp],
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo') },
+    },
+    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token') } },
+    { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
+    { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
+  ]
+}

@@ -4,7 +4,7 @@ import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createBrowserWebViews } from '@/platform/browser/webviews'
-import { bindHistory } from '@/platform/browser/history'
+import { bindHistory, openedScreenUrl } from '@/platform/browser/history'
 import WebViewLayer from '@/platform/browser/WebViewLayer.vue'
 import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
@@ -20,7 +20,7 @@ stack.onExit = () => platform.app.exit()
 void import('./shell').then(({ startApp }) =>
   startApp({
     stack,
-    initialUrl: window.location.pathname.startsWith('/pages/') ? window.location.pathname + window.location.search : undefined,
+    initialUrl: openedScreenUrl(),
     webViewComponent: WebViewLayer,
     mountOn: '#app',
   }),

@@ -3,13 +3,12 @@
  * time the app comes to the foreground.
  */
 import { createApp, h, nextTick, type App } from 'vue'
-import type { Store } from 'vuex'
-import { platform, screens } from '@/platform'
+import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
-import { store as appStore } from '@/store'
+import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
@@ -17,12 +16,11 @@ import { getCurrentRole } from '@/api/user'
 import { acceptPageMessage } from '@/method/postMsg'
 import { trailOnShow } from '@/method/trajectory'
 
-type AppStore = typeof appStore
 
 /** Signed out, every screen but the sign-in screen leads to the sign-in screen. */
-export function createGuard(store: Store<unknown> | AppStore) {
+export function createGuard(store: AppStore) {
   return (url: string): boolean => {
-    if ((store.state as { login: { isLogin: boolean } }).login.isLogin || url === LOGIN_ROUTE) return true
+    if (store.state.login.isLogin || url === LOGIN_ROUTE) return true
     void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
     return false
   }
@@ -56,6 +54,8 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions): Promise<App> {
   const store = appStore
+  // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
+  const info = sys()
   platform.device.appendUserAgent('zelapp')
 
   const app = createApp({
@@ -63,12 +63,13 @@ export async function startApp(options: StartOptions): Promise<App> {
       h(AppRoot, {
         stack: options.stack,
         webViewComponent: options.webViewComponent,
-        statusBarHeight: platform.device.systemInfo().statusBarHeight,
+        statusBarHeight: info.statusBarHeight,
       }),
   })
   app.config.errorHandler = errorHandler
   push.init()
   installHelpers(app)
+  app.config.globalProperties.sys = info
   app.use(store)
   app.mount(options.mountOn)
 
@@ -103,4 +104,11 @@ export async function startApp(options: StartOptions): Promise<App> {
   }
   onAppShow(store)
   return app
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The platform's system information, read once at start-up. */
+    sys: Readonly<SystemInfo>
+  }
 }

@@ -9,6 +9,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
 import type { RouteDef } from '@/platform/screens/types'
+import { ROUTES } from '@/config/routes'
 
 export let fake: FakePlatform
 export let stack: ScreenStack
@@ -20,16 +21,17 @@ export function stubRoutes(paths: string[]): RouteDef[] {
   return paths.map((path) => ({ path, component: async () => ({ default: Stub }) }))
 }
 
-export const TEST_ROUTES = [
-  '/pages/home/home',
-  '/pages/login/login',
-  '/pages/approval/index',
-  '/pages/approval/detail',
-  '/pages/task/index',
-  '/pages/message/index',
-  '/pages/message/detail',
-  '/pages/feedback/feedback',
-  '/pages/demo/demo',
+/** The screens the tests know; the others count as "not in the app". */
+export const TEST_ROUTES: string[] = [
+  ROUTES.home,
+  ROUTES.login,
+  ROUTES.approval,
+  ROUTES.approvalDetail,
+  ROUTES.task,
+  ROUTES.message,
+  ROUTES.messageDetail,
+  ROUTES.feedback,
+  ROUTES.demo,
 ]
 
 export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakePlatform {

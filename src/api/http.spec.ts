@@ -6,7 +6,7 @@ import { useAppStore } from '@/store'
 import { on } from '@/method/events'
 import { api } from './index'
 import { h5Login } from './login'
-import { logout, requestGate } from './http'
+import { requestGate } from './http'
 
 const paths = () => fake.http.requests.map((r) => r.path)
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -164,26 +164,5 @@ describe('preparing requests', () => {
     const text = JSON.stringify(lines[0])
     expect(text).toContain('13800000000')
     for (const secret of ['session-secret', 'fresh-secret', 'query-secret', 'field-secret']) expect(text).not.toContain(secret)
-  })
-})
-
-describe('logout', () => {
-  it('clears the session in order, stops the trail and shows the sign-in screen', async () => {
-    const store = useAppStore()
-    store.commit('login/SET_LOGIN_STATUS', true)
-    store.commit('user/SET_USERINFO', { id: 1, store_id: 3 })
-    fake.storage.set('token', 'tok')
-    await stack.reLaunch('/pages/home/home')
-    const steps: string[] = []
-    const unsubscribe = store.subscribe((m) => steps.push(`${m.type} ${JSON.stringify(m.payload)}`))
-    const stop = on('stopTrajectory', () => steps.push(`stopTrajectory token=${fake.storage.get('token')}`))
-
-    logout()
-    await flushPromises()
-    expect(steps).toEqual(['login/SET_LOGIN_STATUS false', 'user/SET_USERINFO {}', 'user/SET_ROLE {}', 'stopTrajectory token=tok'])
-    expect(fake.storage.get('token')).toBeNull()
-    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/login/login'])
-    unsubscribe()
-    stop()
   })
 })

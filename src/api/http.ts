@@ -1,15 +1,14 @@
 /**
  * The one way to the back office: completes the address, adds the session
  * token, cleans the data, unwraps the envelope, shows the failure toasts and
- * signs out when the back office no longer accepts the token. A small gate
+ * has the session signed out when the back office no longer accepts the token. A small gate
  * lets a "before" request (a sign-in) hold back every ordinary request until
  * its caller has stored what it returned.
  */
-import { platform, screens, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
 import { isFirmAddress } from '@/config'
-import type { Store } from 'vuex'
-import { emit } from '@/method/events'
 import { isRecord } from '@/utils/is'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** What the back office answers, always. */
 export interface Envelope<T = unknown> {
@@ -48,7 +47,6 @@ export const CODE_SESSION_INVALID = 10005
 
 const TIMEOUT = 60000
 const LOGOUT_DEBOUNCE = 500
-const LOGIN_ROUTE = '/pages/login/login'
 const ABSOLUTE = /^https?:\/\/[\w.]+/i
 
 const TEXT_SYSTEM = '系统异常'
@@ -154,25 +152,13 @@ function logExchange(req: HttpRequest, response: unknown): void {
 
 // ------------------------------------------------------------ sign-out
 
-// The session store registers itself here (store → services → client would
-// otherwise import itself in a circle).
-let sessionStore: (() => Store<unknown>) | null = null
+// Sign-out is the session store's action (the one writer of the token); the
+// store hands it over here, since store → services → client would otherwise
+// import itself in a circle.
+let signOut: (() => Promise<void>) | null = null
 
-export function bindSessionStore(getStore: () => Store<unknown>): void {
-  sessionStore = getStore
-}
-
-/** Signs the user out and shows the sign-in screen in place of the current one. */
-export function logout(): void {
-  const store = sessionStore?.()
-  if (store) {
-    store.commit('login/SET_LOGIN_STATUS', false)
-    store.commit('user/SET_USERINFO', {})
-    store.commit('user/SET_ROLE', {})
-  }
-  emit('stopTrajectory')
-  platform.storage.remove('token')
-  void screens.redirectTo(LOGIN_ROUTE).catch((error) => console.log('logout redirect failed', error))
+export function bindSignOut(action: () => Promise<void>): void {
+  signOut = action
 }
 
 function signOutOnce(): void {
@@ -180,7 +166,7 @@ function signOutOnce(): void {
   // A phone clock set back counts as "long ago".
   if (lastLogoutAt !== 0 && now - lastLogoutAt < LOGOUT_DEBOUNCE && now >= lastLogoutAt) return
   lastLogoutAt = now
-  logout()
+  signOut?.().catch((error: unknown) => console.log('sign-out failed', error))
 }
 
 // ------------------------------------------------------------ the client
@@ -267,7 +253,7 @@ export class HttpClient {
       const headers: Record<string, string> = {}
       for (const [key, value] of Object.entries(header ?? {})) if (key.toLowerCase() !== 'token') headers[key] = value
       // The token goes to the firm's own hosts only.
-      if (!absolute || isFirmAddress(url)) headers.token = headerToken(platform.storage.get('token'))
+      if (!absolute || isFirmAddress(url)) headers.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
       const cleaned = clean(data)
       const req: HttpRequest = {
         ...rest,

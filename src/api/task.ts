@@ -1,5 +1,5 @@
 /** The task-order domain. */
-import { varNameToHump } from '@/method/common'
+import { varNameToHump } from '@/utils/format'
 import { api } from './index'
 import { isRecord } from '@/utils/is'
 
@@ -49,4 +49,18 @@ export async function taskBaseTypes(type: DictionaryType): Promise<Dictionary> {
 /** The dictionaries of the task list's filters. */
 export function getBaseData() {
   return taskBaseTypes('common')
+}
+
+/** A colleague a task can be handed to. */
+export interface TransferUser {
+  id: number | string
+  nickname: string
+  role: string
+  region: string
+  username: string
+}
+
+/** Colleagues for the person chooser, by page; `userInfo` is the search text. */
+export function taskTransferUsers(params: { pageIndex: number; pageSize: number; userInfo: string }) {
+  return api.get<TaskListAnswer<TransferUser>>('/domain/task-order/task/transfer-user-list', params)
 }

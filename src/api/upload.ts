@@ -5,7 +5,6 @@
  */
 import { platform, type HttpResponse } from '@/platform'
 import { BASE_URL, IMAGE_HOST, QINIU_UPLOAD_URL } from '@/config'
-import { $toast } from '@/method/common'
 import { isRecord } from '@/utils/is'
 
 export interface UploadCredential {
@@ -21,6 +20,10 @@ export interface UploadOptions {
 
 const UPLOAD_TIMEOUT = 60000
 const TEXT_FAILED = '上传资源失败'
+
+function toastFailure(): void {
+  platform.feedback.toast({ title: TEXT_FAILED, icon: 'none', duration: 2000 })
+}
 
 /**
  * The credential envelope as the back office answers it (the caller tests
@@ -58,12 +61,12 @@ export async function upLoadQiniuFile(filePath: string, options: UploadOptions =
     })
   } catch (error) {
     console.log('七牛资源上传失败', error)
-    $toast(TEXT_FAILED)
+    toastFailure()
     throw error
   }
   const stored = response.statusCode === 200 && response.data ? storedKey(response.data) : null
   if (stored === null) {
-    $toast(TEXT_FAILED)
+    toastFailure()
     throw response
   }
   return `${IMAGE_HOST}/${stored}`
@@ -76,4 +79,29 @@ function storedKey(body: string): string | null {
   } catch {
     return null
   }
+}
+
+/**
+ * Uploads a file from the phone's file chooser: its key takes the extension of
+ * the file's name. When no credential is issued the form goes without token
+ * fields (the storage provider then refuses it). Resolves with the stored
+ * object's address; rejects with the storage answer or error. No toast.
+ */
+export async function upLoadChosenFile(filePath: string, fileName: string): Promise<string> {
+  const formData: Record<string, string> = {}
+  try {
+    const credential = await getQiniuToken()
+    const given: unknown = credential.data
+    if (credential.code === 0 && isRecord(given) && typeof given.key === 'string' && typeof given.token === 'string') {
+      const dot = fileName.lastIndexOf('.')
+      formData.key = `${given.key}.${dot < 0 ? fileName : fileName.slice(dot + 1)}`
+      formData.token = given.token
+    }
+  } catch (error) {
+    console.log('获取上传凭证失败', error)
+  }
+  const response = await platform.http.upload({ url: QINIU_UPLOAD_URL, filePath, name: 'file', formData, timeout: UPLOAD_TIMEOUT })
+  const stored = response.statusCode === 200 && response.data ? storedKey(response.data) : null
+  if (stored === null) throw response
+  return `${IMAGE_HOST}/${stored}`
 }

@@ -8,6 +8,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { platform, screens, type HttpResponse } from '@/platform'
 import { ScreenKey } from '@/platform/screens/hooks'
 import { BASE_URL, ROBOT_ACCESS_TOKEN, ROBOT_BASE } from '@/config'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export interface RobotMessage {
   msgtype: 'text'
@@ -20,7 +21,7 @@ function hideRobotToken(text: string): string {
 
 /** Takes the session token out of any text: its value and every `token=…`. */
 export function scrubToken(text: string): string {
-  const token = platform.storage.get('token')
+  const token = platform.storage.get(STORAGE_KEYS.token)
   let result = token ? text.split(token).join('***') : text
   result = result.replace(/(token=)[^&\s"',;]*/gi, '$1***')
   result = result.replace(/("token"\s*:\s*")[^"]*"/gi, '$1***"')

@@ -3,8 +3,9 @@
  * messages turned into local notifications while the app runs, and a tapped
  * notification opening its message. Anything that does not parse is ignored.
  */
-import { platform, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
+import { platform, sys, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
 import { isRecord } from '@/utils/is'
+import { ROUTES } from '@/config/routes'
 
 export const PUSH_CHANNEL: PushChannel = {
   id: 'zelanPushsound',
@@ -19,7 +20,7 @@ export const PUSH_CHANNEL: PushChannel = {
 const DEFAULT_TITLE = 'Zelan'
 const DEFAULT_BODY = '您有新的消息'
 const IOS_SOUND = 'pushsound.caf'
-const DETAIL_ROUTE = '/pages/message/detail'
+const DETAIL_ROUTE = ROUTES.messageDetail
 const CLICK_DELAY = 1000
 
 /** A local notification to create. */
@@ -109,7 +110,7 @@ function load(): PushState {
   state = next
   try {
     next.cid = platform.push.clientId() || ''
-    next.os = platform.device.systemInfo().platform
+    next.os = sys().platform
     if (next.os === 'android') platform.push.registerChannel(PUSH_CHANNEL)
   } catch (error) {
     console.log('push: load failed', error)

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform'
 import { fake } from '@/test-utils'
 import { useAppStore } from '@/store'
-import { logout } from '@/api/http'
 import { clearLocationCache } from './core/getLocation'
 import { Trajectory, currentTracker, trailOnShow } from './trajectory'
 
@@ -195,7 +194,7 @@ describe('the shell’s tracker', () => {
     await settle()
     expect(reports()).toHaveLength(1)
 
-    logout()
+    void useAppStore().dispatch('login/logout')
     expect(currentTracker()).toBeNull()
     answer({ statusCode: 200, data: { code: 0, data: null }, header: {} })
     await vi.advanceTimersByTimeAsync(120000)
@@ -215,7 +214,7 @@ describe('the shell’s tracker', () => {
     backOffice({ is_open: false })
     trailOnShow(101)
     const first = currentTracker()
-    logout()
+    void useAppStore().dispatch('login/logout')
     trailOnShow(101)
     expect(currentTracker()).not.toBe(first)
     expect(currentTracker()).not.toBeNull()

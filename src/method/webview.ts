@@ -6,8 +6,8 @@ import { platform, screens, type WebView, type WebViewOptions } from '@/platform
 import { isFirmAddress, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import { useAppStore } from '@/store'
 import { $toast, parseQuery, stringifyQuery } from './common'
-
-const LOGIN_ROUTE = '/pages/login/login'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { LOGIN_ROUTE } from '@/config/routes'
 
 /**
  * Optional http(s)://, a host of letters, digits, "_", "." or "-" with at
@@ -43,7 +43,7 @@ function invalid(): null {
  * opens the sign-in screen instead. Only the firm's own addresses get `token` and `t`.
  */
 export async function $newWindow(url: string, requireLogin = true): Promise<WebView | null> {
-  const token = platform.storage.get('token') ?? ''
+  const token = platform.storage.get(STORAGE_KEYS.token) ?? ''
   if (requireLogin && (!token || !useAppStore().state.login.isLogin)) {
     await screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('newWindow: login', error))
     return null

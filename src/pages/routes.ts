@@ -3,9 +3,9 @@
  * table with its screen; each family is its own lazily loaded chunk.
  */
 import type { RouteDef } from '@/platform/screens/types'
+import { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES } from '@/config/routes'
 
-export const ENTRY_ROUTE = '/pages/home/home'
-export const LOGIN_ROUTE = '/pages/login/login'
+export { ENTRY_ROUTE, LOGIN_ROUTE }
 
 export const routes: RouteDef[] = [
   {
@@ -24,13 +24,13 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
-    path: '/pages/message/index',
+    path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
     component: () => import('./message/index.vue'),
   },
   {
-    path: '/pages/message/detail',
+    path: ROUTES.messageDetail,
     title: '消息详情',
     bar: 'standard',
     component: () => import('./message/detail.vue'),

@@ -89,7 +89,7 @@ describe('row 4: malformed back-office answers on every built screen', () => {
           const store = useAppStore()
           fake.storage.set('token', 'session-token')
           store.commit('login/SET_LOGIN_STATUS', true)
-          store.commit('user/SET_USERINFO', user)
+          store.commit('user/SET_USERINFO', user as Record<string, unknown>)
           store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
         }
         const wrapper = await row.mount([uncaught.vuePlugin])

@@ -6,7 +6,7 @@
  *
  * Adding a screen: append a row to SCREEN_ROWS.
  *   1. `mount`: open it as the app does, e.g.
- *      `(plugins) => mountScreen(ApprovalList, { path: '/pages/approval/index', plugins })`
+ *      `(plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins })`
  *      (pass `plugins` on: they catch the screen's own errors).
  *   2. `calls`: every request the screen (and what the user does on it) sends,
  *      `{ method: 'GET', path: '/domain/bpm/examine_manage/todo/examine', good: { list: [oneRecord], total: 1 } }`,
@@ -34,6 +34,8 @@ import MessageDetail from '@/pages/message/detail.vue'
 import ZelUpgrade from '@/components/zel-upgrade/ZelUpgrade.vue'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
+import { checkVersion, getVersionName } from '@/api/version'
+import { ROUTES } from '@/config/routes'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -93,7 +95,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'sign-in',
     signedIn: false,
-    mount: (plugins) => mountScreen(Login, { path: '/pages/login/login', plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => mountScreen(Login, { path: ROUTES.login, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'POST', path: '/admin/login', good: { token: 'tok-1', user_admin: USER } },
       { method: 'POST', path: '/app/auth/login_sms', good: null },
@@ -120,7 +122,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'home and dashboard',
     signedIn: true,
-    mount: (plugins) => mountScreen(Home, { path: '/pages/home/home', plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => mountScreen(Home, { path: ROUTES.home, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/business/app/overview', good: overview() },
       { method: 'GET', path: '/admin/task/task-wait', good: todos([visit(1), visit(2, { visit_type: 3, customer: '杭州建工' })]) },
@@ -148,7 +150,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'message centre',
     signedIn: true,
-    mount: (plugins) => mountScreen(MessageCentre, { path: '/pages/message/index', plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/message/get-message-list', good: { list: [MESSAGE, { ...MESSAGE, id: 8, messageBizCode: 'MSG8', coverType: 1 }], total: 2 } },
       { method: 'GET', path: '/common/dicts/message_category/value', good: { message_category: { format_val: [{ key: 'notice', value: '公告' }, { key: 'approval', value: '审批' }] } } },
@@ -163,7 +165,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'message detail',
     signedIn: true,
-    mount: (plugins) => mountScreen(MessageDetail, { path: '/pages/message/detail', query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/message/get-message-detail', good: MESSAGE },
       { method: 'POST', path: '/domain/message/update-message-status', good: null },
@@ -173,7 +175,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'update popup',
     signedIn: true,
-    mount: (plugins) => Promise.resolve(mount(ZelUpgrade, { attachTo: document.body, global: { plugins } })),
+    mount: (plugins) => Promise.resolve(mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body, global: { plugins } })),
     calls: VERSIONS,
     async act(wrapper) {
       await tap(wrapper, 'button', '以后再说')

@@ -9,7 +9,6 @@ import fc from 'fast-check'
 import { fake, flushPromises, stack } from '@/test-utils'
 import { installPlatform } from '@/platform'
 import { createBrowserStorage } from '@/platform/browser/storage'
-import { logout } from '@/api/http'
 import { getCurrentRole } from '@/api/user'
 import { useAppStore } from '@/store'
 import { settle, watchUncaught, type UncaughtWatch } from './uncaught'
@@ -112,7 +111,7 @@ describe('row 3: storage full or unavailable', () => {
     expect(fake.http.sent('GET', '/admin/users/current-role')[0].header?.token).toBe('session-token')
     expect(storage.get('phone')).toBe('13800000001')
 
-    logout()
+    await store.dispatch('login/logout')
     await flushPromises()
     expect(storage.get('token')).toBeNull()
     expect(stack.currentRoute()).toBe('pages/login/login')

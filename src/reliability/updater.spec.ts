@@ -13,6 +13,7 @@ import { TOVAN_APP_ID } from '@/config'
 import { createBrowserUpdater, PACKAGE_KEY, REFUSAL, type UpdaterHost } from '@/platform/browser/updater'
 import ZelUpgrade from '@/components/zel-upgrade/ZelUpgrade.vue'
 import type { ZelUpgradeExpose } from '@/components/zel-upgrade'
+import { checkVersion, getVersionName } from '@/api/version'
 import { tryProperty } from './figures'
 
 const BUILD = { version: '1.0.5', versionCode: 10005 }
@@ -76,7 +77,7 @@ describe('row 7: the updater', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { updater, moves } = installUpdater(() => manifest())
     offerUpdate()
-    wrapper = mount(ZelUpgrade, { attachTo: document.body })
+    wrapper = mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body })
     await flushPromises()
     await tapUpdate()
     vi.advanceTimersByTime(600)
@@ -96,7 +97,7 @@ describe('row 7: the updater', () => {
         fake.feedback.toasts.length = 0
         const { updater, moves } = installUpdater(() => text)
         offerUpdate()
-        wrapper = mount(ZelUpgrade, { attachTo: document.body })
+        wrapper = mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body })
         await flushPromises()
         vi.useFakeTimers({ toFake: ['setTimeout'] })
         await tapUpdate()

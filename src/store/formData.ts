@@ -1,7 +1,8 @@
 /** Half-filled forms kept for a week under "ZEL_APP_FORMDATA_" + the form's name. */
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
-const PREFIX = 'ZEL_APP_FORMDATA_'
+const PREFIX = STORAGE_KEYS.formDataPrefix
 export const FORM_CACHE_MAX_AGE = 604800000
 
 function packKey(name: string): string {

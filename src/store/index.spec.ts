@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, flushPromises } from '@/test-utils'
-import { logout } from '@/api/http'
-import { createAppStore, has, useAppStore } from './index'
+import { fake, flushPromises, stack } from '@/test-utils'
+import { on } from '@/method/events'
+import { createAppStore, has, useAppStore, type LoginType } from './index'
 
 const USER = { id: 11, username: '13800138000', nickname: '张三', role_id: 7, store_id: 3 }
 
@@ -43,7 +43,7 @@ describe('persistence', () => {
   it('after sign-out and a restart keeps the permission codes but no user', async () => {
     arrangeSignIn()
     await useAppStore().dispatch('login/login', { type: 'pwd', data: {} })
-    logout()
+    void useAppStore().dispatch('login/logout')
     await flushPromises()
 
     const restarted = createAppStore()
@@ -75,7 +75,7 @@ describe('persistence', () => {
 })
 
 describe('login/login', () => {
-  it.each([
+  it.each<[LoginType, string, Record<string, unknown>]>([
     ['pwd', '/admin/login', { username: '13800138000', password: 'secret' }],
     ['sms', '/app/auth/sms_login', { mobile: '13800138000', code: '123456' }],
     ['quick', '/app/auth/quick_login', { access_token: 'a', openid: 'o' }],
@@ -93,7 +93,7 @@ describe('login/login', () => {
   })
 
   it('fails at once for an unknown type', async () => {
-    await expect(useAppStore().dispatch('login/login', { type: 'face', data: {} })).rejects.toBe('类型错误')
+    await expect(useAppStore().dispatch('login/login', { type: 'face' as LoginType, data: {} })).rejects.toBe('类型错误')
     expect(fake.http.requests).toEqual([])
   })
 
@@ -217,5 +217,26 @@ describe('lists', () => {
       emergencyLevel: [{ label: '紧急', value: 3, num: 0 }],
       taskType: [],
     })
+  })
+})
+
+describe('sign-out', () => {
+  it('clears the session in order, stops the trail and leaves the sign-in screen as the only screen', async () => {
+    const store = useAppStore()
+    store.commit('login/SET_LOGIN_STATUS', true)
+    store.commit('user/SET_USERINFO', { id: 1, store_id: 3 })
+    fake.storage.set('token', 'tok')
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    const steps: string[] = []
+    const unsubscribe = store.subscribe((m) => steps.push(`${m.type} ${JSON.stringify(m.payload)}`))
+    const stop = on('stopTrajectory', () => steps.push(`stopTrajectory token=${fake.storage.get('token')}`))
+
+    await store.dispatch('login/logout')
+    expect(steps).toEqual(['login/SET_LOGIN_STATUS false', 'user/SET_USERINFO {}', 'user/SET_ROLE {}', 'stopTrajectory token=tok'])
+    expect(fake.storage.get('token')).toBeNull()
+    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/login/login'])
+    unsubscribe()
+    stop()
   })
 })

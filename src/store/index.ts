@@ -5,7 +5,7 @@
  */
 import { createStore, type Store } from 'vuex'
 import { platform } from '@/platform'
-import { bindSessionStore } from '@/api/http'
+import { bindSignOut } from '@/api/http'
 import { createPersistPlugin } from './persist'
 import { login } from './modules/login'
 import { user } from './modules/user'
@@ -13,7 +13,7 @@ import { map } from './modules/map'
 import { app } from './modules/app'
 import { logs } from './modules/logs'
 import { task } from './modules/task'
-import type { RootState } from './types'
+import type { AppStore, RootState } from './types'
 
 export type * from './types'
 export { formDataStorage } from './formData'
@@ -32,21 +32,21 @@ export function createAppStore(): Store<RootState> {
   })
 }
 
-let current: { store: Store<RootState>; owner: object } | null = null
+let current: { store: AppStore; owner: object } | null = null
 
-/** The app's store; made on first use after the platform is installed. */
-export function useAppStore(): Store<RootState> {
-  if (!current || current.owner !== platform) current = { store: createAppStore(), owner: platform }
+/** The app's store, typed; made on first use after the platform is installed. */
+export function useAppStore(): AppStore {
+  if (!current || current.owner !== platform) current = { store: createAppStore() as AppStore, owner: platform }
   return current.store
 }
 
-bindSessionStore(useAppStore as () => Store<unknown>)
+bindSignOut(() => useAppStore().dispatch('login/logout'))
 
 /**
  * The app's store as a value (`app.use(store)`, `store.state…`). It stands for
  * `useAppStore()`, so importing it before the platform is installed is safe.
  */
-export const store: Store<RootState> = new Proxy({} as Store<RootState>, {
+export const store: AppStore = new Proxy({} as AppStore, {
   get(_target, property) {
     const target = useAppStore()
     const value = Reflect.get(target, property, target)

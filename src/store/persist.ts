@@ -5,8 +5,9 @@
  */
 import type { Plugin } from 'vuex'
 import type { KeyValueStorage } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
-export const STORE_KEYS = 'store_keys'
+export const STORE_KEYS = STORAGE_KEYS.storeKeys
 
 /** "store_keys" as written: the mutation names in first-seen order; null when it cannot be read. */
 function listedNames(storage: KeyValueStorage): string[] | null {

@@ -1,3 +1,4 @@
+import type { Store } from 'vuex'
 import type { TreeNode } from '@/api/common'
 import type { UserAdmin } from '@/api/login'
 
@@ -67,3 +68,57 @@ export interface RootState {
 }
 
 export type LoginType = 'pwd' | 'sms' | 'quick'
+
+// ------------------------------------------------------------ typed access
+
+/** The store's getters by their full names. */
+export interface AppGetters {
+  'user/getUserRoleId': UserAdmin['role_id']
+  'user/getUserRoleCode': string | undefined
+  'user/getUserStoreId': UserAdmin['store_id']
+}
+
+/** The store's mutations by their full names, with the payload each takes. */
+export interface AppMutations {
+  'login/SET_LOGIN_STATUS': (value: boolean) => void
+  'user/SET_USERINFO': (value: UserAdmin) => void
+  'user/SET_ROLE': (value: RoleRecord) => void
+  'user/SET_AUTHCODE': (value: string[]) => void
+  'map/SET_STORES': (value: TreeNode[]) => void
+  'map/SET_USER_STORES': (value: TreeNode[]) => void
+  'app/HINT_NUM': (value: HintNum) => void
+  'app/SET_APP_VERSION': (value: string) => void
+  'logs/setLocation': (entry: LogEntry) => void
+  'logs/clearLocation': () => void
+  'logs/setLogs': (entry: LogEntry) => void
+  'logs/clearLogs': () => void
+  'task/setBaseData': (value: Partial<TaskState>) => void
+}
+
+/** The store's actions by their full names: what each takes and what it resolves with. */
+export interface AppActions {
+  /** Sign-in; fails with the request's failure (the API client has shown it) or "类型错误". */
+  'login/login': (payload: { type: LoginType; data: Record<string, unknown> }) => true
+  /** Sign-out: the session goes and the sign-in screen becomes the only screen. */
+  'login/logout': () => void
+  /** Never fails: a failed load keeps the previous role and codes. */
+  'user/getRole': (payload?: { roleId?: number | string }) => void
+  /** Fails with an empty list when the load fails. */
+  'map/getStores': () => TreeNode[]
+  'map/getUserStores': () => TreeNode[]
+  'app/setAppVersion': (version: string) => void
+  'app/getAppHintNum': () => void
+  'task/getBaseData': () => void
+  'logs/clearLocation': () => void
+  'logs/clearLogs': () => void
+}
+
+/**
+ * The one typed way to the store (`useAppStore()`): state, getters, commits and
+ * dispatches are checked by name, payload and result.
+ */
+export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {
+  readonly getters: Readonly<AppGetters>
+  commit<K extends keyof AppMutations>(type: K, ...payload: Parameters<AppMutations[K]>): void
+  dispatch<K extends keyof AppActions>(type: K, ...payload: Parameters<AppActions[K]>): Promise<ReturnType<AppActions[K]>>
+}

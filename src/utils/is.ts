@@ -1,4 +1,8 @@
-/** Answers from the back office, storage and pages are untrusted: test their shape before reading them. */
+/**
+ * Narrowing of untrusted values: answers from the back office, storage and
+ * pages are tested for their shape before they are read.
+ */
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -7,4 +11,29 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function errMsgOf(error: unknown): string {
   const text = isRecord(error) ? error.errMsg : undefined
   return typeof text === 'string' ? text : ''
+}
+
+/** The text of any failure: a platform failure's `errMsg`, an error's message, else the value as text. */
+export function errorText(error: unknown): string {
+  if (isRecord(error) && typeof error.errMsg === 'string') return error.errMsg
+  if (error instanceof Error) return error.message
+  return typeof error === 'string' ? error : String(error ?? '')
+}
+
+/** Anything else than a record becomes an empty one. */
+export function asRecord<T extends object>(value: unknown): T {
+  return (isRecord(value) ? value : {}) as T
+}
+
+/** Anything else than a list becomes an empty one. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A count from the back office: a number or its text, else 0. */
+export function toCount(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0
+  if (typeof value === 'string' && value.trim() === '') return 0
+  const count = Number(value)
+  return Number.isFinite(count) ? count : 0
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { $millisecond2Hms } from '@/method/common'
+import { millisecond2Hms } from '@/utils/format'
 
 export const DAY_MS = 86_400_000
 
@@ -19,5 +19,5 @@ export function elapsedText(since: number, now: number): { text: string; done: b
   const elapsed = Math.max(0, now - since)
   const days = Math.floor(elapsed / DAY_MS)
   if (days > 30) return { text: `超${days}天未处理`, done: true }
-  return { text: $millisecond2Hms(elapsed), done: false }
+  return { text: millisecond2Hms(elapsed), done: false }
 }

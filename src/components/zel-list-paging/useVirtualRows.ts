@@ -4,7 +4,7 @@
  */
 import { computed, ref, type Ref } from 'vue'
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
-import { platform } from '@/platform'
+import { sys } from '@/platform'
 
 export type CellHeightMode = 'dynamic' | 'fixed'
 
@@ -14,12 +14,8 @@ const OVERSCAN = 6
 
 /** Until the scroll area has been laid out (hidden, or no layout at all) it is taken to be a window. */
 function windowRect(): Rect {
-  try {
-    const info = platform.device.systemInfo()
-    return { width: info.windowWidth, height: info.windowHeight }
-  } catch {
-    return { width: 375, height: 812 }
-  }
+  const info = sys()
+  return { width: info.windowWidth, height: info.windowHeight }
 }
 
 export function useVirtualRows(options: {

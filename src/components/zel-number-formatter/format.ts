@@ -1,4 +1,4 @@
-import { $addThousandthSign } from '@/method/common'
+import { addThousandthSign } from '@/utils/format'
 
 /** Chinese magnitude words and their factors; empty means unscaled. */
 export type NumType = '' | '万' | '十万' | '百万' | '千万' | '亿'
@@ -53,5 +53,5 @@ export function formatNumber({ num, minLimit = 0, toFixed = 0, hasDot = false, n
   } else {
     number = String(value)
   }
-  return { sign, number: hasDot ? $addThousandthSign(number) : number, magnitude }
+  return { sign, number: hasDot ? addThousandthSign(number) : number, magnitude }
 }

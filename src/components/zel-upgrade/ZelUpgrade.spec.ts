@@ -4,6 +4,7 @@ import { fake } from '@/test-utils'
 import { useAppStore } from '@/store'
 import { APP_STORE_URL } from '@/config'
 import type { DownloadRequest, DownloadResponse } from '@/platform'
+import { checkVersion, getVersionName } from '@/api/version'
 import ZelUpgrade from './ZelUpgrade.vue'
 import type { ZelUpgradeExpose } from './types'
 
@@ -26,7 +27,7 @@ afterEach(() => {
 })
 
 async function mountUpgrade() {
-  wrapper = mount(ZelUpgrade, { attachTo: document.body })
+  wrapper = mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }

@@ -1,2 +1,2 @@
 export { default as ZelUpgrade } from './ZelUpgrade.vue'
-export type { ZelUpgradeExpose } from './types'
+export type { UpgradeService, ZelUpgradeExpose, ZelUpgradeProps } from './types'

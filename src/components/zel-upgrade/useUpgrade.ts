@@ -1,13 +1,13 @@
 /**
- * The update check and the update itself: ask the version service, offer what
+ * The update check and the update itself: ask the version service handed over, offer what
  * it found, download the file, install it and restart.
  */
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, sys } from '@/platform'
 import { APP_STORE_URL } from '@/config'
-import { checkVersion, getVersionName } from '@/api/version'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
+import type { UpgradeService } from './types'
 import { installerMessage, offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
 import { errMsgOf } from '@/utils/is'
 
@@ -21,7 +21,7 @@ function failToast(text: string): void {
   $toast(text, 'none', true, 3000)
 }
 
-export function useUpgrade() {
+export function useUpgrade(service: UpgradeService) {
   const store = useAppStore()
   const state = ref<UpgradeState>('hidden')
   const offer = ref<OfferedUpdate | null>(null)
@@ -38,7 +38,7 @@ export function useUpgrade() {
   }
 
   function storeVersionName(version: string): void {
-    getVersionName(version).then(
+    service.getVersionName(version).then(
       (answer) => void store.dispatch('app/setAppVersion', versionNameOf(answer)),
       (error) => console.log('upgrade: version name failed', error),
     )
@@ -58,7 +58,7 @@ export function useUpgrade() {
     if (manual) $toast.loading(UPGRADE_TEXT.checkingUpdate)
     let found: OfferedUpdate | null
     try {
-      found = offeredUpdate(await checkVersion(version))
+      found = offeredUpdate(await service.checkVersion(version))
     } catch (error) {
       console.log('upgrade: check failed', error)
       hide()
@@ -91,7 +91,7 @@ export function useUpgrade() {
   async function updateNow(): Promise<void> {
     const current = offer.value
     if (state.value !== 'shown' || !current) return
-    if (current.kind === 3 && platform.device.systemInfo().platform === 'ios') {
+    if (current.kind === 3 && sys().platform === 'ios') {
       // A full-app update on iOS comes from the store; the popup stays.
       await platform.device.openExternal(APP_STORE_URL).catch((error) => console.log('upgrade: store page failed', error))
       return

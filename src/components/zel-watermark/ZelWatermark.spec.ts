@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
 import { fake } from '@/test-utils'
+import { useAppStore } from '@/store'
 import ZelWatermark from './ZelWatermark.vue'
 import { stampImage } from './stamp'
 
 const svgOf = (image: string | null) => decodeURIComponent(String(image).split(',').slice(1).join(','))
 
 function withUser(userInfo: Record<string, unknown> | undefined) {
-  const store = createStore({ modules: { user: { namespaced: true, state: () => ({ userInfo }) } } })
-  return mount(ZelWatermark, { global: { plugins: [store] } })
+  useAppStore().commit('user/SET_USERINFO', userInfo ?? {})
+  return mount(ZelWatermark)
 }
 
 describe('stampImage', () => {
@@ -51,13 +51,12 @@ describe('zel-watermark', () => {
     expect((mount(ZelWatermark).element as HTMLElement).style.backgroundImage).toBe('')
   })
 
-  it('logs a failing drawing and shows no stamp', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('stamps at a common phone width when the platform cannot tell the screen size', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(fake.device, 'systemInfo').mockImplementation(() => {
       throw new Error('no system info')
     })
     const wrapper = withUser({ nickname: '王五', username: '1' })
-    expect((wrapper.element as HTMLElement).style.backgroundImage).toBe('')
-    expect(logged).toHaveBeenCalled()
+    expect((wrapper.element as HTMLElement).style.backgroundImage).toContain(encodeURIComponent('width="375"'))
   })
 })

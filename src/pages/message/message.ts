@@ -1,9 +1,10 @@
 /** The message centre's rules that need no screen: previews, unread counts, the category strip. */
 import type { MessageCategory, MessageRecord, UnreadAnswer } from '@/api/message'
+import { ROUTES } from '@/config/routes'
 
 export const ALL_CATEGORY: Readonly<MessageCategory> = Object.freeze({ key: '', value: '全部' })
 export const EMPTY_PREVIEW = '您有一条新消息，请点击查看'
-export const DETAIL_ROUTE = '/pages/message/detail'
+export const DETAIL_ROUTE = ROUTES.messageDetail
 /** Every video of a body: full width, 10 px above and below, on a 30 % black background. */
 export const VIDEO_STYLE = 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)'
 

@@ -1,24 +1,6 @@
-import type { Audio, AudioPlayer, PlatformError, Recorder, Unsubscribe } from '../types'
+import type { Audio, AudioPlayer, PlatformError, Recorder } from '../types'
 import { extensionOf, localAddress } from './files'
-
-function listeners<T extends unknown[]>() {
-  const set = new Set<(...args: T) => void>()
-  return {
-    add(listener: (...args: T) => void): Unsubscribe {
-      set.add(listener)
-      return () => set.delete(listener)
-    },
-    emit(...args: T) {
-      for (const listener of [...set]) {
-        try {
-          listener(...args)
-        } catch (error) {
-          console.error('[audio] listener failed', error)
-        }
-      }
-    },
-  }
-}
+import { createSignal } from '@/utils/emitter'
 
 /**
  * Recorder on MediaRecorder. The browser cannot write MP3: it records in its
@@ -27,9 +9,9 @@ function listeners<T extends unknown[]>() {
  * `onStop` gives a blob: address and the length in milliseconds.
  */
 function createRecorder(): Recorder {
-  const started = listeners<[]>()
-  const stopped = listeners<[{ tempFilePath: string; duration?: number }]>()
-  const failed = listeners<[PlatformError]>()
+  const started = createSignal('audio')
+  const stopped = createSignal<[{ tempFilePath: string; duration?: number }]>('audio')
+  const failed = createSignal<[PlatformError]>('audio')
   let recorder: MediaRecorder | null = null
   let stream: MediaStream | null = null
   let limitTimer: ReturnType<typeof setTimeout> | undefined
@@ -100,20 +82,20 @@ function createRecorder(): Recorder {
       if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
     },
     stop,
-    onStart: started.add,
-    onStop: stopped.add,
-    onError: failed.add,
+    onStart: started.on,
+    onStop: stopped.on,
+    onError: failed.on,
   }
 }
 
 function createPlayer(): AudioPlayer {
   const audio = new window.Audio()
   audio.preload = 'auto'
-  const canPlay = listeners<[]>()
-  const play = listeners<[]>()
-  const ended = listeners<[]>()
-  const stopped = listeners<[]>()
-  const failed = listeners<[PlatformError]>()
+  const canPlay = createSignal('audio')
+  const play = createSignal('audio')
+  const ended = createSignal('audio')
+  const stopped = createSignal('audio')
+  const failed = createSignal<[PlatformError]>('audio')
   audio.addEventListener('canplay', () => canPlay.emit())
   audio.addEventListener('play', () => play.emit())
   audio.addEventListener('ended', () => ended.emit())
@@ -142,11 +124,11 @@ function createPlayer(): AudioPlayer {
     duration() {
       return Number.isFinite(audio.duration) ? audio.duration : 0
     },
-    onCanPlay: canPlay.add,
-    onPlay: play.add,
-    onEnded: ended.add,
-    onStop: stopped.add,
-    onError: failed.add,
+    onCanPlay: canPlay.on,
+    onPlay: play.on,
+    onEnded: ended.on,
+    onStop: stopped.on,
+    onError: failed.on,
   }
 }
 

@@ -87,3 +87,9 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
 
   return binding
 }
+
+/** The screen address the browser was opened at ("/pages/x/y?a=1"), if it names one. */
+export function openedScreenUrl(win: Window = window): string | undefined {
+  const { pathname, search } = win.location
+  return pathname.startsWith('/pages/') ? pathname + search : undefined
+}

@@ -2,8 +2,10 @@ import { closeNotify, showNotify } from 'vant'
 import 'vant/es/notify/style'
 import type { KeyValueStorage, Push, PushChannel, PushClickEvent, PushReceiveEvent, Unsubscribe } from '../types'
 import { isRecord } from '@/utils/is'
+import { createSignal } from '@/utils/emitter'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
-export const PUSH_CID_KEY = 'zel_push_cid'
+export const PUSH_CID_KEY = STORAGE_KEYS.pushCid
 
 export interface PushHooks {
   receive(event: PushReceiveEvent): void
@@ -36,24 +38,15 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
     storage.set(PUSH_CID_KEY, cid)
   }
   const channels = new Map<string, PushChannel>()
-  const receivers = new Set<(event: PushReceiveEvent) => void>()
-  const clickers = new Set<(event: PushClickEvent) => void>()
+  const receivers = createSignal<[PushReceiveEvent]>('push receive')
+  const clickers = createSignal<[PushClickEvent]>('push click')
 
-  function emit<T>(set: Set<(event: T) => void>, event: T) {
-    for (const listener of [...set]) {
-      try {
-        listener(event)
-      } catch (error) {
-        console.error('[push] listener failed', error)
-      }
-    }
-  }
   const hooks: PushHooks = {
     receive(event) {
-      if (isRecord(event)) emit(receivers, event as PushReceiveEvent)
+      if (isRecord(event)) receivers.emit(event as PushReceiveEvent)
     },
     click(event) {
-      emit(clickers, isRecord(event) ? (event as PushClickEvent) : {})
+      clickers.emit(isRecord(event) ? (event as PushClickEvent) : {})
     },
   }
   window.__zelPush = hooks
@@ -88,12 +81,10 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
       console.info('[push] channel kept (the browser has none):', channel.id)
     },
     onReceive(listener): Unsubscribe {
-      receivers.add(listener)
-      return () => receivers.delete(listener)
+      return receivers.on(listener)
     },
     onClick(listener): Unsubscribe {
-      clickers.add(listener)
-      return () => clickers.delete(listener)
+      return clickers.on(listener)
     },
     createLocalNotification(text, payload, options) {
       const title = String(options.title ?? '')

@@ -1,18 +1,19 @@
 import type { InstalledVersion, KeyValueStorage, PlatformError, Updater } from '../types'
 import { TOVAN_APP_ID } from '@/config'
 import { osFromUserAgent } from './device'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** Keys that make up the session and the persisted store: never "cache". */
-const SESSION_KEYS = new Set(['token', 'phone', 'store_keys'])
+const SESSION_KEYS = new Set<string>([STORAGE_KEYS.token, STORAGE_KEYS.phone, STORAGE_KEYS.storeKeys])
 /** The push client id identifies this device to the back office, as it does on a phone. */
-const DEVICE_KEYS = new Set(['zel_push_cid'])
+const DEVICE_KEYS = new Set<string>([STORAGE_KEYS.pushCid])
 /** The installed update package is part of the app, not of its cache. */
-export const PACKAGE_KEY = 'zel_app_package'
-const INSTALL_KEYS = new Set([PACKAGE_KEY])
+export const PACKAGE_KEY = STORAGE_KEYS.appPackage
+const INSTALL_KEYS = new Set<string>([PACKAGE_KEY])
 
 function storedMutationNames(storage: KeyValueStorage): Set<string> {
   try {
-    const names: unknown = JSON.parse(storage.get('store_keys') ?? '[]')
+    const names: unknown = JSON.parse(storage.get(STORAGE_KEYS.storeKeys) ?? '[]')
     return new Set(Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [])
   } catch {
     return new Set()

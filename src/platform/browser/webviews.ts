@@ -8,6 +8,7 @@
 import { markRaw, reactive } from 'vue'
 import type { PageMessage, TitleBarButton, Unsubscribe, WebView, WebViewOptions, WebViews } from '../types'
 import type { ScreenStack } from '../screens/stack'
+import { createSignal } from '@/utils/emitter'
 
 interface BridgeMessage {
   zel?: unknown
@@ -37,8 +38,8 @@ export class BrowserWebView implements WebView {
   frame: HTMLIFrameElement | null = null
   private pending: string[] = []
   private ready = false
-  private loadedListeners = new Set<() => void>()
-  private closeListeners = new Set<() => void>()
+  private loaded = createSignal('web view loaded')
+  private closes = createSignal('web view close')
   private closed = false
 
   constructor(
@@ -76,7 +77,7 @@ export class BrowserWebView implements WebView {
       else if (hrefs[hrefs.length - 1] !== href) hrefs.push(href)
     }
     for (const code of this.pending.splice(0)) this.post({ zel: 'eval', code })
-    for (const listener of [...this.loadedListeners]) listener()
+    this.loaded.emit()
   }
 
   handleLoading(): void {
@@ -113,26 +114,24 @@ export class BrowserWebView implements WebView {
   close(): void {
     if (this.closed) return
     this.closed = true
-    for (const listener of [...this.closeListeners]) listener()
-    this.loadedListeners.clear()
-    this.closeListeners.clear()
+    this.closes.emit()
+    this.loaded.clear()
+    this.closes.clear()
     this.onClosed(this)
   }
 
   onLoaded(listener: () => void): Unsubscribe {
-    this.loadedListeners.add(listener)
-    return () => this.loadedListeners.delete(listener)
+    return this.loaded.on(listener)
   }
 
   onClose(listener: () => void): Unsubscribe {
-    this.closeListeners.add(listener)
-    return () => this.closeListeners.delete(listener)
+    return this.closes.on(listener)
   }
 }
 
 export function createBrowserWebViews(stack: ScreenStack, userAgent: () => string, win: Window = window): WebViews {
   let views: BrowserWebView[] = []
-  const listeners = new Set<(message: PageMessage) => void>()
+  const messages = createSignal<[PageMessage]>('page message')
 
   win.addEventListener('message', (event: MessageEvent) => {
     const view = views.find((v) => v.frame?.contentWindow && v.frame.contentWindow === event.source)
@@ -156,7 +155,7 @@ export function createBrowserWebViews(stack: ScreenStack, userAgent: () => strin
         fromAppPage: event.origin === win.location.origin,
         source: view,
       }
-      for (const listener of [...listeners]) listener(message)
+      messages.emit(message)
     }
   })
 
@@ -179,8 +178,7 @@ export function createBrowserWebViews(stack: ScreenStack, userAgent: () => strin
       return [...views]
     },
     onMessage(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
+      return messages.on(listener)
     },
   }
 }

@@ -29,22 +29,7 @@ import type {
   WebViewOptions,
 } from '../types'
 import { ScreenStack } from '../screens/stack'
-
-type Listener<T> = (value: T) => void
-
-class Emitter<T = void> {
-  private listeners = new Set<Listener<T>>()
-  on(listener: Listener<T>): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value)
-  }
-  get size(): number {
-    return this.listeners.size
-  }
-}
+import { createSignal } from '@/utils/emitter'
 
 /** A recorded request: the address split into path and query for easy asserts. */
 export interface SentRequest extends HttpRequest {
@@ -226,9 +211,9 @@ export class FakeDevice {
 }
 
 export class FakeApp {
-  readonly shows = new Emitter()
-  readonly hides = new Emitter()
-  readonly errors = new Emitter<unknown>()
+  readonly shows = createSignal('fake')
+  readonly hides = createSignal('fake')
+  readonly errors = createSignal<[unknown]>('fake')
   exited = 0
   splashHidden = 0
   hideSplash(): void {
@@ -296,9 +281,9 @@ export class FakePickers {
 }
 
 export class FakeRecorder implements Recorder {
-  readonly started = new Emitter()
-  readonly stopped = new Emitter<{ tempFilePath: string; duration?: number }>()
-  readonly failed = new Emitter<PlatformError>()
+  readonly started = createSignal('fake')
+  readonly stopped = createSignal<[{ tempFilePath: string; duration?: number }]>('fake')
+  readonly failed = createSignal<[PlatformError]>('fake')
   starts: { duration: number; sampleRate: number; format: 'mp3' }[] = []
   stops = 0
   start(options: { duration: number; sampleRate: number; format: 'mp3' }) {
@@ -322,11 +307,11 @@ export class FakePlayer implements AudioPlayer {
   src = ''
   playing = false
   length = 0
-  readonly canPlay = new Emitter()
-  readonly played = new Emitter()
-  readonly ended = new Emitter()
-  readonly stopped = new Emitter()
-  readonly failed = new Emitter<PlatformError>()
+  readonly canPlay = createSignal('fake')
+  readonly played = createSignal('fake')
+  readonly ended = createSignal('fake')
+  readonly stopped = createSignal('fake')
+  readonly failed = createSignal<[PlatformError]>('fake')
   setSource(src: string) {
     this.src = src
   }
@@ -374,8 +359,8 @@ export class FakePush {
   cid = 'fake-cid-0001'
   readonly channels: PushChannel[] = []
   readonly notifications: { text: string; payload: string; options: { title: string; sound?: string } }[] = []
-  readonly received = new Emitter<PushReceiveEvent>()
-  readonly clicked = new Emitter<PushClickEvent>()
+  readonly received = createSignal<[PushReceiveEvent]>('fake')
+  readonly clicked = createSignal<[PushClickEvent]>('fake')
   clientId() {
     return this.cid
   }
@@ -422,8 +407,8 @@ export class FakeWebView implements WebView {
   right: TitleBarButton
   history: string[]
   closed = false
-  readonly loaded = new Emitter()
-  readonly closes = new Emitter()
+  readonly loaded = createSignal('fake')
+  readonly closes = createSignal('fake')
   constructor(
     readonly url: string,
     readonly options: WebViewOptions,
@@ -474,7 +459,7 @@ export class FakeWebView implements WebView {
 
 export class FakeWebViews {
   views: FakeWebView[] = []
-  readonly messages = new Emitter<PageMessage>()
+  readonly messages = createSignal<[PageMessage]>('fake')
   constructor(private stack: ScreenStack) {}
   async open(url: string, options: WebViewOptions) {
     const view = new FakeWebView(url, options, this)

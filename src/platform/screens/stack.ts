@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { WebView } from '../types'
+import { createEmitter } from '@/utils/emitter'
 import type {
   EventChannel,
   Handler,
@@ -40,34 +41,23 @@ export interface ScreenRecord extends ScreenEntry {
 }
 
 export class Channel implements EventChannel {
-  private listeners = new Map<string, Set<Handler>>()
+  private listeners = createEmitter<Record<string, unknown[]>>('event channel')
   peer: Channel | null = null
 
   emit(event: string, ...args: unknown[]): void {
-    this.peer?.fire(event, args)
+    this.peer?.listeners.emit(event, ...args)
   }
 
   on(event: string, handler: Handler): void {
-    let set = this.listeners.get(event)
-    if (!set) this.listeners.set(event, (set = new Set()))
-    set.add(handler)
+    this.listeners.on(event, handler)
   }
 
   once(event: string, handler: Handler): void {
-    const wrapped: Handler = (...args) => {
-      this.off(event, wrapped)
-      handler(...args)
-    }
-    this.on(event, wrapped)
+    this.listeners.once(event, handler)
   }
 
   off(event: string, handler?: Handler): void {
-    if (!handler) this.listeners.delete(event)
-    else this.listeners.get(event)?.delete(handler)
-  }
-
-  private fire(event: string, args: unknown[]): void {
-    for (const handler of [...(this.listeners.get(event) ?? [])]) handler(...args)
+    this.listeners.off(event, handler)
   }
 
   static pair(): [Channel, Channel] {

@@ -3,7 +3,7 @@ import { getExamineHintNum } from '@/api/approval'
 import { getTaskHintNum } from '@/api/task'
 import { getMessageUnread } from '@/api/message'
 import type { AppState, RootState } from '../types'
-import { asRecord, toCount } from './util'
+import { asRecord, toCount } from '@/utils/is'
 
 export const app: Module<AppState, RootState> = {
   namespaced: true,

@@ -1,8 +1,11 @@
 import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
-import { platform } from '@/platform'
+import { platform, screens } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { emit } from '@/method/events'
 import type { LoginState, LoginType, RootState } from '../types'
-import { isRecord } from './util'
+import { isRecord } from '@/utils/is'
 
 const REQUESTS: Record<LoginType, (data: never) => Promise<LoginAnswer>> = {
   pwd: passwordLogin,
@@ -10,6 +13,7 @@ const REQUESTS: Record<LoginType, (data: never) => Promise<LoginAnswer>> = {
   quick: quickLogin,
 }
 
+/** The session: the only writer and remover of the token. */
 export const login: Module<LoginState, RootState> = {
   namespaced: true,
   state: () => ({ isLogin: false }),
@@ -28,8 +32,8 @@ export const login: Module<LoginState, RootState> = {
           throw '登录信息无效'
         }
         const user = answer.user_admin
-        platform.storage.set('phone', String(user.username ?? ''))
-        platform.storage.set('token', answer.token)
+        platform.storage.set(STORAGE_KEYS.phone, String(user.username ?? ''))
+        platform.storage.set(STORAGE_KEYS.token, answer.token)
         commit('user/SET_USERINFO', user, { root: true })
         commit('SET_LOGIN_STATUS', true)
         await dispatch('user/getRole', {}, { root: true })
@@ -37,6 +41,24 @@ export const login: Module<LoginState, RootState> = {
       } catch (error) {
         commit('SET_LOGIN_STATUS', false)
         throw error
+      }
+    },
+    /**
+     * Sign-out, by the user or because the back office no longer accepts the
+     * token: the session goes, the trail stops, and the sign-in screen becomes
+     * the only screen (nothing of the signed-out user to go back to). The
+     * mobile number stays for the next sign-in.
+     */
+    async logout({ commit }) {
+      commit('SET_LOGIN_STATUS', false)
+      commit('user/SET_USERINFO', {}, { root: true })
+      commit('user/SET_ROLE', {}, { root: true })
+      emit('stopTrajectory')
+      platform.storage.remove(STORAGE_KEYS.token)
+      try {
+        await screens.reLaunch(LOGIN_ROUTE)
+      } catch (error) {
+        console.log('logout: sign-in screen failed', error)
       }
     },
   },

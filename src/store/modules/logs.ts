@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { LogEntry, LogsState, RootState } from '../types'
-import { isRecord } from './util'
+import { isRecord } from '@/utils/is'
 
 export const logs: Module<LogsState, RootState> = {
   namespaced: true,

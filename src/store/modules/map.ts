@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getStoreOfArea, type TreeNode } from '@/api/common'
 import type { MapState, RootState } from '../types'
-import { asList } from './util'
+import { asList } from '@/utils/is'
 
 export const map: Module<MapState, RootState> = {
   namespaced: true,

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getBaseData } from '@/api/task'
 import type { RootState, TaskOption, TaskState } from '../types'
-import { asList, asRecord } from './util'
+import { asList, asRecord } from '@/utils/is'
 
 export const task: Module<TaskState, RootState> = {
   namespaced: true,

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { getRoleById, type MenuNode } from '@/api/user'
 import type { UserAdmin } from '@/api/login'
 import type { RoleRecord, RootState, UserState } from '../types'
-import { asList, asRecord, isRecord } from './util'
+import { asList, asRecord, isRecord } from '@/utils/is'
 
 /** Depth-first, parents before children: the codes of granted permission nodes (type 5). */
 export function collectAuthCodes(menu: unknown): string[] {

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import type { OverviewAnswer, RevenueStatistic, WaitingTask } from '@/api/home'
 import { VISIT_TYPE_MAP, VISIT_WAY_MAP, dictText } from '@/method/map'
+import { ROUTES } from '@/config/routes'
 
 /** A figure of the back office as a number; missing or unreadable counts as 0. */
 export function figure(value: unknown): number {
@@ -35,7 +36,7 @@ export const MONTH_REVENUE: RevenueItem = { caption: '本月营收(元)', field:
 export const MONTH_COLLECTION: RevenueItem = { caption: '本月实收(元)', field: 'pre_month_collection', minLimit: 100_000 }
 export const MONTH_COMMISSION: RevenueItem = { caption: '本月提成(元)', field: 'pre_month_commission', minLimit: 100_000 }
 
-export const COMMISSION_ROUTE = '/pages/commission/commission'
+export const COMMISSION_ROUTE = ROUTES.commission
 
 /** The counts of the overview: every field but the revenue figures. */
 export type Counts = Omit<OverviewAnswer, 'revenue_statistic'>
@@ -55,17 +56,17 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 export const BUSINESS_TILES: readonly BusinessTile[] = [
-  { caption: '在租设备', value: (c) => figure(c.on_rent_cnt), route: '/pages/rent/rent', picture: '/static/image/icon/rent_equipment.png' },
-  { caption: '在租合同', value: (c) => figure(c.on_rent_contract_cnt), route: '/pages/rent/rent', picture: '/static/image/icon/rent_contract.png' },
+  { caption: '在租设备', value: (c) => figure(c.on_rent_cnt), route: ROUTES.rent, picture: '/static/image/icon/rent_equipment.png' },
+  { caption: '在租合同', value: (c) => figure(c.on_rent_contract_cnt), route: ROUTES.rent, picture: '/static/image/icon/rent_contract.png' },
   {
     caption: '进退场追踪',
     value: (c) => figure(record(c.in_out_cnt).cnt),
-    route: '/pages/marchTrack/marchTrack',
+    route: ROUTES.marchTrack,
     dot: (c) => figure(record(c.in_out_cnt).notice_state) === 1,
   },
-  { caption: '欠款客户', value: (c) => figure(c.urging_payment_pool_cut), route: '/pages/collectCustomer/collectCustomer' },
-  { caption: '待出结算单', value: (c) => figure(c.stay_out_settlement_cnt), route: '/pages/stayStatement/stayStatement' },
-  { caption: '未归档单据', value: (c) => figure(c.not_file_cnt), route: '/pages/unfiledDocument/unfiledDocument' },
+  { caption: '欠款客户', value: (c) => figure(c.urging_payment_pool_cut), route: ROUTES.collectCustomer },
+  { caption: '待出结算单', value: (c) => figure(c.stay_out_settlement_cnt), route: ROUTES.stayStatement },
+  { caption: '未归档单据', value: (c) => figure(c.not_file_cnt), route: ROUTES.unfiledDocument },
 ]
 
 export interface Shortcut {
