@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
+import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
 export function rpxToCss(): Plugin {
@@ -31,7 +32,7 @@ function buildInfo(): { version: string; versionCode: number } {
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [rpxToCss(), vue()],
+    plugins: [rpxToCss(), vue(), noRemoteFontFallback(), cspPlugin(settings)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
     server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost' },

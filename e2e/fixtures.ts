@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { apiUrl } from './ports'
+import { writeFigures } from '../scripts/figures'
 
 export const MANAGER = { mobile: '13800000001', password: 'zel123456', nickname: '张经理' }
 export const OTHER_ROLE = { mobile: '13800000002', password: 'zel123456', nickname: '李主管' }
@@ -16,11 +17,21 @@ export async function demo(path: string, body?: unknown): Promise<unknown> {
   return response.json()
 }
 
-/** Every test starts from the seeded back office. */
+/**
+ * Every test starts from the seeded back office, and runs under the build's
+ * Content-Security-Policy: anything the policy refused fails the test (and
+ * counts in row 8 of the reliability figures).
+ */
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await demo('/__demo/reset', {})
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text())
+    })
     await use(page)
+    writeFigures('e2e', [{ row: 8, tried: 1, failed: refused.length > 0 ? 1 : 0 }])
+    if (testInfo.status === testInfo.expectedStatus) expect(refused, 'refused by the Content-Security-Policy').toEqual([])
   },
 })
 
