@@ -32,12 +32,58 @@ export default tseslint.config(
     files: ['**/*.spec.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  // ---------------------------------------------------------------- type-aware rules on the app
+  ...typeCheckedRules(),
   // ---------------------------------------------------------------- layers
   // Which folder of src/ may import which. A layer reaching across fails the lint.
   ...layerRules(),
   // ---------------------------------------------------------------- house rules kept by the lint
   ...houseRules(),
 )
+
+/**
+ * typescript-eslint's type-checked recommendations on src/: floating promises,
+ * unsafe arguments, "[object Object]" texts and the like. Off, on purpose:
+ * failures are the texts, numbers and records the callers test for (the API
+ * client rejects with the back office's message), and `async` is how a
+ * function turns a throw into a rejection.
+ */
+function typeCheckedRules() {
+  const rules = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((config) => config.rules ?? {}))
+  return [
+    {
+      files: ['src/**/*.{ts,vue}'],
+      languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+      rules: {
+        ...rules,
+        '@typescript-eslint/only-throw-error': 'off',
+        '@typescript-eslint/prefer-promise-reject-errors': 'off',
+        '@typescript-eslint/require-await': 'off',
+      },
+    },
+    {
+      // In a component the lint sees generic and imported component types less well than vue-tsc: it would drop needed casts.
+      files: ['src/**/*.vue'],
+      rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
+    },
+    {
+      // Tests hand stand-ins and answers of any shape on purpose (the reliability suite's harness too).
+      files: ['src/**/*.spec.ts', 'src/test-utils.ts', 'src/test-setup.ts', 'src/reliability/**'],
+      rules: {
+        '@typescript-eslint/no-unsafe-argument': 'off',
+        '@typescript-eslint/no-unsafe-assignment': 'off',
+        '@typescript-eslint/no-unsafe-member-access': 'off',
+        '@typescript-eslint/no-unsafe-call': 'off',
+        '@typescript-eslint/no-unsafe-return': 'off',
+        '@typescript-eslint/unbound-method': 'off',
+        // Page scripts are evaluated as a page would run them; stand-in fetches settle as the test says.
+        '@typescript-eslint/no-implied-eval': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      },
+    },
+  ]
+}
 
 /** An import path into `folder` of src/, by alias ("@/api/…") or relative ("../api/…"). */
 function into(folder) {
@@ -97,6 +143,12 @@ function houseRules() {
     systemInfo: [
       { selector: 'CallExpression[callee.property.name="systemInfo"]', message: 'The system information is read once at start-up: use sys() of @/platform.' },
     ],
+    expose: [
+      {
+        selector: 'CallExpression[callee.name="defineExpose"]:not([typeArguments])',
+        message: 'Give defineExpose its exported type (defineExpose<XExpose>(…)); callers type their refs with it.',
+      },
+    ],
     token: [
       {
         selector: 'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
@@ -117,9 +169,9 @@ function houseRules() {
     {
       files: ['src/**/*.{ts,vue}'],
       ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', 'src/platform/**', ...notApp],
-      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo') },
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo', 'expose') },
     },
-    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token') } },
+    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') } },
     { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
     { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]

@@ -12,7 +12,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retry, in CI either: a test that passes only on a second try is a fault to find, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

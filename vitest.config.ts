@@ -9,12 +9,32 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'config/**/*.spec.ts'],
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // The reliability figures are printed at the end of `npm test` (scripts/figures.ts).
     reporters: ['default', new FiguresReporter()],
+    // A passing test prints nothing but the summary; a failing one shows what it logged.
+    silent: 'passed-only',
+    projects: [
+      {
+        // The app: components and screens in a DOM, each test on a fresh fake phone.
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['src/**/*.spec.ts'],
+          server: { deps: { inline: ['vant'] } },
+          setupFiles: ['src/test-setup.ts'],
+        },
+      },
+      {
+        // The demo back office and the build settings: plain Node.
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.spec.ts', 'config/**/*.spec.ts'],
+        },
+      },
+    ],
   },
 })

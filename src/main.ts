@@ -21,6 +21,7 @@ void import('./shell').then(({ startApp }) =>
   startApp({
     stack,
     initialUrl: openedScreenUrl(),
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- the lint cannot type a .vue module; vue-tsc does
     webViewComponent: WebViewLayer,
     mountOn: '#app',
   }),

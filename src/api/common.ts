@@ -1,6 +1,6 @@
 /** Regions, service centres and warehouses. */
 import { api } from './index'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 export interface TreeNode {
   label: string
@@ -15,7 +15,7 @@ export interface StoreCentre {
 }
 
 function node(record: Record<string, unknown>): TreeNode {
-  return { label: String(record.name ?? ''), value: record.id as number | string }
+  return { label: toText(record.name), value: record.id as number | string }
 }
 
 function records(list: unknown): Record<string, unknown>[] {

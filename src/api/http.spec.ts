@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpResponse, PlatformError } from '@/platform'
+import type { HttpResponse } from '@/platform'
 import { BASE_URL } from '@/config'
 import { fake, flushPromises, stack } from '@/test-utils'
 import { useAppStore } from '@/store'
@@ -87,7 +87,7 @@ describe('answers', () => {
     ['no status', { errMsg: 'request:fail statusCode:-1 reset' }, '未知错误，请稍候再试', { errMsg: '未知错误，请稍候再试' }],
     ['anything else', { errMsg: 'request:fail timeout', extra: 1 }, '未知错误，请联系管理人员', { errMsg: 'request:fail timeout', extra: 1 }],
   ])('transport failure (%s): the toast comes after the caller heard', async (_name, error, text, rejection) => {
-    fake.http.on('GET', '/x', () => error as PlatformError)
+    fake.http.on('GET', '/x', () => error)
     let toastsWhenRejected: string[] | null = null
     await api.get('/x').catch((failure) => {
       toastsWhenRejected = fake.feedback.toastTexts()

@@ -7,7 +7,7 @@
  */
 import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
 import { isFirmAddress } from '@/config'
-import { isRecord } from '@/utils/is'
+import { errorText, isRecord } from '@/utils/is'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
 /** What the back office answers, always. */
@@ -117,7 +117,7 @@ function clean(data: RequestData): Record<string, unknown> {
 function flatten(data: Record<string, unknown>): Record<string, unknown> {
   const result: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(data)) {
-    if (Array.isArray(value) && value.length > 0) value.forEach((item, index) => (result[`${key}[${index}]`] = item))
+    if (Array.isArray(value) && value.length > 0) (value as unknown[]).forEach((item, index) => void (result[`${key}[${index}]`] = item))
     else result[key] = value
   }
   return result
@@ -181,7 +181,7 @@ function headerToken(stored: string | null): string {
 }
 
 function transportText(error: unknown): string {
-  const text = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : String(error ?? '')
+  const text = errorText(error)
   if (text.includes('似乎已断开与互联网的连接')) return TEXT_OFFLINE
   if (text.includes('statusCode:-1')) return TEXT_UNKNOWN_RETRY
   return TEXT_UNKNOWN_CONTACT

@@ -1,7 +1,7 @@
 /** The task-order domain. */
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 export interface TaskListAnswer<T = Record<string, unknown>> {
   list?: T[]
@@ -25,7 +25,7 @@ export function convertDictionary(answer: unknown): Dictionary {
   const result: Dictionary = {}
   for (const [key, list] of Object.entries(answer)) {
     result[varNameToHump(key)] = (Array.isArray(list) ? list.filter(isRecord) : []).map((item) => ({
-      label: String(item.description ?? ''),
+      label: toText(item.description),
       value: item.value,
       num: item.count,
     }))

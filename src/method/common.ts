@@ -5,7 +5,7 @@
  */
 import { platform, screens, type Handler, type NavigateResult, type ToastIcon } from '@/platform'
 import { withQuery } from '@/utils/query'
-import { errorText } from '@/utils/is'
+import { errorText, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ navigation and screen
 
@@ -91,7 +91,7 @@ export function $callPhone(phoneNumber: string | number): Promise<unknown> {
 /** Resolves 1 after the "复制成功" toast; rejects 0 after the failure toast. */
 export async function $copy(value: unknown): Promise<1> {
   try {
-    await platform.device.setClipboard(String(value ?? ''))
+    await platform.device.setClipboard(toText(value))
   } catch (error) {
     $toast.fail(errorText(error))
     throw 0

@@ -9,6 +9,7 @@ import { platform, screens, type HttpResponse } from '@/platform'
 import { ScreenKey } from '@/platform/screens/hooks'
 import { BASE_URL, ROBOT_ACCESS_TOKEN, ROBOT_BASE } from '@/config'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { toText } from '@/utils/is'
 
 export interface RobotMessage {
   msgtype: 'text'
@@ -30,16 +31,17 @@ export function scrubToken(text: string): string {
 
 function messageOf(error: unknown): string {
   if (error === null || error === undefined) return ''
-  if (typeof error === 'object' && 'message' in error && (error as { message: unknown }).message) {
-    return String((error as { message: unknown }).message)
+  if (typeof error === 'object' && 'message' in error) {
+    const text = toText(error.message)
+    if (text) return text
   }
   if (typeof error === 'string') return error
   // An Error without a message has no own fields: "Error", not "{}".
-  if (error instanceof Error) return String(error)
+  if (error instanceof Error) return error.name
   try {
-    return JSON.stringify(error) ?? String(error)
+    return JSON.stringify(error) ?? toText(error)
   } catch {
-    return String(error)
+    return Object.prototype.toString.call(error)
   }
 }
 

@@ -111,7 +111,7 @@ describe('replies', () => {
 describe('opening pages', () => {
   it('openZelH5 with an empty query opens the path with only token and t', async () => {
     await post('openZelH5', { type: 'dingV1', path: 'contractDetail', query: {} })
-    const opened = fake.webViews.top()!
+    const opened = fake.webViews.top()
     expect(opened.url).toMatch(new RegExp(`^${ZEL_ORIGINS}/dingV1/#/contractDetail\\?token=session-token&t=\\d+$`))
     expect(replies()).toEqual([{ type: 'openZelH5' }])
   })
@@ -125,7 +125,7 @@ describe('opening pages', () => {
 
   it('newWindow opens the address in a new web view', async () => {
     await post('newWindow', `${ZEL_ORIGINS}/dingV2/#/crm/visit`)
-    expect(fake.webViews.top()!.url).toContain(`${ZEL_ORIGINS}/dingV2/#/crm/visit?token=session-token&t=`)
+    expect(fake.webViews.top().url).toContain(`${ZEL_ORIGINS}/dingV2/#/crm/visit?token=session-token&t=`)
     expect(replies()).toEqual([{ type: 'newWindow' }])
   })
 

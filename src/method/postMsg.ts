@@ -10,7 +10,7 @@ import { $newWindow, $openPdf, $openZelH5 } from '@/method/webview'
 import { $getLocation } from '@/method/core/getLocation'
 import { $sao } from '@/method/core/scanQR'
 import { $saoEquipment } from '@/method/core/saoEquipment'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 export type BridgeHandler = (content: unknown, bridge: Bridge) => unknown
 
@@ -20,7 +20,7 @@ export const handlers: Record<string, BridgeHandler> = {
     console.log('H5 log', content)
   },
   setTitle: (content) => {
-    screens.setTitle(String(content ?? ''))
+    screens.setTitle(toText(content))
   },
   closeWebview: () => screens.navigateBack(),
   newWindow: async (content) => {
@@ -95,7 +95,7 @@ function mapPlace(content: unknown): MapPlace {
 function titleBarButton(content: unknown): TitleBarButton {
   const source = record(content)
   const button: TitleBarButton = { text: text(source.text) }
-  for (const field of BUTTON_FIELDS) if (typeof source[field] === 'string') button[field] = source[field] as string
+  for (const field of BUTTON_FIELDS) if (typeof source[field] === 'string') button[field] = source[field]
   return button
 }
 

@@ -9,7 +9,7 @@ import { platform, type PermissionOutcome } from '@/platform'
 import { getTrailConfig, getTrailFrequency, reportPosition } from '@/api/trail'
 import { $getLocation } from '@/method/core/getLocation'
 import { on } from '@/method/events'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 export const DEFAULT_DURATION = 60000
 const TEXT_ON = '已启用'
@@ -79,8 +79,8 @@ export class Trajectory {
   async getConfig(): Promise<string> {
     const config = await getTrailConfig(this.store_id)
     const record = isRecord(config) ? config : {}
-    this.start_time = typeof record.start_time === 'string' ? record.start_time : String(record.start_time ?? '')
-    this.end_time = typeof record.end_time === 'string' ? record.end_time : String(record.end_time ?? '')
+    this.start_time = toText(record.start_time)
+    this.end_time = toText(record.end_time)
     this.is_open = isOpen(record.is_open)
     if (!this.is_open || !this.isEffective()) throw TEXT_OFF
     const frequency = await getTrailFrequency()

@@ -12,7 +12,7 @@ function signIn(token = 'tok-9') {
   useAppStore().commit('login/SET_LOGIN_STATUS', true)
 }
 
-const opened = () => fake.webViews.views as FakeWebView[]
+const opened = () => fake.webViews.views
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW })

@@ -145,7 +145,8 @@ describe('row 5: out-of-order answers', () => {
     fake.http.ok('GET', '/domain/message/get-message-unread', { totalCount: 0, categoryCount: {} })
     const back = new HeldAnswers<HttpResponse>()
     fake.http.on('GET', '/domain/message/get-message-list', (req) => {
-      const category = String((req.data as Record<string, unknown>).category ?? '全部')
+      const asked = (req.data as Record<string, unknown>).category
+      const category = typeof asked === 'string' ? asked : '全部'
       return back.hold(category, () => ({
         statusCode: 200,
         header: {},

@@ -36,7 +36,7 @@ let current: { store: AppStore; owner: object } | null = null
 
 /** The app's store, typed; made on first use after the platform is installed. */
 export function useAppStore(): AppStore {
-  if (!current || current.owner !== platform) current = { store: createAppStore() as AppStore, owner: platform }
+  if (!current || current.owner !== platform) current = { store: createAppStore(), owner: platform }
   return current.store
 }
 
@@ -49,8 +49,8 @@ bindSignOut(() => useAppStore().dispatch('login/logout'))
 export const store: AppStore = new Proxy({} as AppStore, {
   get(_target, property) {
     const target = useAppStore()
-    const value = Reflect.get(target, property, target)
-    return typeof value === 'function' ? value.bind(target) : value
+    const value: unknown = Reflect.get(target, property, target)
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value
   },
   set(_target, property, value) {
     return Reflect.set(useAppStore(), property, value)

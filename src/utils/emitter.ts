@@ -9,14 +9,15 @@ export type Listener<A extends unknown[]> = (...args: A) => void
 export type EventMap<Events> = { [E in keyof Events]: unknown[] }
 
 export interface Emitter<Events extends EventMap<Events>> {
+  // Function-valued members: each may be handed around on its own (`const { on } = bus`).
   /** Adds the listener; the result removes it again. */
-  on<E extends keyof Events>(event: E, listener: Listener<Events[E]>): () => void
+  on: <E extends keyof Events>(event: E, listener: Listener<Events[E]>) => () => void
   /** Without a listener, removes every listener of the event. */
-  off<E extends keyof Events>(event: E, listener?: Listener<Events[E]>): void
-  once<E extends keyof Events>(event: E, listener: Listener<Events[E]>): () => void
-  emit<E extends keyof Events>(event: E, ...args: Events[E]): void
+  off: <E extends keyof Events>(event: E, listener?: Listener<Events[E]>) => void
+  once: <E extends keyof Events>(event: E, listener: Listener<Events[E]>) => () => void
+  emit: <E extends keyof Events>(event: E, ...args: Events[E]) => void
   /** How many listeners the event has. */
-  count(event: keyof Events): number
+  count: (event: keyof Events) => number
 }
 
 /** `name` labels the report of a failing listener. */
@@ -27,12 +28,12 @@ export function createEmitter<Events extends EventMap<Events>>(name: string): Em
     on(event, listener) {
       let set = sets.get(event)
       if (!set) sets.set(event, (set = new Set()))
-      set.add(listener as Listener<never>)
+      set.add(listener)
       return () => emitter.off(event, listener)
     },
     off(event, listener) {
       if (!listener) sets.delete(event)
-      else sets.get(event)?.delete(listener as Listener<never>)
+      else sets.get(event)?.delete(listener)
     },
     once(event, listener) {
       const wrapped: Listener<Events[typeof event]> = (...args) => {
@@ -60,9 +61,9 @@ export function createEmitter<Events extends EventMap<Events>>(name: string): Em
 
 /** One event: the listener set of a single `onX` registration. */
 export interface Signal<A extends unknown[] = []> {
-  on(listener: Listener<A>): () => void
-  emit(...args: A): void
-  clear(): void
+  on: (listener: Listener<A>) => () => void
+  emit: (...args: A) => void
+  clear: () => void
   readonly size: number
 }
 

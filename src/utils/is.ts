@@ -13,11 +13,21 @@ export function errMsgOf(error: unknown): string {
   return typeof text === 'string' ? text : ''
 }
 
+/**
+ * A value shown as text: a text as it is, a number or boolean written out;
+ * anything else (nothing, a record, a list) is the empty text, never "[object Object]".
+ */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return ''
+}
+
 /** The text of any failure: a platform failure's `errMsg`, an error's message, else the value as text. */
 export function errorText(error: unknown): string {
   if (isRecord(error) && typeof error.errMsg === 'string') return error.errMsg
   if (error instanceof Error) return error.message
-  return typeof error === 'string' ? error : String(error ?? '')
+  return toText(error)
 }
 
 /** Anything else than a record becomes an empty one. */

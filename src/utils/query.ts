@@ -1,7 +1,5 @@
 /** Query strings of screen addresses and page links. */
 
-export type QueryValue = string | number | boolean | bigint | null | undefined | readonly unknown[] | Record<string, unknown>
-
 function queryPart(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
     ? encodeURIComponent(String(value))
@@ -9,7 +7,7 @@ function queryPart(value: unknown): string {
 }
 
 /** The standard query-string encoding: `a=1&b=x%20y`, arrays as repeated keys, other values empty. */
-export function stringifyQuery(query: Record<string, QueryValue | unknown> | null | undefined): string {
+export function stringifyQuery(query: Record<string, unknown> | null | undefined): string {
   if (!query) return ''
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {

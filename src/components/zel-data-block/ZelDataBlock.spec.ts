@@ -82,7 +82,7 @@ describe('zel-data-block', () => {
             prop: 'amount',
             formatter: (row: Record<string, unknown>, value: unknown) => {
               seen.push([row, value])
-              return `${value}元`
+              return `${value as number}元`
             },
           },
           { label: '坏', prop: 'x', formatter: () => { throw new Error('boom') } },

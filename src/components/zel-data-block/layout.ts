@@ -1,3 +1,4 @@
+import { toText } from '@/utils/is'
 export type DataRecord = Record<string, unknown>
 
 /** One label/value cell of a record card. */
@@ -52,7 +53,7 @@ export function readPath(data: unknown, path: string): unknown {
 }
 
 export function displayText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
+  return toText(value)
 }
 
 /** The value an item shows when the screen gives no slot of its own. */

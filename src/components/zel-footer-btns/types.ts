@@ -3,7 +3,7 @@ export interface FooterAction {
   /** "按钮" when missing. */
   text?: string
   /** "primary": the filled blue button; anything else the outlined one. */
-  type?: 'primary' | string
+  type?: 'primary' | 'default'
   click?: () => void
 }
 

@@ -4,6 +4,7 @@
  * data holds at start.
  */
 import type { FieldRule } from 'vant'
+import { toText } from '@/utils/is'
 
 export type FieldType = 'input' | 'radio' | 'checkbox' | 'select' | 'upload'
 
@@ -93,5 +94,5 @@ export function choicesOf(itemProps: Record<string, unknown>): ChoiceOption[] {
   const map = isRecord(itemProps.map) ? itemProps.map : {}
   const textKey = typeof map.text === 'string' ? map.text : 'text'
   const valueKey = typeof map.value === 'string' ? map.value : 'value'
-  return list.filter(isRecord).map((option) => ({ text: String(option[textKey] ?? ''), value: option[valueKey] }))
+  return list.filter(isRecord).map((option) => ({ text: toText(option[textKey]), value: option[valueKey] }))
 }

@@ -100,7 +100,8 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
       failed.value = true
       return
     }
-    rows.value = page === 1 ? [...answer] : [...rows.value, ...answer]
+    const pageRows = answer as T[]
+    rows.value = page === 1 ? [...pageRows] : [...rows.value, ...pageRows]
     lastPage.value = page
     finished.value = answer.length < pageSize
     failed.value = false

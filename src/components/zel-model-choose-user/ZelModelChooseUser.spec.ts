@@ -10,7 +10,7 @@ const PEOPLE = [person(1, '张三'), person(2, '李四')]
 
 function answerPeople() {
   fake.http.on('GET', PATH, (req) => {
-    const text = String(req.data?.userInfo ?? '')
+    const text = typeof req.data?.userInfo === 'string' ? req.data.userInfo : ''
     const found = PEOPLE.filter((p) => p.nickname.includes(text))
     return { statusCode: 200, data: { code: 0, data: text === '无' ? {} : { list: found } }, header: {} }
   })

@@ -3,6 +3,7 @@
  * confirmed position set means, and which positions an outside value stands for.
  * Options are plain records whose caption, value and children keys a `map` names.
  */
+import { toText } from '@/utils/is'
 
 export type OptionRecord = Record<string, unknown>
 
@@ -98,7 +99,7 @@ function withoutChildren(option: OptionRecord, map: PickerMap): OptionRecord {
 
 export function captionOf(picked: readonly OptionRecord[], map?: Partial<PickerMap>): string {
   const key = fullMap(map).text
-  return picked.map((option) => String(option[key] ?? '')).join('')
+  return picked.map((option) => toText(option[key])).join('')
 }
 
 /** What confirming the wheel at these positions picks: one record per shown column. */
@@ -147,7 +148,7 @@ export interface Resolution {
 /** The positions an outside value stands for; null when nothing of it was found. */
 export function resolveValue(value: PickerValue, columns: readonly unknown[], options: ColumnOptions = {}): Resolution | null {
   const map = fullMap(options.map)
-  const elements: unknown[] = Array.isArray(value) ? [...value] : [value]
+  const elements: unknown[] = Array.isArray(value) ? [...(value as unknown[])] : [value]
   const wanted = elements.map((element) => (isRecord(element) ? element[map.value] : element))
   const columnNum = limit(options.columnNum)
   const found: { option: OptionRecord; index: number; column: number }[] = []

@@ -2,6 +2,7 @@
  * Stepping of the number field. A decimal step is done in whole numbers of its
  * smallest unit (0.25 → hundredths), so that repeated steps add up exactly.
  */
+import { toText } from '@/utils/is'
 
 export const DEFAULT_MAX = 99999999
 /** Milliseconds between two steps while a button is held down. */
@@ -25,7 +26,7 @@ export function scaleOf(step: number): number {
 }
 
 export function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
+  const number = typeof value === 'number' ? value : Number.parseFloat(toText(value))
   return Number.isFinite(number) ? number : 0
 }
 
@@ -45,7 +46,7 @@ export function stepFrom(value: unknown, step: number, direction: Direction, bou
 
 /** The field's entry when leaving it: a number within the bounds; an empty entry is 0. */
 export function settleEntry(entry: unknown, bounds: Bounds): number {
-  const text = String(entry ?? '').trim()
+  const text = toText(entry).trim()
   if (text === '') return 0
   return clamp(toNumber(text), bounds)
 }

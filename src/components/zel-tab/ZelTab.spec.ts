@@ -33,7 +33,7 @@ describe('tab strip arithmetic', () => {
     ['ten tabs', true, 900, 375, false],
     ['alignCenter off', false, 240, 375, false],
   ])('spreads %s: %s', (_label, alignCenter, rowWidth, stripWidth, spread) => {
-    expect(shouldSpread(alignCenter as boolean, rowWidth as number, stripWidth as number)).toBe(spread)
+    expect(shouldSpread(alignCenter, rowWidth, stripWidth)).toBe(spread)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 /** The names stamped over the screen. */
+import { toText } from '@/utils/is'
 export interface StampNames {
   nickname?: unknown
   username?: unknown
@@ -7,7 +8,7 @@ export interface StampNames {
 const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' }
 
 function xmlText(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
+  const text = toText(value)
   return text.replace(/[&<>"']/g, (c) => XML_ESCAPES[c])
 }
 

@@ -51,7 +51,7 @@ export async function $saoEquipment(): Promise<EquipmentRecord> {
   const body = response.data
   if (isRecord(body) && body.code === 0 && isRecord(body.data)) {
     console.log('设备信息：', body.data)
-    return body.data as EquipmentRecord
+    return body.data
   }
   const message = isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : TEXT_LOOKUP_FAILED
   $toast(message)

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The body goes through DOMPurify, which needs a DOM that parses and walks as the browser does (see sanitizeHtml.spec.ts).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'

@@ -1,6 +1,7 @@
 /** The message centre's rules that need no screen: previews, unread counts, the category strip. */
 import type { MessageCategory, MessageRecord, UnreadAnswer } from '@/api/message'
 import { ROUTES } from '@/config/routes'
+import { toText, isRecord } from '@/utils/is'
 
 export const ALL_CATEGORY: Readonly<MessageCategory> = Object.freeze({ key: '', value: '全部' })
 export const EMPTY_PREVIEW = '您有一条新消息，请点击查看'
@@ -44,8 +45,8 @@ export function categoryStrip(answer: unknown): MessageCategory[] {
   const list = (answer as { message_category?: { format_val?: unknown } } | null)?.message_category?.format_val
   const records = Array.isArray(list) ? list : []
   const categories = records
-    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null && typeof c.value === 'string' && c.value !== '')
-    .map((c) => ({ key: typeof c.key === 'string' ? c.key : String(c.key ?? ''), value: c.value as string }))
+    .filter(isRecord)
+    .flatMap((c) => (typeof c.value === 'string' && c.value !== '' ? [{ key: toText(c.key), value: c.value }] : []))
   return [{ ...ALL_CATEGORY }, ...categories]
 }
 

@@ -39,47 +39,55 @@ function createRecorder(): Recorder {
     if (recorder && recorder.state !== 'inactive') recorder.stop()
   }
 
-  return {
-    async start(options) {
-      if (recorder || starting) return
-      if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-        fail('浏览器不支持录音')
-        return
-      }
-      starting = true
-      stopWanted = false
-      try {
-        stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
-      } catch (error) {
-        starting = false
-        fail(error instanceof Error ? error.message : 'microphone refused')
-        return
-      }
+  const startRecording = async (options: Parameters<Recorder['start']>[0]): Promise<void> => {
+    if (recorder || starting) return
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      fail('浏览器不支持录音')
+      return
+    }
+    starting = true
+    stopWanted = false
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
+    } catch (error) {
       starting = false
-      if (stopWanted) {
-        release()
-        return
-      }
-      const chunks: Blob[] = []
-      const active = new MediaRecorder(stream)
-      recorder = active
-      active.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.push(event.data)
-      }
-      active.onstart = () => {
-        startedAt = Date.now()
-        started.emit()
-      }
-      active.onerror = () => fail('recording failed')
-      active.onstop = () => {
-        const duration = startedAt ? Date.now() - startedAt : 0
-        const type = active.mimeType || chunks[0]?.type || 'audio/webm'
-        const blob = new Blob(chunks, { type })
-        release()
-        stopped.emit({ tempFilePath: localAddress(blob, `record.${extensionOf(type)}`), duration })
-      }
-      active.start(1000)
-      if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
+      fail(error instanceof Error ? error.message : 'microphone refused')
+      return
+    }
+    starting = false
+    if (stopWanted) {
+      release()
+      return
+    }
+    const chunks: Blob[] = []
+    const active = new MediaRecorder(stream)
+    recorder = active
+    active.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data)
+    }
+    active.onstart = () => {
+      startedAt = Date.now()
+      started.emit()
+    }
+    active.onerror = () => fail('recording failed')
+    active.onstop = () => {
+      const duration = startedAt ? Date.now() - startedAt : 0
+      const type = active.mimeType || chunks[0]?.type || 'audio/webm'
+      const blob = new Blob(chunks, { type })
+      release()
+      stopped.emit({ tempFilePath: localAddress(blob, `record.${extensionOf(type)}`), duration })
+    }
+    active.start(1000)
+    if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
+  }
+
+  return {
+    start(options) {
+      // Whatever fails after the microphone was granted is reported as a recording failure.
+      startRecording(options).catch((error: unknown) => {
+        starting = false
+        fail(error instanceof Error ? error.message : 'recording failed')
+      })
     },
     stop,
     onStart: started.on,

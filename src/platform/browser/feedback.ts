@@ -87,7 +87,9 @@ export function createBrowserFeedback(): Feedback {
       if (typeof options.current === 'number') start = options.current
       else if (typeof options.current === 'string') start = Math.max(0, images.indexOf(options.current))
       start = Math.min(Math.max(0, Math.floor(start) || 0), images.length - 1)
-      void loadImagePreview().then(({ showImagePreview }) => showImagePreview({ images, startPosition: start, closeable: true }))
+      void loadImagePreview().then(({ showImagePreview }) => {
+        showImagePreview({ images, startPosition: start, closeable: true })
+      })
     },
   }
 }

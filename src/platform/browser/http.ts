@@ -1,5 +1,6 @@
 import type { DownloadRequest, DownloadResponse, Http, HttpRequest, HttpResponse, PlatformError, UploadRequest, UploadResponse } from '../types'
 import { fileNameOf } from './files'
+import { toText, errorText } from '@/utils/is'
 
 const DEFAULT_TIMEOUT = 60000
 /** The text the API client looks for to tell "offline" from other failures. */
@@ -26,10 +27,10 @@ export function buildQuery(data: Record<string, unknown> | null | undefined): st
     const name = encodeURIComponent(key)
     if (Array.isArray(value)) {
       if (value.length === 0) parts.push(`${name}=`)
-      else for (const item of value) if (item !== null && item !== undefined) parts.push(`${name}=${encodeURIComponent(String(item))}`)
+      else for (const item of value) if (item !== null && item !== undefined) parts.push(`${name}=${encodeURIComponent(toText(item))}`)
       continue
     }
-    parts.push(`${name}=${encodeURIComponent(String(value))}`)
+    parts.push(`${name}=${encodeURIComponent(toText(value))}`)
   }
   return parts.join('&')
 }
@@ -57,10 +58,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return String(error ?? '')
-}
 
 async function request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
   const timeout = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT

@@ -43,10 +43,10 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
 
   const hooks: PushHooks = {
     receive(event) {
-      if (isRecord(event)) receivers.emit(event as PushReceiveEvent)
+      if (isRecord(event)) receivers.emit(event)
     },
     click(event) {
-      clickers.emit(isRecord(event) ? (event as PushClickEvent) : {})
+      clickers.emit(isRecord(event) ? (event) : {})
     },
   }
   window.__zelPush = hooks

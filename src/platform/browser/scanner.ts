@@ -140,7 +140,7 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
         cancelButton.addEventListener('click', cancel)
         albumButton.addEventListener('click', () => input.click())
 
-        input.addEventListener('change', async () => {
+        const readChosenPicture = async (): Promise<void> => {
           const file = input.files?.[0]
           input.value = ''
           if (!file || decodingPicture || done) return
@@ -153,7 +153,8 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
           if (done) return
           if (text) finish(text)
           else parts.feedback.toast({ title: '未识别到二维码', icon: 'none', duration: 1500 })
-        })
+        }
+        input.addEventListener('change', () => void readChosenPicture())
 
         const scanFrame = (now: number) => {
           if (done || !stream) return

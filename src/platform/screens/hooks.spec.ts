@@ -39,3 +39,25 @@ describe('screen hooks', () => {
     expect(info).toBe('load hook')
   })
 })
+
+describe('async screen hooks', () => {
+  it('hand a rejection to the app error handler, naming the hook', async () => {
+    const errorHandler = vi.fn()
+    const Screen = defineComponent({
+      setup() {
+        onShow(async () => {
+          await Promise.resolve()
+          throw new Error('late boom')
+        })
+        return () => h('div')
+      },
+    })
+    await mountScreen(Screen, {
+      path: '/pages/late/late',
+      plugins: [{ install: (app) => void (app.config.errorHandler = errorHandler) }],
+    })
+    expect(errorHandler).toHaveBeenCalledTimes(1)
+    expect((errorHandler.mock.calls[0][0] as Error).message).toBe('late boom')
+    expect(errorHandler.mock.calls[0][2]).toBe('show hook')
+  })
+})

@@ -38,17 +38,20 @@ function register<A extends unknown[], R>(hook: HookName, fn: (...args: A) => R)
   onUnmounted(() => screen.hooks.get(hook)?.delete(run as never))
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (event: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** A hook may be async: its rejection reaches the app's error handler (see `guarded`). */
+export type HookResult = unknown
+
+export const onLoad = (fn: (query: Query) => HookResult) => register('load', fn)
+export const onShow = (fn: () => HookResult) => register('show', fn)
+export const onReady = (fn: () => HookResult) => register('ready', fn)
+export const onHide = (fn: () => HookResult) => register('hide', fn)
+export const onUnload = (fn: () => HookResult) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => HookResult) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => HookResult) => register('reachBottom', fn)
+export const onPageScroll = (fn: (event: { scrollTop: number }) => HookResult) => register('pageScroll', fn)
 /** Return true to keep the screen open (the hook handled the back key itself). */
 export const onBackPress = (fn: (event: { from: string }) => boolean | void) => register('backPress', fn)
-export const onNavigationBarButtonTap = (fn: (event: { index: number; text: string }) => void) =>
+export const onNavigationBarButtonTap = (fn: (event: { index: number; text: string }) => HookResult) =>
   register('navigationBarButtonTap', fn)
 
 /** The screen this component lives in, or null outside a screen. */

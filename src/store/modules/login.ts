@@ -24,7 +24,7 @@ export const login: Module<LoginState, RootState> = {
   },
   actions: {
     async login({ commit, dispatch }, payload: { type: LoginType; data: Record<string, unknown> }) {
-      const send = REQUESTS[payload?.type as LoginType]
+      const send = REQUESTS[payload?.type]
       if (!Object.hasOwn(REQUESTS, String(payload?.type)) || !send) throw '类型错误'
       try {
         const answer = await send(payload.data as never)

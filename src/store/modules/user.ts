@@ -43,7 +43,7 @@ export const user: Module<UserState, RootState> = {
   actions: {
     /** Never fails: a failed load keeps the previous role and codes. */
     async getRole({ commit, getters }, payload?: { roleId?: number | string }) {
-      const roleId = payload?.roleId ?? getters.getUserRoleId
+      const roleId = payload?.roleId ?? (getters as { getUserRoleId: UserAdmin['role_id'] }).getUserRoleId
       if (roleId === undefined || roleId === null || roleId === '') return
       try {
         const answer = await getRoleById(roleId)

@@ -198,7 +198,7 @@ describe('shortcuts and to-dos', () => {
   })
 
   it('ignores an answer without a list', async () => {
-    dashboardBackOffice({ todos: { count: 2 } as never })
+    dashboardBackOffice({ todos: { count: 2 } })
     const w = await open()
     expect(lines(w)).toEqual([])
     expect(w.text()).not.toContain('出了点错误，点击重试')

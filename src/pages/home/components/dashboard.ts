@@ -104,3 +104,13 @@ export function todoLine(task: WaitingTask, index: number): TodoLine {
     text: `【${type}-${way}】${customer || project}`,
   }
 }
+
+/** What the home screen calls on the dashboard (every homepage offers `pullDownRefresh`). */
+export interface DashboardExpose {
+  pullDownRefresh(): Promise<void>
+  getTodoList(): Promise<void>
+}
+
+export interface UrgentTodosExpose {
+  load(): Promise<void>
+}

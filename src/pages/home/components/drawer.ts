@@ -38,3 +38,8 @@ export function cacheSizeText(bytes: number): string {
 
 /** Taps on the picture: the fifth within one second of a series' first tap opens the version tip. */
 export const TAP_SERIES = { taps: 5, windowMs: 1000 } as const
+
+export interface UserDrawerExpose {
+  open(): void
+  close(): void
+}

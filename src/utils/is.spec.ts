@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { asList, asRecord, errorText, errMsgOf, toCount, toText } from './is'
+
+describe('narrowing untrusted values', () => {
+  it.each<[unknown, string]>([
+    ['abc', 'abc'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ name: 'x' }, ''],
+    [['a'], ''],
+  ])('toText(%j) is %j, never "[object Object]"', (value, text) => {
+    expect(toText(value)).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [{ errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    [new Error('boom'), 'boom'],
+    ['系统异常', '系统异常'],
+    [502, '502'],
+    [{ code: 1 }, ''],
+    [null, ''],
+  ])('errorText(%j) is %j', (error, text) => {
+    expect(errorText(error)).toBe(text)
+  })
+
+  it('reads errMsg only from a record that has it as text', () => {
+    expect(errMsgOf({ errMsg: 'x' })).toBe('x')
+    expect(errMsgOf({ errMsg: 1 })).toBe('')
+    expect(errMsgOf('x')).toBe('')
+  })
+
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['7', 7],
+    ['', 0],
+    [' ', 0],
+    ['x', 0],
+    [Number.NaN, 0],
+    [null, 0],
+    [{}, 0],
+  ])('toCount(%j) is %i', (value, count) => {
+    expect(toCount(value)).toBe(count)
+  })
+
+  it('turns anything but a record or a list into an empty one', () => {
+    expect(asRecord([1])).toEqual({})
+    expect(asRecord(null)).toEqual({})
+    expect(asList({ length: 1 })).toEqual([])
+    expect(asList([1, 2])).toEqual([1, 2])
+  })
+})
