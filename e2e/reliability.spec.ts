@@ -42,7 +42,12 @@ function policyOf(dir: string): Map<string, string[]> {
   const match = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)
   expect(match, `no Content-Security-Policy in ${dir}/index.html`).not.toBeNull()
   const text = (match as RegExpExecArray)[1].replace(/&#39;/g, "'")
-  return new Map(text.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]))
+  return new Map(
+    text
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  )
 }
 
 test.describe('the release build', () => {
@@ -55,7 +60,10 @@ test.describe('the release build', () => {
 
     // The scan is not blind: a GitHub token in a built file is reported.
     const canary = mkdtempSync(join(tmpdir(), 'zel-secret-canary-'))
-    const token = randomBytes(64).toString('base64').replace(/[^A-Za-z0-9]/g, '').slice(0, 36)
+    const token = randomBytes(64)
+      .toString('base64')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 36)
     writeFileSync(join(canary, 'leak.js'), `const token = "${'ghp_'}${token}";\n`)
     try {
       expect(secretlintPasses(`${canary}/**/*`)).toBe(false)
@@ -146,7 +154,12 @@ test.describe('pages cannot reach past their web view', () => {
 
   test('a title-bar script set by a page does not run in the page that comes after it', async ({ page }) => {
     const visit = await openVisitPage(page)
-    await visit.evaluate(() => (window as unknown as { zelPost(type: string, content: unknown): void }).zelPost('setBarRightBtn', { text: '分享', onclick: 'window.__shared = location.origin' }))
+    await visit.evaluate(() =>
+      (window as unknown as { zelPost(type: string, content: unknown): void }).zelPost('setBarRightBtn', {
+        text: '分享',
+        onclick: 'window.__shared = location.origin',
+      }),
+    )
     const bar = page.locator('.zel-webview').last()
     await expect(bar.getByRole('button', { name: '分享' })).toBeVisible()
 

@@ -95,10 +95,14 @@ function askedFor(type: string, content: unknown): string | null {
   if (type === 'callPhone' && fake.device.calls.some((n) => n === '' || n !== asText)) return 'dialled a number the page did not give'
   if (type === 'copy' && fake.device.clipboard !== '' && fake.device.clipboard !== asText) return 'copied something the page did not give'
   if (type === 'openPdf' && fake.device.externals.length > 0 && !asText) return 'opened a document without an address'
-  if (type === 'openMap' && fake.device.maps.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude) || typeof p.name !== 'string' || typeof p.address !== 'string')) {
+  if (
+    type === 'openMap' &&
+    fake.device.maps.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude) || typeof p.name !== 'string' || typeof p.address !== 'string')
+  ) {
     return 'opened a map without a place'
   }
-  if (type === 'viewImage' && fake.feedback.previews.some((p) => p.urls.length === 0 || p.urls.some((u) => typeof u !== 'string'))) return 'previewed no pictures'
+  if (type === 'viewImage' && fake.feedback.previews.some((p) => p.urls.length === 0 || p.urls.some((u) => typeof u !== 'string')))
+    return 'previewed no pictures'
   return null
 }
 
@@ -112,7 +116,9 @@ function nested(depth: number): unknown {
   return value
 }
 
-const poisoned = JSON.parse('{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"type":"dingV1","path":"x","query":{"__proto__":{"polluted":true}}}')
+const poisoned = JSON.parse(
+  '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"type":"dingV1","path":"x","query":{"__proto__":{"polluted":true}}}',
+)
 
 const typeArb: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 5, arbitrary: fc.constantFrom(...KNOWN_TYPES) },
@@ -226,21 +232,24 @@ describe('row 1: malformed bridge messages', () => {
     await tryProperty(
       context,
       1,
-      fc.asyncProperty(fc.array(fc.tuple(argArb, fc.constantFrom<'firm' | 'foreign' | 'none'>('firm', 'foreign', 'none')), { minLength: 200, maxLength: 400 }), async (burst) => {
-        const foreignBefore = foreign.evaluated.length
-        for (const [arg, from] of burst) {
-          if (from === 'firm') post(arg)
-          else if (from === 'foreign') post(arg, foreign, 'http://evil.example:8789')
-          else post(arg, null, 'null')
-        }
-        await flushPromises()
-        await settle()
-        expect(uncaught.errors).toEqual([])
-        // A foreign page is never answered, whatever it sends.
-        expect(foreign.evaluated.length).toBe(foreignBefore)
-        await tidyUp(foreign)
-        await goodMessageIsAnswered()
-      }),
+      fc.asyncProperty(
+        fc.array(fc.tuple(argArb, fc.constantFrom<'firm' | 'foreign' | 'none'>('firm', 'foreign', 'none')), { minLength: 200, maxLength: 400 }),
+        async (burst) => {
+          const foreignBefore = foreign.evaluated.length
+          for (const [arg, from] of burst) {
+            if (from === 'firm') post(arg)
+            else if (from === 'foreign') post(arg, foreign, 'http://evil.example:8789')
+            else post(arg, null, 'null')
+          }
+          await flushPromises()
+          await settle()
+          expect(uncaught.errors).toEqual([])
+          // A foreign page is never answered, whatever it sends.
+          expect(foreign.evaluated.length).toBe(foreignBefore)
+          await tidyUp(foreign)
+          await goodMessageIsAnswered()
+        },
+      ),
       10,
     )
   })

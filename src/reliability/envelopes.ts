@@ -39,7 +39,12 @@ export function around(good: unknown, depth = 0): fc.Arbitrary<unknown> {
     )
   }
   if (typeof good === 'object' && good !== null) {
-    const fields = Object.fromEntries(Object.entries(good).map(([key, value]) => [key, fc.oneof({ weight: 2, arbitrary: fc.constant(value) }, { weight: 2, arbitrary: around(value, depth + 1) })]))
+    const fields = Object.fromEntries(
+      Object.entries(good).map(([key, value]) => [
+        key,
+        fc.oneof({ weight: 2, arbitrary: fc.constant(value) }, { weight: 2, arbitrary: around(value, depth + 1) }),
+      ]),
+    )
     return fc.oneof(
       { weight: 5, arbitrary: fc.record(fields, { requiredKeys: [] }) },
       { weight: 1, arbitrary: fc.constant([good]) },
@@ -59,13 +64,26 @@ function respond(body: unknown, statusCode = 200): HttpResponse {
  * one signs out, which is the right thing and leaves no screen to look at.
  */
 export function answerAround(good: unknown): fc.Arbitrary<HttpResponse> {
-  const failureCode = fc.oneof(fc.integer({ min: 1, max: 99999 }).filter((code) => code !== 10005 && code !== 70001), fc.constantFrom<unknown>('0', null, -1, 1.5))
+  const failureCode = fc.oneof(
+    fc.integer({ min: 1, max: 99999 }).filter((code) => code !== 10005 && code !== 70001),
+    fc.constantFrom<unknown>('0', null, -1, 1.5),
+  )
   return fc.oneof(
     { weight: 8, arbitrary: around(good).map((data) => respond({ code: 0, data, message: 'ok' })) },
     { weight: 1, arbitrary: fc.constant(respond({ code: 0, message: 'ok' })) },
     { weight: 1, arbitrary: around(good).map((data) => respond({ code: 70001, data, message: HTML_TEXT })) },
-    { weight: 1, arbitrary: fc.record({ code: failureCode, message: fc.oneof(fc.string({ maxLength: 20 }), fc.constant(HTML_TEXT), wrongValue), data: wrongValue }).map((body) => respond(body)) },
-    { weight: 1, arbitrary: fc.oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT), fc.constant('<html><body>502 Bad Gateway</body></html>')).map((body) => respond(body)) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .record({ code: failureCode, message: fc.oneof(fc.string({ maxLength: 20 }), fc.constant(HTML_TEXT), wrongValue), data: wrongValue })
+        .map((body) => respond(body)),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT), fc.constant('<html><body>502 Bad Gateway</body></html>'))
+        .map((body) => respond(body)),
+    },
     { weight: 1, arbitrary: fc.constantFrom(500, 502, 404, 0).map((status) => respond('', status)) },
   )
 }

@@ -28,12 +28,7 @@ export function countFigure(context: TestContext, row: Row, tried: number, faile
  * fails the test with fast-check's report (seed, path, counterexample) when a
  * try failed.
  */
-export async function tryProperty<T>(
-  context: TestContext,
-  row: Row,
-  property: fc.IAsyncProperty<T> | fc.IProperty<T>,
-  runs: number,
-): Promise<void> {
+export async function tryProperty<T>(context: TestContext, row: Row, property: fc.IAsyncProperty<T> | fc.IProperty<T>, runs: number): Promise<void> {
   const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
   countFigure(context, row, details.numRuns, details.failed ? 1 : 0)
   if (details.failed) {

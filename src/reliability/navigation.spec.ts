@@ -43,7 +43,14 @@ const addressArb: fc.Arbitrary<string> = fc.oneof(
 
 const navigationArb = fc.oneof(
   addressArb.map((content) => ({ type: 'newWindow', content })),
-  fc.record({ type: fc.constant('openZelH5'), content: fc.record({ type: fc.oneof(fc.constantFrom('ding', 'dingV1', '..', '../pages', 'x/y'), fc.string({ maxLength: 8 })), path: addressArb, query: fc.dictionary(fc.string({ maxLength: 5 }), fc.string({ maxLength: 8 }), { maxKeys: 3 }) }) }),
+  fc.record({
+    type: fc.constant('openZelH5'),
+    content: fc.record({
+      type: fc.oneof(fc.constantFrom('ding', 'dingV1', '..', '../pages', 'x/y'), fc.string({ maxLength: 8 })),
+      path: addressArb,
+      query: fc.dictionary(fc.string({ maxLength: 5 }), fc.string({ maxLength: 8 }), { maxKeys: 3 }),
+    }),
+  }),
   fc.constant({ type: 'closeWebview', content: undefined }),
 )
 
@@ -108,7 +115,12 @@ describe('row 6: navigation and title-bar scripts from pages', () => {
       6,
       fc.asyncProperty(fc.array(actArb, { minLength: 1, maxLength: 20 }), async (acts) => {
         await stack.reLaunch('/pages/home/home')
-        const pages = [await openPage(`${FIRM}/ding/#/a`), await openPage(`${FIRM}/dingV1/#/b`), await openPage(`${FIRM}/dingV2/#/c`), await openPage(`${FIRM}/ding/#/d`)]
+        const pages = [
+          await openPage(`${FIRM}/ding/#/a`),
+          await openPage(`${FIRM}/dingV1/#/b`),
+          await openPage(`${FIRM}/dingV2/#/c`),
+          await openPage(`${FIRM}/ding/#/d`),
+        ]
         for (const act of acts) {
           const page = pages[act.page]
           if (page.closed) continue

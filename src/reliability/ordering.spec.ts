@@ -85,8 +85,16 @@ function listScreen(kind: 'list-paging' | 'paging', back: HeldAnswers<string[]>)
       })
       return () =>
         kind === 'list-paging'
-          ? h(ZelListPaging<string>, { ref: list, useVirtualList: false, query: (page: number) => fetch(page) }, { cell: ({ item }: { item: string }) => h('div', { class: 'row' }, item) })
-          : h(ZelPaging<string>, { ref: list, modelValue: rows.value, 'onUpdate:modelValue': (next: string[]) => (rows.value = next), onQuery }, { default: () => rows.value.map((row) => h('div', { class: 'row' }, row)) })
+          ? h(
+              ZelListPaging<string>,
+              { ref: list, useVirtualList: false, query: (page: number) => fetch(page) },
+              { cell: ({ item }: { item: string }) => h('div', { class: 'row' }, item) },
+            )
+          : h(
+              ZelPaging<string>,
+              { ref: list, modelValue: rows.value, 'onUpdate:modelValue': (next: string[]) => (rows.value = next), onQuery },
+              { default: () => rows.value.map((row) => h('div', { class: 'row' }, row)) },
+            )
     },
   })
 }
@@ -108,33 +116,36 @@ async function drain<T>(back: HeldAnswers<T>, rnd: number[]): Promise<void> {
 }
 
 describe('row 5: out-of-order answers', () => {
-  it.for(['list-paging', 'paging'] as const)('zel-%s: after searches, tab changes, paging and pull-downs in any order, the list shows the last request', async (kind, context) => {
-    await tryProperty(
-      context,
-      5,
-      fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 14 }), fc.array(fc.nat(7), { minLength: 1, maxLength: 8 }), async (steps, order) => {
-        const back = new HeldAnswers<string[]>()
-        const { wrapper } = await mountScreen(listScreen(kind, back), { path: `/pages/test/${kind}` })
-        const screen = wrapper.vm as unknown as ListScreenApi
-        await flushPromises()
-        for (const step of steps) {
-          if (step.kind === 'filter') screen.setFilter(step.value)
-          else if (step.kind === 'more') screen.more()
-          else if (step.kind === 'pull') screen.pull()
-          else if (back.size > 0) back.release(step.position)
+  it.for(['list-paging', 'paging'] as const)(
+    'zel-%s: after searches, tab changes, paging and pull-downs in any order, the list shows the last request',
+    async (kind, context) => {
+      await tryProperty(
+        context,
+        5,
+        fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 14 }), fc.array(fc.nat(7), { minLength: 1, maxLength: 8 }), async (steps, order) => {
+          const back = new HeldAnswers<string[]>()
+          const { wrapper } = await mountScreen(listScreen(kind, back), { path: `/pages/test/${kind}` })
+          const screen = wrapper.vm as unknown as ListScreenApi
           await flushPromises()
-        }
-        await drain(back, order)
-        // Whatever more pages were loaded, they are the current filter's, in order, from page 1.
-        const shown = screen.shown()
-        const expected = [1, 2, 3].flatMap((page) => rowsOf(screen.filter(), page)).slice(0, shown.length)
-        expect(shown.length).toBeGreaterThan(0)
-        expect(shown).toEqual(expected)
-        wrapper.unmount()
-      }),
-      150,
-    )
-  })
+          for (const step of steps) {
+            if (step.kind === 'filter') screen.setFilter(step.value)
+            else if (step.kind === 'more') screen.more()
+            else if (step.kind === 'pull') screen.pull()
+            else if (back.size > 0) back.release(step.position)
+            await flushPromises()
+          }
+          await drain(back, order)
+          // Whatever more pages were loaded, they are the current filter's, in order, from page 1.
+          const shown = screen.shown()
+          const expected = [1, 2, 3].flatMap((page) => rowsOf(screen.filter(), page)).slice(0, shown.length)
+          expect(shown.length).toBeGreaterThan(0)
+          expect(shown).toEqual(expected)
+          wrapper.unmount()
+        }),
+        150,
+      )
+    },
+  )
 
   it('the message centre: switching categories while earlier pages are still loading shows the last category', async (context) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -150,7 +161,24 @@ describe('row 5: out-of-order answers', () => {
       return back.hold(category, () => ({
         statusCode: 200,
         header: {},
-        data: { code: 0, message: 'ok', data: { list: [1, 2].map((n) => ({ id: `${category}-${n}`, messageBizCode: `${category}-${n}`, sendTitle: `${category}消息${n}`, messageCategory: category, isRead: 1, addTime: '2024-05-20 09:05:00', coverType: 1, coverUrl: '', sendContent: '' })), total: 2 } },
+        data: {
+          code: 0,
+          message: 'ok',
+          data: {
+            list: [1, 2].map((n) => ({
+              id: `${category}-${n}`,
+              messageBizCode: `${category}-${n}`,
+              sendTitle: `${category}消息${n}`,
+              messageCategory: category,
+              isRead: 1,
+              addTime: '2024-05-20 09:05:00',
+              coverType: 1,
+              coverUrl: '',
+              sendContent: '',
+            })),
+            total: 2,
+          },
+        },
       }))
     })
     await tryProperty(

@@ -95,7 +95,15 @@ async function startWith(storage: Record<string, string>) {
   })
   fake.updater = updater as unknown as typeof fake.updater
   fake.http.ok('GET', '/admin/users/current-role', ROLE)
-  fake.http.ok('GET', '/admin/roles/2', { id: 2, code: ROLE.role_code, name: ROLE.role_name, menu: [{ type: 5, is_has: true, menu_code: 'APP_APPROVAL' }, { type: 5, is_has: true, menu_code: 'APP_TASK' }] })
+  fake.http.ok('GET', '/admin/roles/2', {
+    id: 2,
+    code: ROLE.role_code,
+    name: ROLE.role_name,
+    menu: [
+      { type: 5, is_has: true, menu_code: 'APP_APPROVAL' },
+      { type: 5, is_has: true, menu_code: 'APP_TASK' },
+    ],
+  })
   const root = document.createElement('div')
   document.body.appendChild(root)
   app = await startApp({ stack, mountOn: root })
@@ -131,11 +139,17 @@ describe('row 2: corrupted persisted state', () => {
         expect(['pages/home/home', 'pages/login/login'], where).toContain(stack.currentRoute())
         expect(uncaught.errors, where).toEqual([])
         // An error escaping a screen would have been reported to the robot.
-        expect(fake.http.requests.filter((r) => r.url.startsWith(ROBOT_BASE)), where).toEqual([])
+        expect(
+          fake.http.requests.filter((r) => r.url.startsWith(ROBOT_BASE)),
+          where,
+        ).toEqual([])
         expect(({} as Record<string, unknown>).polluted, where).toBeUndefined()
         // What fetch would refuse to send: a header value with line breaks or beyond Latin-1.
         const badHeaders = fake.http.requests.filter((r) => Object.values(r.header ?? {}).some((value) => !/^[\t\x20-\x7e\x80-\xff]*$/.test(value)))
-        expect(badHeaders.map((r) => r.path), where).toEqual([])
+        expect(
+          badHeaders.map((r) => r.path),
+          where,
+        ).toEqual([])
         const unreadable = JSON_KEYS.has(key) && spoilt !== '' && !parses(spoilt)
         if (unreadable) expect(JSON.stringify(warn.mock.calls), where).toContain(key)
         for (const [name, read] of Object.entries(STATE_OF)) {

@@ -67,7 +67,14 @@ const MESSAGE = {
   coverType: 2,
   coverUrl: 'http://img.test/cover.png',
 }
-const VERSION = { appVersion: '1.0.77', version: '1.0.77', upgrade: 1, upgradeUrl: 'https://files.test/app.json', versionContent: '修复已知问题\n优化体验', force: 1 }
+const VERSION = {
+  appVersion: '1.0.77',
+  version: '1.0.77',
+  upgrade: 1,
+  upgradeUrl: 'https://files.test/app.json',
+  versionContent: '修复已知问题\n优化体验',
+  force: 1,
+}
 
 const HINTS: ScreenCall[] = [
   { method: 'GET', path: '/domain/bpm/examine_manage/todo/examine', good: { list: [], total: 3 } },
@@ -152,8 +159,23 @@ export const SCREEN_ROWS: ScreenRow[] = [
     signedIn: true,
     mount: (plugins) => mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
-      { method: 'GET', path: '/domain/message/get-message-list', good: { list: [MESSAGE, { ...MESSAGE, id: 8, messageBizCode: 'MSG8', coverType: 1 }], total: 2 } },
-      { method: 'GET', path: '/common/dicts/message_category/value', good: { message_category: { format_val: [{ key: 'notice', value: '公告' }, { key: 'approval', value: '审批' }] } } },
+      {
+        method: 'GET',
+        path: '/domain/message/get-message-list',
+        good: { list: [MESSAGE, { ...MESSAGE, id: 8, messageBizCode: 'MSG8', coverType: 1 }], total: 2 },
+      },
+      {
+        method: 'GET',
+        path: '/common/dicts/message_category/value',
+        good: {
+          message_category: {
+            format_val: [
+              { key: 'notice', value: '公告' },
+              { key: 'approval', value: '审批' },
+            ],
+          },
+        },
+      },
       { method: 'POST', path: '/domain/message/update-message-status', good: null },
       ...HINTS,
     ],
@@ -165,7 +187,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'message detail',
     signedIn: true,
-    mount: (plugins) => mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/message/get-message-detail', good: MESSAGE },
       { method: 'POST', path: '/domain/message/update-message-status', good: null },
@@ -175,7 +198,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'update popup',
     signedIn: true,
-    mount: (plugins) => Promise.resolve(mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body, global: { plugins } })),
+    mount: (plugins) =>
+      Promise.resolve(mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body, global: { plugins } })),
     calls: VERSIONS,
     async act(wrapper) {
       await tap(wrapper, 'button', '以后再说')

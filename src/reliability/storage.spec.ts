@@ -76,48 +76,57 @@ describe('row 3: storage full or unavailable', () => {
     await tryProperty(
       context,
       3,
-      fc.property(failureArb, fc.integer({ min: 0, max: 12000 }), fc.array(fc.boolean(), { minLength: 1, maxLength: 7 }), fc.array(opArb, { maxLength: 60 }), (failure, limit, pattern, ops) => {
-        const storage = createBrowserStorage(failingStorage(failure, limit, pattern))
-        const model = new Map<string, string>()
-        for (const step of ops) {
-          if (step.op === 'set') {
-            storage.set(step.key, step.value)
-            model.set(step.key, step.value)
-          } else if (step.op === 'remove') {
-            storage.remove(step.key)
-            model.delete(step.key)
+      fc.property(
+        failureArb,
+        fc.integer({ min: 0, max: 12000 }),
+        fc.array(fc.boolean(), { minLength: 1, maxLength: 7 }),
+        fc.array(opArb, { maxLength: 60 }),
+        (failure, limit, pattern, ops) => {
+          const storage = createBrowserStorage(failingStorage(failure, limit, pattern))
+          const model = new Map<string, string>()
+          for (const step of ops) {
+            if (step.op === 'set') {
+              storage.set(step.key, step.value)
+              model.set(step.key, step.value)
+            } else if (step.op === 'remove') {
+              storage.remove(step.key)
+              model.delete(step.key)
+            }
+            expect(storage.get(step.key)).toBe(model.get(step.key) ?? null)
           }
-          expect(storage.get(step.key)).toBe(model.get(step.key) ?? null)
-        }
-        expect(storage.keys().sort()).toEqual([...model.keys()].sort())
-      }),
+          expect(storage.keys().sort()).toEqual([...model.keys()].sort())
+        },
+      ),
       400,
     )
   })
 
-  it.for<Failure>(['quota', 'read', 'blocked', 'access', 'flaky'])('a whole session on a storage that fails by %s: signed in on memory, nothing said', async (failure, context) => {
-    const storage = createBrowserStorage(failingStorage(failure, 0, [true, false, true]))
-    installPlatform({ ...fake, storage }, stack)
-    fake.http.ok('POST', '/admin/login', { token: 'session-token', user_admin: { id: 1, username: '13800000001', role_id: 2, store_id: 101 } })
-    fake.http.ok('GET', '/admin/roles/2', { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [] })
-    fake.http.ok('GET', '/admin/users/current-role', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
-    await stack.reLaunch('/pages/login/login')
+  it.for<Failure>(['quota', 'read', 'blocked', 'access', 'flaky'])(
+    'a whole session on a storage that fails by %s: signed in on memory, nothing said',
+    async (failure, context) => {
+      const storage = createBrowserStorage(failingStorage(failure, 0, [true, false, true]))
+      installPlatform({ ...fake, storage }, stack)
+      fake.http.ok('POST', '/admin/login', { token: 'session-token', user_admin: { id: 1, username: '13800000001', role_id: 2, store_id: 101 } })
+      fake.http.ok('GET', '/admin/roles/2', { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [] })
+      fake.http.ok('GET', '/admin/users/current-role', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
+      await stack.reLaunch('/pages/login/login')
 
-    const store = useAppStore()
-    await store.dispatch('login/login', { type: 'pwd', data: { username: '13800000001', password: 'zel123456' } })
-    await getCurrentRole()
-    expect(store.state.login.isLogin).toBe(true)
-    expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
-    expect(fake.http.sent('GET', '/admin/users/current-role')[0].header?.token).toBe('session-token')
-    expect(storage.get('phone')).toBe('13800000001')
+      const store = useAppStore()
+      await store.dispatch('login/login', { type: 'pwd', data: { username: '13800000001', password: 'zel123456' } })
+      await getCurrentRole()
+      expect(store.state.login.isLogin).toBe(true)
+      expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+      expect(fake.http.sent('GET', '/admin/users/current-role')[0].header?.token).toBe('session-token')
+      expect(storage.get('phone')).toBe('13800000001')
 
-    await store.dispatch('login/logout')
-    await flushPromises()
-    expect(storage.get('token')).toBeNull()
-    expect(stack.currentRoute()).toBe('pages/login/login')
-    await settle()
-    expect(fake.feedback.toasts).toEqual([])
-    expect(uncaught.errors).toEqual([])
-    countFigure(context, 3, 1)
-  })
+      await store.dispatch('login/logout')
+      await flushPromises()
+      expect(storage.get('token')).toBeNull()
+      expect(stack.currentRoute()).toBe('pages/login/login')
+      await settle()
+      expect(fake.feedback.toasts).toEqual([])
+      expect(uncaught.errors).toEqual([])
+      countFigure(context, 3, 1)
+    },
+  )
 })
