@@ -56,7 +56,7 @@ describe('the Content-Security-Policy of a build', () => {
 
   it('drops the icon font’s fallback on a CDN the policy does not allow', () => {
     const css = '@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//at.alicdn.com/t/c/font.woff?t=1) format("woff")}'
-    const plugin = noRemoteFontFallback() as { transform: (code: string, id: string) => { code: string } | null }
+    const plugin = noRemoteFontFallback() as unknown as { transform: (code: string, id: string) => { code: string } | null }
     expect(plugin.transform(css, '/node_modules/vant/es/icon/index.css')?.code).toBe('@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2")}')
     expect(plugin.transform('a{}', '/x.css')).toBeNull()
   })
