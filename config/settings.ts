@@ -6,9 +6,9 @@
  * This file runs in Node only (Vite config, demo back office, scripts).
  */
 
-import { ENV_NAMES, type AppSettings, type DemoPorts, type EnvName } from './types.ts'
+import { ENV_NAMES, type AppSettings, type DemoPorts, type DemoSamples, type EnvName } from './types.ts'
 
-export { ENV_NAMES, type AppSettings, type DemoPorts, type EnvName }
+export { ENV_NAMES, type AppSettings, type DemoPorts, type DemoSamples, type EnvName }
 
 type Env = Record<string, string | undefined>
 
@@ -48,6 +48,16 @@ export function readSettings(env: Env = process.env): AppSettings {
   const origins = list(env, 'ZEL_BASE_ORIGIN_LIST', h5)
   const productionOrigin = origins[0]
   const ids = (env.ZEL_DING_APPID_LIST || '').split(',').map(Number)
+  const imageHost = (env.ZEL_IMAGE_HOST || `${api}/files`).replace(/\/+$/, '')
+  const samples: DemoSamples = {
+    phone: env.ZEL_DEMO_PHONE || '4008008888',
+    place: { longitude: 120.130203, latitude: 30.259324, name: '西湖', address: '浙江省杭州市西湖区龙井路1号' },
+    copyText: 'Ambera智能办公平台',
+    pdfUrl: env.ZEL_DEMO_PDF_URL || `${h5}/h5-assets/sample.pdf`,
+    h5Url: env.ZEL_DEMO_H5_URL || `${h5}/dingV2/#/crm/visit?from=demo`,
+    outsideUrl: env.ZEL_DEMO_OUTSIDE_URL || 'https://www.example.com/',
+    pictures: ['schedule.svg', 'safety.svg', 'notice-cover.svg'].map((name) => `${imageHost}/demo/${name}`),
+  }
   return {
     ZEL_APP_ENV: envName,
     BASE_URL_LIST: list(env, 'ZEL_BASE_URL_LIST', api),
@@ -55,7 +65,7 @@ export function readSettings(env: Env = process.env): AppSettings {
     SERVICE_API_LIST: list(env, 'ZEL_SERVICE_API_LIST', api),
     DING_APPID_LIST: ENV_NAMES.map((_, i) => (Number.isFinite(ids[i]) && ids[i] > 0 ? ids[i] : 0)),
     DING_CORP_ID: env.ZEL_DING_CORP_ID || '',
-    IMAGE_HOST: (env.ZEL_IMAGE_HOST || `${api}/files`).replace(/\/+$/, ''),
+    IMAGE_HOST: imageHost,
     QINIU_UPLOAD_URL: env.ZEL_QINIU_UPLOAD_URL || `${api}/qiniu/upload`,
     AMAP_BASE: (env.ZEL_AMAP_BASE || `${api}/amap`).replace(/\/+$/, ''),
     AMAP_KEY: env.ZEL_AMAP_KEY || 'demo-amap-key',
@@ -66,5 +76,6 @@ export function readSettings(env: Env = process.env): AppSettings {
     APP_STORE_URL: env.ZEL_APP_STORE_URL || `${h5}/app/zel-app/zelApp`,
     YSXY_URL: env.ZEL_YSXY_URL || `${productionOrigin}/app/zel-app/zel_user_privacy`,
     YHXY_URL: env.ZEL_YHXY_URL || `${productionOrigin}/app/zel-app/zel_user_agreement`,
+    DEMO_SAMPLES: samples,
   }
 }

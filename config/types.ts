@@ -28,5 +28,17 @@ export interface AppSettings {
   APP_STORE_URL: string
   YSXY_URL: string
   YHXY_URL: string
+  /** Sample values of the developer screens (developer builds). */
+  DEMO_SAMPLES: DemoSamples
+}
+
+export interface DemoSamples {
+  phone: string
+  place: { longitude: number; latitude: number; name: string; address: string }
+  copyText: string
+  pdfUrl: string
+  h5Url: string
+  outsideUrl: string
+  pictures: string[]
 }
 

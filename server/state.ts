@@ -98,7 +98,7 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
-    private readonly now: () => number = Date.now,
+    readonly now: () => number = Date.now,
   ) {
     this.reset()
   }

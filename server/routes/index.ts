@@ -12,6 +12,7 @@ import { trailRoutes } from './trail'
 import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
+import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -28,4 +29,5 @@ export const apiRoutes: DemoRoutes[] = [
   uploadRoutes,
   amapRoutes,
   equipmentRoutes,
+  businessRoutes,
 ]

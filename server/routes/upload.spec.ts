@@ -10,6 +10,8 @@ afterEach(() => t.api.close())
 
 const BOUNDARY = '----zel-test-boundary'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+/** One MPEG-2 layer III frame header (32 kbit/s, 16 kHz, mono) and some silence. */
+const MP3 = Buffer.concat([Buffer.from('fff348c4', 'hex'), Buffer.alloc(140)])
 
 /** A multipart body with the file first, as a browser's FormData may send it. */
 function form(fields: Record<string, string>, file: { body: Buffer; type: string } | null = { body: PNG, type: 'image/png' }) {
@@ -53,7 +55,6 @@ describe('upload', () => {
   it.each([
     ['the issued key', ''],
     ['a picture extension', '.png'],
-    ['a voice-note suffix', '_12s_.mp3'],
   ])('stores the file under %s and serves it back', async (_case, suffix) => {
     const { key, token } = await credential()
     const answer = await upload({ key: `${key}${suffix}`, token })
@@ -62,6 +63,30 @@ describe('upload', () => {
     expect(served.statusCode).toBe(200)
     expect(served.rawPayload).toEqual(PNG)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('stores a voice note that begins with an MP3 frame, and tells its header', async () => {
+    const { key, token } = await credential()
+    const answer = await upload({ key: `${key}_12s_.mp3`, token }, { body: MP3, type: 'audio/mpeg' })
+    expect(answer.status).toBe(200)
+    expect((await t.get('/__demo/uploads')).data).toEqual([
+      { key: `${key}_12s_.mp3`, bytes: MP3.length, type: 'audio/mpeg', mp3: { version: '2', layer: 3, bitrate: 32, sampleRate: 16000 } },
+    ])
+  })
+
+  it.each([
+    ['a picture', PNG],
+    ['an MPEG frame of layer II', Buffer.concat([Buffer.from('fff548c4', 'hex'), Buffer.alloc(100)])],
+    ['an ID3 tag with nothing behind it', Buffer.from('4944330400000000000a00000000000000000000', 'hex')],
+  ])('refuses %s under a voice-note key', async (_case, body) => {
+    const { key, token } = await credential()
+    expect(await upload({ key: `${key}_3s_.mp3`, token }, { body, type: 'audio/mpeg' })).toEqual({ status: 415, body: { error: 'not an mp3 file' } })
+  })
+
+  it('reads the frame behind an ID3 tag', async () => {
+    const { firstMp3Frame } = await import('../mp3')
+    const tagged = Buffer.concat([Buffer.from('49443304000000000002', 'hex'), Buffer.alloc(2), MP3])
+    expect(firstMp3Frame(tagged)).toMatchObject({ version: '2', sampleRate: 16000, offset: 12 })
   })
 
   it('uses a token once', async () => {

@@ -7,6 +7,15 @@
  *   POST /qiniu/upload              multipart: file, key, token → { key, hash } as Qiniu answers
  *   GET  /files/<key>               the stored file
  *
+ * A file stored under a key ending in ".mp3" must begin with an MP3 frame (after an optional ID3
+ * tag); anything else is refused (415), so a voice note is what its name says.
+ *
+ * Test-only route (no token needed):
+ *
+ *   GET  /__demo/uploads            → [{ key, bytes, type, mp3 }] the stored files, oldest first;
+ *                                     mp3 is the first frame header { version, layer, bitrate,
+ *                                     sampleRate } of an ".mp3" file, else null
+ *
  * The upload key must be the issued key, optionally followed by a suffix the app adds
  * (".jpg", "_12s_.mp3"); a token works once and for its own key only.
  */
@@ -16,6 +25,7 @@ import type { FastifyReply } from 'fastify'
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import { ok } from '../envelope'
+import { firstMp3Frame } from '../mp3'
 
 export const CREDENTIAL_TTL_MS = 60 * 60 * 1000
 export const MAX_FILE_BYTES = 20 * 1024 * 1024
@@ -130,11 +140,21 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
       return qiniuError(reply, 403, 'key doesn\'t match with scope')
     }
     if (!file || file.body.length === 0) return qiniuError(reply, 400, 'file is empty')
+    if (key.toLowerCase().endsWith('.mp3') && !firstMp3Frame(file.body)) return qiniuError(reply, 415, 'not an mp3 file')
     credentials.delete(values.token)
     store(key, { body: file.body, type: servedType(key, file.type) })
     log(`stored ${key} (${file.body.length} bytes)`)
     return { key, hash: createHash('sha1').update(file.body).digest('base64url') }
   })
+
+  app.get('/__demo/uploads', PUBLIC, async () =>
+    ok(
+      [...files].map(([key, file]) => {
+        const frame = key.toLowerCase().endsWith('.mp3') ? firstMp3Frame(file.body) : null
+        return { key, bytes: file.body.length, type: file.type, mp3: frame && { version: frame.version, layer: frame.layer, bitrate: frame.bitrate, sampleRate: frame.sampleRate } }
+      }),
+    ),
+  )
 
   app.get('/files/*', PUBLIC, async (request, reply) => {
     const key = (request.params as Record<string, string>)['*'] ?? ''

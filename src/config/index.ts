@@ -38,6 +38,10 @@ export const ROBOT_BASE: string = settings.ROBOT_BASE
 export const ROBOT_ACCESS_TOKEN: string = settings.ROBOT_ACCESS_TOKEN
 export const PDF_VIEWER_URL: string = settings.PDF_VIEWER_URL
 export const OFFICE_VIEWER_URL: string = settings.OFFICE_VIEWER_URL
+/** Sample values of the developer screens. */
+export const DEMO_SAMPLES = settings.DEMO_SAMPLES
+/** Production builds carry no developer screens. */
+export const IS_PRODUCTION = ZEL_APP_ENV === 'master'
 
 /** The environments the switch of the user drawer offers, in order. */
 export const SWITCH_TARGETS = [

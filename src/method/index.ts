@@ -30,11 +30,14 @@ import { $getLocation } from './core/getLocation'
 import { $sao, $scanQR } from './core/scanQR'
 import { $saoEquipment } from './core/saoEquipment'
 import { $setRightBtn } from '@/components/zel-navigation-bar/setRightBtn'
+import { $openH5 } from './openH5'
+import { $voice } from './core/voice'
+import { $player } from './core/player'
 
 export * from './common'
 export * from './webview'
 export * from './map'
-export { $getLocation, $sao, $scanQR, $saoEquipment, $setRightBtn }
+export { $getLocation, $sao, $scanQR, $saoEquipment, $setRightBtn, $openH5, $voice, $player }
 export { isPhone } from './validate'
 export { has }
 
@@ -47,6 +50,9 @@ const helpers = {
   $openOffice,
   $openVideo,
   $openH5Out,
+  $openH5,
+  $voice,
+  $player,
   $toast,
   $changePageTitle,
   $callPhone,
@@ -88,6 +94,9 @@ declare module 'vue' {
     $openOffice: Helpers['$openOffice']
     $openVideo: Helpers['$openVideo']
     $openH5Out: Helpers['$openH5Out']
+    $openH5: Helpers['$openH5']
+    $voice: Helpers['$voice']
+    $player: Helpers['$player']
     $toast: Helpers['$toast']
     $changePageTitle: Helpers['$changePageTitle']
     $callPhone: Helpers['$callPhone']

@@ -3,9 +3,38 @@
  * table with its screen; each family is its own lazily loaded chunk.
  */
 import type { RouteDef } from '@/platform/screens/types'
+import { IS_PRODUCTION } from '@/config'
 import { ENTRY_ROUTE, LOGIN_ROUTE, ROUTES } from '@/config/routes'
 
 export { ENTRY_ROUTE, LOGIN_ROUTE }
+
+/** Developer screens and their web screens: only outside production builds. */
+export const developerRoutes: RouteDef[] = [
+  {
+    path: ROUTES.demo,
+    title: 'API列表',
+    bar: 'standard',
+    component: () => import('./demo/demo.vue'),
+  },
+  {
+    path: ROUTES.logs,
+    title: '轨迹日志',
+    bar: 'standard',
+    component: () => import('./logs/logs.vue'),
+  },
+  {
+    path: ROUTES.webview,
+    title: '网页',
+    bar: 'standard',
+    component: () => import('./web/webview.vue'),
+  },
+  {
+    path: ROUTES.webviewWindow,
+    title: '新窗口',
+    bar: 'standard',
+    component: () => import('./web/wv.vue'),
+  },
+]
 
 export const routes: RouteDef[] = [
   {
@@ -35,4 +64,19 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     component: () => import('./message/detail.vue'),
   },
+  {
+    path: ROUTES.feedback,
+    title: '吐槽',
+    bar: 'standard',
+    background: '#ffffff',
+    component: () => import('./feedback/feedback.vue'),
+  },
+  {
+    path: ROUTES.visitClockIn,
+    title: '拜访打卡',
+    bar: 'standard',
+    background: '#f8f8f8',
+    component: () => import('./visitClockIn/visitClockIn.vue'),
+  },
+  ...(IS_PRODUCTION ? [] : developerRoutes),
 ]

@@ -19,7 +19,14 @@ describe('zel-forms', () => {
   it.each([
     ['a false-like starting value counts as none', [{ prop: 'n', type: 'input', initialValue: 0 }], {}],
     ['an empty text too', [{ prop: 's', type: 'input', initialValue: '' }], {}],
-    ['a real starting value is kept', [{ prop: 's', type: 'input', initialValue: 'x' }, { prop: 'c', type: 'checkbox', initialValue: [1] }], { s: 'x', c: [1] }],
+    [
+      'a real starting value is kept',
+      [
+        { prop: 's', type: 'input', initialValue: 'x' },
+        { prop: 'c', type: 'checkbox', initialValue: [1] },
+      ],
+      { s: 'x', c: [1] },
+    ],
   ] as [string, FieldDescription[], Record<string, unknown>][])('%s', (_name, forms, data) => {
     expect(startData(forms)).toEqual(data)
   })
@@ -28,6 +35,16 @@ describe('zel-forms', () => {
     const record = { remark: '旧' }
     const wrapper = mountForm([{ prop: 'remark', type: 'input', label: '备注' }], record)
     await flushPromises()
+    await wrapper.get('input').setValue('新')
+    expect(record.remark).toBe('新')
+    wrapper.unmount()
+  })
+
+  it('works on a record bound through `value` as well', async () => {
+    const record = { remark: '旧' }
+    const wrapper = mount(ZelForms, { props: { forms: [{ prop: 'remark', type: 'input' }], value: record }, attachTo: document.body })
+    await flushPromises()
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('旧')
     await wrapper.get('input').setValue('新')
     expect(record.remark).toBe('新')
     wrapper.unmount()
@@ -65,7 +82,18 @@ describe('zel-forms', () => {
   it('chooses tags: one for a radio, several for a checkbox, with the map of text and value', async () => {
     const wrapper = mountForm([
       { prop: 'risk', type: 'radio', itemProps: { localdata: KINDS, mode: 'tag' } },
-      { prop: 'grades', type: 'checkbox', itemProps: { localdata: [{ name: 'A', id: 'a' }, { name: 'B', id: 'b' }], map: { text: 'name', value: 'id' }, mode: 'tag' } },
+      {
+        prop: 'grades',
+        type: 'checkbox',
+        itemProps: {
+          localdata: [
+            { name: 'A', id: 'a' },
+            { name: 'B', id: 'b' },
+          ],
+          map: { text: 'name', value: 'id' },
+          mode: 'tag',
+        },
+      },
     ])
     await flushPromises()
     const tag = (text: string) => wrapper.findAll('.zel-forms__tag').find((b) => b.text() === text)!
@@ -108,7 +136,11 @@ describe('zel-forms', () => {
 describe('zel-forms with an upload field', () => {
   it('keeps tiles still uploading while the form redraws, then takes the stored addresses', async () => {
     let release: () => void = () => {}
-    fake.http.on('GET', '/common/get_upload_token', () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: { key: 'app/p1', token: 't' } }, header: {} }))))
+    fake.http.on(
+      'GET',
+      '/common/get_upload_token',
+      () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: { key: 'app/p1', token: 't' } }, header: {} }))),
+    )
     fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
     fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
     const wrapper = mountForm([

@@ -46,9 +46,7 @@ async function resolveSource(source: ItemPropSource): Promise<unknown> {
 export async function resolveFields(forms: readonly FieldDescription[]): Promise<ResolvedField[]> {
   return Promise.all(
     forms.map(async (field) => {
-      const entries = await Promise.all(
-        Object.entries(field.itemProps ?? {}).map(async ([key, source]) => [key, await resolveSource(source)] as const),
-      )
+      const entries = await Promise.all(Object.entries(field.itemProps ?? {}).map(async ([key, source]) => [key, await resolveSource(source)] as const))
       return { ...field, itemProps: Object.fromEntries(entries) }
     }),
   )

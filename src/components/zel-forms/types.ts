@@ -1,6 +1,9 @@
 import type { FieldDescription, FormData } from './fields'
 
 export interface ZelFormsProps {
+  /** The form data, for a screen that binds `value` and follows "input" rather than v-model. */
+  value?: FormData
+
   forms?: FieldDescription[]
   /** true: every form item ends with a gap of 24 rpx. */
   unShowError?: boolean

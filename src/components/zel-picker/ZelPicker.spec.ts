@@ -139,6 +139,20 @@ describe('zel-picker', () => {
     wrapper.unmount()
   })
 
+  it('resolves a `value` bound without v-model and confirms in its mode', async () => {
+    const wrapper = mountPicker({ value: [1, 12], columnNum: 2 })
+    await flushPromises()
+    expect(wrapper.find('.zel-picker__caption').text()).toBe('浙江宁波')
+    const wheel = await openWheel(wrapper)
+    wheel.vm.$emit('confirm', { selectedValues: [0, 1], selectedOptions: [], selectedIndexes: [0, 1] })
+    await flushPromises()
+    expect(wrapper.emitted('submit')?.[0][0]).toEqual([
+      { text: '浙江', value: 1, index: 0 },
+      { text: '宁波', value: 12, index: 1 },
+    ])
+    wrapper.unmount()
+  })
+
   it('does not open when disabled', async () => {
     const wrapper = mountPicker({ disable: true, hideArrow: true })
     await openWheel(wrapper)

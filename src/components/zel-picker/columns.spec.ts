@@ -78,13 +78,19 @@ describe('the shown columns', () => {
   const captions = (columns: Record<string, unknown>[][]) => columns.map((column) => column.map((option) => option.text))
 
   it('follows the tree at the current positions', () => {
-    expect(captions(shownColumns(TREE, [1, 0]))).toEqual([['浙江', '江苏'], ['南京', '苏州']])
+    expect(captions(shownColumns(TREE, [1, 0]))).toEqual([
+      ['浙江', '江苏'],
+      ['南京', '苏州'],
+    ])
     expect(captions(shownColumns(TREE, [0, 0]))).toEqual([['浙江', '江苏'], ['杭州']])
   })
 
   it('puts the extra first options first and keeps columnNum columns', () => {
     const shown = shownColumns(COLUMNS, [0, 0], { columnFirst: [undefined, { text: '全部', value: '' }], columnNum: 2 })
-    expect(captions(shown)).toEqual([['甲', '乙', '乙二'], ['全部', '上', '下']])
+    expect(captions(shown)).toEqual([
+      ['甲', '乙', '乙二'],
+      ['全部', '上', '下'],
+    ])
     expect(shownColumns(TREE, [1, 0], { columnNum: 1 })).toHaveLength(1)
   })
 

@@ -1,6 +1,9 @@
 import type { OptionRecord, PickerMap, PickerValue } from './columns'
 
 export interface ZelPickerProps {
+  /** The selection, for a form that binds `value` and follows "input" rather than v-model. */
+  value?: PickerValue
+
   /** An option tree (options with children) or a list of columns (arrays of options). */
   columns: readonly unknown[]
   /** Per column, an extra option shown first (an "all" entry, for example). */

@@ -41,14 +41,15 @@ function storeUploads(failing: string[] = []) {
 function mountInForm(start: string[] = [], props: Record<string, unknown> = {}) {
   const value = ref<string[]>(start)
   const received: string[][] = []
-  const Host = defineComponent(() => () =>
-    h(ZelUpload, {
-      ...props,
-      modelValue: value.value,
-      'onUpdate:modelValue': (next: string[]) => (value.value = next),
-      onChange: (next: string[]) => received.push(next),
-      ref: 'upload',
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(ZelUpload, {
+        ...props,
+        modelValue: value.value,
+        'onUpdate:modelValue': (next: string[]) => (value.value = next),
+        onChange: (next: string[]) => received.push(next),
+        ref: 'upload',
+      }),
   )
   const wrapper = mount(Host, { attachTo: document.body })
   const upload = () => wrapper.findComponent(ZelUpload).vm as unknown as ZelUploadExpose
@@ -262,5 +263,25 @@ describe('zel-upload', () => {
       expect(fake.feedback.toastTexts()).toContain('文件大小不能超过40MB')
       wrapper.unmount()
     })
+  })
+})
+
+describe('zel-upload bound through `value` and "input"', () => {
+  it('rebuilds from `value`, sends through "input" and is cleared by an emptied `value`', async () => {
+    issueCredentials()
+    storeUploads()
+    const value = ref<string[]>([stored('old.png')])
+    const Host = defineComponent(() => () => h(ZelUpload, { value: value.value, onInput: (next: string[]) => (value.value = next) }))
+    const wrapper = mount(Host, { attachTo: document.body })
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(1)
+    fake.pickers.next.push([photo('a.jpg')])
+    await (wrapper.findComponent(ZelUpload).vm as unknown as ZelUploadExpose).choose()
+    await flushPromises()
+    expect(value.value).toEqual([stored('old.png'), stored('app/k1.jpg')])
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(2)
+    value.value = []
+    await flushPromises()
+    expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(0)
+    wrapper.unmount()
   })
 })

@@ -1,6 +1,9 @@
 import type { UploadEntry } from './entries'
 
 export interface ZelUploadProps {
+  /** The stored addresses, for a form that binds `value` and follows "input" rather than v-model. */
+  value?: readonly string[]
+
   /** Largest number of attachments (a numeric text is read as a number). */
   count?: number | string
   /** Photos from the camera only (no album). */

@@ -1,12 +1,14 @@
 import type { Audio, AudioPlayer, PlatformError, Recorder } from '../types'
-import { extensionOf, localAddress } from './files'
+import { localAddress } from './files'
+import { decodeToMono, encodeMp3, loadEncoder, toInt16 } from './mp3'
 import { createSignal } from '@/utils/emitter'
 
 /**
- * Recorder on MediaRecorder. The browser cannot write MP3: it records in its
- * own format (WebM/Opus in Chromium, MP4/AAC in Safari) at the rate the
- * microphone gives; the requested format and rate are only a wish.
- * `onStop` gives a blob: address and the length in milliseconds.
+ * Recorder on MediaRecorder. The browser records in its own format (WebM/Opus
+ * in Chromium, MP4/AAC in Safari); when the recording stops it is decoded and
+ * encoded again as MP3 at the requested rate (one channel), so the file is what
+ * its name says. `onStop` gives a blob: address ending in ".mp3" and the length
+ * in milliseconds.
  */
 function createRecorder(): Recorder {
   const started = createSignal('audio')
@@ -47,6 +49,9 @@ function createRecorder(): Recorder {
     }
     starting = true
     stopWanted = false
+    // The encoder loads while the microphone is being opened.
+    const encoderReady = loadEncoder()
+    encoderReady.catch(() => undefined)
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, sampleRate: options.sampleRate } })
     } catch (error) {
@@ -73,9 +78,19 @@ function createRecorder(): Recorder {
     active.onstop = () => {
       const duration = startedAt ? Date.now() - startedAt : 0
       const type = active.mimeType || chunks[0]?.type || 'audio/webm'
-      const blob = new Blob(chunks, { type })
+      const recording = new Blob(chunks, { type })
       release()
-      stopped.emit({ tempFilePath: localAddress(blob, `record.${extensionOf(type)}`), duration })
+      void (async () => {
+        try {
+          await encoderReady
+          const samples = await decodeToMono(recording, options.sampleRate)
+          const mp3 = await encodeMp3(toInt16(samples), options.sampleRate)
+          stopped.emit({ tempFilePath: localAddress(mp3, 'record.mp3'), duration })
+        } catch (error) {
+          console.error('[audio] mp3 encoding failed', error)
+          failed.emit({ errMsg: 'operateRecorder:fail encode' })
+        }
+      })()
     }
     active.start(1000)
     if (options.duration > 0) limitTimer = setTimeout(stop, options.duration)
