@@ -32,6 +32,7 @@ import UserDrawer from '@/pages/home/components/UserDrawer.vue'
 import MessageCentre from '@/pages/message/index.vue'
 import MessageDetail from '@/pages/message/detail.vue'
 import ZelUpgrade from '@/components/zel-upgrade/ZelUpgrade.vue'
+import Feedback from '@/pages/feedback/feedback.vue'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
@@ -194,6 +195,18 @@ export const SCREEN_ROWS: ScreenRow[] = [
       { method: 'POST', path: '/domain/message/update-message-status', good: null },
     ],
     htmlIn: '.message-detail__body',
+  },
+  {
+    name: 'feedback',
+    signedIn: true,
+    mount: (plugins) => mountScreen(Feedback, { path: ROUTES.feedback, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [{ method: 'POST', path: '/domain/business/app/feedbacks', good: null }],
+    async act(wrapper) {
+      await wrapper.get('textarea').setValue('审批太慢')
+      await tap(wrapper, 'button', '提交')
+    },
+    // Shown as long as the remark was not taken: then it still holds what was typed.
+    typed: [{ selector: 'textarea', value: '审批太慢' }],
   },
   {
     name: 'update popup',
