@@ -75,7 +75,7 @@ describe('row 4: malformed back-office answers on every built screen', () => {
   it.for(SCREEN_ROWS.map((row): [string, ScreenRow] => [row.name, row]))('%s', { timeout: 120_000 }, async ([, row], context) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good)))
+    const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good, call.raw)))
     await tryProperty(
       context,
       4,

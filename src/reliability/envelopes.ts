@@ -63,7 +63,14 @@ function respond(body: unknown, statusCode = 200): HttpResponse {
  * Whole answers to one request whose good `data` is `good`. No 10005: that
  * one signs out, which is the right thing and leaves no screen to look at.
  */
-export function answerAround(good: unknown): fc.Arbitrary<HttpResponse> {
+export function answerAround(good: unknown, raw = false): fc.Arbitrary<HttpResponse> {
+  if (raw) {
+    return fc.oneof(
+      { weight: 8, arbitrary: around(good).map((body) => respond(body)) },
+      { weight: 1, arbitrary: fc.oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT)).map((body) => respond(body)) },
+      { weight: 1, arbitrary: fc.constantFrom(500, 502, 404, 0).map((status) => respond('', status)) },
+    )
+  }
   const failureCode = fc.oneof(
     fc.integer({ min: 1, max: 99999 }).filter((code) => code !== 10005 && code !== 70001),
     fc.constantFrom<unknown>('0', null, -1, 1.5),

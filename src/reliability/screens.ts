@@ -11,7 +11,8 @@
  *   2. `calls`: every request the screen (and what the user does on it) sends,
  *      `{ method: 'GET', path: '/domain/bpm/examine_manage/todo/examine', good: { list: [oneRecord], total: 1 } }`,
  *      with a realistic good answer: each field the screen reads should be in it.
- *      A regular expression matches paths with ids in them.
+ *      A regular expression matches paths with ids in them; `raw: true` for a
+ *      service that answers without the envelope (the map service).
  *   3. `act` (optional): taps and typing after it opened (switch a tab, search,
  *      open a popup) so the requests behind them run too.
  *   4. `typed` (optional): inputs filled in by `act` and the value they must still hold.
@@ -33,6 +34,9 @@ import MessageCentre from '@/pages/message/index.vue'
 import MessageDetail from '@/pages/message/detail.vue'
 import ZelUpgrade from '@/components/zel-upgrade/ZelUpgrade.vue'
 import Feedback from '@/pages/feedback/feedback.vue'
+import VisitClockIn from '@/pages/visitClockIn/visitClockIn.vue'
+import { clearLocationCache } from '@/method/core/getLocation'
+import { fake } from '@/test-utils'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
@@ -43,6 +47,8 @@ export interface ScreenCall {
   path: string | RegExp
   /** A good `data` of the answer: the generator spoils it. */
   good: unknown
+  /** The answer is `good` itself, not in the back office's envelope (another service, like the map's). */
+  raw?: boolean
 }
 
 export interface ScreenRow {
@@ -183,6 +189,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '公告')
       await tap(wrapper, 'button', '删除')
+      await tap(wrapper, '.van-dialog__confirm')
     },
   },
   {
@@ -207,6 +214,39 @@ export const SCREEN_ROWS: ScreenRow[] = [
     },
     // Shown as long as the remark was not taken: then it still holds what was typed.
     typed: [{ selector: 'textarea', value: '审批太慢' }],
+  },
+  {
+    name: 'visit clock-in',
+    signedIn: true,
+    mount: (plugins) => {
+      clearLocationCache()
+      fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
+      return mountScreen(VisitClockIn, { path: ROUTES.visitClockIn, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
+    calls: [
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: {
+          status: '1',
+          info: 'OK',
+          regeocode: {
+            formatted_address: '浙江省杭州市西湖区文三路90号',
+            addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' },
+          },
+        },
+      },
+      { method: 'GET', path: '/common/get_upload_token', good: { key: 'app/v1', token: 'upload-token' } },
+      { method: 'POST', path: '/domain/business/app/visit-clock-ins', good: null },
+    ],
+    async act(wrapper) {
+      fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
+      await tap(wrapper, '[aria-label="添加图片"]')
+      await wrapper.get('textarea').setValue('客户在')
+      await tap(wrapper, 'button', '开始打卡')
+    },
+    typed: [{ selector: 'textarea', value: '客户在' }],
   },
   {
     name: 'update popup',
