@@ -51,7 +51,11 @@ export const handlers: Record<string, BridgeHandler> = {
   openQrCode: () => $sao(),
   openEquipmentCode: () => $saoEquipment(),
   callPhone: (content) => $callPhone(required(text(content), 'callPhone: no number')),
-  copy: (content) => $copy(required(text(content), 'copy: no text')),
+  copy: (content) => {
+    // Any text may be copied, spaces too; a record or a list is no text.
+    if (typeof content !== 'string' && typeof content !== 'number') throw new Error('copy: no text')
+    return $copy(String(content))
+  },
   openPdf: async (content) => {
     await $openPdf(required(text(content), 'openPdf: no address'))
   },
