@@ -3,7 +3,8 @@
  * row 8, the release build holds no secret and ships a Content-Security-Policy
  * allowing only the configured hosts (every flow of this suite runs under it,
  * see fixtures.ts); row 6, a page can neither move the app's own window away
- * nor have its title-bar script run in another page.
+ * nor have its title-bar script run in another page; rows 2 and 3 in a real
+ * browser, spoilt stored state at start-up and a storage that refuses.
  */
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -176,5 +177,56 @@ test.describe('pages cannot reach past their web view', () => {
     await page.waitForTimeout(300)
     expect(await foreign.evaluate(() => (window as unknown as { __shared?: string }).__shared ?? null)).toBeNull()
     writeFigures('e2e', [{ row: 6, tried: 2, failed: 0 }])
+  })
+})
+
+/** What the page's storage does from the first script on: refuse writes, or reads too. */
+const BROKEN_STORAGE: Record<string, () => void> = {
+  'refuses every write (quota)': () => {
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+  },
+  'throws on every read and write': () => {
+    const denied = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    }
+    Storage.prototype.setItem = denied
+    Storage.prototype.getItem = denied
+  },
+}
+
+test.describe('the browser’s storage', () => {
+  for (const [how, breakStorage] of Object.entries(BROKEN_STORAGE)) {
+    test(`a storage that ${how}: the session runs on memory and nothing alarming is said`, async ({ page }) => {
+      await page.addInitScript(breakStorage)
+      await openSignedIn(page)
+      // The token lives in memory: the dashboard's requests are answered, nobody is sent back to sign in.
+      await expect(page.getByText('本年营收(元)')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page).toHaveURL(/\/pages\/home\/home/)
+      await expect(page.locator('.van-toast').filter({ hasText: /异常|错误|失败|存储|storage/i })).toHaveCount(0)
+      writeFigures('e2e', [{ row: 3, tried: 1, failed: 0 }])
+    })
+  }
+
+  test('spoilt stored state at start-up: the app starts on the sign-in or home screen', async ({ page }) => {
+    const spoilt: Record<string, string>[] = [
+      { store_keys: '{"truncated', 'login/SET_LOGIN_STATUS': 'true' },
+      { store_keys: '["login/SET_LOGIN_STATUS","user/SET_USERINFO"]', 'login/SET_LOGIN_STATUS': 'true', 'user/SET_USERINFO': '{"__proto__":{"isLogin":true}' },
+      { store_keys: '"x"', 'user/SET_ROLE': 'null', token: '令牌\n', zel_app_package: '{"kind":"zel-app-package"' },
+      { store_keys: JSON.stringify(Array.from({ length: 5000 }, (_, i) => `x/${i}`)), 'app/HINT_NUM': '[1,2,3]' },
+    ]
+    for (const storage of spoilt) {
+      await page.goto('/pages/login/login')
+      await page.evaluate((values) => {
+        localStorage.clear()
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+      }, storage)
+      await page.goto('/')
+      await expect(page.locator('section.zel-screen').last()).toHaveAttribute('data-route', /^\/pages\/(home\/home|login\/login)$/)
+      await expect(page.locator('#zel-splash')).toHaveCount(0)
+    }
+    writeFigures('e2e', [{ row: 2, tried: spoilt.length, failed: 0 }])
   })
 })
