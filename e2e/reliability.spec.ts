@@ -230,3 +230,71 @@ test.describe('the browser’s storage', () => {
     writeFigures('e2e', [{ row: 2, tried: spoilt.length, failed: 0 }])
   })
 })
+
+test.describe('bridge messages in the browser', () => {
+  test('thousands of malformed messages from a firm page: nothing thrown, and the next good one is answered', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const visit = await openVisitPage(page)
+    const sent = await visit.evaluate((appOrigin) => {
+      const huge = 'x'.repeat(1 << 20)
+      const poisoned = JSON.parse('{"__proto__":{"polluted":1},"type":"copy"}')
+      const junk: unknown[] = [
+        null,
+        1,
+        'text',
+        [],
+        {},
+        { zel: 1 },
+        { zel: 'postMessage' },
+        { zel: 'postMessage', arg: null },
+        { zel: 'loaded', href: 42 },
+        { zel: 'eval', code: 'alert(1)' },
+      ]
+      const types: unknown[] = [
+        'noSuchType',
+        '__proto__',
+        'constructor',
+        'toString',
+        42,
+        null,
+        { a: 1 },
+        'setTitle',
+        'openMap',
+        'callPhone',
+        'viewImage',
+        'openZelH5',
+        'newWindow',
+      ]
+      const contents: unknown[] = [
+        undefined,
+        null,
+        poisoned,
+        { latitude: 'x' },
+        { type: '../..', path: 'x'.repeat(5000), query: poisoned },
+        'javascript:alert(1)',
+        { onclick: 1, text: {} },
+      ]
+      let count = 0
+      for (let i = 0; i < 3000; i++) {
+        // Every hundredth one carries a megabyte.
+        const content = i % 100 === 0 ? huge : contents[i % contents.length]
+        const message = i % 3 === 0 ? junk[i % junk.length] : { zel: 'postMessage', arg: { type: i % 100 === 1 ? huge : types[i % types.length], content } }
+        window.parent.postMessage(message, appOrigin)
+        count++
+      }
+      return count
+    }, new URL(page.url()).origin)
+    await page.waitForTimeout(1500)
+    await visit.evaluate(() => {
+      document.getElementById('replies')!.textContent = ''
+      ;(window as unknown as { zelPost(type: string, content: unknown): void }).zelPost('log', 'still here')
+    })
+    // The pages the well-formed ones among them opened lie on top; the reply goes to the page that asked.
+    await expect(visit.locator('#replies li').filter({ hasText: '"type":"log"' })).toHaveCount(1)
+    expect(errors).toEqual([])
+    expect(await page.evaluate(() => ({}) as Record<string, unknown>)).toEqual({})
+    expect(await page.evaluate(() => (Object.prototype as Record<string, unknown>).polluted ?? null)).toBeNull()
+    writeFigures('e2e', [{ row: 1, tried: sent, failed: 0 }])
+  })
+})
