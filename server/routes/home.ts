@@ -1,5 +1,7 @@
 /**
- * The home dashboard: the signed-in user's overview figures and urgent visit to-dos.
+ * The home dashboard: the signed-in user's overview figures and urgent visit to-dos. The counts
+ * and the month's commission are those of the business records (routes/records.ts) unless a
+ * test has set them.
  *
  * Test-only routes (no token):
  *   POST /__demo/fail-next      { path } → the next request to that path (the overview or the
@@ -23,6 +25,7 @@ import {
 } from '../data/home'
 import { CODE, fail, ok } from '../envelope'
 import { fields, int, pageOf, text } from '../input'
+import { recordsOf } from './records'
 
 export const OVERVIEW_PATH = '/domain/business/app/overview'
 export const TASK_WAIT_PATH = '/admin/task/task-wait'
@@ -45,11 +48,14 @@ function shownTask({ userId: _userId, ...entry }: WaitingTask) {
 
 export const homeRoutes: DemoRoutes = async (app, { state }) => {
   let overviews = new Map<number, StoredOverview>()
+  /** Per user, the figures a test has set: they win over the records. */
+  let setByTest = new Map<number, Set<string>>()
   let tasks: WaitingTask[] = []
   const failNext = new Set<string>()
   let nextTaskId = 9001
   const seed = () => {
     overviews = seedOverviews()
+    setByTest = new Map()
     tasks = seedWaitingTasks()
     failNext.clear()
     nextTaskId = 9001
@@ -62,6 +68,25 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     if (!overview) overviews.set(userId, (overview = emptyOverview()))
     return overview
   }
+  /** The stored figures with every count (and the month's commission) a test has not set taken from the records. */
+  const withRecords = (userId: number, stored: StoredOverview): StoredOverview => {
+    const set = setByTest.get(userId) ?? new Set<string>()
+    const { pre_month_commission, in_out_cnt, ...live } = recordsOf(state).counts(userId)
+    const result: StoredOverview = { ...stored, revenue_statistic: { ...stored.revenue_statistic } }
+    for (const key of COUNT_FIELDS) if (!set.has(key) && key in live) result[key] = live[key as keyof typeof live]
+    if (!set.has('pre_month_commission')) result.revenue_statistic.pre_month_commission = pre_month_commission
+    if (stored.in_out_cnt)
+      result.in_out_cnt = {
+        cnt: set.has('in_out_cnt.cnt') ? stored.in_out_cnt.cnt : in_out_cnt.cnt,
+        notice_state: set.has('in_out_cnt.notice_state') ? stored.in_out_cnt.notice_state : in_out_cnt.notice_state,
+      }
+    return result
+  }
+  const markSet = (userId: number, key: string) => {
+    let set = setByTest.get(userId)
+    if (!set) setByTest.set(userId, (set = new Set()))
+    set.add(key)
+  }
   /** True when a test asked this path to fail now. */
   const failing = (path: string) => failNext.delete(path)
   const userOf = (body: unknown) => state.userByMobile(text(fields(body).mobile))
@@ -69,7 +94,8 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get(OVERVIEW_PATH, async (request) => {
     if (failing(OVERVIEW_PATH)) return fail(CODE.SERVER_ERROR, FAILURE_MESSAGE)
-    const { in_out_cnt, revenue_statistic, ...counts } = overviewOf(currentUser(request).id)
+    const userId = currentUser(request).id
+    const { in_out_cnt, revenue_statistic, ...counts } = withRecords(userId, overviewOf(userId))
     return ok({ revenue_statistic: { ...revenue_statistic }, ...counts, ...(in_out_cnt ? { in_out_cnt: { ...in_out_cnt } } : {}) })
   })
 
@@ -102,16 +128,22 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     const revenue = fields(body.revenue_statistic)
     for (const key of REVENUE_FIELDS) {
       const value = figure(revenue[key])
-      if (value !== undefined) overview.revenue_statistic[key] = value
+      if (value === undefined) continue
+      overview.revenue_statistic[key] = value
+      markSet(user.id, key)
     }
     for (const key of COUNT_FIELDS) {
       const value = figure(body[key])
-      if (value !== undefined) overview[key] = value
+      if (value === undefined) continue
+      overview[key] = value
+      markSet(user.id, key)
     }
     if (body.in_out_cnt === null) overview.in_out_cnt = null
     else if (body.in_out_cnt !== undefined) {
       const given = fields(body.in_out_cnt)
-      const current = overview.in_out_cnt ?? { cnt: 0, notice_state: 0 }
+      const current = withRecords(user.id, overview).in_out_cnt ?? { cnt: 0, notice_state: 0 }
+      if (figure(given.cnt) !== undefined) markSet(user.id, 'in_out_cnt.cnt')
+      if (figure(given.notice_state) !== undefined) markSet(user.id, 'in_out_cnt.notice_state')
       overview.in_out_cnt = {
         cnt: figure(given.cnt) ?? current.cnt,
         notice_state: figure(given.notice_state) ?? current.notice_state,

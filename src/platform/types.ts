@@ -151,6 +151,11 @@ export interface Device {
   openExternal(url: string): Promise<void>
   /** Position and size of the first element of the current screen matching `selector`; null when none. */
   queryNode(selector: string): Promise<{ left: number; top: number; width: number; height: number; right: number; bottom: number } | null>
+  /**
+   * Tells `listener` each time `element` crosses one of `thresholds` (shares of it in the
+   * viewport, 0 to 1), with whether any part of it is visible then. Stop with the result.
+   */
+  observeVisibility(element: Element, thresholds: number[], listener: (visible: boolean) => void): Unsubscribe
 }
 
 /** Foreground/background of the whole app. */

@@ -113,6 +113,14 @@ export function createBrowserDevice(): Device {
   return {
     systemInfo,
     queryNode,
+    observeVisibility(element, thresholds, listener) {
+      if (typeof IntersectionObserver === 'undefined') return () => {}
+      const observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) listener(entry.isIntersecting && entry.intersectionRatio > 0)
+      }, { threshold: thresholds })
+      observer.observe(element)
+      return () => observer.disconnect()
+    },
     appendUserAgent(word) {
       const clean = String(word ?? '').trim()
       if (clean && !words.includes(clean)) words.push(clean)

@@ -208,6 +208,20 @@ export class FakeDevice {
   async queryNode(selector: string) {
     return this.nodes[selector] ?? null
   }
+  /** Elements being watched for visibility; a test reports visibility with `showElement`. */
+  readonly watched = new Map<Element, Set<(visible: boolean) => void>>()
+  observeVisibility(element: Element, _thresholds: number[], listener: (visible: boolean) => void) {
+    let set = this.watched.get(element)
+    if (!set) this.watched.set(element, (set = new Set()))
+    set.add(listener)
+    return () => {
+      set.delete(listener)
+      if (set.size === 0) this.watched.delete(element)
+    }
+  }
+  showElement(element: Element, visible = true) {
+    for (const listener of [...(this.watched.get(element) ?? [])]) listener(visible)
+  }
 }
 
 export class FakeApp {

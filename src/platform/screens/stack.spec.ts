@@ -112,6 +112,18 @@ describe('screen stack', () => {
     expect(toScreen).toHaveBeenCalledWith('hello')
   })
 
+  it('keeps what the opener sends before the opened screen listens, and hands it over once', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    const { eventChannel } = await stack.navigateTo('/pages/a/a')
+    eventChannel.emit('setDetail', { id: 1 })
+    const handler = vi.fn()
+    stack.top()!.openerChannel.on('setDetail', handler)
+    stack.top()!.openerChannel.on('setDetail', vi.fn())
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith({ id: 1 })
+  })
+
   it.each([
     ['goes back one screen', ['/pages/home/home', '/pages/a/a'], false, ['/pages/home/home'], 0],
     ['leaves the app on the home screen', ['/pages/home/home'], false, ['/pages/home/home'], 1],

@@ -42,22 +42,43 @@ export interface ScreenRecord extends ScreenEntry {
 
 export class Channel implements EventChannel {
   private listeners = createEmitter<Record<string, unknown[]>>('event channel')
+  /** Events sent before this side listened (an opener talks before the new screen has set up). */
+  private pending = new Map<string, unknown[][]>()
   peer: Channel | null = null
 
   emit(event: string, ...args: unknown[]): void {
-    this.peer?.listeners.emit(event, ...args)
+    this.peer?.receive(event, args)
   }
 
   on(event: string, handler: Handler): void {
     this.listeners.on(event, handler)
+    this.deliverPending(event)
   }
 
   once(event: string, handler: Handler): void {
     this.listeners.once(event, handler)
+    this.deliverPending(event)
   }
 
   off(event: string, handler?: Handler): void {
     this.listeners.off(event, handler)
+  }
+
+  private receive(event: string, args: unknown[]): void {
+    if (this.listeners.count(event) > 0) {
+      this.listeners.emit(event, ...args)
+      return
+    }
+    const waiting = this.pending.get(event) ?? []
+    // Kept only until someone listens; a screen that never does keeps a handful at most.
+    if (waiting.length < 10) this.pending.set(event, [...waiting, args])
+  }
+
+  private deliverPending(event: string): void {
+    const waiting = this.pending.get(event)
+    if (!waiting) return
+    this.pending.delete(event)
+    for (const args of waiting) this.listeners.emit(event, ...args)
   }
 
   static pair(): [Channel, Channel] {
