@@ -37,6 +37,8 @@ import Feedback from '@/pages/feedback/feedback.vue'
 import VisitClockIn from '@/pages/visitClockIn/visitClockIn.vue'
 import { clearLocationCache } from '@/method/core/getLocation'
 import { fake } from '@/test-utils'
+import TaskCentre from '@/pages/task/index.vue'
+import CollectCustomers from '@/pages/collectCustomer/collectCustomer.vue'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
@@ -247,6 +249,104 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await tap(wrapper, 'button', '开始打卡')
     },
     typed: [{ selector: 'textarea', value: '客户在' }],
+  },
+  {
+    name: 'task centre',
+    signedIn: true,
+    mount: (plugins) => {
+      clearLocationCache()
+      return mountScreen(TaskCentre, { path: ROUTES.task, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
+    calls: [
+      {
+        method: 'GET',
+        path: '/domain/task-order/task',
+        good: {
+          list: [
+            {
+              id: 1,
+              name: '设备翻新 ZL-1',
+              taskCode: 'RW1',
+              statusStr: '待执行',
+              level: 3,
+              createTime: '2024-05-20 09:05:00',
+              fieldList: [{ describe: '设备编号', value: 'ZL-1', show: 1 }],
+              buttonList: [
+                { type: 1, typeStr: '开始' },
+                { type: 2, typeStr: '作废' },
+              ],
+              source_type: 94,
+              source_id: 9001,
+            },
+          ],
+          total: 24,
+        },
+      },
+      {
+        method: 'GET',
+        path: '/domain/task-order/dictionary/list',
+        good: {
+          task_status: [{ description: '待执行', value: 1, count: 1 }],
+          task_type: [{ description: '设备翻新', value: 94, count: 3 }],
+          emergency_level: [{ description: '紧急', value: 3, count: 1 }],
+          sort: [{ description: '最新到达', value: 'arrival_desc', count: 0 }],
+        },
+      },
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: { info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+      },
+      { method: 'POST', path: /^\/domain\/service_order\//, good: null },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, '[role="tab"]', '已办')
+      await tap(wrapper, '[role="tab"]', '待办')
+      await tap(wrapper, 'button', '开始')
+      await tap(wrapper, '.van-dialog__confirm')
+    },
+  },
+  {
+    name: 'arrears customers',
+    signedIn: true,
+    mount: (plugins) => mountScreen(CollectCustomers, { path: ROUTES.collectCustomer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: '/domain/business/urging/payment',
+        good: {
+          data: [
+            {
+              id: 1,
+              customer_id: 11,
+              customer: '上海宏达建设集团有限公司',
+              risk_grade: { id: 2, name: 'B' },
+              revenue: 120000,
+              actual_money: 80000,
+              arrears: 40000,
+              rent_status: 1,
+              user_admin_id: 7,
+              store_id: 101,
+            },
+          ],
+          total: 1,
+        },
+      },
+      { method: 'GET', path: '/api/urging_payment/risk_grade', good: { data: [{ id: 2, name: 'B', is_enable: 1 }], total: 1 } },
+      {
+        method: 'GET',
+        path: '/domain/business/urging/payment/model/business_type',
+        good: { detail: [{ scene_type: 1, min_arrears_money: 0, max_arrears_money: 50000, risk_grade_id: 2 }] },
+      },
+      { method: 'GET', path: '/admin/common/store-of-area', good: [{ id: 1, name: '华东大区', stores: [{ id: 101, name: '杭州服务中心', warehouse: [] }] }] },
+    ],
+    async act(wrapper) {
+      await wrapper.get('input[placeholder="请输入客户名称"]').setValue('宏达')
+      await wrapper.get('form[role="search"]').trigger('submit')
+      await flushPromises()
+    },
+    typed: [{ selector: 'input[placeholder="请输入客户名称"]', value: '宏达' }],
   },
   {
     name: 'update popup',
