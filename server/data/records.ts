@@ -586,7 +586,7 @@ function seedCommission(userId: number, storeIds: number[], contracts: Contract[
         const day = 1 + ((i * 7 + back) % today)
         const time = dateTime(month.start + (day - 1) * DAY + (9 + (i % 8)) * HOUR)
         const sign = type === 1 ? 1 : type === 8 && i % 2 === 0 ? 1 : -1
-        let amount = sign * (type === 1 ? rnd.int(120, 600) : rnd.int(5, 160)) * 10
+        let amount = sign * (type === 1 ? rnd.int(40, 160) : rnd.int(5, 90)) * 10
         const record: Record<string, unknown> = {
           store_name: storeId === 103 ? '杭州服务中心' : storeId === 101 ? '上海服务中心' : '服务中心',
           customer_name: c.customer,

@@ -39,7 +39,7 @@ describe('seeded message times', () => {
   })
 
   it('dates each user\'s messages from today, newest first', () => {
-    const messages = seedMessages('http://img.test', firm('2025-06-15T14:00:00'))
+    const messages = seedMessages(firm('2025-06-15T14:00:00'), 'http://img.test')
     for (const userId of [1, 2]) {
       const times = messages.filter((m) => m.userId === userId).map((m) => m.addTime)
       expect(times[0]).toBe('2025-06-15 09:30:00')

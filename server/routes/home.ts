@@ -24,7 +24,8 @@ import {
   type WaitingTask,
 } from '../data/home'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, pageOf, text } from '../input'
+import { fields, pageOf, text } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
 import { recordsOf } from './records'
 
 export const OVERVIEW_PATH = '/domain/business/app/overview'
@@ -45,6 +46,21 @@ function figure(value: unknown): number | undefined {
 function shownTask({ userId: _userId, ...entry }: WaitingTask) {
   return entry
 }
+
+const TaskWaitQuery = Type.Object({
+  is_transport_task: OptionalInt({ minimum: 1, maximum: 2 }),
+  source_type: OptionalInt(),
+  skip: OptionalInt({ minimum: 1 }),
+  num: OptionalInt({ minimum: 1, maximum: 100 }),
+})
+const VisitTodoBody = Type.Object({
+  mobile: OptionalText,
+  plane_time: OptionalText,
+  visit_type: OptionalInt({ minimum: 0 }),
+  visit_way: OptionalInt({ minimum: 0 }),
+  customer: OptionalText,
+  project: OptionalText,
+})
 
 export const homeRoutes: DemoRoutes = async (app, { state }) => {
   let overviews = new Map<number, StoredOverview>()
@@ -100,21 +116,21 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
   })
 
   // skip is the page number (from 1), num the page size; the most urgent (earliest planned) first.
-  app.get(TASK_WAIT_PATH, async (request) => {
+  app.get(TASK_WAIT_PATH, { schema: { querystring: TaskWaitQuery } }, async (request) => {
     if (failing(TASK_WAIT_PATH)) return fail(CODE.SERVER_ERROR, FAILURE_MESSAGE)
-    const query = fields(request.query)
-    const transport = int(query.is_transport_task, 0, 1, 2)
-    const source = int(query.source_type, 0)
+    const query = request.query
+    const transport = query.is_transport_task ?? 0
+    const source = query.source_type ?? 0
     const list = tasks
       .filter((t) => t.userId === currentUser(request).id)
       .filter((t) => (!transport || t.is_transport_task === transport) && (!source || t.source_type === source))
       .sort((a, b) => a.task_content.plane_time.localeCompare(b.task_content.plane_time) || a.id - b.id)
-    const page = pageOf(list, int(query.skip, 1), int(query.num, 10, 1, 100))
+    const page = pageOf(list, query.skip ?? 1, query.num ?? 10)
     return ok({ list: page.map(shownTask), count: list.length })
   })
 
-  app.post('/__demo/fail-next', PUBLIC, async (request) => {
-    const path = text(fields(request.body).path)
+  app.post('/__demo/fail-next', { ...PUBLIC, schema: { body: Type.Object({ path: OptionalText }) } }, async (request) => {
+    const path = request.body.path?.trim() ?? ''
     if (!FAILABLE.has(path)) return fail(CODE.BAD_REQUEST, `path 只能为 ${[...FAILABLE].join(' 或 ')}`)
     failNext.add(path)
     return ok(null)
@@ -152,11 +168,11 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     return ok(null)
   })
 
-  app.post('/__demo/add-visit-todo', PUBLIC, async (request) => {
-    const user = userOf(request.body)
+  app.post('/__demo/add-visit-todo', { ...PUBLIC, schema: { body: VisitTodoBody } }, async (request) => {
+    const body = request.body
+    const user = userOf(body)
     if (!user) return noUser()
-    const body = fields(request.body)
-    const planeTime = text(body.plane_time)
+    const planeTime = body.plane_time?.trim() ?? ''
     if (!PLANE_TIME.test(planeTime)) return fail(CODE.BAD_REQUEST, 'plane_time 须为 YYYY-MM-DD HH:mm:ss')
     const id = nextTaskId++
     tasks.push({
@@ -166,10 +182,10 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
       source_type: 10,
       task_content: {
         plane_time: planeTime,
-        visit_type: int(body.visit_type, 0, 0),
-        visit_way: int(body.visit_way, 0, 0),
-        customer: text(body.customer).slice(0, MAX_TEXT),
-        project: text(body.project).slice(0, MAX_TEXT),
+        visit_type: body.visit_type ?? 0,
+        visit_way: body.visit_way ?? 0,
+        customer: (body.customer?.trim() ?? '').slice(0, MAX_TEXT),
+        project: (body.project?.trim() ?? '').slice(0, MAX_TEXT),
       },
     })
     return ok({ id })

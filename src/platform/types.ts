@@ -299,6 +299,8 @@ export interface OneTapError {
 }
 
 export interface OneTapLogin {
+  /** False where no carrier sign-in can answer (the screen then does not offer it). */
+  available(): boolean
   login(options: OneTapSheetOptions): Promise<OneTapGrant>
   close(): void
 }
@@ -332,6 +334,8 @@ export interface WebView {
   readonly url: string
   /** Runs script in the page (the page must be on a trusted origin). */
   evalJS(code: string): void
+  /** The title its bar shows (until the page names itself again). */
+  setTitle(title: string): void
   setLeftButton(button: TitleBarButton): void
   setRightButton(button: TitleBarButton): void
   /** Goes back in the page's history; resolves false when it has none. */

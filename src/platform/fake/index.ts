@@ -395,7 +395,12 @@ export class FakePush {
 export class FakeOneTap {
   readonly opened: OneTapSheetOptions[] = []
   closed = 0
+  /** Whether the phone offers the carrier sign-in. */
+  offered = true
   private pending: { resolve: (g: OneTapGrant) => void; reject: (e: unknown) => void } | null = null
+  available() {
+    return this.offered
+  }
   login(options: OneTapSheetOptions): Promise<OneTapGrant> {
     this.opened.push(options)
     return new Promise((resolve, reject) => (this.pending = { resolve, reject }))
@@ -420,6 +425,7 @@ export class FakeWebView implements WebView {
   left: TitleBarButton
   right: TitleBarButton
   history: string[]
+  title = ''
   closed = false
   readonly loaded = createSignal('fake')
   readonly closes = createSignal('fake')
@@ -437,6 +443,9 @@ export class FakeWebView implements WebView {
   }
   evalJS(code: string) {
     this.evaluated.push(code)
+  }
+  setTitle(title: string) {
+    this.title = title
   }
   setLeftButton(button: TitleBarButton) {
     this.left = button

@@ -105,6 +105,12 @@ export class ScreenStack implements Screens {
   private routes = new Map<string, RouteDef>()
   private interceptors: NavigationInterceptor[] = []
   history: HistoryBinding | null = null
+  /**
+   * Relaunches begun so far: a screen still loading when the app is relaunched
+   * (a sign-out while the guard opens the sign-in screen) is not put on top of
+   * the new stack.
+   */
+  private launches = 0
   /** Called when the back key is pressed on a screen that leaves the app. */
   onExit: () => void = () => {}
 
@@ -151,7 +157,9 @@ export class ScreenStack implements Screens {
     }
     const [openerSide, screenSide] = Channel.pair()
     for (const [event, handler] of Object.entries(options.events ?? {})) openerSide.on(event, handler)
+    const launch = this.launches
     const record = await this.create('navigateTo', url, screenSide)
+    if (launch !== this.launches) throw { errMsg: 'navigateTo:fail the app was relaunched meanwhile' }
     const below = this.top()
     this.state.entries = [...this.state.entries, record]
     if (below) this.dispatch(below, 'hide')
@@ -160,7 +168,9 @@ export class ScreenStack implements Screens {
   }
 
   async redirectTo(url: string): Promise<void> {
+    const launch = this.launches
     const record = await this.create('redirectTo', url, new Channel())
+    if (launch !== this.launches) throw { errMsg: 'redirectTo:fail the app was relaunched meanwhile' }
     const old = this.top()
     this.state.entries = [...this.state.entries.slice(0, -1), record]
     if (old) this.close(old)
@@ -168,6 +178,7 @@ export class ScreenStack implements Screens {
   }
 
   async reLaunch(url: string): Promise<void> {
+    this.launches++
     const record = await this.create('reLaunch', url, new Channel())
     const old = [...this.state.entries].reverse()
     this.state.entries = [record]
@@ -224,9 +235,11 @@ export class ScreenStack implements Screens {
     else if (top.def?.backLeavesApp) this.onExit()
   }
 
+  /** Names the current screen: a web view on top takes the title into its own bar. */
   setTitle(title: string): void {
-    const top = this.topScreen()
-    if (top) top.title.value = title
+    const top = this.top()
+    if (top?.kind === 'webview') top.webView?.setTitle(title)
+    else if (top) top.title.value = title
   }
 
   setRightButton(button: RightButtonState): void {
