@@ -154,6 +154,8 @@ describe('row 2: corrupted persisted state', () => {
         if (unreadable) expect(JSON.stringify(warn.mock.calls), where).toContain(key)
         for (const [name, read] of Object.entries(STATE_OF)) {
           if (name === key) continue
+          // The token decides the session: without one the start is signed out, on purpose.
+          if (key === 'token' && name === 'login/SET_LOGIN_STATUS') continue
           // The role check on coming to the foreground reloads the role: both are the healthy one.
           expect(JSON.stringify(read(store.state)), `${where} spoilt ${name}`).toBe(expected[name])
         }
