@@ -40,7 +40,7 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), preloadShell(), compressedTwins(), cspPlugin(settings)],
+    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), preloadShell(), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
     server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },

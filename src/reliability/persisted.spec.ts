@@ -152,10 +152,11 @@ describe('row 2: corrupted persisted state', () => {
         ).toEqual([])
         const unreadable = JSON_KEYS.has(key) && spoilt !== '' && !parses(spoilt)
         if (unreadable) expect(JSON.stringify(warn.mock.calls), where).toContain(key)
+        // Without a token there is no session: the start is signed out on purpose, and says so on the sign-in screen.
+        const signedOut = key === 'token' && !spoilt
+        if (signedOut) expect(stack.currentRoute(), where).toBe('pages/login/login')
         for (const [name, read] of Object.entries(STATE_OF)) {
-          if (name === key) continue
-          // The token decides the session: without one the start is signed out, on purpose.
-          if (key === 'token' && name === 'login/SET_LOGIN_STATUS') continue
+          if (name === key || (signedOut && name === 'login/SET_LOGIN_STATUS')) continue
           // The role check on coming to the foreground reloads the role: both are the healthy one.
           expect(JSON.stringify(read(store.state)), `${where} spoilt ${name}`).toBe(expected[name])
         }
