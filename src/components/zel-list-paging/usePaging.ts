@@ -1,9 +1,11 @@
 /**
  * The paging rules every paged list follows: page n from 1 with one page size,
  * a short page is the last one, page 1 replaces the rows, a failed page keeps
- * them. Answers that are not arrays count as failures.
+ * them. Answers that are not arrays count as failures. Later pages are
+ * appended to the same array: whoever holds `rows` sees them (a shallow ref,
+ * triggered on each page), and nothing copies what is already loaded.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type Ref } from 'vue'
 
 /** Rows per page, the same for every list; screens send whatever the list asks for. */
 export const PAGE_SIZE = 10
@@ -39,27 +41,59 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
   const loaded = ref(false)
   // A reload overtakes a page still in flight: its late answer is dropped.
   let ticket = 0
+  // An event-driven page (the screen answers through `complete`) carries no
+  // mark of the request it answers, so only one is asked at a time: a request
+  // made while one is out waits, and the answer to an overtaken one is dropped
+  // before the newest is asked. The screen thus always shows its last request.
+  let outstanding: number | null = null
+  let waiting: number | null = null
 
   function request(page: number): void {
     const mine = ++ticket
     pending.value = page
     failed.value = false
+    if (outstanding !== null) {
+      waiting = page
+      return
+    }
+    ask(page, mine)
+  }
+
+  function ask(page: number, mine: number): void {
+    // Out until answered; a screen may answer at once, inside the call.
+    outstanding = mine
     let answer: PromiseLike<unknown> | void
     try {
       answer = load()(page, pageSize)
     } catch {
-      complete(false)
+      outstanding = null
+      finish(false)
       return
     }
     if (answer && typeof answer.then === 'function') {
+      // A promise names its own request: several may be out, the newest wins.
+      if (outstanding === mine) outstanding = null
       answer.then(
-        (value) => mine === ticket && complete(value),
-        () => mine === ticket && complete(false),
+        (value) => mine === ticket && finish(value),
+        () => mine === ticket && finish(false),
       )
     }
   }
 
+  /** The screen's answer to the page it was asked for last. */
   function complete(answer: unknown): void {
+    const answered = outstanding
+    outstanding = null
+    if (answered !== null && answered !== ticket) {
+      const next = waiting
+      waiting = null
+      if (next !== null && pending.value !== null) ask(next, ticket)
+      return
+    }
+    finish(answer)
+  }
+
+  function finish(answer: unknown): void {
     const page = pending.value
     if (page === null) return
     pending.value = null
@@ -68,11 +102,18 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
       failed.value = true
       return
     }
-    const pageRows = answer as T[]
-    rows.value = page === 1 ? [...pageRows] : [...rows.value, ...pageRows]
+    if (page === 1) rows.value = [...(answer as T[])]
+    else append(answer as T[])
     lastPage.value = page
     finished.value = answer.length < pageSize
     failed.value = false
+  }
+
+  /** A page joins the rows in place: adding one costs its own rows, not all the rows before it. */
+  function append(page: readonly T[]): void {
+    const list = rows.value
+    for (const row of page) list.push(row)
+    triggerRef(rows)
   }
 
   function reload({ clean = true }: { clean?: boolean } = {}): void {
@@ -97,6 +138,7 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
 
   function clear(): void {
     ticket++
+    waiting = null
     rows.value = []
     pending.value = null
     lastPage.value = 0
