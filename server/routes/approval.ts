@@ -33,7 +33,8 @@ import {
 import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
 import { LABELS, allocations, handovers, renovations } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, pageOf, text } from '../input'
+import { pageOf } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
 import { sampleSvg } from '../h5/assets'
 
 const LIST_KINDS: readonly ListKind[] = ['apply', 'todo', 'done', 'copy']
@@ -48,17 +49,19 @@ const EXAMINE_TIME_CONDITION = [
 
 const REMARK_LIMIT = 5000
 
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => int(v, 0)).filter((v) => v > 0) : []
+function idList(value: readonly number[] | undefined): number[] {
+  return (value ?? []).filter((v) => v > 0)
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
 /** A remark payload as sent: JSON text of { text, discussImgs }; anything else is refused. */
-function remarkText(value: unknown): string | null {
-  const raw = typeof value === 'string' ? value : ''
+function remarkText(raw: string | undefined): string | null {
   if (!raw || raw.length > REMARK_LIMIT) return null
   try {
     const parsed = JSON.parse(raw) as unknown
-    const record = fields(parsed)
+    const record = isRecord(parsed) ? parsed : {}
     if (typeof record.text !== 'string' || record.text.trim() === '') return null
     if (record.discussImgs !== undefined && !(Array.isArray(record.discussImgs) && record.discussImgs.every((i) => typeof i === 'string'))) return null
     return raw
@@ -66,6 +69,53 @@ function remarkText(value: unknown): string | null {
     return null
   }
 }
+
+const ListQuery = Type.Object({
+  keyword: OptionalText,
+  status: OptionalText,
+  category: OptionalText,
+  beginTime: OptionalText,
+  endTime: OptionalText,
+  order: OptionalText,
+  sort: OptionalText,
+  page: OptionalInt({ minimum: 1 }),
+  page_size: OptionalInt({ minimum: 1, maximum: 100 }),
+})
+const KeyParams = Type.Object({ key: Type.String() })
+const TaskParams = Type.Object({ taskId: Type.Integer() })
+const ProcessParams = Type.Object({ processInstanceId: Type.String() })
+const IdParams = Type.Object({ id: Type.Integer() })
+const CommentParams = Type.Object({ commentId: Type.Integer() })
+const IdList = Type.Optional(Type.Array(Type.Integer()))
+/** The form values a step may write; the engine keeps only the writeable ones. */
+const FormData = Type.Optional(Type.Unknown())
+const CancelBody = Type.Object({ processInstanceId: OptionalText })
+const DeliverBody = Type.Object({ deliverUserId: OptionalInt() })
+const AddBody = Type.Object({ addUserIds: IdList, type: OptionalInt(), hasForward: OptionalInt() })
+const FormBody = Type.Object({ formDataMap: FormData })
+const RemarkBody = Type.Object({ remark: OptionalText, formDataMap: FormData })
+const CommentBody = Type.Object({ processInstanceId: OptionalText, content: OptionalText })
+const UsersQuery = Type.Object({ nickname: OptionalText, skip: OptionalInt({ minimum: 1 }), num: OptionalInt({ minimum: 1, maximum: 100 }) })
+const HourQuery = Type.Object({ category_id: OptionalInt(), series_id: OptionalInt(), is_engine: OptionalInt({ minimum: 0, maximum: 1 }) })
+const AllocationQuery = Type.Object({ transfer_apply_id: OptionalInt() })
+const ActBody = Type.Object({
+  userId: OptionalInt(),
+  mobile: OptionalText,
+  action: OptionalText,
+  processInstanceId: OptionalText,
+  applicant: OptionalText,
+  kind: OptionalInt(),
+  remark: OptionalText,
+  to: OptionalInt(),
+  userIds: IdList,
+  countersign: Type.Optional(Type.Boolean()),
+  before: Type.Optional(Type.Boolean()),
+})
+const BulkBody = Type.Object({
+  mobile: OptionalText,
+  count: OptionalInt({ minimum: 1, maximum: 2000 }),
+  nodes: OptionalInt({ minimum: 1, maximum: 200 }),
+})
 
 export const approvalRoutes: DemoRoutes = async (app, { state }) => {
   let engine: ApprovalEngine = seedApprovalEngine(() => state.clock())
@@ -121,16 +171,17 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
   }
 
   for (const kind of LIST_KINDS) {
-    app.get(`/domain/bpm/examine_manage/${kind}/examine`, async (request) => {
-      const query = fields(request.query)
+    app.get(`/domain/bpm/examine_manage/${kind}/examine`, { schema: { querystring: ListQuery } }, async (request) => {
+      const query = request.query
       const userId = currentUser(request).id
-      const keyword = text(query.keyword)
-      const status = text(query.status)
-      const category = text(query.category)
-      const begin = parseOfficeTime(text(query.beginTime))
-      const end = parseOfficeTime(text(query.endTime))
-      const order = text(query.order) === 'startTime' ? 'startTime' : text(query.order) === 'createTime' ? 'createTime' : ''
-      const oldestFirst = text(query.sort) === '1'
+      const keyword = query.keyword?.trim() ?? ''
+      const status = query.status?.trim() ?? ''
+      const category = query.category?.trim() ?? ''
+      const begin = parseOfficeTime(query.beginTime?.trim() ?? '')
+      const end = parseOfficeTime(query.endTime?.trim() ?? '')
+      const asked = query.order?.trim()
+      const order = asked === 'startTime' || asked === 'createTime' ? asked : ''
+      const oldestFirst = query.sort?.trim() === '1'
       const rows = engine
         .list(kind, userId)
         .map(({ process, task }) => ({ process, task, createdAt: task?.createdAt ?? process.createdAt }))
@@ -146,15 +197,15 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
       // The back office's own order (no order asked): newest first by creation.
       const key = (row: (typeof rows)[number]) => (order === 'startTime' ? row.process.stepStartedAt : row.createdAt)
       rows.sort((a, b) => (oldestFirst && order ? key(a) - key(b) : key(b) - key(a)))
-      const page = pageOf(rows, int(query.page, 1), int(query.page_size, 10, 1, 100))
+      const page = pageOf(rows, query.page ?? 1, query.page_size ?? 10)
       return ok({ list: page.map((r) => entry(r.process, r.task?.taskId, r.createdAt)), total: rows.length })
     })
   }
 
   const CONDITION_KEYS: Record<string, ListKind> = { apply: 'apply', todo: 'todo', done: 'done', copy: 'copy' }
 
-  app.get('/domain/bpm/examine_manage/task/type/:key/condition', async (request) => {
-    const kind = CONDITION_KEYS[text(fields(request.params).key)]
+  app.get('/domain/bpm/examine_manage/task/type/:key/condition', { schema: { params: KeyParams } }, async (request) => {
+    const kind = CONDITION_KEYS[request.params.key]
     if (!kind) return fail(CODE.NOT_FOUND, '条件类型不存在')
     const counts = new Map<number, number>()
     for (const { process } of engine.list(kind, currentUser(request).id)) counts.set(process.kind, (counts.get(process.kind) ?? 0) + 1)
@@ -164,9 +215,9 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/domain/bpm/process/category', async () => ok(Object.values(KINDS).map((k) => ({ category: k.category, name: k.name }))))
 
-  app.get('/domain/bpm/examine_manage/todo/examine/:taskId', async (request) => {
+  app.get('/domain/bpm/examine_manage/todo/examine/:taskId', { schema: { params: TaskParams } }, async (request) => {
     const userId = currentUser(request).id
-    const taskId = int(fields(request.params).taskId, 0)
+    const taskId = request.params.taskId
     const open = engine.taskById(taskId)
     if (open && open.task.userId === userId) return ok(record(open.process, userId))
     const process = engine.processOfTask(taskId)
@@ -175,98 +226,96 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
     return fail(CODE.INSPECT, '审批任务不存在或已被处理')
   })
 
-  app.get('/domain/bpm/examine_manage/done/examine/:processInstanceId', async (request) => {
+  app.get('/domain/bpm/examine_manage/done/examine/:processInstanceId', { schema: { params: ProcessParams } }, async (request) => {
     const userId = currentUser(request).id
-    const process = engine.processById(text(fields(request.params).processInstanceId))
+    const process = engine.processById(request.params.processInstanceId)
     if (!process || !engine.involves(process, userId)) return fail(CODE.INSPECT, '审批不存在或您无权查看')
     return ok(record(process, userId))
   })
 
-  app.post('/domain/bpm/examine_manage/apply/examine/cancel', async (request) => {
-    const body = fields(request.body)
-    return decide(() => engine.cancel(text(body.processInstanceId), currentUser(request).id))
-  })
+  app.post('/domain/bpm/examine_manage/apply/examine/cancel', { schema: { body: CancelBody } }, async (request) =>
+    decide(() => engine.cancel(request.body.processInstanceId?.trim() ?? '', currentUser(request).id)),
+  )
 
-  const taskIdOf = (request: { params: unknown }) => int(fields(request.params).taskId, 0)
+  const taskIdOf = (request: { params: { taskId: number } }) => request.params.taskId
 
-  app.post('/domain/bpm/todo-task/:taskId/deliver', async (request) => {
-    const to = int(fields(request.body).deliverUserId, 0)
+  app.post('/domain/bpm/todo-task/:taskId/deliver', { schema: { params: TaskParams, body: DeliverBody } }, async (request) => {
+    const to = request.body.deliverUserId ?? 0
     if (!to) return fail(CODE.BAD_REQUEST, '请选择转交人员')
     return decide(() => engine.deliver(taskIdOf(request), currentUser(request).id, to))
   })
 
-  app.post('/domain/bpm/todo-task/:taskId/add', async (request) => {
-    const body = fields(request.body)
-    const type = int(body.type, -1, 0, 1)
-    const hasForward = int(body.hasForward, -1, 0, 1)
-    if (type < 0 || hasForward < 0) return fail(CODE.BAD_REQUEST, '参数错误：type 和 hasForward 只能为 0 或 1')
+  app.post('/domain/bpm/todo-task/:taskId/add', { schema: { params: TaskParams, body: AddBody } }, async (request) => {
+    const body = request.body
+    const { type, hasForward } = body
+    if ((type !== 0 && type !== 1) || (hasForward !== 0 && hasForward !== 1)) return fail(CODE.BAD_REQUEST, '参数错误：type 和 hasForward 只能为 0 或 1')
     return decide(() => engine.add(taskIdOf(request), currentUser(request).id, idList(body.addUserIds), type === 1, hasForward === 1))
   })
 
-  app.put('/domain/bpm/todo-task/:taskId/agree', async (request) =>
-    decide(() => engine.agree(taskIdOf(request), currentUser(request).id, fields(request.body).formDataMap)),
+  app.put('/domain/bpm/todo-task/:taskId/agree', { schema: { params: TaskParams, body: FormBody } }, async (request) =>
+    decide(() => engine.agree(taskIdOf(request), currentUser(request).id, request.body.formDataMap)),
   )
 
-  app.put('/domain/bpm/todo-task/:taskId/refuse', async (request) => {
-    const body = fields(request.body)
+  app.put('/domain/bpm/todo-task/:taskId/refuse', { schema: { params: TaskParams, body: RemarkBody } }, async (request) => {
+    const body = request.body
     const remark = remarkText(body.remark)
     if (!remark) return fail(CODE.BAD_REQUEST, '请填写拒绝理由')
     return decide(() => engine.refuse(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
   })
 
-  app.post('/domain/bpm/todo-task/:taskId/disagree', async (request) => {
-    const body = fields(request.body)
+  app.post('/domain/bpm/todo-task/:taskId/disagree', { schema: { params: TaskParams, body: RemarkBody } }, async (request) => {
+    const body = request.body
     const remark = remarkText(body.remark)
     if (!remark) return fail(CODE.BAD_REQUEST, '请填写驳回理由')
     return decide(() => engine.disagree(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
   })
 
-  app.put('/domain/bpm/todo-task/:taskId/resubmit', async (request) =>
-    decide(() => engine.resubmit(taskIdOf(request), currentUser(request).id, fields(request.body).formDataMap)),
+  app.put('/domain/bpm/todo-task/:taskId/resubmit', { schema: { params: TaskParams, body: FormBody } }, async (request) =>
+    decide(() => engine.resubmit(taskIdOf(request), currentUser(request).id, request.body.formDataMap)),
   )
 
-  app.post('/domain/bpm/comment/submit', async (request) => {
-    const body = fields(request.body)
+  app.post('/domain/bpm/comment/submit', { schema: { body: CommentBody } }, async (request) => {
+    const body = request.body
     const content = remarkText(body.content)
     if (!content) return fail(CODE.BAD_REQUEST, '请填写内容')
-    return decide(() => engine.comment(text(body.processInstanceId), currentUser(request).id, content))
+    return decide(() => engine.comment(body.processInstanceId?.trim() ?? '', currentUser(request).id, content))
   })
 
-  app.delete('/domain/bpm/comment/:commentId', async (request) =>
-    decide(() => engine.cancelComment(int(fields(request.params).commentId, 0), currentUser(request).id)),
+  app.delete('/domain/bpm/comment/:commentId', { schema: { params: CommentParams } }, async (request) =>
+    decide(() => engine.cancelComment(request.params.commentId, currentUser(request).id)),
   )
 
-  app.get('/admin/users', async (request) => {
-    const query = fields(request.query)
-    const nickname = text(query.nickname)
+  app.get('/admin/users', { schema: { querystring: UsersQuery } }, async (request) => {
+    const query = request.query
+    const nickname = query.nickname?.trim() ?? ''
     const list = PEOPLE.filter((p) => !nickname || p.nickname.includes(nickname) || p.username.includes(nickname))
-    const page = pageOf(list, int(query.skip, 1), int(query.num, 10, 1, 100))
+    const page = pageOf(list, query.skip ?? 1, query.num ?? 10)
     return ok({ list: page.map((p) => ({ ...p })), total: list.length })
   })
 
   // ---- business records of the embedded form pages
 
-  app.get('/domain/service_order/equipment/renovate/:id', async (request) => {
-    const found = renovations()[int(fields(request.params).id, 0)]
+  app.get('/domain/service_order/equipment/renovate/:id', { schema: { params: IdParams } }, async (request) => {
+    const found = renovations()[request.params.id]
     return found ? ok(found) : fail(CODE.NOT_FOUND, '翻新申请不存在')
   })
 
-  app.get('/domain/service_order/equipment/renovate/hour-config/item', async (request) => {
-    const query = fields(request.query)
-    const category = int(query.category_id, 0)
-    const series = int(query.series_id, 0)
-    const engineFlag = int(query.is_engine, 0, 0, 1)
+  app.get('/domain/service_order/equipment/renovate/hour-config/item', { schema: { querystring: HourQuery } }, async (request) => {
+    const query = request.query
+    const category = query.category_id ?? 0
+    const series = query.series_id ?? 0
+    const engineFlag = query.is_engine ?? 0
     const list = LABELS.filter((l) => l.category_id === category && l.series_id === series && l.is_engine === engineFlag)
     return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
   })
 
-  app.get('/domain/capital/spare_parts/handover/:id', async (request) => {
-    const found = handovers()[int(fields(request.params).id, 0)]
+  app.get('/domain/capital/spare_parts/handover/:id', { schema: { params: IdParams } }, async (request) => {
+    const found = handovers()[request.params.id]
     return found ? ok(found) : fail(CODE.NOT_FOUND, '交接单不存在')
   })
 
-  app.get('/domain/capital/parts_transfer/transfer_apply_detail', async (request) => {
-    const found = allocations()[int(fields(request.query).transfer_apply_id, 0)]
+  app.get('/domain/capital/parts_transfer/transfer_apply_detail', { schema: { querystring: AllocationQuery } }, async (request) => {
+    const found = allocations()[request.query.transfer_apply_id ?? 0]
     return found ? ok(found) : fail(CODE.NOT_FOUND, '调拨单不存在')
   })
 
@@ -284,42 +333,43 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   // ---- test routes
 
-  app.post('/__demo/approval/act', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const userId = int(body.userId, 0) || state.userByMobile(text(body.mobile))?.id || 0
+  app.post('/__demo/approval/act', { ...PUBLIC, schema: { body: ActBody } }, async (request) => {
+    const body = request.body
+    const userId = body.userId || state.userByMobile(body.mobile?.trim() ?? '')?.id || 0
     if (!personById(userId)) return fail(CODE.NOT_FOUND, '用户不存在')
-    const applicant = text(body.applicant)
-    const kind = int(body.kind, 0)
-    const process = text(body.processInstanceId)
-      ? engine.processById(text(body.processInstanceId))
+    const applicant = body.applicant?.trim() ?? ''
+    const kind = body.kind ?? 0
+    const processInstanceId = body.processInstanceId?.trim() ?? ''
+    const process = processInstanceId
+      ? engine.processById(processInstanceId)
       : [...engine.processes]
           .sort((a, b) => b.createdAt - a.createdAt)
           .find((p) => personById(p.applicantId)?.nickname === applicant && (!kind || p.kind === kind))
     if (!process) return fail(CODE.NOT_FOUND, '审批不存在')
     const taskId = engine.openTaskOf(process, userId)?.taskId ?? 0
-    const remark = JSON.stringify({ text: text(body.remark) || '同意', discussImgs: [] })
+    const remark = JSON.stringify({ text: body.remark?.trim() || '同意', discussImgs: [] })
     const actions: Record<string, () => unknown> = {
       agree: () => engine.agree(taskId, userId),
       disagree: () => engine.disagree(taskId, userId, remark),
       refuse: () => engine.refuse(taskId, userId, remark),
-      deliver: () => engine.deliver(taskId, userId, int(body.to, 0)),
+      deliver: () => engine.deliver(taskId, userId, body.to ?? 0),
       add: () => engine.add(taskId, userId, idList(body.userIds), body.countersign === true, body.before === true),
       resubmit: () => engine.resubmit(taskId, userId),
       cancel: () => engine.cancel(process.processInstanceId, userId),
       comment: () => engine.comment(process.processInstanceId, userId, remark),
     }
-    const run = actions[text(body.action)]
+    const run = actions[body.action?.trim() ?? '']
     if (!run) return fail(CODE.BAD_REQUEST, `action 只能为 ${Object.keys(actions).join('、')}`)
     const answer = decide(run)
     return answer.code === CODE.OK ? ok(record(process, userId)) : answer
   })
 
-  app.post('/__demo/approval/bulk', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const user = state.userByMobile(text(body.mobile))
+  app.post('/__demo/approval/bulk', { ...PUBLIC, schema: { body: BulkBody } }, async (request) => {
+    const body = request.body
+    const user = state.userByMobile(body.mobile?.trim() ?? '')
     if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
-    const count = int(body.count, 200, 1, 2000)
-    const nodes = int(body.nodes, 30, 1, 200)
+    const count = body.count ?? 200
+    const nodes = body.nodes ?? 30
     for (let i = 0; i < count; i++) {
       const colleague = PEOPLE[3 + (i % (PEOPLE.length - 3))].id
       const long = i === count - 1

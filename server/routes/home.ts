@@ -24,8 +24,8 @@ import {
   type WaitingTask,
 } from '../data/home'
 import { CODE, fail, ok } from '../envelope'
-import { fields, pageOf, text } from '../input'
-import { OptionalInt, OptionalText, Type } from '../schema'
+import { pageOf } from '../input'
+import { OptionalInt, OptionalText, Type, type Static } from '../schema'
 import { recordsOf } from './records'
 
 export const OVERVIEW_PATH = '/domain/business/app/overview'
@@ -60,6 +60,17 @@ const VisitTodoBody = Type.Object({
   visit_way: OptionalInt({ minimum: 0 }),
   customer: OptionalText,
   project: OptionalText,
+})
+
+/** A figure a test sets: a whole number; anything else (a text, a fraction, null) leaves it as it is. */
+const Figure = Type.Optional(Type.Unknown())
+const figures = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, Figure]))
+const SetOverviewBody = Type.Object({
+  mobile: OptionalText,
+  revenue_statistic: Type.Optional(Type.Object(figures(REVENUE_FIELDS))),
+  ...figures(COUNT_FIELDS),
+  // null: the back office leaves the field out.
+  in_out_cnt: Type.Optional(Type.Union([Type.Object({ cnt: Figure, notice_state: Figure }), Type.Null()])),
 })
 
 export const homeRoutes: DemoRoutes = async (app, { state }) => {
@@ -105,7 +116,7 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
   }
   /** True when a test asked this path to fail now. */
   const failing = (path: string) => failNext.delete(path)
-  const userOf = (body: unknown) => state.userByMobile(text(fields(body).mobile))
+  const userOf = (body: { mobile?: string }) => state.userByMobile(body.mobile?.trim() ?? '')
   const noUser = () => fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
 
   app.get(OVERVIEW_PATH, async (request) => {
@@ -136,12 +147,12 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     return ok(null)
   })
 
-  app.post('/__demo/set-overview', PUBLIC, async (request) => {
-    const user = userOf(request.body)
+  app.post('/__demo/set-overview', { ...PUBLIC, schema: { body: SetOverviewBody } }, async (request) => {
+    const body: Record<string, unknown> & Static<typeof SetOverviewBody> = request.body
+    const user = userOf(body)
     if (!user) return noUser()
-    const body = fields(request.body)
     const overview = overviewOf(user.id)
-    const revenue = fields(body.revenue_statistic)
+    const revenue: Record<string, unknown> = body.revenue_statistic ?? {}
     for (const key of REVENUE_FIELDS) {
       const value = figure(revenue[key])
       if (value === undefined) continue
@@ -156,7 +167,7 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     }
     if (body.in_out_cnt === null) overview.in_out_cnt = null
     else if (body.in_out_cnt !== undefined) {
-      const given = fields(body.in_out_cnt)
+      const given = body.in_out_cnt
       const current = withRecords(user.id, overview).in_out_cnt ?? { cnt: 0, notice_state: 0 }
       if (figure(given.cnt) !== undefined) markSet(user.id, 'in_out_cnt.cnt')
       if (figure(given.notice_state) !== undefined) markSet(user.id, 'in_out_cnt.notice_state')
