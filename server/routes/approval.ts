@@ -34,7 +34,7 @@ import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
 import { LABELS, allocations, handovers, renovations } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
 import { pageOf } from '../input'
-import { OptionalInt, OptionalText, Type } from '../schema'
+import { OptionalFilterInt, OptionalInt, OptionalText, Type } from '../schema'
 import { sampleSvg } from '../h5/assets'
 
 const LIST_KINDS: readonly ListKind[] = ['apply', 'todo', 'done', 'copy']
@@ -96,8 +96,12 @@ const FormBody = Type.Object({ formDataMap: FormData })
 const RemarkBody = Type.Object({ remark: OptionalText, formDataMap: FormData })
 const CommentBody = Type.Object({ processInstanceId: OptionalText, content: OptionalText })
 const UsersQuery = Type.Object({ nickname: OptionalText, skip: OptionalInt({ minimum: 1 }), num: OptionalInt({ minimum: 1, maximum: 100 }) })
-const HourQuery = Type.Object({ category_id: OptionalInt(), series_id: OptionalInt(), is_engine: OptionalInt({ minimum: 0, maximum: 1 }) })
-const AllocationQuery = Type.Object({ transfer_apply_id: OptionalInt() })
+const HourQuery = Type.Object({
+  category_id: OptionalFilterInt(),
+  series_id: OptionalFilterInt(),
+  is_engine: OptionalFilterInt({ minimum: 0, maximum: 1 }),
+})
+const AllocationQuery = Type.Object({ transfer_apply_id: OptionalFilterInt() })
 const ActBody = Type.Object({
   userId: OptionalInt(),
   mobile: OptionalText,
@@ -302,9 +306,9 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/domain/service_order/equipment/renovate/hour-config/item', { schema: { querystring: HourQuery } }, async (request) => {
     const query = request.query
-    const category = query.category_id ?? 0
-    const series = query.series_id ?? 0
-    const engineFlag = query.is_engine ?? 0
+    const category = query.category_id || 0
+    const series = query.series_id || 0
+    const engineFlag = query.is_engine || 0
     const list = LABELS.filter((l) => l.category_id === category && l.series_id === series && l.is_engine === engineFlag)
     return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
   })
@@ -315,7 +319,7 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
   })
 
   app.get('/domain/capital/parts_transfer/transfer_apply_detail', { schema: { querystring: AllocationQuery } }, async (request) => {
-    const found = allocations()[request.query.transfer_apply_id ?? 0]
+    const found = allocations()[request.query.transfer_apply_id || 0]
     return found ? ok(found) : fail(CODE.NOT_FOUND, '调拨单不存在')
   })
 

@@ -30,7 +30,8 @@ import {
 import { textPdf } from '../data/pdf'
 import type { DemoState } from '../state'
 import { CODE, fail, ok } from '../envelope'
-import { arrayParam, fields, int, pageOf, text, type Fields } from '../input'
+import { arrayParam, pageOf } from '../input'
+import { OptionalFilterInt, OptionalInt, OptionalText, Type } from '../schema'
 
 interface Reminder {
   type: number
@@ -106,9 +107,52 @@ export function recordsOf(state: DemoState): RecordsArea {
   return area
 }
 
-/** Page and page size of a list query; at most 100 rows a page. */
-function paging(query: Fields, pageKey = 'page', sizeKey = 'num') {
-  return { page: int(query[pageKey], 1), size: int(query[sizeKey], 10, 1, 9999) }
+/** Page and page size of a list query (the customer's records are asked for all at once). */
+function paging(page: number | undefined, size: number | undefined) {
+  return { page: page ?? 1, size: size ?? 10 }
+}
+
+const Page = OptionalInt({ minimum: 1 })
+const Size = OptionalInt({ minimum: 1, maximum: 9999 })
+const SearchQuery = Type.Object({ app_search: OptionalText, app_key: OptionalText, page: Page, num: Size })
+const ReadChangeBody = Type.Object({ type: OptionalInt(), id_arr: Type.Optional(Type.Array(Type.Integer())) })
+const ReminderBody = Type.Object({ type: OptionalInt(), source_id: OptionalInt(), to_user_id: Type.Optional(Type.Array(Type.Integer())) })
+const ArrearsQuery = Type.Object({
+  customer: OptionalText,
+  store_id: OptionalFilterInt(),
+  rent_status: OptionalFilterInt(),
+  risk_grade_id: OptionalFilterInt(),
+  is_user: OptionalFilterInt(),
+  page: Page,
+  num: Size,
+})
+const BusinessTypeQuery = Type.Object({ business_type: OptionalFilterInt(), page: Page, num: Size })
+const IdParams = Type.Object({ id: Type.Integer() })
+// status comes as status[0]=…&status[1]=… (read by arrayParam) or repeated.
+const CustomerQuery = Type.Object({
+  customer_id: OptionalFilterInt(),
+  principal_admin_id: OptionalFilterInt(),
+  store_id: OptionalFilterInt(),
+  skip: Page,
+  num: Size,
+})
+const StatementsBody = Type.Object({ mobile: OptionalText, count: OptionalInt() })
+const UnfiledQuery = Type.Object({
+  ...SearchQuery.properties,
+  principal_admin_id: OptionalFilterInt(),
+  is_archives: OptionalFilterInt(),
+  examine_status: OptionalFilterInt(),
+  is_effective: OptionalFilterInt(),
+  archive_status: OptionalFilterInt(),
+})
+// created_at comes as created_at[0]=…&created_at[1]=… (read by arrayParam).
+const MonthQuery = Type.Object({ year: OptionalInt(), month: OptionalInt(), store_id: OptionalFilterInt({ minimum: 0 }), page: Page, page_size: Size })
+const CommissionParams = Type.Object({ type: Type.String() })
+
+/** A year and month both given and in range, else null. */
+function monthOf(query: { year?: number; month?: number }): { year: number; month: number } | null {
+  const { year = 0, month = 0 } = query
+  return year >= 2000 && year <= 2100 && month >= 1 && month <= 12 ? { year, month } : null
 }
 
 const includes = (search: string, ...values: unknown[]) => !search || values.some((v) => typeof v === 'string' && v.includes(search))
@@ -120,7 +164,7 @@ function contractCard(c: Contract) {
 
 const TRACK_PATHS: Record<string, 1 | 2> = { '/domain/business/app/into_site_list': 1, '/domain/business/app/out_site_list': 2 }
 
-const UNFILED_PATHS: Array<{ path: string; kind: UnfiledKind; search: string; paged: 'data' | 'list'; fixed?: Record<string, number> }> = [
+const UNFILED_PATHS: Array<{ path: string; kind: UnfiledKind; search: 'app_search' | 'app_key'; paged: 'data' | 'list'; fixed?: Record<string, number> }> = [
   { path: '/domain/business/app/not_file/contract', kind: 'contract', search: 'app_search', paged: 'data' },
   { path: '/domain/business/app/not_file/settlement/contract', kind: 'supplement', search: 'app_search', paged: 'data' },
   { path: '/domain/business/app/not_file/into', kind: 'into', search: 'app_key', paged: 'data' },
@@ -151,25 +195,25 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ total: detail.reduce((sum, s) => sum + s.on_rent_cnt, 0), detail })
   })
 
-  app.get('/domain/business/contract/on_rent_list', async (request) => {
-    const query = fields(request.query)
-    const search = text(query.app_search)
+  app.get('/domain/business/contract/on_rent_list', { schema: { querystring: SearchQuery } }, async (request) => {
+    const query = request.query
+    const search = query.app_search?.trim() ?? ''
     const list = area.onRent(userId(request)).filter((c) => includes(search, c.customer, c.contract_number))
-    const { page, size } = paging(query)
+    const { page, size } = paging(query.page, query.num)
     return ok({ data: pageOf(list, page, size).map(contractCard), total: list.length })
   })
 
   // ------------------------------------------------------------ entry / exit
 
   for (const [path, kind] of Object.entries(TRACK_PATHS)) {
-    app.get(path, async (request) => {
-      const query = fields(request.query)
-      const search = text(query.app_search)
+    app.get(path, { schema: { querystring: SearchQuery } }, async (request) => {
+      const query = request.query
+      const search = query.app_search?.trim() ?? ''
       const list = area
         .of(userId(request))
         .track.filter((row) => row.kind === kind)
         .filter((row) => includes(search, row.contract?.customer, row.contract?.contract_number, row.contract?.project))
-      const { page, size } = paging(query)
+      const { page, size } = paging(query.page, query.num)
       return ok({
         data: pageOf(list, page, size).map(({ userId: _user, kind: _kind, ...row }) => structuredClone(row)),
         total: list.length,
@@ -177,20 +221,20 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     })
   }
 
-  app.post('/domain/business/app/read_change', async (request) => {
-    const body = fields(request.body)
-    const kind = int(body.type, 0, 1, 2)
-    const ids = Array.isArray(body.id_arr) ? body.id_arr.map((id) => int(id, 0)) : []
+  app.post('/domain/business/app/read_change', { schema: { body: ReadChangeBody } }, async (request) => {
+    const body = request.body
+    const kind = body.type === 1 || body.type === 2 ? body.type : 0
+    const ids = (body.id_arr ?? []).map((id) => (id > 0 ? id : 0))
     if (!kind || ids.length === 0 || ids.includes(0)) return fail(CODE.BAD_REQUEST, '参数错误：需要 type 和 id_arr')
     for (const row of area.of(userId(request)).track) if (row.kind === kind && ids.includes(row.id)) row.is_read_change = 1
     return ok(null)
   })
 
-  app.post('/domain/business/app/reminder', async (request) => {
-    const body = fields(request.body)
-    const kind = int(body.type, 0, 1, 2)
-    const sourceId = int(body.source_id, 0)
-    const to = Array.isArray(body.to_user_id) ? body.to_user_id.map((id) => int(id, 0)).filter(Boolean) : []
+  app.post('/domain/business/app/reminder', { schema: { body: ReminderBody } }, async (request) => {
+    const body = request.body
+    const kind = body.type === 1 || body.type === 2 ? body.type : 0
+    const sourceId = body.source_id ?? 0
+    const to = (body.to_user_id ?? []).filter((id) => id > 0)
     const row = area.of(userId(request)).track.find((r) => r.kind === kind && r.id === sourceId)
     if (!row) return fail(CODE.NOT_FOUND, '记录不存在')
     if (to.length === 0) return fail(CODE.BAD_REQUEST, '没有可提醒的人员')
@@ -202,20 +246,20 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
 
   // ------------------------------------------------------------ arrears
 
-  app.get('/domain/business/urging/payment', async (request) => {
-    const query = fields(request.query)
+  app.get('/domain/business/urging/payment', { schema: { querystring: ArrearsQuery } }, async (request) => {
+    const query = request.query
     const user = currentUser(request)
-    const search = text(query.customer)
-    const storeId = int(query.store_id, 0)
-    const rent = int(query.rent_status, 0)
-    const grade = int(query.risk_grade_id, 0)
+    const search = query.customer?.trim() ?? ''
+    const storeId = query.store_id || 0
+    const rent = query.rent_status || 0
+    const grade = query.risk_grade_id || 0
     // is_user 1: the manager's own customers; otherwise every customer of the manager's centre.
-    const own = int(query.is_user, 1) === 1
+    const own = (query.is_user || 1) === 1
     const pool = own ? area.of(user.id).pool : state.users.flatMap((u) => area.of(u.id).pool).filter((e) => e.store_id === user.store_id)
     const list = pool.filter(
       (e) => includes(search, e.customer) && (!storeId || e.store_id === storeId) && (!rent || e.rent_status === rent) && (!grade || e.risk_grade.id === grade),
     )
-    const { page, size } = paging(query)
+    const { page, size } = paging(query.page, query.num)
     const rows = pageOf(list, page, size).map(
       ({ id, customer_id, customer, risk_grade, revenue, actual_money, arrears, rent_status, user_admin_id, store_id }) => ({
         id,
@@ -233,21 +277,21 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ data: rows, total: list.length })
   })
 
-  app.get('/api/urging_payment/risk_grade', async (request) => {
-    const query = fields(request.query)
-    const grades = int(query.business_type, 0) === 1 ? seedRiskGrades() : []
-    const { page, size } = paging(query)
+  app.get('/api/urging_payment/risk_grade', { schema: { querystring: BusinessTypeQuery } }, async (request) => {
+    const query = request.query
+    const grades = query.business_type === 1 ? seedRiskGrades() : []
+    const { page, size } = paging(query.page, query.num)
     return ok({ data: pageOf(grades, page, size), total: grades.length })
   })
 
   // The path ends in the literal word "business_type"; the kind is also in the query.
-  app.get('/domain/business/urging/payment/model/business_type', async (request) => {
-    const kind = int(fields(request.query).business_type, 0)
+  app.get('/domain/business/urging/payment/model/business_type', { schema: { querystring: BusinessTypeQuery } }, async (request) => {
+    const kind = request.query.business_type || 0
     return ok({ business_type: kind, detail: kind === 1 ? seedRiskRules() : [] })
   })
 
-  app.get('/api/urging_payment/pool/:id', async (request) => {
-    const id = int(fields(request.params).id, 0)
+  app.get('/api/urging_payment/pool/:id', { schema: { params: IdParams } }, async (request) => {
+    const id = request.params.id
     const entry = state.users
       .filter((u) => readable(request, u.id))
       .flatMap((u) => area.of(u.id).pool)
@@ -283,27 +327,27 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   }
 
   /** The customer's contracts or payments, for the customer, person in charge and centre given. */
-  const ofCustomer = (query: Fields) => ({
-    customerId: int(query.customer_id, 0),
-    adminId: int(query.principal_admin_id, 0),
-    storeId: int(query.store_id, 0),
+  const ofCustomer = (query: { customer_id?: number | ''; principal_admin_id?: number | ''; store_id?: number | '' }) => ({
+    customerId: query.customer_id || 0,
+    adminId: query.principal_admin_id || 0,
+    storeId: query.store_id || 0,
   })
 
-  app.get('/admin/contract', async (request) => {
-    const query = fields(request.query)
+  app.get('/admin/contract', { schema: { querystring: CustomerQuery } }, async (request) => {
+    const query = request.query
     const { customerId, adminId, storeId } = ofCustomer(query)
-    const statuses = arrayParam(query, 'status').map((s) => int(s, 0))
+    const statuses = arrayParam(query, 'status').map((s) => (/^\d+$/.test(s) ? Number(s) : 0))
     if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const list = area
       .of(adminId)
       .contracts.filter((c) => c.customer_id === customerId && c.principal_admin_id === adminId && c.store_id === storeId)
       .filter((c) => statuses.length === 0 || statuses.includes(c.status))
-    const { page, size } = paging(query, 'skip')
+    const { page, size } = paging(query.skip, query.num)
     return ok({ list: pageOf(list, page, size).map(contractCard), count: list.length })
   })
 
-  app.get('/admin/contract/collection_record', async (request) => {
-    const query = fields(request.query)
+  app.get('/admin/contract/collection_record', { schema: { querystring: CustomerQuery } }, async (request) => {
+    const query = request.query
     const { customerId, adminId, storeId } = ofCustomer(query)
     if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const records = area.of(adminId)
@@ -311,29 +355,29 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
       records.contracts.filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId).map((c) => c.contract_number),
     )
     const list = records.payments.filter((p) => p.customer_id === customerId && numbers.has(p.contract_number))
-    const { page, size } = paging(query, 'skip')
+    const { page, size } = paging(query.skip, query.num)
     return ok({ list: pageOf(list, page, size).map(({ customer_id: _c, ...p }) => p), count: list.length })
   })
 
   // ------------------------------------------------------------ awaiting settlement
 
-  app.get('/domain/business/app/stay_out_settlement', async (request) => {
-    const query = fields(request.query)
-    const search = text(query.app_key)
+  app.get('/domain/business/app/stay_out_settlement', { schema: { querystring: SearchQuery } }, async (request) => {
+    const query = request.query
+    const search = query.app_key?.trim() ?? ''
     const list = area
       .of(userId(request))
       .contracts.filter((c) => c.stay_settlement)
       .filter((c) => includes(search, c.customer, c.project, c.contract_number))
-    const { page, size } = paging(query)
+    const { page, size } = paging(query.page, query.num)
     return ok({ data: pageOf(list, page, size).map(contractCard), total: list.length })
   })
 
-  app.post('/__demo/stay-statements', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const user = state.userByMobile(text(body.mobile))
+  app.post('/__demo/stay-statements', { ...PUBLIC, schema: { body: StatementsBody } }, async (request) => {
+    const body = request.body
+    const user = state.userByMobile(body.mobile?.trim() ?? '')
     if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
-    const count = int(body.count, -1, 0, 5000)
-    if (count < 0) return fail(CODE.BAD_REQUEST, 'count 须为 0 到 5000 的整数')
+    const count = body.count ?? -1
+    if (count < 0 || count > 5000) return fail(CODE.BAD_REQUEST, 'count 须为 0 到 5000 的整数')
     const records = area.of(user.id)
     const template = records.contracts
     const extra: Contract[] = []
@@ -356,28 +400,28 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   // ------------------------------------------------------------ unfiled documents
 
   for (const { path, kind, search: searchKey, paged, fixed } of UNFILED_PATHS) {
-    app.get(path, async (request) => {
-      const query = fields(request.query)
+    app.get(path, { schema: { querystring: UnfiledQuery } }, async (request) => {
+      const query: Record<string, unknown> & typeof request.query = request.query
       const user = currentUser(request)
       // The lists under /admin/ are asked for one person in charge and with their fixed filters.
       if (fixed) {
-        const wrong = Object.entries(fixed).find(([key, value]) => int(query[key], 0) !== value)
-        if (wrong || int(query.principal_admin_id, 0) !== user.id) return ok({ list: [], count: 0 })
+        const wrong = Object.entries(fixed).find(([key, value]) => query[key] !== value)
+        if (wrong || query.principal_admin_id !== user.id) return ok({ list: [], count: 0 })
       }
-      const search = text(query[searchKey])
+      const search = request.query[searchKey]?.trim() ?? ''
       const list = area
         .unfiledOf(user.id, kind)
         .map((d) => d.row)
         .filter((row) => includes(search, row.customer, row.contract_customer, row.contract_number, row.project))
-      const { page, size } = paging(query)
+      const { page, size } = paging(query.page, query.num)
       const rows = pageOf(list, page, size).map((row) => structuredClone(row))
       return ok(paged === 'data' ? { data: rows, total: list.length } : { list: rows, count: list.length })
     })
   }
 
   // Opened by the PDF viewer page in the system browser, which sends no token header.
-  app.get('/admin/contract/settlement/:id/inline_pdf', PUBLIC, async (request, reply) => {
-    const id = int(fields(request.params).id, 0)
+  app.get('/admin/contract/settlement/:id/inline_pdf', { ...PUBLIC, schema: { params: IdParams } }, async (request, reply) => {
+    const id = request.params.id
     const userIds = [...new Set(state.users.map((u) => u.id))]
     const doc = userIds.flatMap((uid) => area.of(uid).unfiled).find((d) => d.kind === 'settlement' && d.row.id === id)
     if (!doc) return reply.code(404).type('text/plain').send('not found')
@@ -393,13 +437,12 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
 
   // ------------------------------------------------------------ commission
 
-  app.get('/domain/financial/commission/dashboard', async (request) => {
-    const query = fields(request.query)
-    const year = int(query.year, 0, 2000, 2100)
-    const monthNumber = int(query.month, 0, 1, 12)
-    if (!year || !monthNumber) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
-    const storeId = int(query.store_id, 0, 0)
-    const month = `${year}-${String(monthNumber).padStart(2, '0')}`
+  app.get('/domain/financial/commission/dashboard', { schema: { querystring: MonthQuery } }, async (request) => {
+    const query = request.query
+    const asked = monthOf(query)
+    if (!asked) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
+    const storeId = query.store_id || 0
+    const month = `${asked.year}-${String(asked.month).padStart(2, '0')}`
     const user = userId(request)
     const { entries, parts, final_amount } = area.commissionSummary(user, storeId, month)
     if (entries.length === 0) return ok({})
@@ -408,23 +451,22 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ final_amount, yesterday: yesterdaySum, ...ranksOf(user, storeId, month), ...parts })
   })
 
-  app.get<{ Params: { type: string } }>('/domain/financial/commission/:type', async (request) => {
+  app.get('/domain/financial/commission/:type', { schema: { params: CommissionParams, querystring: MonthQuery } }, async (request) => {
     const key = request.params.type
     if (!key || (key !== 'all' && !COMMISSION_KEYS.has(key))) return fail(CODE.NOT_FOUND, '提成类型不存在')
-    const query = fields(request.query)
-    const year = int(query.year, 0, 2000, 2100)
-    const monthNumber = int(query.month, 0, 1, 12)
-    const month = `${year}-${String(monthNumber).padStart(2, '0')}`
-    if (!MONTH.test(month) || !year || !monthNumber) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
+    const query = request.query
+    const asked = monthOf(query)
+    const month = asked ? `${asked.year}-${String(asked.month).padStart(2, '0')}` : ''
+    if (!asked || !MONTH.test(month)) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
     const [from, to] = arrayParam(query, 'created_at')
-    const storeId = int(query.store_id, 0, 0)
+    const storeId = query.store_id || 0
     const type = key === 'all' ? 0 : TYPE_OF_KEY[key as CommissionKey]
     const list = area
       .of(userId(request))
       .commission.filter((e) => e.month === month && (storeId === 0 || e.store_id === storeId) && (!type || e.commission_type === type))
       .filter((e) => (!from || e.time >= from) && (!to || e.time <= to))
       .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
-    const { page, size } = paging(query, 'page', 'page_size')
+    const { page, size } = paging(query.page, query.page_size)
     const rows = pageOf(list, page, size).map((e) => ({
       id: e.id,
       commission_type: e.commission_type,
