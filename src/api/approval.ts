@@ -18,6 +18,12 @@ export interface NameValue {
   value: string
 }
 
+/**
+ * A process's status: 0 withdrawn, 1 in progress, 2 refused, 3 approved, 4 sent back, 6 filed, 7 awaiting more.
+ * Records keep `status` a number: an older or newer back office may send a code outside the set.
+ */
+export type ApprovalStatus = 0 | 1 | 2 | 3 | 4 | 6 | 7
+
 export interface ApprovalEntry {
   processName?: string
   status?: number

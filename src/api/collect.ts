@@ -1,6 +1,7 @@
 /** Arrears customers: the collection pool, its risk grades and rules, one customer's contracts and payments. */
 import { api } from './index'
 import type { DataPage, PageParams } from './rent'
+import type { Coded, ContractStatus, SettlementStatus, SignCustomerType } from '@/utils/dictionaries'
 
 export interface RiskGradeRecord {
   id: number | string
@@ -62,12 +63,12 @@ export interface CollectionDetail {
 export interface CustomerContract {
   id: number | string
   contract_number: string
-  sign_customer_type?: number | string
+  sign_customer_type?: Coded<SignCustomerType>
   customer?: string
   customer_company_name?: string
   sign_date?: string
-  status?: number | string
-  settlement_status?: number | string
+  status?: Coded<ContractStatus>
+  settlement_status?: Coded<SettlementStatus>
   perform_money?: number | string
   actual_money?: number | string
   residue_money?: number | string

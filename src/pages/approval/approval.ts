@@ -18,6 +18,7 @@ import {
   type ListType,
   type ProcessNode,
 } from '@/api/approval'
+import type { ApprovalStatus } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
 import { isRecord, toText } from '@/utils/is'
@@ -50,8 +51,8 @@ export function isListType(value: unknown): value is ListType {
   return typeof value === 'string' && Object.hasOwn(LIST_TYPES, value)
 }
 
-/** Status codes the app colours; any other shows its text in the default colour. */
-export type StatusCode = 0 | 1 | 2 | 3 | 4 | 6 | 7
+/** Status codes the app colours (every one of the back office's); any other shows its text in the default colour. */
+export type StatusCode = ApprovalStatus
 
 export const STATUS_COLOURS: Readonly<Record<StatusCode, string>> = {
   0: '#646a73',

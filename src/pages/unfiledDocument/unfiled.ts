@@ -13,6 +13,7 @@ import {
   UNFILED_CONTRACT_SIGN,
   dictText,
 } from '@/method/map'
+import type { ClaimTypeSign, SettlementSign, SignCustomerType, UnfiledContractIn, UnfiledContractOut, UnfiledContractSign } from '@/utils/dictionaries'
 
 export type UnfiledKey = 'unfiled-contract' | 'unfiled-supplement' | 'unfiled-in' | 'unfiled-out' | 'unfiled-settlement' | 'unfiled-claim'
 
@@ -53,12 +54,12 @@ function tag(table: Readonly<Record<number, string>>, colours: Readonly<Record<n
 const BLUE = 'rgb(61, 100, 234)'
 const ORANGE = 'rgb(255, 139, 1)'
 
-export const SIGN_TYPE_COLOURS = { 1: BLUE, 2: ORANGE }
-export const IN_STATUS_COLOURS = { 1: '#999999', 2: '#3D64EA', 3: '#3D64EA', 4: '#3D64EA' }
-export const OUT_STATUS_COLOURS = { 1: '#FF8B01', 2: '#999999', 3: '#999999', 4: '#999999' }
-export const SHEET_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999' }
-export const SETTLEMENT_SIGN_COLOURS = { 1: '#999999', 2: '#FF8B01', 3: '#FF8B01', 4: '#FF8B01' }
-export const CLAIM_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999', 3: '#999999' }
+export const SIGN_TYPE_COLOURS = { 1: BLUE, 2: ORANGE } satisfies Readonly<Record<SignCustomerType, string>>
+export const IN_STATUS_COLOURS = { 1: '#999999', 2: '#3D64EA', 3: '#3D64EA', 4: '#3D64EA' } satisfies Readonly<Record<UnfiledContractIn, string>>
+export const OUT_STATUS_COLOURS = { 1: '#FF8B01', 2: '#999999', 3: '#999999', 4: '#999999' } satisfies Readonly<Record<UnfiledContractOut, string>>
+export const SHEET_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999' } satisfies Readonly<Record<UnfiledContractSign, string>>
+export const SETTLEMENT_SIGN_COLOURS = { 1: '#999999', 2: '#FF8B01', 3: '#FF8B01', 4: '#FF8B01' } satisfies Readonly<Record<SettlementSign, string>>
+export const CLAIM_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999', 3: '#999999' } satisfies Readonly<Record<ClaimTypeSign, string>>
 
 /** A person signs as themself; a company by its name. */
 const signer = (row: Row) => text(Number(row.sign_customer_type) === 1 ? row.customer : row.customer_company_name)
