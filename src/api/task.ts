@@ -9,6 +9,9 @@ import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes
 
+/** Urgency levels a to-do card marks. */
+export type TaskLevel = 3 | 5
+
 /** Task status codes, spelled as the back office spells the table. */
 export type TaskStatus = 0 | 1 | 2 | 3 | 10
 export const TSAK_V3_STATUS: Readonly<Record<TaskStatus, string>> = Object.freeze({
@@ -72,7 +75,7 @@ export interface TaskRecord {
   name: string
   taskCode: string
   statusStr: string
-  /** 3 "紧急", 5 "加急!". */
+  /** 3 "紧急", 5 "加急!" (`TaskLevel`); any other level has no mark. */
   level?: number | string
   createTime: string
   fieldList?: TaskField[]

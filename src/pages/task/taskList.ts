@@ -1,7 +1,7 @@
 /** The task screens' rules that need no screen: filter forms, filter panels, card marks, the transfer failure text. */
 import type { ChipValue, Choice, ValueChip, ValueGroup } from '@/components/zel-model-choose-values'
 import type { SortItem } from '@/components/zel-list-search'
-import { DONE_STATUSES, TODO_STATUSES, type DictOption, type Dictionary, type TaskRecord, type TransferAnswer } from '@/api/task'
+import { DONE_STATUSES, TODO_STATUSES, type DictOption, type Dictionary, type TaskLevel, type TaskRecord, type TransferAnswer } from '@/api/task'
 import { getBeforeTimes } from '@/method/common'
 import { isRecord } from '@/utils/is'
 
@@ -154,13 +154,14 @@ export function applyTransferFilter(form: TaskSearch, choice: Choice): TaskSearc
 
 /** Marks of a to-do card by urgency. */
 export type LevelMark = { text: string; color: string }
-const LEVEL_MARKS: Readonly<Record<number, LevelMark>> = Object.freeze({
+const LEVEL_MARKS: Readonly<Record<TaskLevel, LevelMark>> = Object.freeze({
   3: { text: '紧急', color: '#FF9500' },
   5: { text: '加急!', color: '#FE5219' },
 })
 
 export function levelMark(level: unknown): LevelMark | null {
-  return LEVEL_MARKS[Number(level)] ?? null
+  const code = Number(level)
+  return Object.hasOwn(LEVEL_MARKS, code) ? LEVEL_MARKS[code as TaskLevel] : null
 }
 
 /** Rows a screen can draw; null when `list` is no array. */
