@@ -822,7 +822,7 @@ export class RenewDomain {
 
   // ------------------------------------------------------------ parts
 
-  myStock(): Array<Record<string, unknown>> {
+  myStock(): Array<SparePart & { more_warehouse: StockWarehouse[] }> {
     return this.stock.map(({ part, more_warehouse }) => ({ ...part, more_warehouse }))
   }
 
