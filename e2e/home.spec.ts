@@ -26,7 +26,7 @@ test('the manager sees the badges, the figures, the ranking and the urgent to-do
   await openSignedIn(page, MANAGER)
 
   await expect(entry(page, '审批')).toHaveText(/审批\s*12/)
-  await expect(entry(page, '任务')).toHaveText(/任务\s*7/)
+  await expect(entry(page, '任务')).toHaveText(/任务\s*24/)
   await expect(entry(page, '消息')).toHaveText(/消息\s*99\+/)
 
   await expect(figure(page, '本年营收(元)')).toContainText('234万')

@@ -1,17 +1,13 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import {
-  seedApprovals,
   seedMessages,
   seedRegions,
   seedRoles,
-  seedTasks,
   seedUsers,
-  type Approval,
   type DemoUser,
   type Message,
   type Region,
   type Role,
-  type Task,
 } from './data/seed'
 
 export const TOKEN_TTL_MS = 7 * 24 * 3600 * 1000
@@ -82,8 +78,6 @@ export class DemoState {
   users: DemoUser[] = []
   roles: Role[] = []
   regions: Region[] = []
-  approvals: Approval[] = []
-  tasks: Task[] = []
   messages: Message[] = []
   versions: PublishedVersion[] = []
   readonly sessions = new Map<string, Session>()
@@ -107,8 +101,6 @@ export class DemoState {
     this.users = seedUsers()
     this.roles = seedRoles()
     this.regions = seedRegions()
-    this.approvals = seedApprovals()
-    this.tasks = seedTasks()
     this.messages = seedMessages()
     this.versions = []
     this.sessions.clear()
@@ -118,6 +110,11 @@ export class DemoState {
     this.pushClients.clear()
     this.robotMessages.length = 0
     for (const hook of this.resetHooks) hook()
+  }
+
+  /** The demo's clock (injected, so tests can move it). */
+  clock(): number {
+    return this.now()
   }
 
   /** Runs `hook` on every later reset (the area's data back to its seed). */
@@ -230,13 +227,6 @@ export class DemoState {
     return storeId == null ? undefined : this.regions.find((r) => r.stores.some((s) => s.id === storeId))
   }
 
-  pendingApprovals(userId: number): Approval[] {
-    return this.approvals.filter((a) => a.assigneeId === userId && a.status === 1)
-  }
-
-  tasksOf(userId: number): Task[] {
-    return this.tasks.filter((t) => t.executorId === userId)
-  }
 
   messagesOf(userId: number): Message[] {
     return this.messages.filter((m) => m.userId === userId)

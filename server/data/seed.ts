@@ -55,42 +55,6 @@ export interface Region {
   stores: Centre[]
 }
 
-export interface Approval {
-  taskId: number
-  processInstanceId: string
-  processName: string
-  status: number
-  statusName: string
-  approvalNames: string[]
-  processContent: Array<{ name: string; value: string }>
-  createTime: string
-  userName: string
-  /** Whose to-do list the entry is on. */
-  assigneeId: number
-}
-
-export interface TaskField {
-  describe: string
-  value: string
-  show: number
-}
-
-export interface Task {
-  id: number
-  name: string
-  taskCode: string
-  status: number
-  statusStr: string
-  level: number
-  createTime: string
-  fieldList: TaskField[]
-  buttonList: Array<{ type: number; typeStr: string }>
-  source_type: number
-  source_id: number
-  executorName: string
-  executorId: number
-}
-
 export interface Message {
   id: number
   messageBizCode: string
@@ -224,89 +188,6 @@ export function seedRegions(): Region[] {
       stores: [{ id: 105, name: '北京服务中心', warehouse: [{ id: 1051, name: '北京仓' }] }],
     },
   ]
-}
-
-/** A fixed clock for seeded times: day 20 of May 2024, counting back. */
-function seedTime(hoursBack: number): string {
-  const base = Date.UTC(2024, 4, 20, 18, 0, 0)
-  const d = new Date(base - hoursBack * 3_600_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
-
-const APPLICANTS = ['陈晓', '刘洋', '赵敏', '孙磊', '周婷']
-const PROCESSES: Array<{ name: string; content: (i: number) => Array<{ name: string; value: string }> }> = [
-  { name: '翻新申请', content: (i) => [{ name: '设备编号', value: `ZL-GT${String(2300 + i)}` }, { name: '翻新部位', value: '臂架、底盘' }] },
-  { name: '合同变更申请', content: (i) => [{ name: '合同编号', value: `HT2024050${i % 10}` }, { name: '变更内容', value: '延长租期 30 天' }] },
-  { name: '备件调拨申请', content: (i) => [{ name: '调拨数量', value: `${(i % 4) + 1} 件` }, { name: '调入仓库', value: '上海一号仓' }] },
-  { name: '备件交接申请', content: () => [{ name: '交接人', value: '刘洋' }, { name: '备件', value: '液压油滤芯' }] },
-]
-
-/** Pending approvals: 12 for the manager, 3 for the service manager, none for the user without a role. */
-export function seedApprovals(): Approval[] {
-  const counts: Array<[number, number]> = [
-    [1, 12],
-    [2, 3],
-  ]
-  const list: Approval[] = []
-  let n = 0
-  for (const [assigneeId, count] of counts) {
-    for (let i = 0; i < count; i++, n++) {
-      const kind = PROCESSES[n % PROCESSES.length]
-      list.push({
-        taskId: 5001 + n,
-        processInstanceId: `PI${String(880001 + n)}`,
-        processName: kind.name,
-        status: 1,
-        statusName: '审批中',
-        approvalNames: n % 3 === 0 ? [] : ['刘洋'],
-        processContent: kind.content(n),
-        createTime: seedTime(n * 5),
-        userName: APPLICANTS[n % APPLICANTS.length],
-        assigneeId,
-      })
-    }
-  }
-  return list
-}
-
-const TASK_STATUS_TEXT: Record<number, string> = { 0: '待分配', 1: '待执行', 2: '执行中', 3: '已完成', 10: '已废弃' }
-
-/** Tasks: 7 to do and 3 done for the manager, 2 to do for the service manager. */
-export function seedTasks(): Task[] {
-  const plan: Array<{ executorId: number; executorName: string; statuses: number[] }> = [
-    { executorId: 1, executorName: '张经理', statuses: [1, 1, 1, 2, 2, 1, 2, 3, 3, 10] },
-    { executorId: 2, executorName: '李主管', statuses: [1, 2] },
-  ]
-  const list: Task[] = []
-  let n = 0
-  for (const { executorId, executorName, statuses } of plan) {
-    for (const status of statuses) {
-      const renovation = n % 3 !== 2
-      const equipment = `ZL-GT${String(2400 + n)}`
-      list.push({
-        id: 7001 + n,
-        name: renovation ? `设备翻新 ${equipment}` : `翻新报告 ${equipment}`,
-        taskCode: `RW2024${String(520001 + n)}`,
-        status,
-        statusStr: TASK_STATUS_TEXT[status],
-        level: n % 4 === 0 ? 3 : n % 5 === 0 ? 5 : 1,
-        createTime: seedTime(n * 7 + 2),
-        fieldList: [
-          { describe: '设备编号', value: equipment, show: 1 },
-          { describe: '服务中心', value: executorId === 1 ? '上海服务中心' : '广州服务中心', show: 1 },
-          { describe: '内部备注', value: '', show: 0 },
-        ],
-        buttonList: status === 1 ? [{ type: 1, typeStr: '开始' }] : status === 2 ? [{ type: 2, typeStr: '完成' }] : [],
-        source_type: renovation ? 94 : 95,
-        source_id: 9101 + n,
-        executorName,
-        executorId,
-      })
-      n++
-    }
-  }
-  return list
 }
 
 /** Pictures of the seeded messages, served by the demo's image host under "demo/". */

@@ -29,25 +29,3 @@ describe('stores', () => {
     expect((await t.get('/admin/common/store-with-warehouse', token)).data).toEqual([])
   })
 })
-
-describe('task dictionary', () => {
-  type Option = { description: string; value: number | string; count: number }
-
-  it("counts the user's tasks per status", async () => {
-    const dict = (await t.get<Record<string, Option[]>>('/domain/task-order/dictionary/list?type=common', await t.signIn(MANAGER))).data
-    expect(Object.keys(dict)).toEqual(['task_status', 'task_type', 'emergency_level', 'sort'])
-    expect(dict.task_status.map((o) => [o.description, o.value, o.count])).toEqual([
-      ['待分配', 0, 0],
-      ['待执行', 1, 4],
-      ['执行中', 2, 3],
-      ['已完成', 3, 2],
-      ['已废弃', 10, 1],
-    ])
-  })
-
-  it.each(['', 'constructor', 'nope'])('refuses the type "%s"', async (type) => {
-    expect(await t.get(`/domain/task-order/dictionary/list?type=${type}`, await t.signIn(MANAGER))).toMatchObject({
-      message: '字典类型错误',
-    })
-  })
-})

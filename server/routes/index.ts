@@ -2,7 +2,6 @@ import type { DemoRoutes } from '../context'
 import { authRoutes } from './auth'
 import { commonRoutes } from './common'
 import { demoRoutes } from './demo'
-import { hintsRoutes } from './hints'
 import { homeRoutes } from './home'
 import { messageRoutes } from './message'
 import { robotRoutes } from './robot'
@@ -12,6 +11,8 @@ import { trailRoutes } from './trail'
 import { uploadRoutes } from './upload'
 import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
+import { approvalRoutes } from './approval'
+import { taskRoutes } from './task'
 import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
@@ -19,7 +20,6 @@ export const apiRoutes: DemoRoutes[] = [
   authRoutes,
   rolesRoutes,
   messageRoutes,
-  hintsRoutes,
   homeRoutes,
   commonRoutes,
   versionsRoutes,
@@ -29,5 +29,7 @@ export const apiRoutes: DemoRoutes[] = [
   uploadRoutes,
   amapRoutes,
   equipmentRoutes,
+  approvalRoutes,
+  taskRoutes,
   businessRoutes,
 ]

@@ -53,6 +53,18 @@ export const routes: RouteDef[] = [
     component: () => import('./login/login.vue'),
   },
   {
+    path: ROUTES.task,
+    title: '任务管理',
+    bar: 'custom',
+    component: () => import('./task/index.vue'),
+  },
+  {
+    path: ROUTES.taskTransfer,
+    title: '转交任务',
+    bar: 'custom',
+    component: () => import('./task/transfer.vue'),
+  },
+  {
     path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',
@@ -63,6 +75,24 @@ export const routes: RouteDef[] = [
     title: '消息详情',
     bar: 'standard',
     component: () => import('./message/detail.vue'),
+  },
+  {
+    path: ROUTES.approval,
+    title: '审批管理',
+    bar: 'standard',
+    component: () => import('./approval/index.vue'),
+  },
+  {
+    path: ROUTES.approvalDetail,
+    title: '审批详情',
+    bar: 'standard',
+    component: () => import('./approval/detail.vue'),
+  },
+  {
+    path: ROUTES.approvalAddSign,
+    title: '增加审批',
+    bar: 'standard',
+    component: () => import('./approval/addSign.vue'),
   },
   {
     path: ROUTES.feedback,

@@ -1,0 +1,175 @@
+/**
+ * Approval figures of the production build: builds the app (environment
+ * "master"), serves it and the demo back office on free ports, gives the
+ * business manager `--processes` more to-dos (the newest with a timeline of
+ * `--nodes` handled steps), and opens the approval list on "待处理" signed in,
+ * in Debian's Chromium with the CPU slowed down 4×. Prints, as the median of
+ * the runs, the time from the first page's request to the first row drawn, and
+ * from the tap on the newest to-do to its whole timeline drawn.
+ *
+ * Run: npx tsx bench/approval.ts [--runs=5] [--throttle=4] [--processes=200] [--nodes=30]
+ * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
+ */
+import { build } from 'vite'
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { chromium, devices } from '@playwright/test'
+import { createServer } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
+
+const root = resolve(import.meta.dirname, '..')
+const args = cliOptions()
+const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const MANAGER = { username: '13800000001', password: 'zel123456' }
+const PROCESSES = Math.max(1, Math.trunc(Number(args.get('processes')) || 200))
+const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))
+const RUN_LIMIT_MS = 60_000
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, 'localhost', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => done(port))
+    })
+  })
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+// Runs in the page before the app: notes when the to-do list's first page was asked for, when its
+// first row was drawn, and when a detail's timeline holds every node.
+const WATCH = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!window.__pageAskedAt && entry.name.includes('/examine_manage/todo/examine?') && entry.name.includes('page=1&')) window.__pageAskedAt = entry.startTime
+    }
+  }).observe({ type: 'resource', buffered: true })
+  const check = () => {
+    if (!window.__firstRowAt && document.querySelector('section.zel-screen[data-route="/pages/approval/index"] .approval-entry')) {
+      window.__firstRowAt = -1
+      requestAnimationFrame(() => { window.__firstRowAt = performance.now() })
+    }
+    if (window.__tappedAt && !window.__timelineAt && document.querySelectorAll('.timeline__node').length >= window.__nodesWanted) {
+      window.__timelineAt = -1
+      requestAnimationFrame(() => { window.__timelineAt = performance.now() })
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true })
+})()`
+
+const [appPort, apiPort, h5Port, hostilePort] = [await freePort(), await freePort(), await freePort(), await freePort()]
+const appOrigin = `http://localhost:${appPort}`
+Object.assign(process.env, {
+  ZEL_APP_ENV: 'master',
+  APP_PORT: String(appPort),
+  DEMO_PORT: String(apiPort),
+  DEMO_H5_PORT: String(h5Port),
+  DEMO_HOSTILE_PORT: String(hostilePort),
+})
+const outDir = mkdtempSync(join(tmpdir(), 'zel-approval-bench-'))
+process.env.ZEL_OUT_DIR = outDir
+
+const cleanups: Array<() => Promise<unknown> | unknown> = [() => rmSync(outDir, { recursive: true, force: true })]
+try {
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
+
+  const { startDemo } = await import('../server/index')
+  const demo = await startDemo({ apiPort, h5Port, hostilePort, host: 'localhost', log: false, appOrigins: [appOrigin] })
+  cleanups.push(() => demo.close())
+
+  const web = Fastify()
+  await web.register(fastifyStatic, { root: outDir })
+  web.setNotFoundHandler((request, reply) =>
+    request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]) ? reply.sendFile('index.html') : reply.code(404).send('not found'),
+  )
+  await web.listen({ port: appPort, host: 'localhost' })
+  cleanups.push(() => web.close())
+
+  // A real sign-in, then the storage the app's session store replays at start-up.
+  const call = async <T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> => {
+    const response = await fetch(`${demo.urls.api}${path}`, {
+      method: init.body === undefined ? 'GET' : 'POST',
+      headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    })
+    const envelope = (await response.json()) as { code: number; data: T; message: string }
+    if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message}`)
+    return envelope.data
+  }
+  const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', { body: MANAGER })
+  const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, { token: session.token })
+  const mutations: Record<string, unknown> = {
+    'user/SET_USERINFO': session.user_admin,
+    'login/SET_LOGIN_STATUS': true,
+    'user/SET_ROLE': { role_id: role.id, role_code: role.code, role_name: role.name },
+  }
+  const localStorage = [
+    { name: 'token', value: session.token },
+    { name: 'phone', value: session.user_admin.username },
+    { name: 'store_keys', value: JSON.stringify(Object.keys(mutations)) },
+    ...Object.entries(mutations).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+    // The list opens on "待处理", as after a decision.
+    { name: 'type', value: 'sponsor' },
+  ]
+  await call('/__demo/approval/bulk', { body: { mobile: MANAGER.username, count: PROCESSES, nodes: NODES } })
+  // Submit, the handled steps and the manager's own open step.
+  const nodesWanted = NODES + 2
+
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
+  cleanups.push(() => browser.close())
+
+  const rows: number[] = []
+  const timelines: number[] = []
+  type Marks = { __pageAskedAt?: number; __firstRowAt?: number; __tappedAt?: number; __timelineAt?: number; __nodesWanted?: number }
+  for (let run = 1; run <= RUNS; run++) {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage }] },
+    })
+    const page = await context.newPage()
+    await page.addInitScript(WATCH)
+    await page.addInitScript((wanted) => ((window as Marks).__nodesWanted = wanted), nodesWanted)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await page.goto(`${appOrigin}/pages/approval/index`)
+    await page.waitForFunction(() => ((window as Marks).__firstRowAt ?? 0) > 0 && (window as Marks).__pageAskedAt, undefined, { timeout: RUN_LIMIT_MS })
+    const list = await page.evaluate(() => ((window as Marks).__firstRowAt ?? NaN) - ((window as Marks).__pageAskedAt ?? NaN))
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    const first = page.locator('section.zel-screen[data-route="/pages/approval/index"] .approval-entry').first()
+    await first.evaluate((el) => {
+      ;(window as Marks).__tappedAt = performance.now()
+      ;(el as HTMLElement).click()
+    })
+    await page.waitForFunction(() => ((window as Marks).__timelineAt ?? 0) > 0, undefined, { timeout: RUN_LIMIT_MS })
+    const detail = await page.evaluate(() => ((window as Marks).__timelineAt ?? NaN) - ((window as Marks).__tappedAt ?? NaN))
+    rows.push(list)
+    timelines.push(detail)
+    console.log(`run ${run}: first page to first row ${list.toFixed(0)} ms, detail open to timeline drawn ${detail.toFixed(0)} ms`)
+    await context.close()
+  }
+
+  console.log(`\nApprovals, production build, ${PROCESSES} more to-dos, a ${NODES}-step timeline, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
+  console.log(`  list: first page asked to first row drawn   ${median(rows).toFixed(0)} ms`)
+  console.log(`  detail: tap to whole timeline drawn         ${median(timelines).toFixed(0)} ms`)
+} finally {
+  for (const cleanup of cleanups.reverse()) {
+    try {
+      await cleanup()
+    } catch (error) {
+      console.warn('cleanup failed', error)
+    }
+  }
+}
