@@ -130,9 +130,11 @@ describe('the renovation domain', () => {
   ])('refuses a report with %s and changes nothing', (_case, over, message) => {
     const made = domain.apply(1, application())
     domain.approvalEnded(112, made.id, 3, {})
+    const seeded = domain.reports.length
     expect(() => domain.report(1, report(made.id, over))).toThrow(message)
     expect(domain.myStock()[0].more_warehouse[0].detail[0].source_num).toBe(12)
-    expect(domain.reports).toEqual([])
+    expect(domain.reports).toHaveLength(seeded)
+    expect(domain.linesOf(94, made.id)).toEqual([])
   })
 
   it('refuses a report before the application is agreed or without a report task', () => {

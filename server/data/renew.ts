@@ -229,6 +229,8 @@ export interface Application {
   id: number
   renovate_number: string
   equipment_id: number
+  /** The device facts as they were when the application was made. */
+  equipment_info: Record<string, unknown>
   applicantId: number
   renovate_part: RenewPart[]
   equipment_imgs: string[]
@@ -426,6 +428,93 @@ export function seedWorkOrders(): WorkOrderLine[] {
   return [line(901, 501, 5, 1), line(902, 501, 5, 2), line(903, 501, 5, 3), line(904, 503, 6, 1)]
 }
 
+// ------------------------------------------------------------ seeded records
+
+const FIRST_APPLICATION = 18001
+const FIRST_REPORT = 19001
+/** The seeded task orders name applications 9101 on (source of tasks 7001 on, equipment "ZL-GT2400" on). */
+const SEEDED_APPLICATIONS = 40
+const HOUR_MS = 3_600_000
+
+function seededInfo(n: number): Record<string, unknown> {
+  return {
+    equipment_code: `ZL-GT${2400 + n}`,
+    equipment_number: `SH-${500 + n}`,
+    brand_name: '吉尼',
+    series_name: 'GS-1932',
+    series_id: 301,
+    category_name: '剪叉车',
+    category_id: 31,
+    is_engine: 0,
+    param_name: '工作高度',
+    param_value: '11.8',
+    param_unit: '米',
+    power_source_type: 2,
+  }
+}
+
+const seededParts = (): RenewPart[] => [
+  { id: 1, renovate_id: 11, hour: 4, renovate_part_name: '臂架' },
+  { id: 3, renovate_id: 13, hour: 6, renovate_part_name: '底盘' },
+]
+
+/** The agreed applications behind the seeded renovation and report tasks. */
+export function seedApplications(now: number): Application[] {
+  return Array.from({ length: SEEDED_APPLICATIONS }, (_, n) => ({
+    id: 9101 + n,
+    renovate_number: `FX2024040${String(n + 1).padStart(2, '0')}`,
+    equipment_id: 0,
+    equipment_info: seededInfo(n),
+    applicantId: 1,
+    renovate_part: seededParts(),
+    equipment_imgs: [renewPicture('whole.svg'), renewPicture('plate.svg')],
+    before_imgs: [renewPicture('boom.svg')],
+    after_imgs: [],
+    renovate_remark: '臂架磨损、底盘锈蚀，需整体翻新',
+    status: 3,
+    createdAt: now - (n + 48) * HOUR_MS,
+  }))
+}
+
+/** The reports behind the seeded report approvals: report 9400 + n reports on application 9100 + n. */
+export function seedReports(now: number): Report[] {
+  return Array.from({ length: SEEDED_APPLICATIONS }, (_, i) => ({
+    id: 9401 + i,
+    source_id: 9101 + i,
+    reporterId: 1,
+    renovate_part: seededParts().map((p) => ({ ...p, imgs: [renewPicture(p.id === 1 ? 'boom.svg' : 'chassis.svg')] })),
+    equipment_imgs: [renewPicture('whole.svg')],
+    before_renovate_imgs: [renewPicture('boom.svg')],
+    after_renovate_imgs: [renewPicture('after.svg')],
+    remark: '已更换臂架油缸密封件并重新喷涂',
+    equipment_work_hour: String(1200 + i * 10),
+    percentage: '10',
+    status: 1,
+    createdAt: now - (i + 24) * HOUR_MS,
+  }))
+}
+
+/** Every seeded report used one filter and recycled one battery. */
+function seedReportLines(): WorkOrderLine[] {
+  return Array.from({ length: SEEDED_APPLICATIONS }, (_, i) =>
+    [
+      { id: 20001 + 2 * i, parts_id: 501, cargo_space_id: 1, type: 1 as const, business_num: 1 },
+      { id: 20002 + 2 * i, parts_id: 503, cargo_space_id: 6, type: 2 as const, business_num: 1 },
+    ].map((l) => ({
+      ...l,
+      warehouse_id: 61,
+      store_id: 101,
+      store_name: '上海服务中心',
+      warehouse_name: '上海一号仓',
+      num_type: 1,
+      source_type: RENEW,
+      source_id: 9101 + i,
+      status: 1,
+      userId: 1,
+    })),
+  ).flat()
+}
+
 // ------------------------------------------------------------ the domain
 
 /** What the domain needs of the approval engine and the task orders. */
@@ -476,8 +565,8 @@ export class RenewDomain {
   reports: Report[] = []
   stock: StockPart[] = []
   workOrders: WorkOrderLine[] = []
-  private nextApplication = 9501
-  private nextReport = 9801
+  private nextApplication = FIRST_APPLICATION
+  private nextReport = FIRST_REPORT
   private nextLine = 1001
 
   constructor(
@@ -489,12 +578,12 @@ export class RenewDomain {
 
   reset(): void {
     this.devices = seedDevices()
-    this.applications = []
-    this.reports = []
+    this.applications = seedApplications(this.now())
+    this.reports = seedReports(this.now())
     this.stock = seedStock()
-    this.workOrders = seedWorkOrders()
-    this.nextApplication = 9501
-    this.nextReport = 9801
+    this.workOrders = [...seedWorkOrders(), ...seedReportLines()]
+    this.nextApplication = FIRST_APPLICATION
+    this.nextReport = FIRST_REPORT
     this.nextLine = 1001
   }
 
@@ -550,9 +639,9 @@ export class RenewDomain {
     }
   }
 
-  /** The parts of the device named by label id; any other part is refused. */
-  private partsOf(device: RenewDevice, value: unknown, required: boolean): RenewPart[] {
-    const labels = labelsFor(device.equipment_category_id, device.equipment_series_id, device.is_engine)
+  /** The parts of the machine named by label id; any other part is refused. */
+  private partsOf(info: Record<string, unknown>, value: unknown, required: boolean): RenewPart[] {
+    const labels = labelsFor(Number(info.category_id), Number(info.series_id), Number(info.is_engine))
     const list = Array.isArray(value) ? value : []
     if (required && list.length === 0) throw new RenewError('请选择翻新部位')
     return list.map((raw) => {
@@ -573,12 +662,13 @@ export class RenewDomain {
     const renovate_remark = trimmed(body.renovate_remark)
     if (!renovate_remark) throw new RenewError('请填写翻新说明')
     if (renovate_remark.length > MAX_REMARK) throw new RenewError(`翻新说明不能超过${MAX_REMARK}字`)
-    const renovate_part = this.partsOf(device, body.renovate_part, true)
+    const renovate_part = this.partsOf(this.equipmentInfo(device), body.renovate_part, true)
     const id = this.nextApplication++
     const application: Application = {
       id,
       renovate_number: `FX${String(id).padStart(8, '0')}`,
       equipment_id: device.id,
+      equipment_info: this.equipmentInfo(device),
       applicantId: userId,
       renovate_part,
       equipment_imgs,
@@ -616,9 +706,8 @@ export class RenewDomain {
 
   /** The application as the back office answers it (the device facts under `equipment_info`). */
   shownApplication(application: Application): Record<string, unknown> {
-    const device = this.deviceById(application.equipment_id)
     const { applicantId: _a, createdAt: _c, ...rest } = application
-    return { ...rest, equipment_info: device ? this.equipmentInfo(device) : {} }
+    return rest
   }
 
   // ------------------------------------------------------------ reports
@@ -628,10 +717,9 @@ export class RenewDomain {
     if (!application) throw new RenewError('翻新申请不存在')
     if (application.status !== 3) throw new RenewError('翻新申请未审批通过')
     if (!this.links.hasReportTask(userId, application.id)) throw new RenewError('没有待提报的翻新报告任务')
-    const device = this.deviceById(application.equipment_id)
-    if (!device) throw new RenewError('设备不存在')
+    const info = application.equipment_info
     const cards = Array.isArray(body.renovate_part) ? body.renovate_part : []
-    const parts = this.partsOf(device, cards, true)
+    const parts = this.partsOf(info, cards, true)
     const renovate_part: ReportPart[] = parts.map((part, i) => ({ ...part, imgs: photoList(record(cards[i]).imgs, '部位照片') }))
     const equipment_imgs = photoList(body.equipment_imgs, '设备基本信息照片')
     const before_renovate_imgs = photoList(body.before_renovate_imgs, '翻新前照片')
@@ -675,7 +763,7 @@ export class RenewDomain {
         { id: 'percentage', name: '评审时长', value: '' },
       ],
       processContent: [
-        { name: '设备机号', value: device.equipment_code },
+        { name: '设备机号', value: String(info.equipment_code ?? '') },
         { name: '翻新工时', value: `${total}小时` },
         { name: '翻新小结', value: remark },
       ],
@@ -761,7 +849,8 @@ export class RenewDomain {
   /** The report as the back office answers it: with the application's number and the device facts. */
   shownReport(report: Report): Record<string, unknown> {
     const application = this.applicationById(report.source_id)
-    const device = application ? this.deviceById(application.equipment_id) : undefined
+    const info = application?.equipment_info ?? {}
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
     return {
       id: report.id,
       renovate_id: report.source_id,
@@ -776,16 +865,16 @@ export class RenewDomain {
       equipment_work_hour: report.equipment_work_hour,
       percentage: report.percentage,
       hour: report.renovate_part.reduce((sum, p) => sum + p.hour, 0),
-      equipment_has_power: device ? (device.power_source_type === 1 ? 0 : 1) : 0,
-      power_source_type: device?.power_source_type ?? '',
-      is_engine: device?.is_engine ?? '',
-      category_id: device?.equipment_category_id ?? '',
-      series_id: device?.equipment_series_id ?? '',
-      category_name: device?.equipment_category_name ?? '',
-      equipment_series_name: device?.equipment_series_name ?? '',
-      key_param: device ? `${device.param_name}${device.param_value}${device.param_unit}` : '',
-      equipment_code: device?.equipment_code ?? '',
-      equipment_number: device?.equipment_num ?? '',
+      equipment_has_power: info.power_source_type === 1 ? 0 : 1,
+      power_source_type: info.power_source_type ?? '',
+      is_engine: info.is_engine ?? '',
+      category_id: info.category_id ?? '',
+      series_id: info.series_id ?? '',
+      category_name: text(info.category_name),
+      equipment_series_name: text(info.series_name),
+      key_param: `${text(info.param_name)}${text(info.param_value)}${text(info.param_unit)}`,
+      equipment_code: text(info.equipment_code),
+      equipment_number: text(info.equipment_number),
     }
   }
 

@@ -1,9 +1,9 @@
 /**
  * The approval centre: the four lists with their filters and condition sets, the approval record of
  * a to-do or a process, every decision, comments, the person search, and the business records the
- * embedded form pages read (renovation application, spare-parts allocation and handover, the
- * renovation hour configuration). All of it runs on the approval engine of `data/approval.ts`,
- * seeded on every reset.
+ * embedded form pages read (spare-parts allocation and handover; the renovation records are the
+ * renovation routes'). All of it runs on the approval engine of `data/approval.ts`, seeded on every
+ * reset; the engine is in `state.areas` and tells `state.areas.approvalEnded` when a process ends.
  *
  * Test-only routes (no token needed):
  *
@@ -31,7 +31,7 @@ import {
   type Process,
 } from '../data/approval'
 import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
-import { LABELS, allocations, handovers, renovations } from '../data/approvalBusiness'
+import { allocations, handovers } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
 import { fields, int, pageOf, text } from '../input'
 import { sampleSvg } from '../h5/assets'
@@ -68,10 +68,19 @@ function remarkText(value: unknown): string | null {
 }
 
 export const approvalRoutes: DemoRoutes = async (app, { state }) => {
-  let engine: ApprovalEngine = seedApprovalEngine(() => state.clock())
+  const ended = (process: Process) => {
+    for (const hook of state.areas.approvalEnded) hook(process)
+  }
+  const seeded = () => {
+    const made = seedApprovalEngine(() => state.clock())
+    made.onEnded = ended
+    return made
+  }
+  let engine: ApprovalEngine = seeded()
   state.onReset(() => {
-    engine = seedApprovalEngine(() => state.clock())
+    engine = seeded()
   })
+  state.areas.approvals = () => engine
 
   const statusName = (status: number) => STATUS_NAMES[status] ?? '未知'
   const applicantName = (p: Process) => personById(p.applicantId)?.nickname ?? ''
@@ -246,19 +255,7 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   // ---- business records of the embedded form pages
 
-  app.get('/domain/service_order/equipment/renovate/:id', async (request) => {
-    const found = renovations()[int(fields(request.params).id, 0)]
-    return found ? ok(found) : fail(CODE.NOT_FOUND, '翻新申请不存在')
-  })
-
-  app.get('/domain/service_order/equipment/renovate/hour-config/item', async (request) => {
-    const query = fields(request.query)
-    const category = int(query.category_id, 0)
-    const series = int(query.series_id, 0)
-    const engineFlag = int(query.is_engine, 0, 0, 1)
-    const list = LABELS.filter((l) => l.category_id === category && l.series_id === series && l.is_engine === engineFlag)
-    return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
-  })
+  // The renovation applications and the hour configuration are answered by the renovation routes.
 
   app.get('/domain/capital/spare_parts/handover/:id', async (request) => {
     const found = handovers()[int(fields(request.params).id, 0)]

@@ -13,6 +13,7 @@ import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
 import { approvalRoutes } from './approval'
 import { taskRoutes } from './task'
+import { renewRoutes } from './renew'
 import { businessRoutes } from './business'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
@@ -31,5 +32,6 @@ export const apiRoutes: DemoRoutes[] = [
   equipmentRoutes,
   approvalRoutes,
   taskRoutes,
+  renewRoutes,
   businessRoutes,
 ]

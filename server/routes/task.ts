@@ -52,6 +52,13 @@ function taskIds(body: Fields): number[] | null {
   return numbers.every(Number.isInteger) ? [...new Set(numbers)] : null
 }
 
+/** The after-photos of a completion: `content` [{ after_images: [address…] }]. */
+function afterImages(content: unknown): string[] {
+  const first = Array.isArray(content) ? fields(content[0]) : {}
+  const list = Array.isArray(first.after_images) ? first.after_images : []
+  return list.filter((v): v is string => typeof v === 'string' && /^https?:\/\//.test(v)).slice(0, 20)
+}
+
 function place(body: Fields): { lng_lat: string; address: string } | null {
   const lng_lat = text(body.lng_lat)
   return LNG_LAT.test(lng_lat) ? { lng_lat, address: text(body.address).slice(0, 200) } : null
@@ -60,6 +67,7 @@ function place(body: Fields): { lng_lat: string; address: string } | null {
 export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
   const domain = new TaskDomain(state)
   state.onReset(() => domain.reset())
+  state.areas.tasks = domain
 
   const answerPage = (list: ReturnType<TaskDomain['filter']>, query: Fields) => {
     const [page, size] = paging(query)
@@ -144,7 +152,9 @@ export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
     const task = domain.byId(int(body.task_id, 0))
     if (task && task.source_type !== SOURCE.RENEW) return fail(CODE.BAD_REQUEST, STATE_CHANGED)
     const refused = domain.end(currentUser(request).id, int(body.task_id, 0), at)
-    return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
+    if (refused) return fail(CODE.BAD_REQUEST, refused)
+    if (task) state.areas.renovationEnded?.(task.source_id, afterImages(body.content))
+    return ok(null)
   })
 
   app.post('/domain/service_order/task_order/task_order/discard-task', async (request) => {
