@@ -18,6 +18,16 @@ export const TASK_FORM_ROUTE: Readonly<Record<string, TaskFormName>> = Object.fr
   '94': 'renewDone',
 })
 
+/** The route's query as every form receives it (texts; empty when not given). */
+export interface TaskFormProps {
+  sourceType?: string
+  sourceId?: string
+  taskId?: string
+  taskSourceId?: string
+  taskSourceType?: string
+  again?: string
+}
+
 /** The form of a `sourceType`; null (an empty screen) for any other. */
 export function taskFormOf(sourceType: unknown): TaskFormName | null {
   const key = toText(sourceType)

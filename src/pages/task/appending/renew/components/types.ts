@@ -34,3 +34,10 @@ export interface PartsListExpose {
 }
 
 export type { PartKind, PartLine, PhotoGroups, SummaryValue, PartCard }
+
+/** What the approval detail asks of a report page: the writeable fields' values, null when a check failed. */
+export interface ReportPageExpose {
+  getFormDataMap(): Record<string, unknown> | null
+  /** The same map, under the name the approval's form host asks for. */
+  dataMap(): Record<string, unknown> | null
+}
