@@ -162,7 +162,7 @@ function houseRules() {
     {
       // Only the platform layer touches the browser's own services.
       files: ['src/**/*.{ts,vue}'],
-      ignores: ['src/platform/**', 'src/main.ts', ...notApp],
+      ignores: ['src/platform/**', ...notApp],
       rules: { 'no-restricted-globals': ['error', ...BROWSER] },
     },
     {
@@ -171,6 +171,31 @@ function houseRules() {
       rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo', 'expose') },
     },
     { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') } },
+    {
+      // A rejection check names the failure the code promises.
+      files: ['**/*.spec.ts'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'CallExpression[arguments.length=0][callee.object.property.name="rejects"][callee.property.name=/^(toBeDefined|toBeTruthy|toThrow)$/]',
+            message: 'Assert the failure the code promises (rejects.toBe / toEqual / toMatchObject), not just that it failed.',
+          },
+        ],
+      },
+    },
+    {
+      // The demo back office keeps one clock: the state's injected now().
+      files: ['server/**/*.ts'],
+      ignores: ['server/**/*.spec.ts', 'server/state.ts', 'server/test-utils.ts'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="now"]', message: 'Read the clock of the state: state.now().' },
+          { selector: 'NewExpression[callee.name="Date"][arguments.length=0]', message: 'Read the clock of the state: state.now().' },
+        ],
+      },
+    },
     { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
     { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
   ]

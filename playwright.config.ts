@@ -19,6 +19,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
+    // Screens change at once, so a flow measuring a screen never catches it mid-slide
+    // (the slides have their own flows, with motion on).
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -28,13 +28,20 @@ function buildInfo(): { version: string; versionCode: number } {
   return { version: process.env.ZEL_VERSION_NAME || pkg.version, versionCode }
 }
 
+/**
+ * What the dev server does not watch: the browser tests build whole copies of
+ * the app into `.e2e/` (an index.html among them would reload every open app)
+ * and write their traces into `test-results/`.
+ */
+export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright-report/**']
+
 export default defineConfig(() => {
   const settings = readSettings()
   return {
     plugins: [rpxToCss(), vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
-    server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost' },
+    server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },
     preview: { port: demoPorts().app, strictPort: true },
     build: { target: 'es2020', outDir: process.env.ZEL_OUT_DIR || 'dist', emptyOutDir: true },
   }

@@ -46,6 +46,8 @@ export function readSettings(env: Env = process.env): AppSettings {
     throw new Error(`ZEL_APP_ENV must be one of ${ENV_NAMES.join(', ')}, got "${envName}"`)
   }
   const origins = list(env, 'ZEL_BASE_ORIGIN_LIST', h5)
+  // Only the demo back office hands out stand-in grants: a build for the firm's back office has none unless one is named.
+  const demoGrant = env.ZEL_BASE_URL_LIST ? '' : `${api}/demo/one-tap/grant`
   const productionOrigin = origins[0]
   const ids = (env.ZEL_DING_APPID_LIST || '').split(',').map(Number)
   const imageHost = (env.ZEL_IMAGE_HOST || `${api}/files`).replace(/\/+$/, '')
@@ -76,6 +78,7 @@ export function readSettings(env: Env = process.env): AppSettings {
     APP_STORE_URL: env.ZEL_APP_STORE_URL || `${h5}/app/zel-app/zelApp`,
     YSXY_URL: env.ZEL_YSXY_URL || `${productionOrigin}/app/zel-app/zel_user_privacy`,
     YHXY_URL: env.ZEL_YHXY_URL || `${productionOrigin}/app/zel-app/zel_user_agreement`,
+    ONE_TAP_GRANT_URL: (env.ZEL_ONE_TAP_GRANT_URL ?? demoGrant).trim(),
     DEMO_SAMPLES: samples,
   }
 }

@@ -28,6 +28,8 @@ export interface AppSettings {
   APP_STORE_URL: string
   YSXY_URL: string
   YHXY_URL: string
+  /** The browser's stand-in for the carrier sign-in asks this address for a grant; empty: no one-tap in the browser. */
+  ONE_TAP_GRANT_URL: string
   /** Sample values of the developer screens (developer builds). */
   DEMO_SAMPLES: DemoSamples
 }

@@ -1,8 +1,11 @@
 import gcoord from 'gcoord'
 import QRCode from 'qrcode'
 import type { Frame, FrameLocator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, webViewSettled } from './fixtures'
+import { test, expect, openSignedIn, overlaps, webViewSettled } from './fixtures'
 import { h5Url, hostileUrl } from './ports'
+
+/** A 1×1 white PNG: a picture without any code. */
+const WHITE_PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII='
 
 /** Where the phone is (WGS-84, as the browser reports it): Hangzhou. */
 const HANGZHOU = { latitude: 30.27, longitude: 120.15 }
@@ -105,10 +108,10 @@ test.describe('H5 pages in the app', () => {
     await expect(share).toBeHidden()
     await expect(topView(page).getByRole('button', { name: '关闭' })).toBeVisible()
 
-    // setTitle names the app's screen under the web view, not the page's own title bar.
+    // setTitle names the web view: it is the screen on top.
     await press(frame, 'setTitle')
     expect(await replyOf(frame, 'setTitle')).toEqual({ type: 'setTitle' })
-    await expect(topView(page).locator('.zel-webview__title')).toHaveText('dingV2：crm/visit')
+    await expect(topView(page).locator('.zel-webview__title')).toHaveText('H5 设置的标题')
 
     // A type the app does not know: a toast and no reply.
     await press(frame, 'notARealType')
@@ -126,16 +129,18 @@ test.describe('H5 pages in the app', () => {
     await expect(page.getByRole('button', { name: '拜访' })).toBeVisible()
   })
 
-  test('setTitle from a firm page renames the screen the user goes back to', async ({ page }) => {
+  test('setTitle from a firm page names its own bar and leaves the screen under it alone', async ({ page }) => {
     // The sign-in screen has a standard title bar; its agreement link opens a firm page without sign-in.
     await page.goto('/pages/login/login')
     await page.getByText('《用户协议》').click()
     await expect(topFrame(page).getByText('用户协议').first()).toBeVisible()
     const agreement = await frameAt(page, `${h5Url}/app/zel-app/zel_user_agreement`)
     await agreement.evaluate(() => (window as unknown as BridgePage).zelPost('setTitle', '协议已阅读'))
+    await expect(topView(page).locator('.zel-webview__title')).toHaveText('协议已阅读')
     await topView(page).getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.zel-webview')).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: '协议已阅读' })).toBeVisible()
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page.getByText('协议已阅读')).toHaveCount(0)
   })
 
   test('a page of another origin gets nothing from the app', async ({ page }) => {
@@ -181,6 +186,20 @@ test.describe('H5 pages in the app', () => {
     const reply = await replyOf(frame, 'openEquipmentCode')
     expect(reply.data).toMatchObject({ equipment_num: 'ZL-2023-0088', equipment_name: '剪叉式高空作业平台' })
     await expect(frame.locator('#replies')).toContainText('ZL-2023-0088')
+  })
+
+  test('a picture without a code is said legibly on the scanner sheet, clear of its hint', async ({ page }) => {
+    const frame = await openVisitPage(page)
+    await press(frame, 'openEquipmentCode')
+    const scanner = page.getByRole('dialog', { name: '扫码', exact: true })
+    await page.locator('[data-testid="scan-file-input"]').setInputFiles({ name: 'white.png', mimeType: 'image/png', buffer: Buffer.from(WHITE_PIXEL, 'base64') })
+    const notice = scanner.getByRole('alert')
+    await expect(notice).toHaveText('未识别到二维码')
+    const hint = scanner.getByText(/无法使用相机|将二维码放入框内|正在打开相机/)
+    const [noticeBox, hintBox] = [await notice.boundingBox(), await hint.boundingBox()]
+    expect(noticeBox && hintBox && overlaps(noticeBox, hintBox)).toBe(false)
+    expect(await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)'])
+    await expect(scanner).toBeVisible()
   })
 
   test('a code that is not an equipment code is refused and the page gets no reply', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn } from './fixtures'
+import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn, webViewSettled } from './fixtures'
 import type { Page } from '@playwright/test'
 import { apiUrl, masterAppUrl } from './ports'
 
@@ -21,6 +21,22 @@ test.describe('user drawer', () => {
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
+
+  for (const name of ['隐私协议', '用户协议']) {
+    test(`"${name}" opens its page above the drawer, which closes, and "关闭" brings the home screen back`, async ({ page }) => {
+      await openSignedIn(page)
+      await openDrawer(page)
+      await page.locator('.user-drawer').getByRole('button', { name }).click()
+      const webView = page.locator('.zel-webview')
+      await expect(webView).toBeVisible()
+      await expect(page.locator('.user-drawer')).toBeHidden()
+      // Nothing lies over the page: the tap lands on its own "关闭".
+      await webViewSettled(page)
+      await webView.getByRole('button', { name: '关闭' }).click()
+      await expect(webView).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '更多' })).toBeVisible()
+    })
+  }
 
   test('a production build has no environment switch and no push id entry', async ({ page }) => {
     await page.goto(`${masterAppUrl}/pages/login/login`)

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { apiUrl } from './ports'
+import AxeBuilder from '@axe-core/playwright'
+import { apiUrl, appUrl, masterAppUrl } from './ports'
 
 export const MANAGER = { mobile: '13800000001', password: 'zel123456', nickname: '张经理' }
 export const OTHER_ROLE = { mobile: '13800000002', password: 'zel123456', nickname: '李主管' }
@@ -16,13 +17,147 @@ export async function demo(path: string, body?: unknown): Promise<unknown> {
   return response.json()
 }
 
-/** Every test starts from the seeded back office. */
-export const test = base.extend({
-  page: async ({ page }, use) => {
+// ------------------------------------------------------------ accessibility
+
+/**
+ * Rules left out: the colours are the ones the app's design gives (its palette
+ * is fixed), and the firm's H5 pages inside web views are theirs, not ours.
+ */
+const AXE_SKIPPED_RULES = ['color-contrast']
+const AXE_FAILING_IMPACTS = new Set(['serious', 'critical'])
+
+/** The serious and critical accessibility faults of what the page shows now, one line each. */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).exclude('iframe').disableRules(AXE_SKIPPED_RULES).analyze()
+  return results.violations
+    .filter((violation) => AXE_FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+}
+
+/** Fails on any serious or critical accessibility fault of what the page shows now. */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  expect(await accessibilityFaults(page), `accessibility faults on ${where}`).toEqual([])
+}
+
+const APP_ORIGINS = [appUrl, masterAppUrl].map((url) => new URL(url).origin)
+
+/** How long a screen takes to slide in and draw its first answer before it is checked. */
+const SETTLE_MS = 600
+
+/**
+ * Checks every screen a flow opens: each time the address changes, once the
+ * screen has settled, and the screen the flow ends on. Faults are gathered and
+ * reported when the test ends, so a flow reads as if no one was watching.
+ */
+async function watchAccessibility(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const faults = new Set<string>()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let checking: Promise<void> = Promise.resolve()
+  const check = () => {
+    checking = checking.then(async () => {
+      if (page.isClosed()) return
+      const where = page.url()
+      // Only the app's own screens: a flow may leave the app (back past its first screen).
+      if (!APP_ORIGINS.includes(new URL(where).origin)) return
+      try {
+        for (const fault of await accessibilityFaults(page)) faults.add(`${new URL(where).pathname}: ${fault}`)
+      } catch {
+        // the page went on meanwhile (a reload, a closed page): the next check sees it
+      }
+    })
+  }
+  const onNavigated = (frame: { parentFrame(): unknown }) => {
+    if (frame.parentFrame()) return
+    clearTimeout(timer)
+    timer = setTimeout(check, SETTLE_MS)
+  }
+  page.on('framenavigated', onNavigated)
+  try {
+    await run()
+  } finally {
+    page.off('framenavigated', onNavigated)
+    clearTimeout(timer)
+  }
+  check()
+  await checking
+  return [...faults]
+}
+
+// ------------------------------------------------------------ the test
+
+/**
+ * Every test starts from the seeded back office, and every screen it opens is
+ * checked for accessibility (`test.use({ axe: false })` for a flow that leaves the app).
+ */
+export const test = base.extend<{ axe: boolean }>({
+  axe: [true, { option: true }],
+  page: async ({ page, axe }, use, testInfo) => {
     await demo('/__demo/reset', {})
-    await use(page)
+    if (!axe) {
+      await use(page)
+      return
+    }
+    const faults = await watchAccessibility(page, () => use(page))
+    if (testInfo.status === testInfo.expectedStatus) expect(faults, 'serious or critical accessibility faults').toEqual([])
   },
 })
+
+// ------------------------------------------------------------ phone shapes
+
+export interface Insets {
+  top: number
+  bottom: number
+  left?: number
+  right?: number
+}
+
+/** A phone with a notch and a home indicator: the page reads these through env(safe-area-inset-*). Call before opening the app. */
+export async function emulateSafeArea(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 0, right: 0, ...insets } })
+}
+
+export interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** Two boxes share more than a hair (half a pixel) of area. */
+export function overlaps(a: Box, b: Box): boolean {
+  const HAIR = 0.5
+  return a.x + HAIR < b.x + b.width && b.x + HAIR < a.x + a.width && a.y + HAIR < b.y + b.height && b.y + HAIR < a.y + a.height
+}
+
+/** The smallest a finger target may be, in CSS px. */
+export const MIN_TARGET = 44
+
+/**
+ * Labels of the visible controls in `scope` whose hit area is under 44×44 px.
+ * The hit area is the control's box, or the invisible frame a control draws
+ * around itself with an absolutely placed ::after (the `zel-hit` class).
+ */
+export async function smallTargets(page: Page, scope = 'body'): Promise<string[]> {
+  return page.locator(scope).evaluateAll((roots, min) => {
+    const selector = 'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="menuitem"]'
+    const small: string[] = []
+    for (const root of roots) {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+        const box = el.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0 || el.closest('[inert], [aria-hidden="true"]')) continue
+        const frame = getComputedStyle(el, '::after')
+        const framed = frame.content !== 'none' && frame.position === 'absolute'
+        const width = Math.max(box.width, framed ? parseFloat(frame.width) || 0 : 0)
+        const height = Math.max(box.height, framed ? parseFloat(frame.height) || 0 : 0)
+        if (width + 0.5 < min || height + 0.5 < min) {
+          small.push(`${el.getAttribute('aria-label') || el.textContent?.trim() || el.className} ${Math.round(width)}×${Math.round(height)}`)
+        }
+      }
+    }
+    return small
+  }, MIN_TARGET)
+}
 
 export { expect }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, test } from './fixtures'
+import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test, type Box } from './fixtures'
 import { apiUrl } from './ports'
 
 /** A finger pulling the page down from the middle of the screen and letting go. */
@@ -20,7 +20,7 @@ const figure = (page: Page, caption: string) => page.locator('.dashboard__figure
 const tile = (page: Page, caption: string) => page.locator('.dashboard__tile', { hasText: caption })
 const todoBlock = (page: Page) => page.locator('.urgent-todos')
 /** The pull-down indicator while it spins. */
-const refreshing = (page: Page) => page.locator('.van-pull-refresh__head .van-loading')
+const refreshing = (page: Page) => page.getByRole('status', { name: '正在刷新' })
 
 test('the manager sees the badges, the figures, the ranking and the urgent to-dos', async ({ page }) => {
   await openSignedIn(page, MANAGER)
@@ -38,9 +38,9 @@ test('the manager sees the badges, the figures, the ranking and the urgent to-do
   await expect(page.getByLabel('上升')).toBeVisible()
 
   await expect(tile(page, '在租设备')).toContainText('86')
-  await expect(tile(page, '进退场追踪')).toContainText('9')
+  await expect(tile(page, '进退场追踪')).toContainText('26')
   await expect(tile(page, '进退场追踪').getByTestId('notice-dot')).toBeVisible()
-  await expect(tile(page, '未归档单据')).toContainText('11')
+  await expect(tile(page, '未归档单据')).toContainText('70')
 
   const lines = todoBlock(page).getByRole('button')
   await expect(lines).toHaveCount(3)
@@ -129,4 +129,82 @@ test('coming back to the home screen refreshes the badges', async ({ page }) => 
   await expect(webView).toHaveCount(0)
   await expect(entry(page, '消息')).toHaveText(/^\s*消息\s*$/)
   await expect(entry(page, '审批')).toHaveText(/审批\s*12/)
+})
+
+test.describe('the dashboard at phone widths', () => {
+  const REALISTIC = {
+    revenue_statistic: {
+      revenue: 123_456_789,
+      collection: 98_765_432,
+      pre_month_revenue: 12_345_678,
+      pre_month_collection: 9_876_543,
+      pre_month_commission: 1_234_567,
+      pre_ranking: 15,
+      ranking_num: 128,
+      last_ranking: 27,
+    },
+  }
+
+  /** Every figure, pill and caption of the revenue block, by what it shows. */
+  async function revenueParts(page: Page): Promise<{ text: string; box: Box }[]> {
+    const parts = page.locator('.dashboard__revenue').locator('.dashboard__caption, .dashboard__amount, .ranking, .dashboard__arrow')
+    const found: { text: string; box: Box }[] = []
+    for (const part of await parts.all()) {
+      const box = await part.boundingBox()
+      if (box) found.push({ text: (await part.textContent())?.trim() || 'arrow', box })
+    }
+    return found
+  }
+
+  for (const width of [320, 375, 390, 430]) {
+    test(`at ${width} px no figure, pill or caption runs into another, and the rank change shows`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await demo('/__demo/set-overview', { mobile: MANAGER.mobile, ...REALISTIC })
+      await openSignedIn(page, MANAGER)
+      await expect(figure(page, '本月营收(元)')).toContainText('1,234万')
+      await expect(figure(page, '本月实收(元)')).toContainText('987万')
+
+      const parts = await revenueParts(page)
+      const clashes: string[] = []
+      for (const [i, a] of parts.entries()) {
+        for (const b of parts.slice(i + 1)) if (overlaps(a.box, b.box)) clashes.push(`${a.text} × ${b.text}`)
+      }
+      expect(clashes).toEqual([])
+
+      // The pill with its change lies inside its own column, not clipped by the next one.
+      const change = page.locator('.ranking__change')
+      await expect(change).toHaveText(/12/)
+      const pill = (await page.locator('.ranking').boundingBox()) as Box
+      const column = (await figure(page, '本月营收(元)').boundingBox()) as Box
+      expect(pill.x + pill.width).toBeLessThanOrEqual(column.x + column.width + 0.5)
+    })
+  }
+})
+
+test('before the first overview answer the figures read "--", on the picture\'s colour, and the last figures stay after a failed refresh', async ({ page }) => {
+  // Hold the overview answer until the test lets it through.
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/domain/business/app/overview', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openSignedIn(page, MANAGER)
+  await expect(figure(page, '本年营收(元)')).toContainText('--')
+  await expect(figure(page, '本月营收(元)')).toContainText('--')
+  await expect(tile(page, '在租设备')).toContainText('--')
+  await expect(page.locator('.dashboard__revenue')).not.toContainText(/\b0\b/)
+  await expect(page.locator('.ranking')).toHaveCount(0)
+  // The white figures have a colour behind them before the picture has drawn.
+  const behind = await page.locator('.home__background').evaluate((el) => getComputedStyle(el).backgroundImage)
+  expect(behind).toContain('gradient')
+
+  release()
+  await expect(figure(page, '本年营收(元)')).toContainText('234万')
+  await page.unroute('**/domain/business/app/overview')
+  await demo('/__demo/fail-next', { path: '/domain/business/app/overview' })
+  await pullDown(page)
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible()
+  await expect(figure(page, '本年营收(元)')).toContainText('234万')
+  await expect(tile(page, '在租设备')).toContainText('86')
 })

@@ -1,5 +1,5 @@
 import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn } from './fixtures'
-import { masterAppUrl } from './ports'
+import { apiUrl, masterAppUrl } from './ports'
 
 test.describe('sign-in', () => {
   test('SMS sign-in from an empty browser lands on the home screen and is kept', async ({ page }) => {
@@ -66,6 +66,30 @@ test.describe('sign-in', () => {
     await expect(dialog).toBeHidden()
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('a code request failing without a message says "获取验证码失败" once', async ({ page }) => {
+    await page.route('**/app/auth/login_sms', (route) => route.fulfill({ json: { code: 50000, data: null } }))
+    await page.goto('/pages/login/login')
+    await page.getByRole('button', { name: '验证码登录' }).click()
+    await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('获取验证码失败')).toBeVisible()
+    await expect(page.getByText('系统异常')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
+  })
+
+  test('the update popup is not covered by the "登录成功" toast', async ({ page }) => {
+    await demo('/__demo/publish-version', { version: '1.0.1', upgrade: 1, upgradeUrl: `${apiUrl}/packages/1.0.1.json`, versionContent: '修复若干问题' })
+    await page.goto('/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
+    await page.getByPlaceholder('请输入密码').fill(MANAGER.password)
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('修复若干问题')).toBeVisible()
+    // The toast yields at once, well before its two seconds are up.
+    await expect(page.getByText('登录成功')).toBeHidden({ timeout: 600 })
   })
 
   test('a production build opens in code mode without the toggle', async ({ page }) => {

@@ -187,8 +187,10 @@ test.describe('push notifications', () => {
     const details = countRequests(page, '/domain/message/get-message-detail')
     const { data } = await pushMessage({ title: '新消息', body: '请查看' })
     await page.evaluate((payload) => (window as unknown as PushDoor).__zelPush?.click({ payload }), data.push.payload)
-    // The guard opened the sign-in screen in place of the message.
-    await expect(page.locator('section.zel-screen[data-route="/pages/login/login"]')).toHaveCount(2)
+    // The tap opens its message after a second; the guard keeps the one sign-in screen in its place.
+    await page.waitForTimeout(1500)
+    await expect(page.locator('section.zel-screen[data-route="/pages/login/login"]')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
     await expect(page).toHaveURL(/\/pages\/login\/login/)
     await expect(screenOf(page, DETAIL)).toHaveCount(0)
     expect(details()).toBe(0)

@@ -72,14 +72,13 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Signs in, then opens the app again: the trail starts when the app comes to
- * the foreground with a signed-in manager. Resolves once the app has read its
- * window (and, when collection runs, sent its first report).
+ * Signs in: the sign-in counts as coming to the foreground, so the trail
+ * starts with it. Resolves once the app has read its window (and, when
+ * collection runs, sent its first report).
  */
-async function signInAndReopen(page: Page, waitFor: string, method = 'GET'): Promise<void> {
-  await openSignedIn(page)
+async function signInAndWait(page: Page, waitFor: string, method = 'GET'): Promise<void> {
   const answered = page.waitForResponse((response) => isRequest(response.request(), waitFor, method))
-  await page.reload()
+  await openSignedIn(page)
   await answered
 }
 
@@ -92,7 +91,8 @@ test.describe('position trail', () => {
   test('inside the window: a report at once, the next one the configured period after it', async ({ page, context }) => {
     await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
     await page.clock.install({ time: at('10:00:00') })
-    await signInAndReopen(page, COLLECT, 'POST')
+    // A manager who signs in and stays in the app: the sign-in alone starts the trail.
+    await signInAndWait(page, COLLECT, 'POST')
 
     expect(await reports()).toEqual([expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(FIRST_PLACE) })])
 
@@ -111,6 +111,16 @@ test.describe('position trail', () => {
     ])
   })
 
+  test('coming back to the foreground after the sign-in reports again, once', async ({ page }) => {
+    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
+    await page.clock.install({ time: at('10:00:00') })
+    await signInAndWait(page, COLLECT, 'POST')
+    const again = nextReport(page)
+    await page.reload()
+    await again
+    expect(await reports()).toHaveLength(2)
+  })
+
   const refusals = [
     { name: 'outside the window', now: '20:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: true } },
     { name: 'collection switched off', now: '10:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: false } },
@@ -121,7 +131,7 @@ test.describe('position trail', () => {
       await page.clock.install({ time: at(now) })
       const frequency = watch(page, FREQUENCY)
       const collects = watch(page, COLLECT, 'POST')
-      await signInAndReopen(page, CONFIG)
+      await signInAndWait(page, CONFIG)
 
       await page.clock.runFor(120_000)
       await settle(page)
@@ -136,7 +146,7 @@ test.describe('position trail', () => {
   test('the cycle ends at the end of the window without a further report', async ({ page }) => {
     await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '10:01:30', is_open: true, collectFrq: 60 })
     await page.clock.install({ time: at('10:00:00') })
-    await signInAndReopen(page, COLLECT, 'POST')
+    await signInAndWait(page, COLLECT, 'POST')
 
     const second = nextReport(page)
     await page.clock.runFor(61_000)
@@ -153,7 +163,7 @@ test.describe('position trail', () => {
   test('signing out stops the reports', async ({ page }) => {
     await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
     await page.clock.install({ time: at('10:00:00') })
-    await signInAndReopen(page, COLLECT, 'POST')
+    await signInAndWait(page, COLLECT, 'POST')
 
     await page.getByRole('button', { name: '更多' }).click()
     await page.getByText('退出登录').click()

@@ -37,6 +37,24 @@ test.describe('app update', () => {
     await expect(popup(page)).toBeHidden()
   })
 
+  test('the download shows a progress bar beside "正在更新:"', async ({ page }) => {
+    await publish(2)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/packages/1.0.1.json', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openSignedIn(page)
+    await popup(page).getByRole('button', { name: '立即更新' }).click()
+    const bar = popup(page).getByRole('progressbar', { name: '正在更新:' })
+    await expect(bar).toBeVisible()
+    await expect(bar).toHaveAttribute('aria-valuenow', '0')
+    await expect(popup(page).getByText('正在更新:0%')).toBeVisible()
+    await Promise.all([page.waitForEvent('load'), release()])
+    await expect(page).toHaveURL(/\/pages\/home\/home/)
+  })
+
   test('"立即更新" downloads and installs the package, and the app restarts as the new version', async ({ page }) => {
     await publish(2)
     await openSignedIn(page)

@@ -12,7 +12,8 @@ export interface ApiOptions extends DemoContext {
 
 /** The demo back office's API, ready for `listen` or `inject`. */
 export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false })
+  // Scalars are coerced (a number sent for a text), lists never unwrapped: ["x"] is no text.
+  const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: true } } })
 
   await app.register(cors, {
     origin: appOrigins,
@@ -20,6 +21,10 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
     allowedHeaders: ['token', 'content-type'],
   })
   installTokenCheck(app, state)
+  // A POST without a body is checked as an empty one: its route then names what is missing.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && request.method !== 'GET') request.body = {}
+  })
 
   // Bad requests still answer as the back office does: HTTP 200 with a failure envelope.
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { DemoState } from './state'
 
 /** What every route plugin is given. */
@@ -8,4 +8,5 @@ export interface DemoContext {
   log: (line: string) => void
 }
 
-export type DemoRoutes = FastifyPluginAsync<DemoContext>
+/** A route plugin; a route's `schema` types its body and query (see schema.ts). */
+export type DemoRoutes = FastifyPluginAsyncTypebox<DemoContext>

@@ -98,6 +98,7 @@ export class DemoState {
 
   constructor(
     readonly smsCode: string,
+    /** The clock of every route: tests set it, nothing reads Date.now() directly. */
     readonly now: () => number = Date.now,
   ) {
     this.reset()
@@ -107,7 +108,7 @@ export class DemoState {
     this.users = seedUsers()
     this.roles = seedRoles()
     this.regions = seedRegions()
-    this.messages = seedMessages()
+    this.messages = seedMessages(this.now())
     this.versions = []
     this.sessions.clear()
     this.pendingCodes.clear()

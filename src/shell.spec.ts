@@ -30,6 +30,15 @@ describe('sign-in guard', () => {
     await flushPromises()
     expect(stack.currentRoute()).toBe(passes ? url.split('?')[0].slice(1) : 'pages/login/login')
   })
+
+  it.each(['/pages/message/detail?id=7', '/pages/login/login'])('on the sign-in screen, %s opens no second sign-in screen', async (url) => {
+    const store = useAppStore()
+    await stack.reLaunch('/pages/login/login')
+    stack.addInterceptor(createGuard(store))
+    await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
+    await flushPromises()
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+  })
 })
 
 describe('role check on every foreground', () => {

@@ -16,12 +16,13 @@ import { getCurrentRole } from '@/api/user'
 import { acceptPageMessage } from '@/method/postMsg'
 import { trailOnShow } from '@/method/trajectory'
 
-
-/** Signed out, every screen but the sign-in screen leads to the sign-in screen. */
+/** Signed out, every screen but the sign-in screen leads to the sign-in screen, never opened over itself. */
 export function createGuard(store: AppStore) {
   return (url: string): boolean => {
-    if (store.state.login.isLogin || url === LOGIN_ROUTE) return true
-    void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
+    const onSignIn = screens.currentRoute() === LOGIN_ROUTE.slice(1)
+    if (url === LOGIN_ROUTE) return !onSignIn
+    if (store.state.login.isLogin) return true
+    if (!onSignIn) void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
     return false
   }
 }

@@ -85,7 +85,11 @@ export function emptyOverview(): Overview {
   }
 }
 
-/** By user id (the seeded users of seed.ts); a user without an entry has all zeros. */
+/**
+ * By user id (the seeded users of seed.ts); a user without an entry has all zeros. The counts
+ * and the month's commission are left at 0 here: the overview takes them from the business
+ * records (server/routes/records.ts), so they match the lists the tiles open.
+ */
 export function seedOverviews(): Map<number, Overview> {
   return new Map([
     [
@@ -96,17 +100,17 @@ export function seedOverviews(): Map<number, Overview> {
           collection: 1850000,
           pre_month_revenue: 456789,
           pre_month_collection: 99999,
-          pre_month_commission: 12345,
+          pre_month_commission: 0,
           pre_ranking: 3,
           last_ranking: 5,
           ranking_num: 12,
         },
-        on_rent_cnt: 86,
-        on_rent_contract_cnt: 23,
-        in_out_cnt: { cnt: 9, notice_state: 1 },
-        urging_payment_pool_cut: 14,
-        stay_out_settlement_cnt: 6,
-        not_file_cnt: 11,
+        on_rent_cnt: 0,
+        on_rent_contract_cnt: 0,
+        in_out_cnt: { cnt: 0, notice_state: 0 },
+        urging_payment_pool_cut: 0,
+        stay_out_settlement_cnt: 0,
+        not_file_cnt: 0,
         visit_cnt: 31,
       },
     ],
@@ -118,17 +122,17 @@ export function seedOverviews(): Map<number, Overview> {
           collection: 612300,
           pre_month_revenue: 88000,
           pre_month_collection: 45210,
-          pre_month_commission: 3200,
+          pre_month_commission: 0,
           pre_ranking: 7,
           last_ranking: 4,
           ranking_num: 12,
         },
-        on_rent_cnt: 40,
-        on_rent_contract_cnt: 9,
-        in_out_cnt: { cnt: 2, notice_state: 0 },
-        urging_payment_pool_cut: 3,
-        stay_out_settlement_cnt: 1,
-        not_file_cnt: 4,
+        on_rent_cnt: 0,
+        on_rent_contract_cnt: 0,
+        in_out_cnt: { cnt: 0, notice_state: 0 },
+        urging_payment_pool_cut: 0,
+        stay_out_settlement_cnt: 0,
+        not_file_cnt: 0,
         visit_cnt: 8,
       },
     ],

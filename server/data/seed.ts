@@ -2,6 +2,7 @@
 // Builders return fresh objects so a reset never shares state with the previous run.
 
 import { readSettings } from '../../config/settings'
+import { firmTime } from '../time'
 
 /** The password of every seeded account. Demo data, documented in the README. */
 export const DEMO_PASSWORD = 'zel123456'
@@ -267,10 +268,8 @@ const DAY = 24 * 60 * MINUTE
 const FIRM_OFFSET = 8 * 60 * MINUTE
 
 /** "YYYY-MM-DD HH:mm:00" of an instant, in the firm's time zone. */
-function firmTime(ms: number): string {
-  const d = new Date(ms + FIRM_OFFSET)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+function firmMinute(ms: number): string {
+  return firmTime(ms, 'YYYY-MM-DD HH:mm:00')
 }
 
 /**
@@ -285,7 +284,7 @@ export function messageTimes(count: number, now: number): string[] {
   const rest = count - head.length
   const older = Math.min(3, rest)
   const spread = rest - older
-  const year = new Date(today + FIRM_OFFSET).getUTCFullYear()
+  const year = Number(firmTime(today, 'YYYY'))
   const from = at(today - 2 * DAY, 17, 0)
   // In the first days of January this year has no room left: the spread moves into the year before.
   const newYear = Date.UTC(year, 0, 1) - FIRM_OFFSET
@@ -294,7 +293,7 @@ export function messageTimes(count: number, now: number): string[] {
   const middle = Array.from({ length: spread }, (_, i) => from - Math.round((i * step) / MINUTE) * MINUTE)
   const lastYear = Math.min(Date.UTC(year - 1, 11, 20, 10) - FIRM_OFFSET, to - DAY)
   const tail = Array.from({ length: older }, (_, i) => lastYear - i * 17 * DAY)
-  return [...head, ...middle, ...tail].map(firmTime)
+  return [...head, ...middle, ...tail].map(firmMinute)
 }
 
 /**
@@ -302,7 +301,7 @@ export function messageTimes(count: number, now: number): string[] {
  * the service manager 5 unread and 1 read, the user without a role none. Their times follow the
  * day of `now` (see `messageTimes`).
  */
-export function seedMessages(imageHost: string = demoImageHost(), now: number = Date.now()): Message[] {
+export function seedMessages(now: number, imageHost: string = demoImageHost()): Message[] {
   const picture = (name: string) => `${imageHost}/demo/${name}`
   const plan: Array<{ userId: number; featured: SeedMessage[]; unread: number; read: number }> = [
     { userId: 1, featured: featuredMessages(picture), unread: 150, read: 10 },

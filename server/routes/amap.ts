@@ -7,7 +7,7 @@
 import { readSettings } from '../../config/settings'
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
-import { fields, text } from '../input'
+import { OptionalText, Type } from '../schema'
 
 interface District {
   adcode: string
@@ -198,13 +198,16 @@ function regeocode(longitude: number, latitude: number) {
   }
 }
 
+const RegeoQuery = Type.Object({ key: OptionalText, location: OptionalText })
+
 export const amapRoutes: DemoRoutes = async (app) => {
   const demoKey = readSettings(process.env).AMAP_KEY
 
-  app.get('/amap/v3/geocode/regeo', PUBLIC, async (request) => {
-    const query = fields(request.query)
-    if (text(query.key) !== demoKey) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
-    const match = LOCATION.exec(text(query.location))
+  // The map service answers in its own format, also for a query it cannot read.
+  app.get('/amap/v3/geocode/regeo', { ...PUBLIC, attachValidation: true, schema: { querystring: RegeoQuery } }, async (request) => {
+    const query = request.validationError ? {} : request.query
+    if (query.key?.trim() !== demoKey) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+    const match = LOCATION.exec(query.location?.trim() ?? '')
     const longitude = match ? Number(match[1]) : NaN
     const latitude = match ? Number(match[2]) : NaN
     if (!match || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {

@@ -2,7 +2,8 @@ import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import type { DemoUser } from '../data/seed'
 import { CODE, fail, ok } from '../envelope'
-import { fields, isMobile, maskMobile, text } from '../input'
+import { isMobile, maskMobile } from '../input'
+import { OptionalText, Type } from '../schema'
 import type { DemoState } from '../state'
 
 export const UNKNOWN_MOBILE = '该手机号未在系统中登记'
@@ -15,11 +16,16 @@ function signedIn(state: DemoState, user: DemoUser) {
 }
 
 /** Sign-in by password, SMS code and carrier one-tap, and the carrier's stand-in grant. */
+const PasswordBody = Type.Object({ username: OptionalText, password: OptionalText })
+const MobileBody = Type.Object({ mobile: OptionalText })
+const SmsBody = Type.Object({ mobile: OptionalText, code: OptionalText })
+const QuickBody = Type.Object({ access_token: OptionalText, openid: OptionalText })
+
 export const authRoutes: DemoRoutes = async (app, { state, log }) => {
-  app.post('/admin/login', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const username = text(body.username)
-    const password = typeof body.password === 'string' ? body.password : ''
+  app.post('/admin/login', { ...PUBLIC, attachValidation: true, schema: { body: PasswordBody } }, async (request) => {
+    if (request.validationError) return fail(CODE.BAD_REQUEST, '请输入账号和密码')
+    const username = request.body.username?.trim() ?? ''
+    const password = request.body.password ?? ''
     if (!username || !password) return fail(CODE.BAD_REQUEST, '请输入账号和密码')
     const user = state.userByMobile(username)
     if (!user) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
@@ -27,8 +33,9 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     return signedIn(state, user)
   })
 
-  app.post('/app/auth/login_sms', PUBLIC, async (request) => {
-    const mobile = text(fields(request.body).mobile)
+  app.post('/app/auth/login_sms', { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } }, async (request) => {
+    if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+    const mobile = request.body.mobile?.trim() ?? ''
     if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
     if (!state.userByMobile(mobile)) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
     const code = state.sendCode(mobile)
@@ -36,10 +43,10 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     return ok(null, '验证码已发送')
   })
 
-  app.post('/app/auth/sms_login', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const mobile = text(body.mobile)
-    const code = text(body.code)
+  app.post('/app/auth/sms_login', { ...PUBLIC, attachValidation: true, schema: { body: SmsBody } }, async (request) => {
+    if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+    const mobile = request.body.mobile?.trim() ?? ''
+    const code = request.body.code?.trim() ?? ''
     if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
     if (!code) return fail(CODE.BAD_REQUEST, '请输入验证码')
     const user = state.userByMobile(mobile)
@@ -56,10 +63,10 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     }
   })
 
-  app.post('/app/auth/quick_login', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const accessToken = text(body.access_token)
-    const openid = text(body.openid)
+  app.post('/app/auth/quick_login', { ...PUBLIC, attachValidation: true, schema: { body: QuickBody } }, async (request) => {
+    if (request.validationError) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
+    const accessToken = request.body.access_token?.trim() ?? ''
+    const openid = request.body.openid?.trim() ?? ''
     if (!accessToken || !openid) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
     const mobile = state.takeGrant(accessToken, openid)
     if (!mobile) return fail(CODE.SIGN_IN_FAILED, '一键登录授权无效或已过期，请重新授权')
@@ -73,8 +80,9 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
   // The demo's stand-in for the carrier: the browser's one-tap sheet asks here for the grant the
   // carrier would hand the phone. Any well-formed number gets one; quick_login then decides whether
   // the firm knows it. A grant works once and for a short while only.
-  app.post('/demo/one-tap/grant', PUBLIC, async (request) => {
-    const mobile = text(fields(request.body).mobile)
+  app.post('/demo/one-tap/grant', { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } }, async (request) => {
+    if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+    const mobile = request.body.mobile?.trim() ?? ''
     if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
     log(`one-tap grant for ${maskMobile(mobile)}`)
     return ok(state.grantOneTap(mobile))

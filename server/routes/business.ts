@@ -10,7 +10,8 @@
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { CODE, fail, ok } from '../envelope'
-import { fields, text } from '../input'
+import { isoTime } from '../time'
+import { OptionalText, Type } from '../schema'
 
 export const FEEDBACK_LIMIT = 800
 const REMARK_LIMIT = 2000
@@ -36,10 +37,18 @@ interface VisitClockIn {
   receivedAt: string
 }
 
-function coordinate(value: unknown, limit: number): number | null {
-  const number = typeof value === 'number' ? value : Number.NaN
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null
-}
+// The remark must come as text: a number is refused, not taken as its digits.
+const FeedbackBody = Type.Object({ content: Type.Optional(Type.Unknown()) })
+const ClockInBody = Type.Object({
+  longitude: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+  latitude: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  address: OptionalText,
+  visitAddress: OptionalText,
+  arriveTime: OptionalText,
+  remark: OptionalText,
+  // Checked one by one below: only http(s) addresses count as photos.
+  photo: Type.Optional(Type.Array(Type.Unknown())),
+})
 
 export const businessRoutes: DemoRoutes = async (app, { state, log }) => {
   const feedbacks: Feedback[] = []
@@ -52,11 +61,10 @@ export const businessRoutes: DemoRoutes = async (app, { state, log }) => {
     list.push(item)
     if (list.length > KEPT_LIMIT) list.shift()
   }
-  const receivedAt = () => new Date(state.now()).toISOString()
+  const receivedAt = () => isoTime(state.now())
 
-  app.post('/domain/business/app/feedbacks', async (request) => {
-    const body = fields(request.body)
-    const content = typeof body.content === 'string' ? body.content : ''
+  app.post('/domain/business/app/feedbacks', { schema: { body: FeedbackBody } }, async (request) => {
+    const content = typeof request.body.content === 'string' ? request.body.content : ''
     if (content.trim() === '') return fail(CODE.BAD_REQUEST, '请输入内容')
     if ([...content].length > FEEDBACK_LIMIT) return fail(CODE.BAD_REQUEST, `内容不能超过${FEEDBACK_LIMIT}字`)
     const user = currentUser(request)
@@ -65,25 +73,24 @@ export const businessRoutes: DemoRoutes = async (app, { state, log }) => {
     return ok(null)
   })
 
-  app.post('/domain/business/app/visit-clock-ins', async (request) => {
-    const body = fields(request.body)
-    const longitude = coordinate(body.longitude, 180)
-    const latitude = coordinate(body.latitude, 90)
-    const address = text(body.address)
-    if (longitude === null || latitude === null || !address) return fail(CODE.BAD_REQUEST, '请先获取当前定位')
-    const photo = Array.isArray(body.photo) ? body.photo.filter((p): p is string => typeof p === 'string' && /^https?:\/\//.test(p)) : []
+  app.post('/domain/business/app/visit-clock-ins', { schema: { body: ClockInBody } }, async (request) => {
+    const body = request.body
+    const { longitude, latitude } = body
+    const address = body.address?.trim() ?? ''
+    if (longitude === undefined || latitude === undefined || !address) return fail(CODE.BAD_REQUEST, '请先获取当前定位')
+    const photo = (body.photo ?? []).filter((p): p is string => typeof p === 'string' && /^https?:\/\//.test(p))
     if (photo.length === 0) return fail(CODE.BAD_REQUEST, '请拍照')
     if (photo.length > PHOTO_LIMIT) return fail(CODE.BAD_REQUEST, `最多上传${PHOTO_LIMIT}张图片`)
     const user = currentUser(request)
     keep(clockIns, {
       mobile: user.username,
-      visitAddress: text(body.visitAddress).slice(0, ADDRESS_LIMIT),
-      arriveTime: text(body.arriveTime).slice(0, 40),
+      visitAddress: (body.visitAddress?.trim() ?? '').slice(0, ADDRESS_LIMIT),
+      arriveTime: (body.arriveTime?.trim() ?? '').slice(0, 40),
       address: address.slice(0, ADDRESS_LIMIT),
       longitude,
       latitude,
       photo,
-      remark: (typeof body.remark === 'string' ? body.remark : '').slice(0, REMARK_LIMIT),
+      remark: (body.remark ?? '').slice(0, REMARK_LIMIT),
       receivedAt: receivedAt(),
     })
     log(`visit clock-in from user ${user.id}`)

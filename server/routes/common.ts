@@ -1,13 +1,15 @@
 import { currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { ok } from '../envelope'
-import { fields, int } from '../input'
+import { OptionalInt, Type } from '../schema'
+
+const AreaQuery = Type.Object({ auth_type: OptionalInt() })
 
 /** Service regions with their centres and warehouses. */
 export const commonRoutes: DemoRoutes = async (app, { state }) => {
   // Without auth_type: every region; with auth_type 1: only the user's own centre.
-  app.get('/admin/common/store-of-area', async (request) => {
-    const authType = int(fields(request.query).auth_type, 0, 0)
+  app.get('/admin/common/store-of-area', { schema: { querystring: AreaQuery } }, async (request) => {
+    const authType = request.query.auth_type
     if (authType !== 1) return ok(state.regions)
     const user = currentUser(request)
     const region = state.regionOfStore(user.store_id)

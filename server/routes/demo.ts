@@ -14,10 +14,23 @@
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, text } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
+
+const MobileBody = Type.Object({ mobile: OptionalText })
+// A role id that is no number is a role that does not exist (the route's own answer).
+const RoleBody = Type.Object({ mobile: OptionalText, role_id: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String()])) })
+const VersionBody = Type.Object({
+  version: OptionalText,
+  appVersion: OptionalText,
+  upgrade: OptionalInt({ minimum: 0 }),
+  upgradeUrl: OptionalText,
+  versionContent: OptionalText,
+  force: OptionalInt({ minimum: 0 }),
+  appUrl: OptionalText,
+})
 
 export const demoRoutes: DemoRoutes = async (app, { state }) => {
-  const userOf = (body: unknown) => state.userByMobile(text(fields(body).mobile))
+  const userOf = (mobile: string | undefined) => state.userByMobile(mobile?.trim() ?? '')
   const noUser = () => fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
 
   app.post('/__demo/reset', PUBLIC, async () => {
@@ -25,17 +38,17 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
     return ok(null)
   })
 
-  app.post('/__demo/expire-token', PUBLIC, async (request) => {
-    const user = userOf(request.body)
+  app.post('/__demo/expire-token', { ...PUBLIC, schema: { body: MobileBody } }, async (request) => {
+    const user = userOf(request.body.mobile)
     if (!user) return noUser()
     return ok({ expired: state.expireSessions(user.id) })
   })
 
-  app.post('/__demo/set-role', PUBLIC, async (request) => {
-    const user = userOf(request.body)
+  app.post('/__demo/set-role', { ...PUBLIC, schema: { body: RoleBody } }, async (request) => {
+    const user = userOf(request.body.mobile)
     if (!user) return noUser()
-    const roleId = int(fields(request.body).role_id, -1, 0)
-    if (roleId < 0 || (roleId > 0 && !state.roleById(roleId))) return fail(CODE.NOT_FOUND, '角色不存在')
+    const roleId = request.body.role_id
+    if (typeof roleId !== 'number' || (roleId > 0 && !state.roleById(roleId))) return fail(CODE.NOT_FOUND, '角色不存在')
     user.role_id = roleId
     return ok({ role_id: roleId })
   })
@@ -46,24 +59,24 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/__demo/robot-messages', PUBLIC, async () => ok(state.robotMessages))
 
-  app.get('/__demo/sms-code', PUBLIC, async (request) => {
-    const mobile = text(fields(request.query).mobile)
+  app.get('/__demo/sms-code', { ...PUBLIC, schema: { querystring: MobileBody } }, async (request) => {
+    const mobile = request.query.mobile?.trim() ?? ''
     return ok({ mobile, code: state.lastCodes.get(mobile) ?? null })
   })
 
-  app.post('/__demo/publish-version', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const version = text(body.version)
-    const upgrade = int(body.upgrade, 0, 0)
+  app.post('/__demo/publish-version', { ...PUBLIC, schema: { body: VersionBody } }, async (request) => {
+    const body = request.body
+    const version = body.version?.trim() ?? ''
     if (!version) return fail(CODE.BAD_REQUEST, '需要 version')
+    const appUrl = body.appUrl?.trim() ?? ''
     state.versions.push({
-      appVersion: text(body.appVersion) || version,
+      appVersion: body.appVersion?.trim() || version,
       version,
-      upgrade,
-      upgradeUrl: text(body.upgradeUrl),
-      versionContent: typeof body.versionContent === 'string' ? body.versionContent : '',
-      force: int(body.force, 0, 0),
-      ...(text(body.appUrl) ? { appUrl: text(body.appUrl) } : {}),
+      upgrade: body.upgrade ?? 0,
+      upgradeUrl: body.upgradeUrl?.trim() ?? '',
+      versionContent: body.versionContent ?? '',
+      force: body.force ?? 0,
+      ...(appUrl ? { appUrl } : {}),
     })
     return ok(null)
   })

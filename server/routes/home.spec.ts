@@ -48,10 +48,10 @@ describe('overview', () => {
       },
       on_rent_cnt: 86,
       on_rent_contract_cnt: 23,
-      in_out_cnt: { cnt: 9, notice_state: 1 },
+      in_out_cnt: { cnt: 26, notice_state: 1 },
       urging_payment_pool_cut: 14,
-      stay_out_settlement_cnt: 6,
-      not_file_cnt: 11,
+      stay_out_settlement_cnt: 17,
+      not_file_cnt: 70,
     })
   })
 
@@ -80,7 +80,7 @@ describe('overview', () => {
     expect(set.code).toBe(0)
     const answer = (await t.get<Overview>(OVERVIEW, manager)).data
     expect(answer.revenue_statistic).toMatchObject({ revenue: 3456789, collection: 1850000, ranking_num: 12 })
-    expect(answer).toMatchObject({ on_rent_cnt: 90, not_file_cnt: 11, in_out_cnt: { cnt: 9, notice_state: 0 } })
+    expect(answer).toMatchObject({ on_rent_cnt: 90, not_file_cnt: 70, in_out_cnt: { cnt: 26, notice_state: 0 } })
     expect((await t.get<Overview>(OVERVIEW, await t.signIn(SERVICE_MANAGER))).data.on_rent_cnt).toBe(40)
   })
 

@@ -1,5 +1,7 @@
 /**
- * The home dashboard: the signed-in user's overview figures and urgent visit to-dos.
+ * The home dashboard: the signed-in user's overview figures and urgent visit to-dos. The counts
+ * and the month's commission are those of the business records (routes/records.ts) unless a
+ * test has set them.
  *
  * Test-only routes (no token):
  *   POST /__demo/fail-next      { path } → the next request to that path (the overview or the
@@ -14,7 +16,9 @@ import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { COUNT_FIELDS, REVENUE_FIELDS, emptyOverview, seedOverviews, seedWaitingTasks, type Overview, type WaitingTask } from '../data/home'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, pageOf, text } from '../input'
+import { fields, pageOf, text } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
+import { recordsOf } from './records'
 
 export const OVERVIEW_PATH = '/domain/business/app/overview'
 export const TASK_WAIT_PATH = '/admin/task/task-wait'
@@ -35,13 +39,31 @@ function shownTask({ userId: _userId, ...entry }: WaitingTask) {
   return entry
 }
 
+const TaskWaitQuery = Type.Object({
+  is_transport_task: OptionalInt({ minimum: 1, maximum: 2 }),
+  source_type: OptionalInt(),
+  skip: OptionalInt({ minimum: 1 }),
+  num: OptionalInt({ minimum: 1, maximum: 100 }),
+})
+const VisitTodoBody = Type.Object({
+  mobile: OptionalText,
+  plane_time: OptionalText,
+  visit_type: OptionalInt({ minimum: 0 }),
+  visit_way: OptionalInt({ minimum: 0 }),
+  customer: OptionalText,
+  project: OptionalText,
+})
+
 export const homeRoutes: DemoRoutes = async (app, { state }) => {
   let overviews = new Map<number, StoredOverview>()
+  /** Per user, the figures a test has set: they win over the records. */
+  let setByTest = new Map<number, Set<string>>()
   let tasks: WaitingTask[] = []
   const failNext = new Set<string>()
   let nextTaskId = 9001
   const seed = () => {
     overviews = seedOverviews()
+    setByTest = new Map()
     tasks = seedWaitingTasks()
     failNext.clear()
     nextTaskId = 9001
@@ -54,6 +76,25 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     if (!overview) overviews.set(userId, (overview = emptyOverview()))
     return overview
   }
+  /** The stored figures with every count (and the month's commission) a test has not set taken from the records. */
+  const withRecords = (userId: number, stored: StoredOverview): StoredOverview => {
+    const set = setByTest.get(userId) ?? new Set<string>()
+    const { pre_month_commission, in_out_cnt, ...live } = recordsOf(state).counts(userId)
+    const result: StoredOverview = { ...stored, revenue_statistic: { ...stored.revenue_statistic } }
+    for (const key of COUNT_FIELDS) if (!set.has(key) && key in live) result[key] = live[key as keyof typeof live]
+    if (!set.has('pre_month_commission')) result.revenue_statistic.pre_month_commission = pre_month_commission
+    if (stored.in_out_cnt)
+      result.in_out_cnt = {
+        cnt: set.has('in_out_cnt.cnt') ? stored.in_out_cnt.cnt : in_out_cnt.cnt,
+        notice_state: set.has('in_out_cnt.notice_state') ? stored.in_out_cnt.notice_state : in_out_cnt.notice_state,
+      }
+    return result
+  }
+  const markSet = (userId: number, key: string) => {
+    let set = setByTest.get(userId)
+    if (!set) setByTest.set(userId, (set = new Set()))
+    set.add(key)
+  }
   /** True when a test asked this path to fail now. */
   const failing = (path: string) => failNext.delete(path)
   const userOf = (body: unknown) => state.userByMobile(text(fields(body).mobile))
@@ -61,26 +102,27 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get(OVERVIEW_PATH, async (request) => {
     if (failing(OVERVIEW_PATH)) return fail(CODE.SERVER_ERROR, FAILURE_MESSAGE)
-    const { in_out_cnt, revenue_statistic, ...counts } = overviewOf(currentUser(request).id)
+    const userId = currentUser(request).id
+    const { in_out_cnt, revenue_statistic, ...counts } = withRecords(userId, overviewOf(userId))
     return ok({ revenue_statistic: { ...revenue_statistic }, ...counts, ...(in_out_cnt ? { in_out_cnt: { ...in_out_cnt } } : {}) })
   })
 
   // skip is the page number (from 1), num the page size; the most urgent (earliest planned) first.
-  app.get(TASK_WAIT_PATH, async (request) => {
+  app.get(TASK_WAIT_PATH, { schema: { querystring: TaskWaitQuery } }, async (request) => {
     if (failing(TASK_WAIT_PATH)) return fail(CODE.SERVER_ERROR, FAILURE_MESSAGE)
-    const query = fields(request.query)
-    const transport = int(query.is_transport_task, 0, 1, 2)
-    const source = int(query.source_type, 0)
+    const query = request.query
+    const transport = query.is_transport_task ?? 0
+    const source = query.source_type ?? 0
     const list = tasks
       .filter((t) => t.userId === currentUser(request).id)
       .filter((t) => (!transport || t.is_transport_task === transport) && (!source || t.source_type === source))
       .sort((a, b) => a.task_content.plane_time.localeCompare(b.task_content.plane_time) || a.id - b.id)
-    const page = pageOf(list, int(query.skip, 1), int(query.num, 10, 1, 100))
+    const page = pageOf(list, query.skip ?? 1, query.num ?? 10)
     return ok({ list: page.map(shownTask), count: list.length })
   })
 
-  app.post('/__demo/fail-next', PUBLIC, async (request) => {
-    const path = text(fields(request.body).path)
+  app.post('/__demo/fail-next', { ...PUBLIC, schema: { body: Type.Object({ path: OptionalText }) } }, async (request) => {
+    const path = request.body.path?.trim() ?? ''
     if (!FAILABLE.has(path)) return fail(CODE.BAD_REQUEST, `path 只能为 ${[...FAILABLE].join(' 或 ')}`)
     failNext.add(path)
     return ok(null)
@@ -94,16 +136,22 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     const revenue = fields(body.revenue_statistic)
     for (const key of REVENUE_FIELDS) {
       const value = figure(revenue[key])
-      if (value !== undefined) overview.revenue_statistic[key] = value
+      if (value === undefined) continue
+      overview.revenue_statistic[key] = value
+      markSet(user.id, key)
     }
     for (const key of COUNT_FIELDS) {
       const value = figure(body[key])
-      if (value !== undefined) overview[key] = value
+      if (value === undefined) continue
+      overview[key] = value
+      markSet(user.id, key)
     }
     if (body.in_out_cnt === null) overview.in_out_cnt = null
     else if (body.in_out_cnt !== undefined) {
       const given = fields(body.in_out_cnt)
-      const current = overview.in_out_cnt ?? { cnt: 0, notice_state: 0 }
+      const current = withRecords(user.id, overview).in_out_cnt ?? { cnt: 0, notice_state: 0 }
+      if (figure(given.cnt) !== undefined) markSet(user.id, 'in_out_cnt.cnt')
+      if (figure(given.notice_state) !== undefined) markSet(user.id, 'in_out_cnt.notice_state')
       overview.in_out_cnt = {
         cnt: figure(given.cnt) ?? current.cnt,
         notice_state: figure(given.notice_state) ?? current.notice_state,
@@ -112,11 +160,11 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     return ok(null)
   })
 
-  app.post('/__demo/add-visit-todo', PUBLIC, async (request) => {
-    const user = userOf(request.body)
+  app.post('/__demo/add-visit-todo', { ...PUBLIC, schema: { body: VisitTodoBody } }, async (request) => {
+    const body = request.body
+    const user = userOf(body)
     if (!user) return noUser()
-    const body = fields(request.body)
-    const planeTime = text(body.plane_time)
+    const planeTime = body.plane_time?.trim() ?? ''
     if (!PLANE_TIME.test(planeTime)) return fail(CODE.BAD_REQUEST, 'plane_time 须为 YYYY-MM-DD HH:mm:ss')
     const id = nextTaskId++
     tasks.push({
@@ -126,10 +174,10 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
       source_type: 10,
       task_content: {
         plane_time: planeTime,
-        visit_type: int(body.visit_type, 0, 0),
-        visit_way: int(body.visit_way, 0, 0),
-        customer: text(body.customer).slice(0, MAX_TEXT),
-        project: text(body.project).slice(0, MAX_TEXT),
+        visit_type: body.visit_type ?? 0,
+        visit_way: body.visit_way ?? 0,
+        customer: (body.customer?.trim() ?? '').slice(0, MAX_TEXT),
+        project: (body.project?.trim() ?? '').slice(0, MAX_TEXT),
       },
     })
     return ok({ id })

@@ -15,6 +15,7 @@ import { approvalRoutes } from './approval'
 import { taskRoutes } from './task'
 import { renewRoutes } from './renew'
 import { businessRoutes } from './business'
+import { recordsRoutes } from './records'
 
 /** Every back-office area of the demo API; a new area file is added here and nowhere else. */
 export const apiRoutes: DemoRoutes[] = [
@@ -34,4 +35,5 @@ export const apiRoutes: DemoRoutes[] = [
   taskRoutes,
   renewRoutes,
   businessRoutes,
+  recordsRoutes,
 ]

@@ -14,7 +14,9 @@ import type { DemoRoutes } from '../context'
 import { MESSAGE_CATEGORIES, MESSAGE_PICTURES, type Message } from '../data/seed'
 import { CODE, fail, ok } from '../envelope'
 import { sampleSvg } from '../h5/assets'
-import { fields, int, pageOf, text } from '../input'
+import { pageOf } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
+import { firmTime, isoTime } from '../time'
 
 const TITLE_LIMIT = 200
 const CONTENT_LIMIT = 20_000
@@ -27,18 +29,28 @@ const escapeHtml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g,
 
 /** "YYYY-MM-DD HH:mm:ss" in the firm's time zone (UTC+8), as the back office writes times. */
 export function backOfficeTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  return firmTime(ms)
 }
 
+const CidBody = Type.Object({ cid: OptionalText, os: OptionalInt({ minimum: 1, maximum: 2 }) })
+const ListQuery = Type.Object({ category: OptionalText, page: OptionalInt({ minimum: 1 }), page_size: OptionalInt({ minimum: 1, maximum: 100 }) })
+const DetailQuery = Type.Object({ id: OptionalInt() })
+const StatusBody = Type.Object({ status: OptionalInt({ minimum: 1, maximum: 2 }), code: OptionalText })
+const PushBody = Type.Object({
+  mobile: OptionalText,
+  title: OptionalText,
+  body: OptionalText,
+  category: OptionalText,
+  content: OptionalText,
+  noticeType: OptionalInt({ minimum: 0, maximum: 9 }),
+})
+
 export const messageRoutes: DemoRoutes = async (app, { state }) => {
-  app.post('/domain/message/update-user-cid', async (request) => {
-    const body = fields(request.body)
-    const cid = text(body.cid)
-    const os = int(body.os, 0, 1, 2)
+  app.post('/domain/message/update-user-cid', { attachValidation: true, schema: { body: CidBody } }, async (request) => {
+    const cid = request.validationError ? '' : (request.body.cid?.trim() ?? '')
+    const os = request.validationError ? undefined : request.body.os
     if (!cid || !os) return fail(CODE.BAD_REQUEST, '参数错误：需要 cid 和 os（1 iOS，2 Android）')
-    state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: new Date().toISOString() })
+    state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: isoTime(state.now()) })
     return ok(null)
   })
 
@@ -50,24 +62,22 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ totalCount: unread.length, categoryCount })
   })
 
-  app.get('/domain/message/get-message-list', async (request) => {
-    const query = fields(request.query)
-    const category = text(query.category)
-    const list = state.messagesOf(currentUser(request).id).filter((m) => !category || m.messageCategory === category)
-    const page = pageOf(list, int(query.page, 1), int(query.page_size, 10, 1, 100))
-    return ok({ list: page.map(shown), total: list.length })
+  app.get('/domain/message/get-message-list', { schema: { querystring: ListQuery } }, async (request) => {
+    const { category = '', page = 1, page_size = 10 } = request.query
+    const list = state.messagesOf(currentUser(request).id).filter((m) => !category.trim() || m.messageCategory === category.trim())
+    const rows = pageOf(list, page, page_size)
+    return ok({ list: rows.map(shown), total: list.length })
   })
 
-  app.get('/domain/message/get-message-detail', async (request) => {
-    const id = int(fields(request.query).id, 0)
+  app.get('/domain/message/get-message-detail', { attachValidation: true, schema: { querystring: DetailQuery } }, async (request) => {
+    const id = request.validationError ? 0 : (request.query.id ?? 0)
     const message = state.messagesOf(currentUser(request).id).find((m) => m.id === id)
     return message ? ok(shown(message)) : fail(CODE.NOT_FOUND, '消息不存在或已删除')
   })
 
-  app.post('/domain/message/update-message-status', async (request) => {
-    const body = fields(request.body)
-    const status = int(body.status, 0, 1, 2)
-    const code = text(body.code)
+  app.post('/domain/message/update-message-status', { attachValidation: true, schema: { body: StatusBody } }, async (request) => {
+    const status = request.validationError ? 0 : (request.body.status ?? 0)
+    const code = request.validationError ? '' : (request.body.code?.trim() ?? '')
     const userId = currentUser(request).id
     if (!status) return fail(CODE.BAD_REQUEST, '参数错误：status 只能为 1 或 2')
     if (!code) {
@@ -97,16 +107,16 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     )
   }
 
-  app.post('/__demo/push-message', PUBLIC, async (request) => {
-    const body = fields(request.body)
-    const user = state.userByMobile(text(body.mobile))
+  app.post('/__demo/push-message', { ...PUBLIC, schema: { body: PushBody } }, async (request) => {
+    const body = request.body
+    const user = state.userByMobile(body.mobile?.trim() ?? '')
     if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
-    const title = text(body.title).slice(0, TITLE_LIMIT) || '您有一条新消息'
-    const pushBody = text(body.body).slice(0, TITLE_LIMIT)
-    const category = text(body.category) || '系统'
+    const title = (body.title?.trim() ?? '').slice(0, TITLE_LIMIT) || '您有一条新消息'
+    const pushBody = (body.body?.trim() ?? '').slice(0, TITLE_LIMIT)
+    const category = body.category?.trim() || '系统'
     if (!MESSAGE_CATEGORIES.some((c) => c.value === category)) return fail(CODE.BAD_REQUEST, '消息类别不存在')
-    const content = typeof body.content === 'string' ? body.content.slice(0, CONTENT_LIMIT) : `<p>${escapeHtml(pushBody)}</p>`
-    const noticeType = int(body.noticeType, 1, 0, 9)
+    const content = body.content !== undefined ? body.content.slice(0, CONTENT_LIMIT) : `<p>${escapeHtml(pushBody)}</p>`
+    const noticeType = body.noticeType ?? 1
     const id = state.messages.reduce((max, m) => Math.max(max, m.id), 30000) + 1
     const message: Message = {
       id,
@@ -114,7 +124,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
       messageCategory: category,
       sendTitle: title,
       sendContent: content,
-      addTime: backOfficeTime(Date.now()),
+      addTime: backOfficeTime(state.now()),
       isRead: 0,
       coverType: 1,
       coverUrl: '',

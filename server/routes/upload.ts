@@ -26,6 +26,7 @@ import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import { ok } from '../envelope'
 import { firstMp3Frame } from '../mp3'
+import { utcDayStamp } from '../time'
 
 export const CREDENTIAL_TTL_MS = 60 * 60 * 1000
 export const MAX_FILE_BYTES = 20 * 1024 * 1024
@@ -69,9 +70,7 @@ function qiniuError(reply: FastifyReply, status: number, error: string) {
   return reply.status(status).send({ error })
 }
 
-function dayStamp(now: Date): string {
-  return now.toISOString().slice(0, 10).replace(/-/g, '')
-}
+
 
 export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
   const credentials = new Map<string, Credential>()
@@ -104,10 +103,10 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
 
   // The app asks for a credential straight, without the session token (as the real back office allows).
   app.get('/common/get_upload_token', PUBLIC, async () => {
-    const now = Date.now()
+    const now = state.now()
     for (const [token, credential] of credentials) if (credential.expiresAt <= now) credentials.delete(token)
     if (credentials.size >= MAX_CREDENTIALS) credentials.delete(credentials.keys().next().value as string)
-    const key = `app/${dayStamp(new Date(now))}/${randomBytes(8).toString('hex')}`
+    const key = `app/${utcDayStamp(now)}/${randomBytes(8).toString('hex')}`
     const token = randomBytes(24).toString('hex')
     credentials.set(token, { key, expiresAt: now + CREDENTIAL_TTL_MS })
     return ok({ key, token })
@@ -134,7 +133,7 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
       return qiniuError(reply, tooLarge ? 413 : 400, tooLarge ? 'file too large' : 'bad multipart body')
     }
     const credential = values.token ? credentials.get(values.token) : undefined
-    if (!credential || credential.expiresAt <= Date.now()) return qiniuError(reply, 401, 'bad token')
+    if (!credential || credential.expiresAt <= state.now()) return qiniuError(reply, 401, 'bad token')
     const key = values.key ?? ''
     if (!key.startsWith(credential.key) || !SUFFIX.test(key.slice(credential.key.length))) {
       return qiniuError(reply, 403, "key doesn't match with scope")

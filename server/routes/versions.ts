@@ -1,7 +1,8 @@
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
 import { CODE, fail, ok } from '../envelope'
-import { fields, int, pageOf, text } from '../input'
+import { pageOf, text } from '../input'
+import { OptionalInt, OptionalText, Type } from '../schema'
 import type { PublishedVersion } from '../state'
 
 /** The app's number on the publishing platform. */
@@ -49,36 +50,40 @@ function packageOf(version: PublishedVersion, requestOrigin: unknown) {
  * The app-version service. Nothing is published after a reset, so every check answers "no update";
  * the test route /__demo/publish-version adds a build, whose package is then served under /packages/.
  */
+const VersionQuery = Type.Object({ appId: OptionalInt(), version: OptionalText })
+const ListQuery = Type.Object({ appId: OptionalInt(), pageIndex: OptionalInt({ minimum: 1 }), pageSize: OptionalInt({ minimum: 1, maximum: 100 }) })
+const PackageParams = Type.Object({ file: Type.String() })
+
 export const versionsRoutes: DemoRoutes = async (app, { state }) => {
   const unknownApp = () => fail(CODE.NOT_FOUND, '应用不存在')
 
-  app.get('/user/app/version/check', PUBLIC, async (request) => {
-    const query = fields(request.query)
-    if (int(query.appId, 0) !== APP_ID) return unknownApp()
-    const installed = text(query.version)
+  app.get('/user/app/version/check', { ...PUBLIC, schema: { querystring: VersionQuery } }, async (request) => {
+    const query = request.query
+    if (query.appId !== APP_ID) return unknownApp()
+    const installed = query.version?.trim() ?? ''
     const newest = state.versions.at(-1)
     return ok(newest && newest.version !== installed ? updateRecord(newest) : NO_UPDATE)
   })
 
-  app.get('/user/app/version/get', PUBLIC, async (request) => {
-    const query = fields(request.query)
-    if (int(query.appId, 0) !== APP_ID) return unknownApp()
-    const installed = text(query.version)
+  app.get('/user/app/version/get', { ...PUBLIC, schema: { querystring: VersionQuery } }, async (request) => {
+    const query = request.query
+    if (query.appId !== APP_ID) return unknownApp()
+    const installed = query.version?.trim() ?? ''
     const known = state.versions.find((v) => v.version === installed)
     return ok(known ? known.appVersion : VERSION_NAME.test(installed) ? installed : '1.0.0')
   })
 
-  app.get('/user/app/version/list', PUBLIC, async (request) => {
-    const query = fields(request.query)
-    if (int(query.appId, 0) !== APP_ID) return unknownApp()
+  app.get('/user/app/version/list', { ...PUBLIC, schema: { querystring: ListQuery } }, async (request) => {
+    const { appId, pageIndex = 1, pageSize = 10 } = request.query
+    if (appId !== APP_ID) return unknownApp()
     const newestFirst = [...state.versions].reverse().map(({ appUrl: _appUrl, ...record }) => record)
-    const page = pageOf(newestFirst, int(query.pageIndex, 1), int(query.pageSize, 10, 1, 100))
+    const page = pageOf(newestFirst, pageIndex, pageSize)
     return ok({ list: page, total: newestFirst.length })
   })
 
   // A download, not an API call: a missing package is an HTTP 404.
-  app.get<{ Params: { file: string } }>('/packages/:file', PUBLIC, async (request, reply) => {
-    const match = PACKAGE_FILE.exec(text(request.params.file))
+  app.get('/packages/:file', { ...PUBLIC, schema: { params: PackageParams } }, async (request, reply) => {
+    const match = PACKAGE_FILE.exec(request.params.file)
     const published = match ? [...state.versions].reverse().find((v) => v.version === match[1]) : undefined
     if (!published) return reply.code(404).send(fail(CODE.NOT_FOUND, '安装包不存在'))
     return reply.header('cache-control', 'no-store').send(packageOf(published, request.headers.origin))

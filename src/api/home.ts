@@ -1,5 +1,6 @@
 /** The home dashboard: the manager's overview figures and urgent visit to-dos. */
 import { api } from './index'
+import type { Coded, VisitType, VisitWay } from '@/utils/dictionaries'
 
 export interface RevenueStatistic {
   revenue?: number | string
@@ -30,8 +31,8 @@ export interface OverviewAnswer {
 
 export interface VisitContent {
   plane_time?: string
-  visit_type?: number | string
-  visit_way?: number | string
+  visit_type?: Coded<VisitType>
+  visit_way?: Coded<VisitWay>
   customer?: string
   project?: string
 }

@@ -278,9 +278,10 @@ export class HttpClient {
     const code = envelope.code
     if (code === CODE_OK) return envelope.data as T
     if (code === CODE_INSPECT) return { code, data: envelope.data, message: envelope.message } as T
-    const message = typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : TEXT_SYSTEM
-    toast(message)
+    const message = typeof envelope.message === 'string' ? envelope.message : ''
+    toast(message || TEXT_SYSTEM)
     if (code === CODE_SESSION_INVALID) signOutOnce()
+    // Without a message the failure carries no text: a screen with a fallback of its own shows that.
     throw message
   }
 }

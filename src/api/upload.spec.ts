@@ -77,13 +77,13 @@ describe('upLoadQiniuFile', () => {
   })
 
   it.each([
-    ['the storage refuses the token', () => ({ statusCode: 401, data: '{"error":"bad token"}' })],
-    ['the body is not JSON', () => ({ statusCode: 200, data: '<html>' })],
-    ['no answer comes', () => ({ errMsg: 'uploadFile:fail timeout' })],
-  ])('toasts "上传资源失败" when %s', async (_case, answer) => {
+    ['the storage refuses the token', () => ({ statusCode: 401, data: '{"error":"bad token"}' }), { statusCode: 401 }],
+    ['the body is not JSON', () => ({ statusCode: 200, data: '<html>' }), { statusCode: 200, data: '<html>' }],
+    ['no answer comes', () => ({ errMsg: 'uploadFile:fail timeout' }), { errMsg: 'uploadFile:fail timeout' }],
+  ])('toasts "上传资源失败" when %s and fails with the answer or the platform failure', async (_case, answer, failure) => {
     issueCredentials()
     fake.http.uploadHandler = answer
-    await expect(upLoadQiniuFile('blob:x')).rejects.toBeDefined()
+    await expect(upLoadQiniuFile('blob:x')).rejects.toMatchObject(failure)
     expect(fake.feedback.toasts).toEqual([expect.objectContaining({ title: '上传资源失败', icon: 'none' })])
   })
 })

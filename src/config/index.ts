@@ -38,6 +38,8 @@ export const ROBOT_BASE: string = settings.ROBOT_BASE
 export const ROBOT_ACCESS_TOKEN: string = settings.ROBOT_ACCESS_TOKEN
 export const PDF_VIEWER_URL: string = settings.PDF_VIEWER_URL
 export const OFFICE_VIEWER_URL: string = settings.OFFICE_VIEWER_URL
+/** Where the browser's one-tap stand-in gets its grant; empty when this build has none. */
+export const ONE_TAP_GRANT_URL: string = settings.ONE_TAP_GRANT_URL
 /** Sample values of the developer screens. */
 export const DEMO_SAMPLES = settings.DEMO_SAMPLES
 /** Production builds carry no developer screens. */

@@ -48,7 +48,7 @@ describe('task actions', () => {
 
   it('tells the user when the address cannot be had', async () => {
     fake.http.on('GET', '/amap/v3/geocode/regeo', { info: 'INVALID_USER_KEY' })
-    await expect(startTask(task(94), vi.fn())).rejects.toBeDefined()
+    await expect(startTask(task(94), vi.fn())).rejects.toMatchObject({ statusCode: 200, data: { info: 'INVALID_USER_KEY' } })
     expect(fake.feedback.toastTexts()).toEqual([TEXT_NO_ADDRESS])
   })
 

@@ -122,5 +122,65 @@ export const routes: RouteDef[] = [
     background: '#f8f8f8',
     component: () => import('./visitClockIn/visitClockIn.vue'),
   },
+  {
+    path: ROUTES.rent,
+    title: '',
+    bar: 'custom',
+    bounce: 'none',
+    // The contract list scrolls with the screen: its pull-down reloads it.
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./rent/rent.vue'),
+  },
+  {
+    path: ROUTES.marchTrack,
+    title: '进退场跟踪',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./marchTrack/marchTrack.vue'),
+  },
+  {
+    path: ROUTES.collectCustomer,
+    title: '欠款客户',
+    bar: 'standard',
+    bounce: 'none',
+    // The question mark of the rules popup (the icon font's E666 is a question mark).
+    rightButton: { text: '?', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
+    component: () => import('./collectCustomer/collectCustomer.vue'),
+  },
+  {
+    path: ROUTES.collectCustomerDetail,
+    title: '欠款客户详情',
+    bar: 'standard',
+    component: () => import('./collectCustomer/collectCustomerDetail.vue'),
+  },
+  {
+    path: ROUTES.stayStatement,
+    title: '待出结算单',
+    bar: 'standard',
+    bounce: 'none',
+    pullDownRefresh: { style: 'circle', offset: 44 },
+    component: () => import('./stayStatement/stayStatement.vue'),
+  },
+  {
+    path: ROUTES.unfiledDocument,
+    title: '未归档单据',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./unfiledDocument/unfiledDocument.vue'),
+  },
+  {
+    path: ROUTES.commission,
+    // The window's title; the screen's own bar reads "提成".
+    title: '我的提成',
+    bar: 'custom',
+    component: () => import('./commission/commission.vue'),
+  },
+  {
+    path: ROUTES.commissionDetail,
+    title: '提成详情',
+    bar: 'standard',
+    background: '#fafafa',
+    component: () => import('./commission/detail.vue'),
+  },
   ...(IS_PRODUCTION ? [] : developerRoutes),
 ]

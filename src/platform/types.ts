@@ -151,6 +151,11 @@ export interface Device {
   openExternal(url: string): Promise<void>
   /** Position and size of the first element of the current screen matching `selector`; null when none. */
   queryNode(selector: string): Promise<{ left: number; top: number; width: number; height: number; right: number; bottom: number } | null>
+  /**
+   * Tells `listener` each time `element` crosses one of `thresholds` (shares of it in the
+   * viewport, 0 to 1), with whether any part of it is visible then. Stop with the result.
+   */
+  observeVisibility(element: Element, thresholds: number[], listener: (visible: boolean) => void): Unsubscribe
 }
 
 /** Foreground/background of the whole app. */
@@ -294,6 +299,8 @@ export interface OneTapError {
 }
 
 export interface OneTapLogin {
+  /** False where no carrier sign-in can answer (the screen then does not offer it). */
+  available(): boolean
   login(options: OneTapSheetOptions): Promise<OneTapGrant>
   close(): void
 }
@@ -327,6 +334,8 @@ export interface WebView {
   readonly url: string
   /** Runs script in the page (the page must be on a trusted origin). */
   evalJS(code: string): void
+  /** The title its bar shows (until the page names itself again). */
+  setTitle(title: string): void
   setLeftButton(button: TitleBarButton): void
   setRightButton(button: TitleBarButton): void
   /** Goes back in the page's history; resolves false when it has none. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, stack } from '@/test-utils'
 import { on } from '@/method/events'
 import { createAppStore, has, useAppStore, type LoginType } from './index'
+import { $newWindow } from '@/method/webview'
 
 const USER = { id: 11, username: '13800138000', nickname: '张三', role_id: 7, store_id: 3 }
 
@@ -238,5 +239,16 @@ describe('sign-out', () => {
     expect(stack.entries().map((e) => e.path)).toEqual(['/pages/login/login'])
     unsubscribe()
     stop()
+  })
+
+  it('closes an open web page too: nothing of the signed-out user stays on the stack', async () => {
+    const store = useAppStore()
+    store.commit('login/SET_LOGIN_STATUS', true)
+    await stack.reLaunch('/pages/home/home')
+    await $newWindow('https://h5.test/work', false)
+    expect(stack.top()?.kind).toBe('webview')
+    await store.dispatch('login/logout')
+    expect(fake.webViews.all().every((view) => view.closed)).toBe(true)
+    expect(stack.entries().map((e) => `${e.kind} ${e.path}`)).toEqual(['screen /pages/login/login'])
   })
 })

@@ -209,10 +209,12 @@ describe('zel-list-paging virtual list', () => {
     expect(wrapper.text()).not.toContain('row 1000')
   })
 
-  it('draws every row when the list scrolls with the screen', async () => {
+  it('draws every row when the list scrolls with the screen, and leaves the pull-down to the screen', async () => {
     const wrapper = mountList({ query: async () => rowsOf(1, 200), usePageScroll: true })
     await flushPromises()
     expect(wrapper.findAll('.zel-paged-list__cell')).toHaveLength(200)
+    // The screen's own pull-down reaches the list through page-event forwarding: one refresher, not two.
+    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
   })
 
   it('draws every row when the virtual list is switched off', async () => {

@@ -141,6 +141,14 @@ describe('zel-upgrade: the check', () => {
 })
 
 describe('zel-upgrade: the update', () => {
+  it('takes a toast still on screen away when it offers an update', async () => {
+    serve(update())
+    fake.feedback.toast({ title: '登录成功', icon: 'none', duration: 2000 })
+    await mountUpgrade()
+    expect(popupShown()).toBe(true)
+    expect(fake.feedback.shown).toBeNull()
+  })
+
   it('downloads, installs without forcing and restarts 500 ms later', async () => {
     serve(update({ upgrade: 2 }))
     await mountUpgrade()
@@ -164,13 +172,17 @@ describe('zel-upgrade: the update', () => {
     }
     await mountUpgrade()
     await tap('立即更新')
+    const bar = () => wrapper!.find('[role="progressbar"]')
     expect(wrapper!.find('.zel-upgrade__progress').text()).toBe('正在更新:0%')
+    expect(bar().attributes('aria-valuenow')).toBe('0')
     expect(buttons()).toEqual([])
     expect(wrapper!.text()).not.toContain('修复已知问题')
     // Whole thousands first: 2 053 999 bytes are 2053 thousands, 2.00 (not 2.01)
     report!({ percent: 37, written: 2_053_999, total: 5_000_000 })
     await flushPromises()
     expect(wrapper!.find('.zel-upgrade__progress').text()).toBe('正在更新:37%(2.00M/4.88M)')
+    expect(bar().attributes('aria-valuenow')).toBe('37')
+    expect((bar().element.firstElementChild as HTMLElement).style.width).toBe('37%')
     finish({ statusCode: 200, tempFilePath: 'blob:app#1.0.77.wgt' })
     await flushPromises()
     expect(popupShown()).toBe(false)

@@ -58,8 +58,12 @@ export function megabytes(bytes: number): string {
   return `${(Math.floor(safe / 1000) / 1024).toFixed(2)}M`
 }
 
+/** A reported percentage as a whole number from 0 to 100. */
+export function progressPercent(percent: number): number {
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, Math.round(percent))) : 0
+}
+
 /** "37%(1.81M/4.88M)". */
 export function progressText(progress: { percent: number; written: number; total: number }): string {
-  const percent = Number.isFinite(progress.percent) ? Math.min(100, Math.max(0, Math.round(progress.percent))) : 0
-  return `${percent}%(${megabytes(progress.written)}/${megabytes(progress.total)})`
+  return `${progressPercent(progress.percent)}%(${megabytes(progress.written)}/${megabytes(progress.total)})`
 }

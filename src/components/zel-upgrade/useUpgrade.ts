@@ -8,7 +8,7 @@ import { APP_STORE_URL } from '@/config'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
 import type { UpgradeService } from './types'
-import { offeredUpdate, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+import { offeredUpdate, progressPercent, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
 import { errMsgOf } from '@/utils/is'
 
 /** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
@@ -26,6 +26,8 @@ export function useUpgrade(service: UpgradeService) {
   const state = ref<UpgradeState>('hidden')
   const offer = ref<OfferedUpdate | null>(null)
   const progress = ref('0%')
+  /** 0 to 100, for the progress bar beside the text. */
+  const percent = ref(0)
 
   async function installedVersion(): Promise<string> {
     try {
@@ -68,6 +70,9 @@ export function useUpgrade(service: UpgradeService) {
     if (found) {
       offer.value = found
       progress.value = '0%'
+      percent.value = 0
+      // A toast still up ("登录成功") would cover the notes: it yields to the popup.
+      platform.feedback.hideToast()
       state.value = 'shown'
     } else if (manual) {
       $toast(UPGRADE_TEXT.latest)
@@ -98,12 +103,15 @@ export function useUpgrade(service: UpgradeService) {
     }
     state.value = 'downloading'
     progress.value = '0%'
+    percent.value = 0
     let answer: { statusCode: number; tempFilePath: string }
     try {
       answer = await platform.http.download({
         url: current.url,
         onProgress: (report) => {
-          if (state.value === 'downloading') progress.value = progressText(report)
+          if (state.value !== 'downloading') return
+          progress.value = progressText(report)
+          percent.value = progressPercent(report.percent)
         },
       })
     } catch (error) {
@@ -120,5 +128,5 @@ export function useUpgrade(service: UpgradeService) {
     await install(answer.tempFilePath)
   }
 
-  return { state, offer, progress, checkedVersion, later, updateNow }
+  return { state, offer, progress, percent, checkedVersion, later, updateNow }
 }

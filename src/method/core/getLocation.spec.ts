@@ -107,20 +107,20 @@ describe('address', () => {
   })
 
   it.each([
-    ['the key is refused', () => ({ statusCode: 200, data: regeo({}, 'INVALID_USER_KEY'), header: {} })],
-    ['the status is not 200', () => ({ statusCode: 502, data: 'bad gateway', header: {} })],
-    ['no area code comes', () => ({ statusCode: 200, data: regeo({ adcode: [] }), header: {} })],
-    ['no answer comes', () => ({ errMsg: 'request:fail timeout' })],
-  ])('fails without a toast when %s', async (_case, answer) => {
+    ['the key is refused', () => ({ statusCode: 200, data: regeo({}, 'INVALID_USER_KEY'), header: {} }), { statusCode: 200 }],
+    ['the status is not 200', () => ({ statusCode: 502, data: 'bad gateway', header: {} }), { statusCode: 502 }],
+    ['no area code comes', () => ({ statusCode: 200, data: regeo({ adcode: [] }), header: {} }), { statusCode: 200 }],
+    ['no answer comes', () => ({ errMsg: 'request:fail timeout' }), { errMsg: 'request:fail timeout' }],
+  ])('fails without a toast when %s, with the answer or the platform failure', async (_case, answer, failure) => {
     fake.http.on('GET', REGEO, answer)
-    await expect($getLocation(1)).rejects.toBeDefined()
+    await expect($getLocation(1)).rejects.toMatchObject(failure)
     expect(fake.feedback.toasts).toEqual([])
   })
 
   it('never writes the key to the log', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     fake.http.on('GET', REGEO, regeo({}, 'INVALID_USER_KEY'))
-    await expect($getLocation(1)).rejects.toBeDefined()
+    await expect($getLocation(1)).rejects.toMatchObject({ statusCode: 200 })
     expect(log).toHaveBeenCalled()
     expect(JSON.stringify(log.mock.calls)).not.toContain(AMAP_KEY)
   })

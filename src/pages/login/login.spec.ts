@@ -136,6 +136,22 @@ describe('sign-in screen', () => {
     expect(w.text()).toContain('获取验证码')
   })
 
+  it.each([
+    ['without message', { code: 50000, data: null }, '获取验证码失败'],
+    ['with its message', { code: 50000, message: '发送太频繁' }, '发送太频繁'],
+  ])('an envelope failure %s ends on the toast %j', async (_name, envelope, text) => {
+    const failure = () => ({ statusCode: 200, data: envelope, header: {} })
+    const w = await open()
+    fake.http.on('POST', '/app/auth/login_sms', failure)
+    await button(w, '验证码登录').trigger('click')
+    await fill(w, '请输入手机号', '13800000001')
+    await tickAgreement(w)
+    await button(w, '获取验证码').trigger('click')
+    await flushPromises()
+    expect(fake.feedback.lastToast).toBe(text)
+    expect(w.text()).toContain('获取验证码')
+  })
+
   it('opens one carrier sheet for two quick taps and signs in with its grant', async () => {
     const w = await open()
     await button(w, '一键登录').trigger('click')
@@ -159,6 +175,39 @@ describe('sign-in screen', () => {
     expect(fake.oneTap.closed).toBe(1)
     await button(w, '一键登录').trigger('click')
     expect(fake.oneTap.opened).toHaveLength(2)
+  })
+
+  it('offers "一键登录" only where the phone has a carrier sign-in', async () => {
+    fake.oneTap.offered = false
+    const w = await open()
+    expect(button(w, '一键登录')).toBeUndefined()
+  })
+
+  it('keeps digits only in the number field, at most 11', async () => {
+    const w = await open()
+    await fill(w, '请输入手机号', '138 0000-00012')
+    expect((input(w, '请输入手机号').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  it('signs in when the form is submitted (Enter)', async () => {
+    const w = await open()
+    await fill(w, '请输入手机号', '13800000001')
+    await fill(w, '请输入密码', 'zel123456')
+    await tickAgreement(w)
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(fake.http.sent('POST', '/admin/login')).toHaveLength(1)
+  })
+
+  it('starts the position trail on sign-in, as a foreground would', async () => {
+    fake.http.ok('GET', '/domain/business/app/store/collect/config/101', { start_time: '00:00:00', end_time: '23:59:59', is_open: 0 })
+    const w = await open()
+    await fill(w, '请输入手机号', '13800000001')
+    await fill(w, '请输入密码', 'zel123456')
+    await tickAgreement(w)
+    await button(w, '登录').trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('GET', '/domain/business/app/store/collect/config/101')).toHaveLength(1)
   })
 
   it.each([

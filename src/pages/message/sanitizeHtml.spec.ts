@@ -25,6 +25,7 @@ function handlersAndScripts(box: HTMLElement): string[] {
 describe('sanitizeHtml', () => {
   it.each([
     ['paragraphs and emphasis', '<p>一<strong>二</strong><em>三</em><br>四</p>', '<p>一<strong>二</strong><em>三</em><br>四</p>'],
+    ['a picture without a description, as decoration', '<img src="https://img.example/a.png">', '<img src="https://img.example/a.png" alt>'],
     ['a picture with its size', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">'],
     ['a video with its poster', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>'],
     ['a table', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
@@ -44,12 +45,12 @@ describe('sanitizeHtml', () => {
     ['a script whose text holds tags', '<script>document.write("<img src=x onerror=alert(1)>")</script>ok', 'ok'],
     ['an unclosed script', 'ok<script>alert(1)', 'ok'],
     ['a script in upper case with attributes', '<SCRIPT type="text/javascript">alert(1)</SCRIPT >ok', 'ok'],
-    ['event handlers', '<img src="https://a/b.png" onerror="alert(1)" OnLoad=alert(2)>', '<img src="https://a/b.png">'],
+    ['event handlers', '<img src="https://a/b.png" onerror="alert(1)" OnLoad=alert(2)>', '<img src="https://a/b.png" alt>'],
     ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['javascript hidden by entities and blanks', '<a href=" &#106;ava&#x73;cript&colon;alert(1)">x</a>', '<a>x</a>'],
     ['javascript split by a tab', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
     ['data pages', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
-    ['svg pictures as data', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['svg pictures as data', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt>'],
     ['frames and objects', '<iframe src="https://evil/"></iframe><object data="x"></object><embed src="x">ok', 'ok'],
     ['a self-closed svg, not what follows it', '<svg/><p>ok</p>', '<p>ok</p>'],
     ['svg with a script inside', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok', 'ok'],

@@ -110,6 +110,8 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
 })
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  // A picture the message does not describe is decoration: screen readers skip it rather than read its address.
+  if (node.nodeName.toLowerCase() === 'img' && 'setAttribute' in node && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   const forced = current.forcedStyle?.[node.nodeName.toLowerCase()]
   if (!forced || !('setAttribute' in node)) return
   const style = [node.getAttribute('style') ?? '', safeStyle(forced)].filter(Boolean).join(';')

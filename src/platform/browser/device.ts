@@ -42,8 +42,8 @@ function systemInfo(): SystemInfo {
     windowHeight,
     screenWidth: window.screen?.width || windowWidth,
     screenHeight: window.screen?.height || windowHeight,
-    // A page has no status bar of its own; the top inset covers a notch.
-    statusBarHeight: 0,
+    // The page is drawn under the status bar (viewport-fit=cover): the top inset is the status bar's height.
+    statusBarHeight: inset.top,
     pixelRatio: window.devicePixelRatio || 1,
     safeArea: {
       top: inset.top,
@@ -113,6 +113,14 @@ export function createBrowserDevice(): Device {
   return {
     systemInfo,
     queryNode,
+    observeVisibility(element, thresholds, listener) {
+      if (typeof IntersectionObserver === 'undefined') return () => {}
+      const observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) listener(entry.isIntersecting && entry.intersectionRatio > 0)
+      }, { threshold: thresholds })
+      observer.observe(element)
+      return () => observer.disconnect()
+    },
     appendUserAgent(word) {
       const clean = String(word ?? '').trim()
       if (clean && !words.includes(clean)) words.push(clean)

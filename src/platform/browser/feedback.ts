@@ -7,6 +7,9 @@ import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
 
+/** Passed through to the toast's element (Vant hands unknown options on as attributes). */
+const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' } as object
+
 /**
  * Toast and loading share one Vant toast, as on the phone; but hiding the
  * loading indicator must not close an error toast shown after it (the API
@@ -39,7 +42,16 @@ export function createBrowserFeedback(): Feedback {
     const duration = options.duration ?? 1500
     // A toast with the loading icon is a loading indicator: hideLoading closes it, hideToast does not.
     const kind: Kind = icon === 'loading' && !options.image ? 'loading' : 'toast'
-    const common = { message: String(options.title ?? ''), duration, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed(kind) }
+    // A toast is a status line read out as it comes, not a dialog to name.
+    const common = {
+      message: String(options.title ?? ''),
+      duration,
+      forbidClick: mask,
+      overlay: mask,
+      overlayStyle: { background: 'transparent' },
+      onClose: onClosed(kind),
+      ...STATUS_ROLE,
+    }
     open(kind, () => {
       if (options.image) return showToast({ ...common, type: 'text', icon: options.image, iconSize: 36 })
       if (icon === 'loading') return showToast({ ...common, type: 'loading' })
@@ -55,7 +67,16 @@ export function createBrowserFeedback(): Feedback {
     showLoading(options) {
       const mask = options.mask === true
       open('loading', () =>
-        showToast({ type: 'loading', message: String(options.title ?? ''), duration: 0, forbidClick: mask, overlay: mask, overlayStyle: { background: 'transparent' }, onClose: onClosed('loading') }),
+        showToast({
+          type: 'loading',
+          message: String(options.title ?? ''),
+          duration: 0,
+          forbidClick: mask,
+          overlay: mask,
+          overlayStyle: { background: 'transparent' },
+          onClose: onClosed('loading'),
+          ...STATUS_ROLE,
+        }),
       )
     },
     hideLoading: () => hide('loading'),
@@ -63,6 +84,8 @@ export function createBrowserFeedback(): Feedback {
     async modal(options) {
       try {
         const action = await showDialog({
+          // The kit's dialog points its label at a text, not an element: name it outright.
+          ...({ 'aria-label': options.title || options.content || '提示' } as object),
           title: options.title || undefined,
           message: options.content ?? '',
           showCancelButton: options.showCancel !== false,
@@ -127,6 +150,8 @@ async function openActionSheet(items: string[], title: string): Promise<{ tapInd
         h(ActionSheet, {
           show: show.value,
           title,
+          'aria-label': title,
+          overlayProps: { 'aria-label': '取消' } as object,
           cancelText: '取消',
           actions: items.map((name) => ({ name })),
           closeOnPopstate: true,

@@ -1,3 +1,4 @@
+import { ONE_TAP_GRANT_URL } from '@/config'
 import type { OneTapLogin, Platform, Scanner, WebViews } from '../types'
 import { createBrowserApp } from './app'
 import { createBrowserAudio } from './audio'
@@ -14,10 +15,10 @@ import { createBrowserUpdater } from './updater'
  * The QR decoder and the carrier sheet are large and seldom used: they load
  * the first time they are needed, not with the app.
  */
-function lazyScanner(feedback: Platform['feedback']): Scanner {
+function lazyScanner(): Scanner {
   let scanner: Promise<Scanner> | null = null
   return {
-    scan: () => (scanner ??= import('./scanner').then((m) => m.createBrowserScanner({ feedback }))).then((s) => s.scan()),
+    scan: () => (scanner ??= import('./scanner').then((m) => m.createBrowserScanner())).then((s) => s.scan()),
   }
 }
 
@@ -25,6 +26,8 @@ function lazyOneTap(http: Platform['http']): OneTapLogin {
   let oneTap: Promise<OneTapLogin> | null = null
   const load = () => (oneTap ??= import('./oneTap').then((m) => m.createBrowserOneTap({ http })))
   return {
+    // Known without loading the sheet.
+    available: () => ONE_TAP_GRANT_URL !== '',
     login: (options) => load().then((sheet) => sheet.login(options)),
     close: () => void oneTap?.then((sheet) => sheet.close()),
   }
@@ -42,7 +45,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     device: createBrowserDevice(),
     app: createBrowserApp(),
     location: createBrowserLocation(),
-    scanner: lazyScanner(feedback),
+    scanner: lazyScanner(),
     pickers: createBrowserPickers(),
     audio: createBrowserAudio(),
     push: createBrowserPush(storage),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { BASE_URL } from '@/config'
+import { ONE_TAP_GRANT_URL } from '@/config'
 import type { OneTapSheetOptions } from '../types'
 import { createBrowserHttp } from './http'
 import { createBrowserOneTap } from './oneTap'
@@ -93,7 +93,7 @@ describe('one-tap sheet', () => {
     button('一键登录').click()
     await flushPromises()
     const [url, init] = fetchMock.mock.calls[0]
-    expect(url).toBe(`${BASE_URL}/demo/one-tap/grant`)
+    expect(url).toBe(ONE_TAP_GRANT_URL)
     expect(init).toMatchObject({ method: 'POST', body: JSON.stringify({ mobile: '13800000000' }) })
     if ('resolves' in expected) await expect(outcome).resolves.toEqual(expected.resolves)
     else await expect(outcome).rejects.toEqual(expected.rejects)

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { BASE_URL } from '@/config'
+import { ONE_TAP_GRANT_URL } from '@/config'
 import type { Http, OneTapError, OneTapGrant, OneTapLogin, OneTapSheetOptions } from '../types'
 import OneTapSheet from './OneTapSheet.vue'
 import { isRecord } from '@/utils/is'
@@ -7,13 +7,14 @@ import { isRecord } from '@/utils/is'
 const CANCELLED: OneTapError = { code: 30002, errMsg: '用户取消' }
 
 /**
- * Asks the demo back office for a grant for the typed number, the way the
- * carrier's service would answer for the SIM's number.
+ * Asks the grant service of this build (the demo back office's by default) for
+ * a grant for the typed number, the way the carrier's service would answer for
+ * the SIM's number.
  */
-export async function requestGrant(http: Http, mobile: string): Promise<OneTapGrant> {
+export async function requestGrant(http: Http, mobile: string, grantUrl = ONE_TAP_GRANT_URL): Promise<OneTapGrant> {
   let answer: unknown
   try {
-    const response = await http.request({ url: `${BASE_URL}/demo/one-tap/grant`, method: 'POST', data: { mobile } })
+    const response = await http.request({ url: grantUrl, method: 'POST', data: { mobile } })
     answer = response.data
   } catch (error) {
     const detail = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : ''
@@ -42,6 +43,7 @@ export function createBrowserOneTap(parts: { http: Http }): OneTapLogin {
   }
 
   return {
+    available: () => ONE_TAP_GRANT_URL !== '',
     login(options: OneTapSheetOptions) {
       close()
       return new Promise<OneTapGrant>((resolve, reject) => {

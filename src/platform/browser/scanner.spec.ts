@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import QRCode from 'qrcode'
-import type { Feedback } from '../types'
 import { createBrowserScanner, type Pixels } from './scanner'
 
 /** A picture of a QR code as pixels, 4 px per module with a quiet zone. */
@@ -25,14 +24,12 @@ function qrPixels(text: string): Pixels {
 const blank: Pixels = { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64 }
 
 function setup(picture: Pixels | null) {
-  const toasts: string[] = []
-  const feedback = { toast: (o: { title: string }) => toasts.push(o.title) } as unknown as Feedback
   const track = { stop: vi.fn() }
   // happy-dom's stream has no getTracks of its own.
   const stream = Object.assign(new MediaStream(), { getTracks: () => [track as unknown as MediaStreamTrack] })
   const camera = vi.fn(async () => stream)
-  const scanner = createBrowserScanner({ feedback, readPicture: async () => picture, openCamera: camera })
-  return { scanner, toasts, track }
+  const scanner = createBrowserScanner({ readPicture: async () => picture, openCamera: camera })
+  return { scanner, track }
 }
 
 async function pickPicture() {
@@ -62,12 +59,15 @@ describe('scanner', () => {
   })
 
   it('keeps the overlay and says so when the picture holds no code', async () => {
-    const { scanner, toasts } = setup(blank)
+    const { scanner } = setup(blank)
     const outcome = scanner.scan()
     outcome.catch(() => undefined)
     await flushPromises()
     await pickPicture()
-    expect(toasts).toEqual(['未识别到二维码'])
+    // On the sheet itself, light on its pill: a toast would be grey on black under the white hint.
+    const notice = document.querySelector('[data-testid="scanner"] [role="alert"]') as HTMLElement
+    expect(notice.textContent).toBe('未识别到二维码')
+    expect(notice.style.background).toBe('#ffffff')
     expect(overlayShown()).toBe(true)
     ;(document.querySelector('[data-testid="scanner"] button:last-of-type') as HTMLButtonElement).click()
     await expect(outcome).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })

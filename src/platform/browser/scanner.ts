@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import type { Feedback, PlatformError, Scanner } from '../types'
+import type { PlatformError, Scanner } from '../types'
 
 export interface Pixels {
   data: Uint8ClampedArray
@@ -8,7 +8,6 @@ export interface Pixels {
 }
 
 export interface ScannerParts {
-  feedback: Feedback
   /** Decodes a picked picture into pixels; null when it is not a picture. */
   readPicture?: (file: File) => Promise<Pixels | null>
   /** The rear camera; rejects when there is none or it is refused. */
@@ -16,6 +15,7 @@ export interface ScannerParts {
 }
 
 const FRAME_INTERVAL = 120
+const NOTICE_DURATION = 1500
 const FRAME_MAX_SIDE = 640
 const PICTURE_MAX_SIDE = 2000
 
@@ -74,7 +74,7 @@ const BUTTON_STYLE =
  * camera and decodes its frames, and a picture from the album can be decoded
  * instead. Without a camera only the picture button is left.
  */
-export function createBrowserScanner(parts: ScannerParts): Scanner {
+export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
   const readPicture = parts.readPicture ?? readPictureOnCanvas
   const openCamera = parts.openCamera ?? openRearCamera
   let cancelOpen: (() => void) | null = null
@@ -100,6 +100,12 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
         video.setAttribute('muted', '')
         const frame = element('div', 'position:relative;width:240px;height:240px;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.35);display:none;')
         const hint = element('p', 'position:relative;margin:24px 32px 0;font-size:14px;text-align:center;line-height:1.6;', '正在打开相机…')
+        // A grey toast would sink into the black sheet and its white hint: the sheet says it on a light pill of its own.
+        const notice = element(
+          'p',
+          'position:absolute;left:50%;bottom:calc(100px + env(safe-area-inset-bottom));transform:translateX(-50%);margin:0;padding:8px 16px;border-radius:18px;background:#ffffff;color:#333333;font-size:14px;white-space:nowrap;display:none;',
+        )
+        notice.setAttribute('role', 'alert')
         const bar = element('div', 'position:absolute;left:0;right:0;bottom:0;display:flex;gap:16px;padding:16px 24px calc(16px + env(safe-area-inset-bottom));')
         const albumButton = element('button', BUTTON_STYLE, '从相册选择')
         albumButton.type = 'button'
@@ -110,10 +116,17 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
         input.accept = 'image/*'
         input.dataset.testid = 'scan-file-input'
         bar.append(albumButton, cancelButton)
-        overlay.append(video, frame, hint, bar, input)
+        overlay.append(video, frame, hint, notice, bar, input)
         document.body.appendChild(overlay)
         const canvas = document.createElement('canvas')
 
+        let noticeTimer: ReturnType<typeof setTimeout> | undefined
+        const say = (text: string) => {
+          notice.textContent = text
+          notice.style.display = 'block'
+          clearTimeout(noticeTimer)
+          noticeTimer = setTimeout(() => (notice.style.display = 'none'), NOTICE_DURATION)
+        }
         const stopCamera = () => {
           cancelAnimationFrame(frameRequest)
           stream?.getTracks().forEach((track) => track.stop())
@@ -126,6 +139,7 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
           done = true
           if (cancelOpen === cancel) cancelOpen = null
           stopCamera()
+          clearTimeout(noticeTimer)
           document.removeEventListener('keydown', onKey)
           overlay.remove()
           if (result !== null) resolve({ result })
@@ -152,7 +166,7 @@ export function createBrowserScanner(parts: ScannerParts): Scanner {
           decodingPicture = false
           if (done) return
           if (text) finish(text)
-          else parts.feedback.toast({ title: '未识别到二维码', icon: 'none', duration: 1500 })
+          else say('未识别到二维码')
         }
         input.addEventListener('change', () => void readChosenPicture())
 

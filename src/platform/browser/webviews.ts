@@ -93,6 +93,10 @@ export class BrowserWebView implements WebView {
     this.frame?.contentWindow?.postMessage(message, this.origin)
   }
 
+  setTitle(title: string): void {
+    this.state.title = title
+  }
+
   setLeftButton(button: TitleBarButton): void {
     this.state.left = button
   }

@@ -208,6 +208,20 @@ export class FakeDevice {
   async queryNode(selector: string) {
     return this.nodes[selector] ?? null
   }
+  /** Elements being watched for visibility; a test reports visibility with `showElement`. */
+  readonly watched = new Map<Element, Set<(visible: boolean) => void>>()
+  observeVisibility(element: Element, _thresholds: number[], listener: (visible: boolean) => void) {
+    let set = this.watched.get(element)
+    if (!set) this.watched.set(element, (set = new Set()))
+    set.add(listener)
+    return () => {
+      set.delete(listener)
+      if (set.size === 0) this.watched.delete(element)
+    }
+  }
+  showElement(element: Element, visible = true) {
+    for (const listener of [...(this.watched.get(element) ?? [])]) listener(visible)
+  }
 }
 
 export class FakeApp {
@@ -381,7 +395,12 @@ export class FakePush {
 export class FakeOneTap {
   readonly opened: OneTapSheetOptions[] = []
   closed = 0
+  /** Whether the phone offers the carrier sign-in. */
+  offered = true
   private pending: { resolve: (g: OneTapGrant) => void; reject: (e: unknown) => void } | null = null
+  available() {
+    return this.offered
+  }
   login(options: OneTapSheetOptions): Promise<OneTapGrant> {
     this.opened.push(options)
     return new Promise((resolve, reject) => (this.pending = { resolve, reject }))
@@ -406,6 +425,7 @@ export class FakeWebView implements WebView {
   left: TitleBarButton
   right: TitleBarButton
   history: string[]
+  title = ''
   closed = false
   readonly loaded = createSignal('fake')
   readonly closes = createSignal('fake')
@@ -423,6 +443,9 @@ export class FakeWebView implements WebView {
   }
   evalJS(code: string) {
     this.evaluated.push(code)
+  }
+  setTitle(title: string) {
+    this.title = title
   }
   setLeftButton(button: TitleBarButton) {
     this.left = button

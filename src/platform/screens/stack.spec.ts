@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ScreenStack, parseUrl } from './stack'
 import type { HistoryBinding, ScreenRecord } from './stack'
+import type { WebView } from '../types'
 
 const Stub = defineComponent({ render: () => h('div') })
 const route = (path: string, extra = {}) => ({ path, component: async () => ({ default: Stub }), ...extra })
@@ -18,6 +19,23 @@ function makeStack() {
   }
   stack.history = history
   return { stack, calls }
+}
+
+/** A web view that does nothing, for the stack to hold. */
+function webViewStub(): WebView {
+  return {
+    id: 'v',
+    url: 'https://h5.example/ding/#/x',
+    evalJS: vi.fn(),
+    setTitle: vi.fn(),
+    setLeftButton: vi.fn(),
+    setRightButton: vi.fn(),
+    back: vi.fn(async () => false),
+    canGoBack: vi.fn(async () => false),
+    close: vi.fn(),
+    onLoaded: vi.fn(),
+    onClose: vi.fn(),
+  }
 }
 
 /** Registers a hook recorder on an entry, as a mounted screen would. */
@@ -94,7 +112,7 @@ describe('screen stack', () => {
       void stack.navigateTo('/pages/login/login')
       return false
     })
-    await expect(stack.navigateTo('/pages/a/a')).rejects.toBeTruthy()
+    await expect(stack.navigateTo('/pages/a/a')).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
     await vi.waitFor(() => expect(stack.currentRoute()).toBe('pages/login/login'))
   })
 
@@ -110,6 +128,18 @@ describe('screen stack', () => {
     eventChannel.emit('init', 'hello')
     expect(fromScreen).toHaveBeenCalledWith({ id: 3 })
     expect(toScreen).toHaveBeenCalledWith('hello')
+  })
+
+  it('keeps what the opener sends before the opened screen listens, and hands it over once', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    const { eventChannel } = await stack.navigateTo('/pages/a/a')
+    eventChannel.emit('setDetail', { id: 1 })
+    const handler = vi.fn()
+    stack.top()!.openerChannel.on('setDetail', handler)
+    stack.top()!.openerChannel.on('setDetail', vi.fn())
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith({ id: 1 })
   })
 
   it.each([
@@ -135,18 +165,7 @@ describe('screen stack', () => {
     const { stack } = makeStack()
     await stack.reLaunch('/pages/home/home')
     const closed = vi.fn()
-    const view = {
-      id: 'v',
-      url: 'https://h5.example/ding/#/x',
-      evalJS: vi.fn(),
-      setLeftButton: vi.fn(),
-      setRightButton: vi.fn(),
-      back: vi.fn(async () => false),
-      canGoBack: vi.fn(async () => false),
-      close: closed,
-      onLoaded: vi.fn(),
-      onClose: vi.fn(),
-    }
+    const view = { ...webViewStub(), close: closed }
     stack.pushWebView(view)
     expect(stack.currentRoute()).toBe('pages/home/home')
     await stack.navigateBack()
@@ -164,5 +183,29 @@ describe('screen stack', () => {
     expect(stack.entries()[0].title.value).toBe('')
     stack.setRightButton({ text: '' })
     expect(stack.top()!.rightButton.value).toBeNull()
+  })
+
+  it('drops a screen still loading when the app is relaunched meanwhile', async () => {
+    const { stack } = makeStack()
+    let load: (module: { default: typeof Stub }) => void = () => {}
+    stack.addRoute(route('/pages/slow/slow', { component: () => new Promise((resolve) => (load = resolve)) }))
+    await stack.reLaunch('/pages/home/home')
+    const opening = stack.navigateTo('/pages/slow/slow')
+    const relaunch = stack.reLaunch('/pages/login/login')
+    load({ default: Stub })
+    await relaunch
+    await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail the app was relaunched meanwhile' })
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+  })
+
+  it('gives the title to a web view on top, not to the screen under it', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/a/a')
+    const setTitle = vi.fn()
+    stack.pushWebView({ ...webViewStub(), setTitle })
+    stack.setTitle('合同详情')
+    expect(setTitle).toHaveBeenCalledWith('合同详情')
+    expect(stack.topScreen()!.title.value).toBe('')
   })
 })

@@ -42,22 +42,43 @@ export interface ScreenRecord extends ScreenEntry {
 
 export class Channel implements EventChannel {
   private listeners = createEmitter<Record<string, unknown[]>>('event channel')
+  /** Events sent before this side listened (an opener talks before the new screen has set up). */
+  private pending = new Map<string, unknown[][]>()
   peer: Channel | null = null
 
   emit(event: string, ...args: unknown[]): void {
-    this.peer?.listeners.emit(event, ...args)
+    this.peer?.receive(event, args)
   }
 
   on(event: string, handler: Handler): void {
     this.listeners.on(event, handler)
+    this.deliverPending(event)
   }
 
   once(event: string, handler: Handler): void {
     this.listeners.once(event, handler)
+    this.deliverPending(event)
   }
 
   off(event: string, handler?: Handler): void {
     this.listeners.off(event, handler)
+  }
+
+  private receive(event: string, args: unknown[]): void {
+    if (this.listeners.count(event) > 0) {
+      this.listeners.emit(event, ...args)
+      return
+    }
+    const waiting = this.pending.get(event) ?? []
+    // Kept only until someone listens; a screen that never does keeps a handful at most.
+    if (waiting.length < 10) this.pending.set(event, [...waiting, args])
+  }
+
+  private deliverPending(event: string): void {
+    const waiting = this.pending.get(event)
+    if (!waiting) return
+    this.pending.delete(event)
+    for (const args of waiting) this.listeners.emit(event, ...args)
   }
 
   static pair(): [Channel, Channel] {
@@ -84,6 +105,12 @@ export class ScreenStack implements Screens {
   private routes = new Map<string, RouteDef>()
   private interceptors: NavigationInterceptor[] = []
   history: HistoryBinding | null = null
+  /**
+   * Relaunches begun so far: a screen still loading when the app is relaunched
+   * (a sign-out while the guard opens the sign-in screen) is not put on top of
+   * the new stack.
+   */
+  private launches = 0
   /** Called when the back key is pressed on a screen that leaves the app. */
   onExit: () => void = () => {}
 
@@ -130,7 +157,9 @@ export class ScreenStack implements Screens {
     }
     const [openerSide, screenSide] = Channel.pair()
     for (const [event, handler] of Object.entries(options.events ?? {})) openerSide.on(event, handler)
+    const launch = this.launches
     const record = await this.create('navigateTo', url, screenSide)
+    if (launch !== this.launches) throw { errMsg: 'navigateTo:fail the app was relaunched meanwhile' }
     const below = this.top()
     this.state.entries = [...this.state.entries, record]
     if (below) this.dispatch(below, 'hide')
@@ -139,7 +168,9 @@ export class ScreenStack implements Screens {
   }
 
   async redirectTo(url: string): Promise<void> {
+    const launch = this.launches
     const record = await this.create('redirectTo', url, new Channel())
+    if (launch !== this.launches) throw { errMsg: 'redirectTo:fail the app was relaunched meanwhile' }
     const old = this.top()
     this.state.entries = [...this.state.entries.slice(0, -1), record]
     if (old) this.close(old)
@@ -147,6 +178,7 @@ export class ScreenStack implements Screens {
   }
 
   async reLaunch(url: string): Promise<void> {
+    this.launches++
     const record = await this.create('reLaunch', url, new Channel())
     const old = [...this.state.entries].reverse()
     this.state.entries = [record]
@@ -203,9 +235,11 @@ export class ScreenStack implements Screens {
     else if (top.def?.backLeavesApp) this.onExit()
   }
 
+  /** Names the current screen: a web view on top takes the title into its own bar. */
   setTitle(title: string): void {
-    const top = this.topScreen()
-    if (top) top.title.value = title
+    const top = this.top()
+    if (top?.kind === 'webview') top.webView?.setTitle(title)
+    else if (top) top.title.value = title
   }
 
   setRightButton(button: RightButtonState): void {

@@ -5,6 +5,7 @@ import { fake, flushPromises, mountScreen, stack, stubRoutes } from '@/test-util
 import { ZEL_ORIGINS } from '@/config'
 import Dashboard from './Dashboard.vue'
 import { TASK_WAIT_PATH, dashboardBackOffice, failure, overview, todos, visit } from './dashboard.fixtures'
+import type { VisitType } from '@/utils/dictionaries'
 
 async function open() {
   const store = useAppStore()
@@ -18,7 +19,7 @@ async function open() {
 function amount(w: VueWrapper, caption: string): string {
   const item = w.findAll('.dashboard__figure').find((f) => f.find('.dashboard__caption').text() === caption)
   if (!item) throw new Error(`no figure "${caption}"`)
-  return item.find('.zel-number-formatter').text()
+  return item.find('.dashboard__amount').text()
 }
 
 /** The business tile of a caption: its value and whether it carries the red dot. */
@@ -56,13 +57,14 @@ describe('revenue block', () => {
     expect(ranking.find('.ranking__change').attributes('aria-label')).toBe('上升')
   })
 
-  it('shows zeros while the first overview fails', async () => {
+  it('shows placeholders, never zeros, while no overview has answered', async () => {
     dashboardBackOffice()
     fake.http.on('GET', '/domain/business/app/overview', failure)
     const w = await open()
-    expect(amount(w, '本年营收(元)')).toBe('0')
-    expect(w.find('.ranking').text().replace(/\s+/g, '')).toBe('排名0/0')
-    expect(tile(w, '在租设备').value).toBe('0')
+    for (const caption of ['本年营收(元)', '本年实收(元)', '本月营收(元)', '本月实收(元)', '本月提成(元)']) expect(amount(w, caption)).toBe('--')
+    expect(w.find('.ranking').exists()).toBe(false)
+    expect(tile(w, '在租设备').value).toBe('--')
+    expect(tile(w, '进退场追踪').dot).toBe(false)
     expect(fake.feedback.lastToast).toBe('系统繁忙，请稍后再试')
   })
 
@@ -154,7 +156,8 @@ describe('shortcuts and to-dos', () => {
       todos: todos([
         visit(1),
         visit(2, { plane_time: '2024-12-03 14:05:00', visit_type: 3, visit_way: 2, customer: '', project: '虹桥商务区地下综合管廊' }),
-        visit(3, { visit_type: 99, visit_way: 3 }),
+        // A code the dictionary lacks, as a back office may still send one.
+        visit(3, { visit_type: 99 as VisitType, visit_way: 3 }),
       ]),
     })
     const w = await open()

@@ -4,6 +4,9 @@ import type { OverviewAnswer, RevenueStatistic, WaitingTask } from '@/api/home'
 import { VISIT_TYPE_MAP, VISIT_WAY_MAP, dictText } from '@/method/map'
 import { ROUTES } from '@/config/routes'
 
+/** Shown in place of a figure before the first answer. */
+export const PLACEHOLDER = '--'
+
 /** A figure of the back office as a number; missing or unreadable counts as 0. */
 export function figure(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
