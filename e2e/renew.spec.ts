@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { demo, expect, openSignedIn, test } from './fixtures'
+import { demo, expect, expectAccessible, openSignedIn, test } from './fixtures'
 
 const APPROVALS = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -81,6 +81,7 @@ test('a renovation from application to completion, as the manager lives it', asy
   await popup.getByText('设备机号：GS1932-88019').click()
   await expect(apply.getByText('自编号：ZL-2023-0088')).toBeVisible()
   await expect(apply.getByRole('button', { name: '扫码选设备' })).toHaveCount(0)
+  await expectAccessible(page, 'the application form')
 
   // The checks, in their order.
   const submit = apply.getByRole('button', { name: '确认信息无误并提交' })
@@ -141,6 +142,7 @@ test('a renovation from application to completion, as the manager lives it', asy
   await addPhoto(page, section(report, '附件信息').locator('.image-info__group').nth(2), '上传翻新后整体及局部照片')
   await send.click()
   await expect(page.getByText('请填写翻新小结')).toBeVisible()
+  await expectAccessible(page, 'the report form')
   await report.getByPlaceholder('请填写内容').fill('更换剪叉臂销轴，护栏重新紧固')
   await report.getByPlaceholder('请填写小时数').fill('1280')
   await send.click()
@@ -162,6 +164,7 @@ test('a renovation from application to completion, as the manager lives it', asy
   const plus = detail.getByRole('button', { name: '增加' })
   for (let i = 0; i < 11; i++) await plus.click()
   await expect(detail.locator('.zel-stepper input')).toHaveValue('2.75')
+  await expectAccessible(page, 'the report under approval')
   await detail.getByRole('button', { name: '通过' }).click()
   await page.getByRole('dialog').filter({ hasText: '确认是否通过？' }).getByRole('button', { name: '确定' }).click()
   await settled(page)
@@ -190,6 +193,7 @@ test('a renovation from application to completion, as the manager lives it', asy
   await settled(page)
   await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
   await expect(page.getByText('请上传至少一张以上翻新后整体及局部照片')).toBeVisible()
+  await expectAccessible(page, 'the completion form')
   await addPhoto(page, section(done, '翻新后整体及局部照片'), '上传翻新后整体及局部照片')
   await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
   const ask = page.getByRole('dialog').filter({ hasText: '确认完成任务？完成任务后无法更改任务信息。' })
@@ -217,6 +221,7 @@ test('a device with a tip cannot be chosen; its tip leads to the conditions that
   await expect(table.getByRole('row').nth(1).getByLabel('不满足')).toBeVisible()
   await expect(table.getByRole('row').nth(2).getByLabel('满足', { exact: true })).toBeVisible()
   await expect(table.getByRole('row').first().getByLabel(/满足/)).toHaveCount(0)
+  await expectAccessible(page, 'the conditions table')
 
   // Another number typed in the bar finds a device that may be chosen.
   await page.goBack()
