@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
+import { compressedTwins, noDevtoolsBridge, preloadShell, vantGlyphs } from './scripts/vite-plugins.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
 export function rpxToCss(): Plugin {
@@ -38,7 +39,7 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [rpxToCss(), vue()],
+    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), preloadShell(), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
     server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },

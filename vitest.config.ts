@@ -24,12 +24,12 @@ export default defineConfig({
         },
       },
       {
-        // The demo back office and the build settings: plain Node.
+        // The demo back office, the build settings and the build's own scripts: plain Node.
         extends: true,
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.spec.ts', 'config/**/*.spec.ts'],
+          include: ['server/**/*.spec.ts', 'config/**/*.spec.ts', 'scripts/**/*.spec.ts'],
         },
       },
     ],

@@ -1,11 +1,16 @@
 /**
- * Production bundle figures: builds the app (production environment) and prints
- * the JS and CSS loaded before the first screen (raw and gzip) and the largest chunk.
- * Run: npm run bench
+ * Production bundle figures: builds the app (production environment) and
+ * prints, for each first screen (the signed-in home and the sign-in screen),
+ * every file the browser loads before that screen is drawn: the page, the
+ * entry with its imports, the shell and the screen's chunk with theirs. Sizes
+ * in KiB (1024 bytes), raw, gzip and brotli, as the compressed deployment
+ * serves them. Also the largest chunk and the number of chunks.
+ *
+ * Run: npm run bench   (or npx tsx bench/bundle.ts)
  */
 import { build } from 'vite'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 
 interface ManifestChunk {
@@ -24,43 +29,60 @@ process.env.ZEL_OUT_DIR = outDir
 await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { manifest: true } })
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const keyOf = (suffix: string) => Object.keys(manifest).find((key) => key.endsWith(suffix))
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)!
-/** The first screen is the home screen (its chunk loads right after the entry). */
-const firstScreenKey = Object.keys(manifest).find((key) => key.endsWith('pages/home/home.vue'))
 
-const files = new Set<string>()
-function collect(key: string): void {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const imported of chunk.imports ?? []) collect(imported)
-}
-collect(entryKey)
-if (firstScreenKey) collect(firstScreenKey)
-
-function sizes(list: string[]) {
-  let raw = 0
-  let gzip = 0
-  for (const file of list) {
-    const bytes = readFileSync(join(outDir, file))
-    raw += bytes.length
-    gzip += gzipSync(bytes, { level: 9 }).length
+/** The entry, the shell it loads at once, and the first screen's chunk, each with its static imports. */
+function firstLoad(screen: string): string[] {
+  const files = new Set<string>(['index.html'])
+  const collect = (key: string | undefined): void => {
+    const chunk = key ? manifest[key] : undefined
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) collect(imported)
   }
-  return { raw, gzip }
+  collect(entryKey)
+  collect(keyOf('src/shell.ts'))
+  collect(keyOf(screen))
+  return [...files]
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const js = sizes([...files].filter((f) => f.endsWith('.js')))
-const css = sizes([...files].filter((f) => f.endsWith('.css')))
+const KIB = 1024
+const kib = (n: number) => `${(n / KIB).toFixed(1).padStart(6)} KiB`
+function sizeOf(file: string) {
+  const bytes = readFileSync(join(outDir, file))
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  }
+}
+
+const routes: Array<[string, string]> = [
+  ['signed-in home (/pages/home/home)', 'src/pages/home/home.vue'],
+  ['sign-in (/pages/login/login, and "/" signed out)', 'src/pages/login/login.vue'],
+]
+for (const [title, screen] of routes) {
+  const files = firstLoad(screen)
+  const total = { raw: 0, gzip: 0, brotli: 0 }
+  const byKind: Record<string, { count: number; gzip: number }> = {}
+  console.log(`\nFirst load of the ${title}: ${files.length} files`)
+  for (const file of files) {
+    const size = sizeOf(file)
+    total.raw += size.raw
+    total.gzip += size.gzip
+    total.brotli += size.brotli
+    const kind = file.split('.').pop()!
+    byKind[kind] = { count: (byKind[kind]?.count ?? 0) + 1, gzip: (byKind[kind]?.gzip ?? 0) + size.gzip }
+    console.log(`  ${file.padEnd(40)} ${kib(size.raw)} raw ${kib(size.gzip)} gzip ${kib(size.brotli)} br`)
+  }
+  console.log(`  ${'total'.padEnd(40)} ${kib(total.raw)} raw ${kib(total.gzip)} gzip ${kib(total.brotli)} br`)
+  console.log(`  by kind (gzip): ${Object.entries(byKind).map(([kind, v]) => `${kind} ${(v.gzip / KIB).toFixed(1)} KiB in ${v.count}`).join(', ')}`)
+}
 
 const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
 const largest = allJs.map((f) => ({ f, size: statSync(join(outDir, 'assets', f)).size })).sort((a, b) => b.size - a.size)[0]
-const largestGzip = gzipSync(readFileSync(join(outDir, 'assets', largest.f)), { level: 9 }).length
-
-console.log('Production bundle (loaded before the first screen: entry, its imports and the home screen chunk)')
-console.log(`  JS   ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`)
-console.log(`  CSS  ${kb(css.raw)} raw, ${kb(css.gzip)} gzip`)
-console.log(`  files: ${[...files].join(', ')}`)
-console.log(`Largest chunk: ${largest.f} ${kb(largest.size)} raw, ${kb(largestGzip)} gzip`)
+console.log(`\nLargest chunk: ${largest.f} ${kib(largest.size)} raw, ${kib(sizeOf(`assets/${largest.f}`).gzip)} gzip`)
 console.log(`Chunks in all: ${allJs.length}`)
+rmSync(outDir, { recursive: true, force: true })

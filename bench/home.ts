@@ -1,152 +1,133 @@
 /**
- * Home screen figures of the production build: builds the app (environment
- * "master") into a temporary directory, serves it and the demo back office on
- * free ports, and opens it signed in as the business manager in Debian's
- * Chromium with the CPU slowed down 4×. Prints, as the median of the runs, the
- * time to first contentful paint and the time until the dashboard shows
- * "本年营收(元)" with its figure. Every run starts with an empty browser cache.
+ * Home screen figures of the production build, served as deployed
+ * (compressed), beside the reference stand-in's dashboard in the same run.
+ * A signed-in phone (390×844, CPU slowed down 4×, empty cache each run)
+ * opens the app at "/"; the stand-in's "#home" is opened the same way,
+ * alternating run by run. Prints medians:
+ * - first paint of the real screen: the frame after the home screen's bar and
+ *   entries are in the page (not the splash, which the first contentful paint
+ *   of the app is);
+ * - the dashboard figures shown ("本年营收(元)" with its amount), the overview
+ *   request's own time (one round trip, preflight included), and the gap;
+ * - the stand-in's first contentful paint, and the ratio.
  *
  * Run: npx tsx bench/home.ts [--runs=5] [--throttle=4]
+ * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
+ * Stand-in: REFERENCE_BENCH_DIR, a built copy of ../shared/reference-bench.
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
-import { build } from 'vite'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { chromium, devices } from '@playwright/test'
-import { createServer } from 'node:net'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
+import { cliOptions } from '../scripts/chromium.ts'
+import { benchPorts, launchChromium, median, ms, phoneContext, serveApp, serveReference, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
 
-const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
-const MANAGER = { username: '13800000001', password: 'zel123456' }
 const RUN_LIMIT_MS = 60_000
+const OVERVIEW = '/domain/business/app/overview'
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer()
-    probe.once('error', fail)
-    probe.listen(0, 'localhost', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => done(port))
-    })
+// Runs in the page before the app: notes when the real screen and the figures are painted.
+const WATCH = `(() => {
+  window.__bench = {}
+  const painted = (key) => requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { window.__bench[key] = performance.now() }
+    channel.port2.postMessage(0)
   })
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-// Runs in the page before the app: notes when the year's revenue caption and a figure are drawn.
-const WATCH_FIGURES = `(() => {
-  const shown = () => {
+  const screenShown = () => {
+    const screen = document.querySelector('section.zel-screen[data-route="/pages/home/home"]')
+    return !!screen && (screen.textContent || '').includes('审批') && screen.getBoundingClientRect().height > 0
+  }
+  const figuresShown = () => {
     const item = [...document.querySelectorAll('.dashboard__figure')].find((el) => (el.textContent || '').includes('本年营收(元)'))
     const amount = item && item.querySelector('.zel-number-formatter')
     return !!amount && /[1-9]/.test(amount.textContent || '') && amount.getBoundingClientRect().height > 0
   }
   const check = () => {
-    if (window.__figuresAt || !shown()) return
-    requestAnimationFrame(() => { window.__figuresAt = performance.now() })
+    if (!window.__bench.screenSeen && screenShown()) { window.__bench.screenSeen = true; painted('screen') }
+    if (!window.__bench.figuresSeen && figuresShown()) { window.__bench.figuresSeen = true; painted('figures') }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {}
 })()`
 
-const [appPort, apiPort, h5Port, hostilePort] = [await freePort(), await freePort(), await freePort(), await freePort()]
-const appOrigin = `http://localhost:${appPort}`
-Object.assign(process.env, {
-  ZEL_APP_ENV: 'master',
-  APP_PORT: String(appPort),
-  DEMO_PORT: String(apiPort),
-  DEMO_H5_PORT: String(h5Port),
-  DEMO_HOSTILE_PORT: String(hostilePort),
-})
-const outDir = mkdtempSync(join(tmpdir(), 'zel-home-bench-'))
-process.env.ZEL_OUT_DIR = outDir
+interface AppRun {
+  fcp: number
+  screen: number
+  figures: number
+  overview: number
+  lcp: number
+  requests: number
+}
 
-const cleanups: Array<() => Promise<unknown> | unknown> = [() => rmSync(outDir, { recursive: true, force: true })]
-try {
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
+await withCleanups(async (cleanups) => {
+  const ports = benchPorts()
+  const { origin } = await serveApp(ports, cleanups)
+  const demo = await startDemoOn(ports, origin, cleanups)
+  const reference = await serveReference(ports.reference, cleanups)
+  const { items } = await signedInStorage(demo.urls.api)
+  const browser = await launchChromium(cleanups)
 
-  const { startDemo } = await import('../server/index')
-  const demo = await startDemo({ apiPort, h5Port, hostilePort, host: 'localhost', log: false, appOrigins: [appOrigin] })
-  cleanups.push(() => demo.close())
-
-  const web = Fastify()
-  await web.register(fastifyStatic, { root: outDir })
-  web.setNotFoundHandler((request, reply) =>
-    request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]) ? reply.sendFile('index.html') : reply.code(404).send('not found'),
-  )
-  await web.listen({ port: appPort, host: 'localhost' })
-  cleanups.push(() => web.close())
-
-  // A real sign-in, then the storage the app's session store replays at start-up.
-  const call = async <T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> => {
-    const response = await fetch(`${demo.urls.api}${path}`, {
-      method: init.body === undefined ? 'GET' : 'POST',
-      headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    })
-    const envelope = (await response.json()) as { code: number; data: T; message: string }
-    if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message}`)
-    return envelope.data
-  }
-  const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', { body: MANAGER })
-  const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, { token: session.token })
-  const mutations: Record<string, unknown> = {
-    'user/SET_USERINFO': session.user_admin,
-    'login/SET_LOGIN_STATUS': true,
-    'user/SET_ROLE': { role_id: role.id, role_code: role.code, role_name: role.name },
-  }
-  const localStorage = [
-    { name: 'token', value: session.token },
-    { name: 'phone', value: session.user_admin.username },
-    { name: 'store_keys', value: JSON.stringify(Object.keys(mutations)) },
-    ...Object.entries(mutations).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
-  ]
-
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
-  cleanups.push(() => browser.close())
-
-  const paints: number[] = []
-  const figures: number[] = []
-  for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      locale: 'zh-CN',
-      storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage }] },
-    })
+  const app: AppRun[] = []
+  const ref: Array<{ fcp: number; lcp: number }> = []
+  for (let run = 0; run <= RUNS; run++) {
+    // Run 0 warms the servers and the browser up and is not counted.
+    const context = await phoneContext(browser, origin, items)
     const page = await context.newPage()
-    await page.addInitScript(WATCH_FIGURES)
+    await page.addInitScript(WATCH)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await page.goto(`${appOrigin}/`)
-    await page.waitForFunction(() => (window as { __figuresAt?: number }).__figuresAt, undefined, { timeout: RUN_LIMIT_MS })
-    const result = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      figures: (window as { __figuresAt?: number }).__figuresAt ?? NaN,
-    }))
-    paints.push(result.paint)
-    figures.push(result.figures)
-    console.log(`run ${run}: first contentful paint ${result.paint.toFixed(0)} ms, dashboard figures ${result.figures.toFixed(0)} ms`)
+    let requests = 0
+    page.on('request', () => requests++)
+    await page.goto(`${origin}/`)
+    await page.waitForFunction(() => (window as { __bench?: { figures?: number } }).__bench?.figures, undefined, { timeout: RUN_LIMIT_MS })
+    await page.waitForTimeout(300)
+    const result = await page.evaluate((overviewPath) => {
+      const bench = (window as unknown as { __bench: Record<string, number> }).__bench
+      const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as PerformanceResourceTiming | undefined
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        screen: bench.screen,
+        figures: bench.figures,
+        overview: overview ? overview.responseEnd - overview.startTime : NaN,
+        lcp: bench.lcp ?? NaN,
+      }
+    }, OVERVIEW)
     await context.close()
-  }
+    if (run > 0) {
+      app.push({ ...result, requests })
+      console.log(`run ${run}: app splash ${ms(result.fcp)}, screen ${ms(result.screen)}, figures ${ms(result.figures)} (overview request ${ms(result.overview)}), ${requests} requests`)
+    }
 
-  console.log(`\nHome screen, production build, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
-  console.log(`  first contentful paint   ${median(paints).toFixed(0)} ms`)
-  console.log(`  dashboard figures shown  ${median(figures).toFixed(0)} ms`)
-} finally {
-  for (const cleanup of cleanups.reverse()) {
-    try {
-      await cleanup()
-    } catch (error) {
-      console.warn('cleanup failed', error)
+    if (!reference) continue
+    const refContext = await phoneContext(browser)
+    const refPage = await refContext.newPage()
+    await refPage.addInitScript(WATCH)
+    const refCdp = await refContext.newCDPSession(refPage)
+    await refCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await refPage.goto(`${reference}#home`, { waitUntil: 'load' })
+    await refPage.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: RUN_LIMIT_MS })
+    await refPage.waitForTimeout(300)
+    const refResult = await refPage.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: (window as unknown as { __bench: Record<string, number> }).__bench.lcp ?? NaN,
+    }))
+    await refContext.close()
+    if (run > 0) {
+      ref.push(refResult)
+      console.log(`run ${run}: stand-in first contentful paint ${ms(refResult.fcp)}`)
     }
   }
-}
+
+  const m = (key: keyof AppRun) => median(app.map((r) => r[key]))
+  const refFcp = median(ref.map((r) => r.fcp))
+  console.log(`\nHome screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
+  console.log(`                                   app          stand-in`)
+  console.log(`  first paint (splash for the app) ${ms(m('fcp')).padEnd(12)} ${ms(refFcp)}`)
+  console.log(`  first paint of the real screen   ${ms(m('screen')).padEnd(12)} ${ms(refFcp)}   ratio ${(m('screen') / refFcp).toFixed(2)} (goal ≤ 1.20)`)
+  console.log(`  largest contentful paint         ${ms(m('lcp')).padEnd(12)} ${ms(median(ref.map((r) => r.lcp)))}`)
+  console.log(`  dashboard figures shown          ${ms(m('figures'))}`)
+  console.log(`  figures after the screen         ${ms(median(app.map((r) => r.figures - r.screen)))} (goal: within one round trip; the overview request took ${ms(m('overview'))})`)
+  console.log(`  requests until the figures       ${m('requests')}`)
+})

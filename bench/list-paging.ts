@@ -1,11 +1,13 @@
 /**
  * Paged-list figures in a real browser: builds a one-screen page that mounts
  * zel-list-paging with 10 000 rows of unequal height, opens it in Debian's
- * Chromium and prints the number of row elements in the document, the time to
- * the first rows and the frame times while scrolling to the end.
+ * Chromium (390×844) and scrolls to the end at 200 px a frame. Prints the row
+ * elements and all elements in the list, frame times, the JS heap before and
+ * after (after a collection each), and the time to add a page (asked to drawn)
+ * early and late in the list, which should not grow with the rows loaded.
  *
- * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=1500] [--paged]
- *   --paged   serve the rows page by page (PAGE_SIZE each) instead of all in page 1
+ * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=200] [--all]
+ *   --all     every row in page 1 instead of page by page (PAGE_SIZE each)
  *   --step    pixels scrolled per frame
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
@@ -16,14 +18,16 @@ import { createServer, type Server } from 'node:http'
 import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { tmpdir } from 'node:os'
-import { rpxToCss } from '../vite.config'
-import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
+import { rpxToCss } from '../vite.config.ts'
+import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
+import { median } from './lib/common.ts'
+import { heapUsed, report, scrollToEnd } from './lib/scroll.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
 const ROWS = Math.max(1, Number(args.get('rows')) || 10_000)
-const STEP = Math.max(50, Number(args.get('step')) || 1500)
-const PAGED = args.get('paged') === 'true'
+const STEP = Math.max(50, Number(args.get('step')) || 200)
+const PAGED = args.get('all') !== 'true'
 /** Give up scrolling after this long (ms), whatever the list does. */
 const SCROLL_LIMIT_MS = 180_000
 
@@ -49,7 +53,14 @@ const stack = new ScreenStack()
 installPlatform(createFakePlatform(stack), stack)
 
 const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, lines: 1 + (i % 3) }))
-const query = async (page, size) => (paged ? rows.slice((page - 1) * size, page * size) : page === 1 ? rows : [])
+// Each page's time from being asked to drawn (two frames after its rows were handed over).
+const pageTimes = (window.__pageTimes = [])
+const query = async (page, size) => {
+  const asked = performance.now()
+  const answer = paged ? rows.slice((page - 1) * size, page * size) : page === 1 ? rows : []
+  requestAnimationFrame(() => requestAnimationFrame(() => pageTimes.push(performance.now() - asked)))
+  return answer
+}
 
 const bench = window
 new MutationObserver((_, observer) => {
@@ -66,41 +77,6 @@ const cell = ({ item }) =>
 
 createApp({ render: () => h(ZelListPaging, { query }, { cell }) }).mount('#app')
 `
-
-interface ScrollResult {
-  deltas: number[]
-  maxRows: number
-  endRows: number
-  reachedEnd: boolean
-  loadedRows: number
-}
-
-// Runs in the page (a plain script: the bundler's helpers do not exist there).
-// Scrolls `step` px a frame until the list shows its end line at the bottom.
-const SCROLL_TO_END = `(step, limit) => new Promise((done) => {
-  const el = document.querySelector('.zel-paged-list__scroll')
-  const deltas = []
-  let maxRows = 0
-  let last = 0
-  const started = performance.now()
-  const count = () => document.querySelectorAll('.zel-paged-list__cell').length
-  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (el.textContent || '').includes('没有更多了')
-  const frame = (now) => {
-    if (last) deltas.push(now - last)
-    last = now
-    if (deltas.length % 10 === 0) maxRows = Math.max(maxRows, count())
-    if (atEnd() || now - started > limit) {
-      const endRows = count()
-      const lastBox = document.querySelector('.zel-paged-list__cell-box:last-child')
-      const lastIndex = Number(lastBox ? lastBox.getAttribute('data-index') : -1)
-      done({ deltas, maxRows: Math.max(maxRows, endRows), endRows, reachedEnd: atEnd(), loadedRows: lastIndex + 1 })
-      return
-    }
-    el.scrollTop += step
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-})`
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,12 +114,6 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   )
 }
 
-function quantile(sorted: number[], q: number): number {
-  if (!sorted.length) return NaN
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))
-  return sorted[index]
-}
-
 const fixtureDir = join(root, 'bench', 'fixtures', `list-paging-${process.pid}`)
 const outDir = join(tmpdir(), `zel-bench-list-paging-${process.pid}`)
 let server: Server | undefined
@@ -166,24 +136,20 @@ try {
   const served = await serve(outDir)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const cdp = await page.context().newCDPSession(page)
   await page.goto(`${served.url}?rows=${ROWS}${PAGED ? '&paged=1' : ''}`)
   await page.waitForFunction("typeof window.__firstRows === 'number'", null, { timeout: 60_000 })
   const firstRows = (await page.evaluate('window.__firstRows')) as number
   await page.waitForTimeout(500)
-  const rowsAtStart = await page.locator('.zel-paged-list__cell').count()
+  const start = await heapUsed(cdp)
+  const scroll = await scrollToEnd(page, { scroller: '.zel-paged-list__scroll', list: '.zel-paged-list__scroll', row: '.zel-paged-list__cell', step: STEP, limit: SCROLL_LIMIT_MS })
+  const end = await heapUsed(cdp)
+  const times = (await page.evaluate('window.__pageTimes')) as number[]
 
-  const scroll = (await page.evaluate(`(${SCROLL_TO_END})(${STEP}, ${SCROLL_LIMIT_MS})`)) as ScrollResult
-
-  const sorted = [...scroll.deltas].sort((a, b) => a - b)
-  const ms = (n: number) => `${n.toFixed(1)} ms`
-  console.log(`zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844 viewport`)
-  console.log(`  row elements in the document: ${rowsAtStart} at start, at most ${scroll.maxRows} while scrolling, ${scroll.endRows} at the end`)
-  console.log(`  time to first rows: ${ms(firstRows)} after navigation start`)
-  console.log(
-    `  scrolling to the end (${STEP} px a frame): ${scroll.deltas.length} frames, median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}, max ${ms(sorted.at(-1) ?? NaN)}`,
-  )
-  console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'} (last row drawn: ${scroll.loadedRows} of ${ROWS})`)
+  console.log(`zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`)
+  console.log(`  time to first rows: ${firstRows.toFixed(0)} ms after navigation start`)
+  report(scroll, { start, end }, { first: median(times.slice(1, 11)), last: median(times.slice(-10)), label: `time to add a page (${times.length} pages)` }, STEP)
 } finally {
   await browser?.close()
   server?.close()

@@ -68,7 +68,7 @@ test.describe('message centre', () => {
     await expect(unreadDot(row)).toBeVisible()
     await expect(row.locator('img.message-row__cover')).toBeVisible()
     await expect(tabOf(page, '全部')).toHaveText('全部150')
-    await expect(rowOf(page, '系统维护通知')).toContainText('您有一条新消息，请点击查看')
+    await expect(rowOf(page, '系统维护通知')).toContainText('系统将于本周六 22:00 至 24:00 升级维护')
 
     await row.getByText(FIRST_NOTICE).click()
     const detail = screenOf(page, DETAIL)
@@ -142,6 +142,59 @@ test.describe('message centre', () => {
     await expect(rowOf(page, FIRST_NOTICE)).toBeVisible()
   })
 
+  test('a body of only tags and line marks previews as "您有一条新消息，请点击查看"', async ({ page }) => {
+    await pushMessage({ title: '空白通知', content: '<p><br/></p>\r\n<div>↵</div>\n<p>\n</p>' })
+    await openCentre(page)
+    await expect(rowOf(page, '空白通知')).toContainText('您有一条新消息，请点击查看')
+  })
+
+  test('the maintenance notice opens with its text, and no "↵" shows', async ({ page }) => {
+    await openCentre(page)
+    await rowOf(page, '系统维护通知').getByText('系统维护通知').click()
+    const detail = screenOf(page, DETAIL)
+    await expect(detail.getByText('系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。')).toBeVisible()
+    await expect(detail.locator('.message-detail__body')).not.toContainText('↵')
+  })
+
+  test('shows one loading indicator while the list loads', async ({ page }) => {
+    await openSignedIn(page)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/domain/message/get-message-list**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(CENTRE)
+    const loading = page.getByText('加载中...')
+    await expect(loading.first()).toBeVisible()
+    await expect(loading).toHaveCount(1)
+    release()
+    await expect(rowOf(page, FIRST_NOTICE)).toBeVisible()
+    await expect(loading).toHaveCount(0)
+  })
+
+  test('a message without its business code offers no "删除"', async ({ page }) => {
+    await pushMessage({ title: '无编号消息', body: '这条消息没有业务编号', code: '' })
+    await openCentre(page)
+    const row = rowOf(page, '无编号消息')
+    await expect(row).toBeVisible()
+    await swipeLeft(page, row)
+    await expect(row.getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(row.getByText('删除', { exact: true })).toHaveCount(0)
+    // The row still opens as usual.
+    await row.getByText('无编号消息').click()
+    await expect(page).toHaveURL(/\/pages\/message\/detail\?id=\d+/)
+  })
+
+  test('draws the glyphs of its rows', async ({ page }) => {
+    await openCentre(page)
+    const icon = rowOf(page, FIRST_NOTICE).locator('.message-row__icon svg')
+    await expect(icon).toBeVisible()
+    const box = await icon.boundingBox()
+    expect(box!.width).toBeGreaterThan(10)
+    expect(await icon.locator('path').getAttribute('d')).toMatch(/^M/)
+  })
+
   test('a category tab shows that category only; "全部" shows every one again', async ({ page }) => {
     await openCentre(page)
     await expect(tabOf(page, '审批')).toHaveText('审批38')
@@ -157,6 +210,34 @@ test.describe('message centre', () => {
     await tabOf(page, '全部').click()
     await all
     await expect(rowOf(page, FIRST_NOTICE)).toBeVisible()
+  })
+})
+
+test.describe('message centre with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  const ways: Array<[string, (row: Locator) => Promise<void>]> = [
+    [
+      'the bin shown when pointing at the row',
+      async (row) => {
+        await row.hover()
+        await row.getByTitle('删除').click()
+      },
+    ],
+    ['the context menu', (row) => row.click({ button: 'right' })],
+  ]
+  for (const [name, act] of ways) test(`deletes a message through ${name}`, async ({ page }) => {
+    await openCentre(page)
+    const title = '您有一条新的审批待处理：翻新申请 ZL-GT2301'
+    const row = rowOf(page, title)
+    // Out of the way until the pointer is on the row.
+    await expect(row.getByTitle('删除')).toHaveCSS('opacity', '0')
+    await act(row)
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认删除该消息？' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(rowOf(page, title)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/pages\/message\/index/)
   })
 })
 

@@ -263,7 +263,7 @@ test.describe('business records', () => {
     expect(cleared).not.toHaveProperty('customer')
 
     await noMask(page)
-    await screenOf(page, COLLECT).getByRole('button', { name: '?' }).click()
+    await screenOf(page, COLLECT).getByRole('button', { name: '风险规则说明' }).click()
     const rules = page.locator('.zel-popup').filter({ hasText: '催收风险规则说明' })
     await expect(rules.getByText('本说明来源于催收部门提供的规则要求，详细如下：')).toBeVisible()
     await expect(rules.getByText('在租场景（在租台量＞0）')).toBeVisible()
@@ -272,7 +272,7 @@ test.describe('business records', () => {
     await expect(rules.locator('tbody').nth(1).locator('tr')).toHaveCount(3)
     await rules.getByRole('button', { name: '确定' }).click()
     await expect(rules.getByText('在租场景（在租台量＞0）')).toBeHidden()
-    await screenOf(page, COLLECT).getByRole('button', { name: '?' }).click()
+    await screenOf(page, COLLECT).getByRole('button', { name: '风险规则说明' }).click()
     await expect(rules.getByText('退租场景（在租台量=0且退租台量＞0）')).toBeVisible()
     expect(ruleRequests).toBe(1)
   })

@@ -19,6 +19,8 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
     origin: appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['token', 'content-type'],
+    // Every GET carries the token header, so each needs a preflight: let the browser keep the answer.
+    maxAge: 86400,
   })
   installTokenCheck(app, state)
   // A POST without a body is checked as an empty one: its route then names what is missing.

@@ -76,6 +76,8 @@ describe('token check', () => {
     })
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
     expect(String(response.headers['access-control-allow-headers'])).toContain('token')
+    // The browser may keep the answer: one preflight per path a day, not one per request.
+    expect(response.headers['access-control-max-age']).toBe('86400')
     const foreign = await t.api.inject({
       method: 'OPTIONS',
       url: '/admin/roles/2',

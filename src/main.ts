@@ -1,13 +1,16 @@
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { initialUrl } from './earlyScreen'
+import { defineAsyncComponent, type Component } from 'vue'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createBrowserWebViews } from '@/platform/browser/webviews'
-import { bindHistory, openedScreenUrl } from '@/platform/browser/history'
-import WebViewLayer from '@/platform/browser/WebViewLayer.vue'
+import { bindHistory } from '@/platform/browser/history'
 import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
+
+// The web-view layer is drawn only once a page is opened in the app.
+// (Typed here: the lint cannot type a .vue module; vue-tsc does.)
+const WebViewLayer = defineAsyncComponent(() => import('@/platform/browser/WebViewLayer.vue') as Promise<{ default: Component }>)
 
 const stack = new ScreenStack()
 stack.setRoutes(routes)
@@ -20,8 +23,7 @@ stack.onExit = () => platform.app.exit()
 void import('./shell').then(({ startApp }) =>
   startApp({
     stack,
-    initialUrl: openedScreenUrl(),
-    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- the lint cannot type a .vue module; vue-tsc does
+    initialUrl,
     webViewComponent: WebViewLayer,
     mountOn: '#app',
   }),

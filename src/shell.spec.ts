@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createGuard, onAppShow } from './shell'
+import { createGuard, hasSession, onAppShow } from './shell'
+import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
 import { fake, flushPromises, stack } from '@/test-utils'
 
@@ -75,5 +76,28 @@ describe('role check on every foreground', () => {
     onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
+
+describe('the first screen', () => {
+  const knows = (path: string) => ['/pages/home/home', '/pages/login/login', '/pages/message/detail'].includes(path)
+  it.each<[string, boolean, string | undefined, string[]]>([
+    ['signed out, opened at "/"', false, undefined, ['/pages/login/login']],
+    ['signed out, opened at a screen', false, '/pages/message/detail?id=3', ['/pages/login/login']],
+    ['signed out, opened at the sign-in screen', false, '/pages/login/login?x=1', ['/pages/login/login?x=1']],
+    ['signed in, opened at "/"', true, undefined, ['/pages/home/home']],
+    ['signed in, opened at a screen', true, '/pages/message/detail?id=3', ['/pages/home/home', '/pages/message/detail?id=3']],
+    ['signed in, opened at an unknown address', true, '/pages/none/none', ['/pages/home/home']],
+    ['signed in, opened at the sign-in screen', true, '/pages/login/login', ['/pages/login/login']],
+  ])('%s', (_, signedIn, url, expected) => {
+    expect(firstScreens(signedIn, url, knows)).toEqual(expected)
+  })
+
+  it('takes a replayed "signed in" without a stored token for a signed-out start', () => {
+    const store = signIn()
+    expect(hasSession(store)).toBe(false)
+    expect(store.state.login.isLogin).toBe(false)
+    fake.storage.set('token', 'abc')
+    expect(hasSession(signIn())).toBe(true)
   })
 })

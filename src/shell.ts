@@ -7,13 +7,14 @@ import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
+import { LOGIN_ROUTE } from '@/pages/routes'
+import { firstScreens } from './firstScreens'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
-import { acceptPageMessage } from '@/method/postMsg'
 import { trailOnShow } from '@/method/trajectory'
 
 /** Signed out, every screen but the sign-in screen leads to the sign-in screen, never opened over itself. */
@@ -43,6 +44,15 @@ export function onAppShow(store: AppStore): void {
   if (!store.state.login.isLogin) return
   trailOnShow(store.getters['user/getUserStoreId'])
   void checkRole(store)
+}
+
+/** A session needs its token: a replayed "signed in" without one is a signed-out start. */
+export function hasSession(store: AppStore): boolean {
+  if (!platform.storage.get(STORAGE_KEYS.token)) {
+    if (store.state.login.isLogin) store.commit('login/SET_LOGIN_STATUS', false)
+    return false
+  }
+  return store.state.login.isLogin
 }
 
 export interface StartOptions {
@@ -75,7 +85,10 @@ export async function startApp(options: StartOptions): Promise<App> {
   app.mount(options.mountOn)
 
   // On launch, once per process.
-  platform.webViews.onMessage((message) => acceptPageMessage(message))
+  // The bridge loads with the first message a web page posts (the answers keep their order).
+  platform.webViews.onMessage((message) => {
+    void import('@/method/postMsg').then(({ acceptPageMessage }) => acceptPageMessage(message))
+  })
   screens.addInterceptor(createGuard(store))
   platform.app.onShow(() => {
     options.stack.appShow()
@@ -87,17 +100,10 @@ export async function startApp(options: StartOptions): Promise<App> {
   })
   platform.app.onError((error) => console.log('App Error', error))
 
-  const initial = options.initialUrl ?? ENTRY_ROUTE
-  const initialPath = initial.split('?')[0]
+  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
   try {
-    if (initialPath === LOGIN_ROUTE) {
-      await screens.reLaunch(initial)
-    } else {
-      await screens.reLaunch(ENTRY_ROUTE)
-      if (initialPath !== ENTRY_ROUTE && options.stack.route(initialPath)) {
-        await screens.navigateTo(initial).catch((error) => console.log('reopen', error))
-      }
-    }
+    await screens.reLaunch(first)
+    if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
     await nextTick()
   } finally {
     // Whatever happened, the splash must not hide the app.

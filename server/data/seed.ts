@@ -235,7 +235,13 @@ function featuredMessages(picture: (name: string) => string): SeedMessage[] {
       sendContent: '<p>翻新申请 <strong>ZL-GT2301</strong> 等待您的审批，请及时处理。</p>',
       isRead: 0,
     },
-    { messageCategory: '系统', sendTitle: '系统维护通知', sendContent: '<p><br/></p>\r\n<div>↵</div>\n<p>\n</p>', isRead: 0 },
+    {
+      messageCategory: '系统',
+      sendTitle: '系统维护通知',
+      // As the firm's editor writes it: "↵" marks and empty paragraphs around the text.
+      sendContent: '<p><br/></p>\r\n<p>系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。↵</p>\r\n<div>↵</div>\n<p>\n</p>',
+      isRead: 0,
+    },
     { messageCategory: '任务', sendTitle: '设备巡检任务已完成', sendContent: '<p>您负责的 5 台设备巡检任务已全部完成。</p>', isRead: 1 },
     {
       messageCategory: '公告',

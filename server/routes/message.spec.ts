@@ -11,6 +11,7 @@ afterEach(() => t.api.close())
 
 interface Row {
   id: number
+  addTime: string
   messageBizCode: string
   messageCategory: string
   sendTitle: string
@@ -28,7 +29,8 @@ interface Unread {
   categoryCount: Record<string, number>
 }
 
-const listOf = async (token: string, query = 'page=1&page_size=10') => (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
+const listOf = async (token: string, query = 'page=1&page_size=10') =>
+  (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
 const unreadOf = async (token: string) => (await t.get<Unread>('/domain/message/get-message-unread', token)).data
 const status = (token: string, body: Record<string, unknown>) => t.post('/domain/message/update-message-status', body, token)
 
@@ -61,16 +63,8 @@ describe('messages', () => {
     expect(first.list.some((m) => m.isRead === 1) && first.list.some((m) => m.isRead !== 1)).toBe(true)
     expect(first.list.filter((m) => m.coverType === 2).every((m) => m.coverUrl.endsWith('/files/demo/notice-cover.svg'))).toBe(true)
     expect(first.list.some((m) => m.coverType === 2)).toBe(true)
-    // One body holds nothing but tags and line breaks.
-    expect(
-      first.list.some(
-        (m) =>
-          m.sendContent
-            .replace(/<[^>]*>/g, '')
-            .replace(/[↵\r\n]/g, '')
-            .trim() === '',
-      ),
-    ).toBe(true)
+    // One body carries the editor's "↵" marks and empty paragraphs around its text.
+    expect(first.list.some((m) => m.sendContent.includes('↵') && m.sendContent.replace(/<[^>]*>/g, '').replace(/[↵\r\n]/g, '').trim() !== '')).toBe(true)
     const second = await listOf(manager, 'page=2&page_size=10')
     expect(second.list[0].id).not.toBe(first.list[0].id)
     const times = [...first.list, ...second.list].map((m) => (m as unknown as { addTime: string }).addTime)
@@ -186,11 +180,31 @@ describe('the push-message test route', () => {
   it('keeps an HTML body as given and refuses unknown users and categories', async () => {
     const html = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', content: '<p><b>x</b></p>', category: '公告' })
     expect(html.data.message).toMatchObject({ sendContent: '<p><b>x</b></p>', messageCategory: '公告' })
+    const uncoded = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', code: '' })
+    expect(uncoded.data.message).toMatchObject({ messageBizCode: '' })
     expect(await t.post('/__demo/push-message', { mobile: '13900000009', title: 't' })).toMatchObject({ code: 40004 })
     expect(await t.post('/__demo/push-message', { mobile: MANAGER, category: '其他' })).toMatchObject({ code: 40000 })
   })
 
-  it("writes its time in the firm's time zone", () => {
+  it('writes its time in the firm\'s time zone', () => {
     expect(backOfficeTime(Date.UTC(2024, 4, 20, 17, 5, 9))).toBe('2024-05-21 01:05:09')
+  })
+})
+
+describe('the bulk-messages test route', () => {
+  it('adds read messages older than every other one, and refuses a count out of range', async () => {
+    const manager = await t.signIn(MANAGER)
+    const before = await listOf(manager, 'page=1&page_size=10')
+    const oldest = (await listOf(manager, `page=${Math.ceil(before.total / 10)}&page_size=10`)).list.at(-1)!
+    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 25 })).toMatchObject({ code: 0, data: { added: 25 } })
+    const all = await listOf(manager, 'page=1&page_size=10')
+    expect(all.total).toBe(before.total + 25)
+    expect((await unreadOf(manager)).totalCount).toBe(150)
+    const last = await listOf(manager, `page=${Math.ceil(all.total / 10)}&page_size=10`)
+    const tail = last.list.at(-1)!
+    expect(tail.sendTitle).toContain('第 25 条')
+    expect(tail.addTime < oldest.addTime).toBe(true)
+    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 0 })).toMatchObject({ code: 40000 })
+    expect(await t.post('/__demo/bulk-messages', { mobile: '13900000009', count: 1 })).toMatchObject({ code: 40004 })
   })
 })

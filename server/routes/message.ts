@@ -4,10 +4,15 @@
  *
  * Test-only route (no token needed):
  *
- *   POST /__demo/push-message   { mobile, title, body, noticeType, category?, content? }
+ *   POST /__demo/push-message   { mobile, title, body, noticeType, category?, content?, code? }
  *                               → { message, push }: a new unread message of that user (first in
  *                               the list) and the push message the back office would send for it
- *                               ({ title, body, payload } with payload the JSON text { id, noticeType })
+ *                               ({ title, body, payload } with payload the JSON text { id, noticeType });
+ *                               `code` replaces its business code ("" for a message without one)
+ *   POST /__demo/bulk-messages  { mobile, count }
+ *                               → { added }: `count` (1 to 20000) more read messages of that user,
+ *                               older than every other one, of every category and length, one in ten
+ *                               with a cover picture (long-list benchmarks)
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -20,6 +25,7 @@ import { firmTime, isoTime } from '../time'
 
 const TITLE_LIMIT = 200
 const CONTENT_LIMIT = 20_000
+const BULK_LIMIT = 20_000
 
 function shown({ userId: _userId, ...message }: Message) {
   return message
@@ -42,8 +48,10 @@ const PushBody = Type.Object({
   body: OptionalText,
   category: OptionalText,
   content: OptionalText,
+  code: OptionalText,
   noticeType: OptionalInt({ minimum: 0, maximum: 9 }),
 })
+const BulkBody = Type.Object({ mobile: OptionalText, count: OptionalInt({ minimum: 1, maximum: BULK_LIMIT }) })
 
 export const messageRoutes: DemoRoutes = async (app, { state }) => {
   app.post('/domain/message/update-user-cid', { attachValidation: true, schema: { body: CidBody } }, async (request) => {
@@ -107,6 +115,38 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     )
   }
 
+  app.post('/__demo/bulk-messages', { ...PUBLIC, schema: { body: BulkBody } }, async (request) => {
+    const body = request.body
+    const user = state.userByMobile(body.mobile?.trim() ?? '')
+    if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
+    const count = body.count ?? 0
+    if (!count) return fail(CODE.BAD_REQUEST, `count 须为 1 至 ${BULK_LIMIT}`)
+    const mine = state.messagesOf(user.id)
+    const cover = state.messages.find((m) => m.coverType === 2)?.coverUrl ?? ''
+    const times = mine.map((m) => Date.parse(`${m.addTime.replace(' ', 'T')}+08:00`)).filter(Number.isFinite)
+    const oldest = times.length ? Math.min(...times) : state.now()
+    let id = state.messages.reduce((max, m) => Math.max(max, m.id), 30000)
+    for (let i = 0; i < count; i++) {
+      id++
+      const category = MESSAGE_CATEGORIES[i % MESSAGE_CATEGORIES.length].value
+      const lines = 1 + (i % 4)
+      const withCover = i % 10 === 3 && cover !== ''
+      state.messages.push({
+        id,
+        messageBizCode: `MSG${id}`,
+        messageCategory: category,
+        sendTitle: `${category}通知 第 ${i + 1} 条：设备 ZL-${String(10000 + i)} 的处理进度`,
+        sendContent: Array.from({ length: lines }, (_, k) => `<p>第 ${k + 1} 段：合同 HT${20240000 + i} 的设备已安排，请关注后续进度。</p>`).join(''),
+        addTime: backOfficeTime(oldest - (i + 1) * 3_600_000),
+        isRead: 1,
+        coverType: withCover ? 2 : 1,
+        coverUrl: withCover ? cover : '',
+        userId: user.id,
+      })
+    }
+    return ok({ added: count })
+  })
+
   app.post('/__demo/push-message', { ...PUBLIC, schema: { body: PushBody } }, async (request) => {
     const body = request.body
     const user = state.userByMobile(body.mobile?.trim() ?? '')
@@ -120,7 +160,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     const id = state.messages.reduce((max, m) => Math.max(max, m.id), 30000) + 1
     const message: Message = {
       id,
-      messageBizCode: `MSG${id}`,
+      messageBizCode: body.code !== undefined ? body.code.slice(0, TITLE_LIMIT) : `MSG${id}`,
       messageCategory: category,
       sendTitle: title,
       sendContent: content,

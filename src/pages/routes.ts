@@ -143,8 +143,8 @@ export const routes: RouteDef[] = [
     title: '欠款客户',
     bar: 'standard',
     bounce: 'none',
-    // The question mark of the rules popup (the icon font's E666 is a question mark).
-    rightButton: { text: '?', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
+    // The rules popup's question mark: the icon font's E666, drawn from the glyph table; the text names it.
+    rightButton: { text: '风险规则说明', glyph: 'E666', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
     component: () => import('./collectCustomer/collectCustomer.vue'),
   },
   {

@@ -26,7 +26,7 @@ describe('zel-list-card-button', () => {
     const buttons = wrapper.findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['转交', '作废'])
     expect(buttons.map((b) => (b.element as HTMLElement).style.color)).toEqual(['#1f5eff', '#ff3b30'])
-    expect(buttons[0].find('i.iconfont.icon-transfer').exists()).toBe(true)
+    expect(buttons[0].find('svg.zel-icon[data-glyph="icon-transfer"]').exists()).toBe(true)
     await buttons[0].trigger('click')
     await buttons[1].trigger('click') // no click given
     expect(transfer).toHaveBeenCalledTimes(1)

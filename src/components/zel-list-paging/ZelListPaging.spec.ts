@@ -128,6 +128,28 @@ describe('zel-list-paging paging', () => {
     expect(wrapper.find('img[src="/static/image/list/empty.png"]').exists()).toBe(picture)
   })
 
+  it('hands a custom-list slot every row after each page, in a new array a holder of the last one sees change', async () => {
+    const seen: Row[][] = []
+    const wrapper = mountList(
+      { query: async (page: number) => rowsOf((page - 1) * PAGE_SIZE + 1, page < 3 ? PAGE_SIZE : 1) },
+      {
+        'custom-list': ({ list }: { list: Row[] }) => {
+          seen.push(list)
+          return h('p', { class: 'count' }, String(list.length))
+        },
+      },
+    )
+    await flushPromises()
+    for (let page = 2; page <= 3; page++) {
+      await wrapper.find('.zel-paged-list__more').trigger('click')
+      await flushPromises()
+    }
+    expect(wrapper.find('.count').text()).toBe(String(2 * PAGE_SIZE + 1))
+    const lengths = [...new Set(seen)].map((list) => list.length)
+    expect(lengths).toEqual(expect.arrayContaining([PAGE_SIZE, 2 * PAGE_SIZE, 2 * PAGE_SIZE + 1]))
+    expect(wrapper.find('.zel-paged-list__more').text()).toBe(NO_MORE_TEXT)
+  })
+
   it('hands the whole array to a custom-list slot and draws no rows of its own', async () => {
     const seen: Row[][] = []
     const wrapper = mountList(

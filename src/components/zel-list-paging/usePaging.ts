@@ -1,9 +1,11 @@
 /**
  * The paging rules every paged list follows: page n from 1 with one page size,
  * a short page is the last one, page 1 replaces the rows, a failed page keeps
- * them. Answers that are not arrays count as failures.
+ * them. Answers that are not arrays count as failures. Later pages are
+ * appended to the same array: whoever holds `rows` sees them (a shallow ref,
+ * triggered on each page), and nothing copies what is already loaded.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type Ref } from 'vue'
 
 /** Rows per page, the same for every list; screens send whatever the list asks for. */
 export const PAGE_SIZE = 10
@@ -68,11 +70,18 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
       failed.value = true
       return
     }
-    const pageRows = answer as T[]
-    rows.value = page === 1 ? [...pageRows] : [...rows.value, ...pageRows]
+    if (page === 1) rows.value = [...(answer as T[])]
+    else append(answer as T[])
     lastPage.value = page
     finished.value = answer.length < pageSize
     failed.value = false
+  }
+
+  /** A page joins the rows in place: adding one costs its own rows, not all the rows before it. */
+  function append(page: readonly T[]): void {
+    const list = rows.value
+    for (const row of page) list.push(row)
+    triggerRef(rows)
   }
 
   function reload({ clean = true }: { clean?: boolean } = {}): void {

@@ -10,7 +10,8 @@ export type CellHeightMode = 'dynamic' | 'fixed'
 
 /** Height a row is taken to have until it has been measured. */
 export const ESTIMATED_ROW_HEIGHT = 100
-const OVERSCAN = 6
+/** Rows drawn beyond each edge of the view: enough for a fast fling, few enough to keep the page light. */
+const OVERSCAN = 4
 
 /** Until the scroll area has been laid out (hidden, or no layout at all) it is taken to be a window. */
 function windowRect(): Rect {

@@ -30,10 +30,10 @@ describe('zel-navigation-bar', () => {
   })
 
   it('raises click when the right button set from moreTitle is tapped', async () => {
-    const { Screen, onClick } = screenWith({ moreTitle: '一键已读', moreIcon: 'icon-read' })
+    const { Screen, onClick } = screenWith({ moreTitle: '一键已读', moreIcon: 'icon-question' })
     const { wrapper } = await mountScreen(Screen)
     expect(moreButton(wrapper).text()).toBe('一键已读')
-    expect(moreButton(wrapper).find('i.iconfont.icon-read').exists()).toBe(true)
+    expect(moreButton(wrapper).find('svg.zel-icon[data-glyph="icon-question"]').exists()).toBe(true)
     await moreButton(wrapper).trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
   })
@@ -41,7 +41,7 @@ describe('zel-navigation-bar', () => {
   it('shows an icon without a caption, and a tap on it does nothing', async () => {
     const { Screen, onClick } = screenWith({ moreIcon: 'icon-search' })
     const { wrapper } = await mountScreen(Screen)
-    expect(moreButton(wrapper).find('i.icon-search').exists()).toBe(true)
+    expect(moreButton(wrapper).find('svg.zel-icon[data-glyph="icon-search"]').exists()).toBe(true)
     await moreButton(wrapper).trigger('click')
     expect(onClick).not.toHaveBeenCalled()
   })

@@ -70,6 +70,24 @@ describe('zel-paging', () => {
     expect(wrapper.text()).not.toContain('暂无数据')
   })
 
+  it.each([
+    ['rows drawn by the virtual list', { cell }, true],
+    ['rows the screen draws itself', { default: () => h('div', 'own rows') }, false],
+  ])('hands the later pages of %s in the same array only when the list draws them', async (_name, slots, same) => {
+    const { wrapper, paging } = mountPaging({}, slots)
+    await flushPromises()
+    paging.complete(rowsOf(1, PAGE_SIZE))
+    await flushPromises()
+    const first = wrapper.emitted('input')?.at(-1)?.[0] as Row[]
+    paging.doLoadMore('toBottom')
+    paging.complete(rowsOf(11, 2))
+    await flushPromises()
+    const next = wrapper.emitted('input')?.at(-1)?.[0] as Row[]
+    expect(next).toHaveLength(PAGE_SIZE + 2)
+    // The list's own array grows in place; a screen that draws the rows needs a new one to notice.
+    expect(next === first).toBe(same)
+  })
+
   it('lets the screen draw the rows itself from its bound array in the default slot', async () => {
     const { wrapper, paging } = mountPaging({}, { default: () => h('div', { class: 'own' }, 'own rows') })
     await flushPromises()

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import { ProgressLine, countFrom, currentIndex } from '@/components/progress-line'
+import { elapsedText, toMillis } from '@/components/count-down'
 import type { TrackRow } from '@/api/rent'
 import { actionsOf, countsText, equipmentLines, handlerText, peopleOf, planText, progressOf, reminderTargets, titleOf } from './track'
 
@@ -91,5 +95,44 @@ describe('card texts', () => {
     expect(peopleOf(row(4), 'callCustomer')).toEqual([{ title: '员工2(13900000002)', mobile: '13900000002' }])
     expect(peopleOf(row(4), 'callService')).toEqual([{ title: '员工1(13900000001)', mobile: '13900000001' }])
     expect(reminderTargets(row(2, { contact: [person(1), person(3)] }))).toEqual([1, 3])
+  })
+})
+
+describe('the clock of the current step and the colours of the steps', () => {
+  const NOW = Date.parse('2024-06-01T12:00:00+08:00')
+  const at = (hoursBefore: number) => dayjs(NOW - hoursBefore * 3_600_000).format('YYYY-MM-DD HH:mm:ss')
+  const steps = (current: number, predecessorEnded: number) =>
+    ({
+      id: 1,
+      process: {
+        current_node: current,
+        node_list: [
+          { title: '申请', start: at(predecessorEnded + 48), end: at(predecessorEnded + 24) },
+          { title: '派车', start: at(predecessorEnded + 24), end: at(predecessorEnded) },
+          { title: '出库', start: at(predecessorEnded), end: '' },
+        ],
+      },
+    }) as TrackRow
+
+  it.each([
+    ['counts from the end of the step before', 2, 5.5, '05时30分00秒', false],
+    ['keeps counting up to 30 whole days', 2, 30 * 24 + 23, '743时00分00秒', false],
+    ['stops after 30 whole days', 2, 31 * 24, '超31天未处理', true],
+    ['counts the first step from its own date (its end, else its start)', 0, 1, '25时00分00秒', false],
+  ])('%s', (_case, current, hours, text, done) => {
+    const { line, state } = progressOf(steps(current, hours))
+    const index = currentIndex(line, state)
+    const since = toMillis(countFrom(line, index))!
+    expect(elapsedText(since, NOW)).toEqual({ text, done })
+  })
+
+  it('draws the passed steps and the current one in the passed colour, the rest idle', () => {
+    const { line, state } = progressOf(steps(1, 3))
+    const wrapper = mount(ProgressLine, { props: { line, state } })
+    expect(wrapper.findAll('.progress-line__node').map((node) => [node.classes('is-passed'), node.classes('is-current')])).toEqual([
+      [true, false],
+      [true, true],
+      [false, false],
+    ])
   })
 })

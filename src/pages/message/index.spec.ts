@@ -79,7 +79,6 @@ describe('message centre', () => {
     expect(listQueries()).toEqual([{ length: 0, page: 1, page_size: 10 }])
     expect(fake.http.sent('GET', UNREAD)).toHaveLength(1)
     expect(fake.http.sent('GET', CATEGORIES)).toHaveLength(1)
-    expect(fake.feedback.toastTexts()).toContain('加载中...')
 
     const notice = rowOf(wrapper, '消息1')
     expect(hasDot(notice)).toBe(true)
@@ -146,6 +145,36 @@ describe('message centre', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('审批消息')
     expect(wrapper.text()).not.toContain('公告消息')
+  })
+
+  it('shows one loading indicator, the list\'s own, while a page loads', async () => {
+    let answer: ((response: HttpResponse) => void) | undefined
+    fake.http.on('GET', LIST, () => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await openCentre()
+    expect(wrapper.find('.zel-paged-list__state').text()).toBe('加载中...')
+    expect(fake.feedback.toastTexts()).not.toContain('加载中...')
+    answer?.({ statusCode: 200, data: { code: 0, data: { list: ROWS } }, header: {} })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(rowOf(wrapper, '消息2').exists()).toBe(true)
+  })
+
+  it('draws its rows inside the virtual list, only those in view, and appends a page without redrawing the list', async () => {
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => message(from + i))
+    fake.http.on('GET', LIST, (req: SentRequest) => {
+      const n = Number((req.data as Record<string, unknown>).page)
+      return { statusCode: 200, data: { code: 0, data: { list: n <= 5 ? page((n - 1) * 10 + 1) : [] } }, header: {} }
+    })
+    const { wrapper } = await openCentre()
+    for (let n = 2; n <= 5; n++) {
+      await wrapper.find('.zel-paged-list__more').trigger('click')
+      await flushPromises()
+    }
+    expect(listQueries().map((q) => q.page)).toEqual([1, 2, 3, 4, 5])
+    const drawn = wrapper.findAll('.zel-paged-list__cell .message-row')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(50)
+    expect(wrapper.find('.zel-paged-list__virtual').exists()).toBe(true)
   })
 
   it('leaves the list in its error state when a page fails', async () => {
@@ -234,6 +263,33 @@ describe('message centre', () => {
       await flushPromises()
       expect(listQueries()).toHaveLength(1)
     })
+
+    it.each([
+      ['the bin shown on hover', (row: DOMWrapper<Element>) => row.find('.message-row__hover-delete').trigger('click')],
+      ['the context menu', (row: DOMWrapper<Element>) => row.find('.message-row__body').trigger('contextmenu')],
+    ])('deletes with a mouse through %s', async (_name, act) => {
+      const { wrapper } = await openCentre()
+      await act(rowOf(wrapper, '消息2'))
+      await flushPromises()
+      expect(wrapper.find('.van-dialog__message').text()).toBe('确认删除该消息？')
+      await tapButton(wrapper, '确认')
+      expect(fake.http.sent('POST', STATUS).map((r) => r.data)).toEqual([{ status: 2, code: 'MSG2' }])
+    })
+
+    it.each([['absent', undefined], ['empty', ''], ['blank', '  '], ['not a text', 42]])(
+      'offers no delete on a message whose code is %s',
+      async (_name, code) => {
+        arrange([message(1), message(2, { messageBizCode: code })])
+        const { wrapper } = await openCentre()
+        const row = rowOf(wrapper, '消息2')
+        expect(row.find('.message-row__delete').exists()).toBe(false)
+        expect(row.find('.message-row__hover-delete').exists()).toBe(false)
+        await row.find('.message-row__body').trigger('contextmenu')
+        await flushPromises()
+        expect(wrapper.find('.van-dialog__message').exists()).toBe(false)
+        expect(rowOf(wrapper, '消息1').find('.message-row__hover-delete').exists()).toBe(true)
+      },
+    )
 
     it('sends nothing when the question is cancelled', async () => {
       const { wrapper } = await openCentre()

@@ -15,6 +15,19 @@ export function messagePreview(content: unknown): string {
   return text.trim() === '' ? EMPTY_PREVIEW : text
 }
 
+/**
+ * The body as rich text without the "↵" marks some editors of the firm leave
+ * where a line ended: the tags already carry the breaks, the mark itself is noise.
+ */
+export function bodyHtml(content: unknown): string {
+  return typeof content === 'string' ? content.replace(/↵/g, '') : ''
+}
+
+/** The code a delete needs; without it the back office cannot tell which message is meant. */
+export function deleteCodeOf(message: Pick<MessageRecord, 'messageBizCode'>): string {
+  return typeof message.messageBizCode === 'string' && message.messageBizCode.trim() ? message.messageBizCode : ''
+}
+
 export function isUnread(message: Pick<MessageRecord, 'isRead'>): boolean {
   return Number(message.isRead) !== 1
 }

@@ -1,8 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showDialog, showToast } from 'vant'
+import { closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { loadDialog } from './location'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
@@ -83,6 +83,7 @@ export function createBrowserFeedback(): Feedback {
 
     async modal(options) {
       try {
+        const showDialog = await loadDialog()
         const action = await showDialog({
           // The kit's dialog points its label at a text, not an element: name it outright.
           ...({ 'aria-label': options.title || options.content || '提示' } as object),

@@ -1,15 +1,13 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
-import type { OneTapLogin, Platform, Scanner, WebViews } from '../types'
+import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
 import { createBrowserApp } from './app'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
-import { createBrowserPickers } from './pickers'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
-import { createBrowserUpdater } from './updater'
 
 /**
  * The QR decoder and the carrier sheet are large and seldom used: they load
@@ -33,6 +31,29 @@ function lazyOneTap(http: Platform['http']): OneTapLogin {
   }
 }
 
+/** The file pickers and the updater are first used well after start-up. */
+function lazyPickers(): Pickers {
+  let pickers: Promise<Pickers> | null = null
+  const load = () => (pickers ??= import('./pickers').then((m) => m.createBrowserPickers()))
+  return {
+    chooseImage: (options) => load().then((p) => p.chooseImage(options)),
+    chooseFile: (options) => load().then((p) => p.chooseFile(options)),
+    chooseVideo: (options) => load().then((p) => p.chooseVideo(options)),
+  }
+}
+
+function lazyUpdater(storage: KeyValueStorage): Updater {
+  let updater: Promise<Updater> | null = null
+  const load = () => (updater ??= import('./updater').then((m) => m.createBrowserUpdater(storage)))
+  return {
+    installed: () => load().then((u) => u.installed()),
+    install: (path, options) => load().then((u) => u.install(path, options)),
+    restart: () => void load().then((u) => u.restart()),
+    cacheSize: () => load().then((u) => u.cacheSize()),
+    clearCache: () => load().then((u) => u.clearCache()),
+  }
+}
+
 /** The platform of the app running in a browser; the web views come from the screen layer. */
 export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
@@ -46,11 +67,11 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     app: createBrowserApp(),
     location: createBrowserLocation(),
     scanner: lazyScanner(),
-    pickers: createBrowserPickers(),
+    pickers: lazyPickers(),
     audio: createBrowserAudio(),
     push: createBrowserPush(storage),
     oneTap: lazyOneTap(http),
     webViews: parts.webViews,
-    updater: createBrowserUpdater(storage),
+    updater: lazyUpdater(storage),
   }
 }

@@ -1,14 +1,17 @@
-import gcoord from 'gcoord'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { Location, PermissionName, PermissionOutcome, PlatformError, Position } from '../types'
 
 const POSITION_TIMEOUT = 10000
 
-/** The browser gives WGS-84; the app and AMap work in GCJ-02. */
-export function toGcj02(longitude: number, latitude: number): Position {
+/** The browser gives WGS-84; the app and AMap work in GCJ-02. The converter loads with the first position. */
+export async function toGcj02(longitude: number, latitude: number): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }
+}
+
+/** The dialog of the kit is seldom needed: it loads when first shown. */
+export function loadDialog() {
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
 }
 
 function geolocationError(error: GeolocationPositionError | undefined): PlatformError {
@@ -66,7 +69,7 @@ export function createBrowserLocation(): Location {
               resolve({})
               return
             }
-            resolve(toGcj02(longitude, latitude))
+            toGcj02(longitude, latitude).then(resolve, () => reject({ errMsg: 'getLocation:fail 坐标转换失败' } satisfies PlatformError))
           },
           (error) => reject(geolocationError(error)),
           { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 },
@@ -76,6 +79,7 @@ export function createBrowserLocation(): Location {
     permission: queryPermission,
     async openAppSettings() {
       // A page cannot open the browser's settings; say where the switch is.
+      const showDialog = await loadDialog()
       await showDialog({
         title: '开启权限',
         message:

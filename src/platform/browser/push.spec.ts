@@ -68,7 +68,8 @@ describe('raising push events', () => {
     const clicked = vi.fn()
     push.onClick(clicked)
     push.createLocalNotification('您有新的消息', '{"id":5}', { title: 'Zelan' })
-    await vi.waitFor(() => expect(document.querySelector('.van-notify')?.textContent).toContain('您有新的消息'))
+    // The banner's code loads with the first banner.
+    await vi.waitFor(() => expect(document.querySelector('.van-notify')?.textContent).toContain('您有新的消息'), { timeout: 5000 })
     const banner = document.querySelector('.van-notify') as HTMLElement
     expect(banner.textContent).toContain('Zelan')
     banner.click()

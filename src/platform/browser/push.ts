@@ -1,5 +1,3 @@
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { KeyValueStorage, Push, PushChannel, PushClickEvent, PushReceiveEvent, Unsubscribe } from '../types'
 import { isRecord } from '@/utils/is'
 import { createSignal } from '@/utils/emitter'
@@ -90,14 +88,17 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
       const title = String(options.title ?? '')
       const body = String(text ?? '')
       if (systemNotification(title, body, payload)) return
-      showNotify({
-        type: 'primary',
-        message: title ? `${title}\n${body}` : body,
-        duration: 4000,
-        onClick: () => {
-          closeNotify()
-          hooks.click({ payload })
-        },
+      // The in-page banner is seldom needed: it loads with the first one.
+      void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([{ showNotify, closeNotify }]) => {
+        showNotify({
+          type: 'primary',
+          message: title ? `${title}\n${body}` : body,
+          duration: 4000,
+          onClick: () => {
+            closeNotify()
+            hooks.click({ payload })
+          },
+        })
       })
     },
   }

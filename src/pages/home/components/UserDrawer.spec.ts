@@ -31,6 +31,8 @@ async function openDrawer() {
   fake.http.ok('GET', '/user/app/version/get', '1.0.76')
   ;({ wrapper } = await mountScreen(UserDrawer))
   ;(wrapper.vm as unknown as { open(): void }).open()
+  // The update popup loads after the drawer; its silent check follows.
+  await vi.waitFor(() => expect(fake.http.sent('GET', CHECK)).toHaveLength(1), { timeout: 5000 })
   await flushPromises()
   return wrapper
 }

@@ -1,0 +1,48 @@
+/**
+ * Serves a production build the way it is deployed: the gzip and brotli twins
+ * the build writes, chosen by the browser's Accept-Encoding; hashed files
+ * (`/assets/…`) cached for a year as immutable; the page itself revalidated
+ * on every load; screen addresses ("/pages/…") answered with the page.
+ *
+ * Run: npm run build && npm run serve [-- --dir=dist --port=4173 --host=localhost]
+ * (the port also from APP_PORT).
+ */
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { cliOptions } from './chromium.ts'
+
+export const LONG_CACHE = 'public, max-age=31536000, immutable'
+export const NO_CACHE = 'no-cache'
+
+export async function serveDist(options: { dir: string; port: number; host?: string }): Promise<FastifyInstance> {
+  const root = resolve(options.dir)
+  if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no build in ${root}: run npm run build first`)
+  const app = Fastify()
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    // Our own headers below: hashed names never change content, the page does.
+    cacheControl: false,
+    setHeaders(reply, path) {
+      reply.header('cache-control', /[\\/]assets[\\/]/.test(path) ? LONG_CACHE : NO_CACHE)
+    },
+  })
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) return reply.sendFile('index.html')
+    return reply.code(404).send('not found')
+  })
+  await app.listen({ port: options.port, host: options.host ?? 'localhost' })
+  return app
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = cliOptions()
+  const port = Number(args.get('port') || process.env.APP_PORT) || 4173
+  const host = args.get('host') || process.env.DEMO_HOST || 'localhost'
+  const dir = args.get('dir') || 'dist'
+  await serveDist({ dir, port, host })
+  console.log(`serving ${dir}/ at http://${host}:${port}/ (compressed, hashed files cached for a year)`)
+}

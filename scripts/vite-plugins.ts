@@ -1,0 +1,141 @@
+/**
+ * Build plugins of the app: the kit's icon font replaced by the app's glyph
+ * table, and compressed twins of every built file for the web server.
+ */
+import type { Plugin } from 'vite'
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
+
+function maskOf(path: string): string {
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`
+  // Only what a CSS string in a URL needs escaped: the picture stays small.
+  return `url("data:image/svg+xml,${svg.replace(/[%#<>"]/g, (c) => encodeURIComponent(c))}")`
+}
+
+/** The names the kit's own widgets draw (toast, field, popup, checkbox, cell, uploader, image). */
+const KIT_GLYPHS: readonly GlyphName[] = [
+  'success', 'fail', 'cross', 'clear', 'arrow', 'arrow-left', 'arrow-down', 'arrow-up',
+  'search', 'photo', 'photo-fail', 'photograph', 'checked', 'warning',
+]
+
+/**
+ * The CSS that stands in for the kit's icon font (30 KiB of font inlined in
+ * the first load's CSS): `.van-icon-<name>` of the names the kit itself uses draws the table's glyph as a mask
+ * in the text colour; a name the table lacks draws the boxed "?".
+ */
+export function glyphCss(): string {
+  const rules = KIT_GLYPHS.map((name) => `.van-icon-${name}{--zel-glyph:${maskOf(GLYPHS[name])}}`)
+  return [
+    '.van-icon{position:relative;display:inline-block;font-size:inherit;line-height:1}',
+    `[class*="van-icon-"]{--zel-glyph:${maskOf(FALLBACK_GLYPH)}}`,
+    '[class*="van-icon-"]::before{content:"";display:inline-block;width:1em;height:1em;vertical-align:top;background:currentColor;-webkit-mask:var(--zel-glyph) center/contain no-repeat;mask:var(--zel-glyph) center/contain no-repeat}',
+    '.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}',
+    ...rules,
+  ].join('\n')
+}
+
+export function vantGlyphs(): Plugin {
+  return {
+    name: 'zel-vant-glyphs',
+    enforce: 'pre',
+    load(id) {
+      return /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]) ? glyphCss() : null
+    },
+  }
+}
+
+/** Files worth compressing, and the smallest size worth it. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|webmanifest)$/
+const MIN_BYTES = 1024
+
+/** After the build, `x.js` gets `x.js.gz` and `x.js.br` beside it (served by `npm run serve`). */
+export function compressedTwins(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'zel-compressed-twins',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      const walk = (dir: string): void => {
+        for (const name of readdirSync(dir)) {
+          const file = join(dir, name)
+          if (statSync(file).isDirectory()) {
+            if (name !== '.vite') walk(file)
+            continue
+          }
+          if (!COMPRESSIBLE.test(name)) continue
+          const bytes = readFileSync(file)
+          if (bytes.length < MIN_BYTES) continue
+          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }))
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+          )
+        }
+      }
+      walk(outDir)
+    },
+  }
+}
+
+/**
+ * The entry loads the shell at once (`import('./shell')`): the page names the
+ * shell's chunk and its imports as module preloads, and its styles as a
+ * preload, so they download beside the entry instead of after it.
+ */
+export function preloadShell(shellModule = '/src/shell.ts'): Plugin {
+  let base = '/'
+  return {
+    name: 'zel-preload-shell',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const shell = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(shellModule))
+        if (!shell) return html
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string): void => {
+          const chunk = byName.get(fileName)
+          if (!chunk || scripts.has(fileName) || chunk.isEntry) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const imported of chunk.imports) visit(imported)
+        }
+        visit(shell.fileName)
+        const tags = [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ]
+        return { html, tags }
+      },
+    },
+  }
+}
+
+/**
+ * The store library links the browser devtools bridge in even when a
+ * production build never turns it on (the app's store leaves `devtools`
+ * unset): the build gets a stand-in that does nothing.
+ */
+export function noDevtoolsBridge(): Plugin {
+  const id = '\0zel-no-devtools-api'
+  return {
+    name: 'zel-no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (loaded) => (loaded === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}

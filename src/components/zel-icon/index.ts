@@ -1,0 +1,3 @@
+export { default as ZelIcon } from './ZelIcon.vue'
+export { GLYPHS, FALLBACK_GLYPH, glyphName, glyphPath, type GlyphName } from './glyphs'
+export type { ZelIconProps } from './types'
