@@ -18,13 +18,13 @@ const approvalEntry = (page: Page, text: string) => screenOf(page, APPROVALS).lo
 const taskCard = (page: Page, text: string) => screenOf(page, TASKS).locator('.task-card').filter({ hasText: text }).first()
 const section = (screen: Locator, title: string) => screen.locator('.renew-section').filter({ hasText: title }).first()
 
-/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle. */
+/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle (a cancelled animation counts as settled). */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page
     .locator('section.zel-screen')
     .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
 }
 
 async function allowPosition(context: BrowserContext): Promise<void> {
