@@ -253,3 +253,34 @@ test('a device already under renovation is blocked by that condition', async ({ 
   const table = screenOf(page, CONDITIONS)
   await expect(table.getByRole('row').filter({ hasText: '进行中的翻新' })).toContainText(/FX\d+/)
 })
+
+test('a refused report shows read-only and is started again as an editable report with its old parts', async ({ page }) => {
+  const refused = (await demo('/__demo/approval/act', {
+    userId: 12,
+    action: 'refuse',
+    applicant: '张经理',
+    kind: 113,
+    remark: JSON.stringify({ text: '照片不清晰', discussImgs: [] }),
+  })) as { code: number; message: string }
+  expect(refused.code, refused.message).toBe(0)
+  await openSignedIn(page)
+  await page.locator('.home__entry', { hasText: '审批' }).click()
+  await settled(page)
+  await approvalEntry(page, '翻新报告').filter({ hasText: '审批拒绝' }).click()
+  const detail = screenOf(page, DETAIL)
+  await expect(detail.getByText('使用配件')).toBeVisible()
+  await expect(detail.getByPlaceholder('请填写内容')).toBeDisabled()
+  await expect(detail.getByRole('button', { name: '添加翻新信息' })).toHaveCount(0)
+  await settled(page)
+
+  await detail.getByRole('button', { name: '重新发起' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确认是否重新发起？' }).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/sourceType=9594.*again=true/)
+  const report = screenOf(page, APPLY)
+  await expect(report.getByPlaceholder('请填写内容')).toHaveValue('已更换臂架油缸密封件并重新喷涂')
+  await expect(report.getByPlaceholder('请填写内容')).toBeEnabled()
+  await expect(report.getByPlaceholder('请输入数量')).toHaveCount(2)
+  for (const box of await report.getByPlaceholder('请输入数量').all()) await expect(box).toHaveValue('')
+  await report.locator('.renew-footer').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('请填写完整配件信息')).toBeVisible()
+})

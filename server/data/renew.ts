@@ -432,8 +432,8 @@ export function seedWorkOrders(): WorkOrderLine[] {
 
 const FIRST_APPLICATION = 18001
 const FIRST_REPORT = 19001
-/** The seeded task orders name applications 9101 on (source of tasks 7001 on, equipment "ZL-GT2400" on). */
-const SEEDED_APPLICATIONS = 40
+/** The seeded task orders name applications 9101 on (tasks 7001 on, equipment "ZL-GT2400" on); the seeded report approvals name reports 9401 on. */
+const SEEDED_APPLICATIONS = 99
 const HOUR_MS = 3_600_000
 
 function seededInfo(n: number): Record<string, unknown> {
