@@ -213,7 +213,7 @@ export class ApprovalEngine {
   private nextStep = 1
   private nextProcess = 1
 
-  /** Told when a process ends, agreed (3) or refused (2): the business behind it goes on from there. */
+  /** Told when a process ends, agreed (3), refused (2) or withdrawn (0): the business behind it goes on from there. */
   onEnded: (process: Process) => void = () => {}
 
   constructor(private readonly now: () => number) {}
@@ -553,6 +553,7 @@ export class ApprovalEngine {
     this.closeAll(process)
     process.steps = []
     process.status = 0
+    this.onEnded(process)
     return process
   }
 

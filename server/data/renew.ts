@@ -237,7 +237,7 @@ export interface Application {
   before_imgs: string[]
   after_imgs: string[]
   renovate_remark: string
-  /** 1 in approval, 3 agreed, 2 refused; 5 renovated (its renovation task ended). */
+  /** 1 in approval, 3 agreed, 2 refused, 0 withdrawn; 5 renovated (its renovation task ended). */
   status: number
   createdAt: number
 }
@@ -591,7 +591,8 @@ export class RenewDomain {
 
   /** Why a renovation task cannot be created for the device now: its own blocks, and an open renovation. */
   conditions(device: RenewDevice): Condition[] {
-    const open = this.applications.find((a) => a.equipment_id === device.id && a.status !== 2 && a.status !== 5)
+    // In approval (1) or agreed and not yet renovated (3).
+    const open = this.applications.find((a) => a.equipment_id === device.id && (a.status === 1 || a.status === 3))
     return [
       { name: '设备状态', desc: '在库', match: device.status_name === '在库', state: device.status_name, ext1: '' },
       ...device.blocks.filter((b) => b.name !== '设备状态'),
@@ -880,7 +881,7 @@ export class RenewDomain {
 
   // ------------------------------------------------------------ approvals ended
 
-  /** An approval of the flow ended: agreed (3) or refused (2), with its form values as the approvers left them. */
+  /** An approval of the flow ended: agreed (3), refused (2) or withdrawn (0), with its form values as the approvers left them. */
   approvalEnded(kind: number, businessSourceId: number, status: number, values: Record<string, unknown>): void {
     if (kind === KIND_APPLY) {
       const application = this.applicationById(businessSourceId)

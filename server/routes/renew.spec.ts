@@ -143,6 +143,14 @@ describe('the renovation flow', () => {
     expect(again.data[0].mismatch_tip).toBe('')
   })
 
+  it('frees the device again when the applicant withdraws the application', async () => {
+    expect((await t.post('/domain/service_order/equipment/renovate/apply', application, token)).code).toBe(0)
+    const [process] = await own()
+    expect((await t.post('/domain/bpm/examine_manage/apply/examine/cancel', { processInstanceId: process.processInstanceId }, token)).code).toBe(0)
+    const again = await t.get<Array<{ mismatch_tip: string }>>('/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94', token)
+    expect(again.data[0].mismatch_tip).toBe('')
+  })
+
   it('answers the stock, the recyclable lines and the records behind the seeded tasks and approvals', async () => {
     const stock = await t.get<{ list: Array<{ more_warehouse: unknown[] }> }>('/api/spare_parts/stock/my_stock', token)
     expect(stock.data.list).toHaveLength(4)
