@@ -67,8 +67,8 @@ function typeCheckedRules() {
       rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'off' },
     },
     {
-      // Tests hand stand-ins and answers of any shape on purpose.
-      files: ['src/**/*.spec.ts', 'src/test-utils.ts', 'src/test-setup.ts'],
+      // Tests hand stand-ins and answers of any shape on purpose (the reliability suite's harness too).
+      files: ['src/**/*.spec.ts', 'src/test-utils.ts', 'src/test-setup.ts', 'src/reliability/**'],
       rules: {
         '@typescript-eslint/no-unsafe-argument': 'off',
         '@typescript-eslint/no-unsafe-assignment': 'off',
@@ -157,7 +157,8 @@ function houseRules() {
     ],
   }
   const restrictedSyntax = (...kinds) => ['error', ...kinds.flatMap((kind) => syntax[kind])]
-  const notApp = ['src/**/*.spec.ts', 'src/test-setup.ts', 'src/test-utils.ts']
+  // Test code: specs, their setup and helpers, and the reliability suite's harness.
+  const notApp = ['src/**/*.spec.ts', 'src/test-setup.ts', 'src/test-utils.ts', 'src/reliability/**']
   return [
     {
       // Only the platform layer touches the browser's own services.

@@ -4,6 +4,8 @@ import { appUrl, E2E, e2eBuildDir } from './e2e/ports'
 
 export default defineConfig({
   testDir: 'e2e',
+  // Forgets the reliability figures of an earlier run.
+  globalSetup: './e2e/global-setup.ts',
   // One folder per port base, so parallel runs on one machine keep their own traces.
   outputDir: `test-results/${e2eBuildDir.replace('.e2e/', '')}`,
   timeout: 30_000,

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
 import { compressedTwins, noDevtoolsBridge, preloadShell, vantGlyphs } from './scripts/vite-plugins.ts'
+import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
 export function rpxToCss(): Plugin {
@@ -39,7 +40,7 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), preloadShell(), compressedTwins()],
+    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), preloadShell(), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
     server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readSettings } from './config/settings.ts'
+import { FiguresReporter } from './scripts/figures.ts'
 
 export default defineConfig({
   plugins: [vue()],
@@ -9,6 +10,8 @@ export default defineConfig({
   define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
   test: {
     restoreMocks: true,
+    // The reliability figures are printed at the end of `npm test` (scripts/figures.ts).
+    reporters: ['default', new FiguresReporter()],
     // A passing test prints nothing but the summary; a failing one shows what it logged.
     silent: 'passed-only',
     projects: [

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { apiUrl, appUrl, masterAppUrl } from './ports'
+import { writeFigures } from '../scripts/figures'
 
 export const MANAGER = { mobile: '13800000001', password: 'zel123456', nickname: '张经理' }
 export const OTHER_ROLE = { mobile: '13800000002', password: 'zel123456', nickname: '李主管' }
@@ -86,19 +87,38 @@ async function watchAccessibility(page: Page, run: () => Promise<void>): Promise
 // ------------------------------------------------------------ the test
 
 /**
- * Every test starts from the seeded back office, and every screen it opens is
- * checked for accessibility (`test.use({ axe: false })` for a flow that leaves the app).
+ * What the build's Content-Security-Policy refused while the flow ran. The app
+ * sets no inline handler of its own (Vue adds listeners); such a report comes
+ * from hostile markup in a back-office text, which the message sanitiser parses
+ * (inertly) and drops: the policy refusing it is the policy working.
+ */
+function watchPolicy(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (message) => {
+    const text = message.text()
+    if (/Content Security Policy/i.test(text) && !/Executing inline event handler/i.test(text)) refused.push(text)
+  })
+  return refused
+}
+
+/**
+ * Every test starts from the seeded back office, runs under the build's
+ * Content-Security-Policy (anything it refused fails the test, and counts in
+ * row 8 of the reliability figures), and every screen it opens is checked for
+ * accessibility (`test.use({ axe: false })` for a flow that leaves the app).
  */
 export const test = base.extend<{ axe: boolean }>({
   axe: [true, { option: true }],
   page: async ({ page, axe }, use, testInfo) => {
     await demo('/__demo/reset', {})
-    if (!axe) {
-      await use(page)
-      return
-    }
-    const faults = await watchAccessibility(page, () => use(page))
-    if (testInfo.status === testInfo.expectedStatus) expect(faults, 'serious or critical accessibility faults').toEqual([])
+    const refused = watchPolicy(page)
+    let faults: string[] = []
+    if (axe) faults = await watchAccessibility(page, () => use(page))
+    else await use(page)
+    writeFigures('e2e', [{ row: 8, tried: 1, failed: refused.length > 0 ? 1 : 0 }])
+    if (testInfo.status !== testInfo.expectedStatus) return
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([])
+    expect(faults, 'serious or critical accessibility faults').toEqual([])
   },
 })
 

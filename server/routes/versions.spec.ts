@@ -49,7 +49,7 @@ describe('update packages', () => {
     await publish()
     const response = await download('/packages/1.0.1.json', 'http://localhost:5173')
     expect(response.statusCode).toBe(200)
-    expect(response.json()).toEqual({ kind: 'zel-app-package', version: '1.0.1', versionCode: 10001, appUrl: 'http://localhost:5173/' })
+    expect(response.json()).toEqual({ kind: 'zel-app-package', appId: 10003, version: '1.0.1', versionCode: 10001, appUrl: 'http://localhost:5173/' })
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
   })
 

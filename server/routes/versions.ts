@@ -43,7 +43,7 @@ function appAddress(value: unknown, originOnly: boolean): string {
  */
 function packageOf(version: PublishedVersion, requestOrigin: unknown) {
   const appUrl = appAddress(version.appUrl, false) || appAddress(requestOrigin, true)
-  return { kind: 'zel-app-package', version: version.version, versionCode: versionCodeOf(version.version), ...(appUrl ? { appUrl } : {}) }
+  return { kind: 'zel-app-package', appId: APP_ID, version: version.version, versionCode: versionCodeOf(version.version), ...(appUrl ? { appUrl } : {}) }
 }
 
 /**

@@ -171,6 +171,15 @@ function signOutOnce(): void {
 
 // ------------------------------------------------------------ the client
 
+/**
+ * The stored token as a header value. A damaged one (line breaks, characters a
+ * header cannot carry) would make every request fail before it is sent; sent
+ * empty instead, the back office answers 10005 and the user signs in again.
+ */
+function headerToken(stored: string | null): string {
+  return stored && /^[\x21-\x7e]+$/.test(stored) ? stored : ''
+}
+
 function transportText(error: unknown): string {
   const text = errorText(error)
   if (text.includes('似乎已断开与互联网的连接')) return TEXT_OFFLINE
@@ -244,7 +253,7 @@ export class HttpClient {
       const headers: Record<string, string> = {}
       for (const [key, value] of Object.entries(header ?? {})) if (key.toLowerCase() !== 'token') headers[key] = value
       // The token goes to the firm's own hosts only.
-      if (!absolute || isFirmAddress(url)) headers.token = platform.storage.get(STORAGE_KEYS.token) ?? ''
+      if (!absolute || isFirmAddress(url)) headers.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
       const cleaned = clean(data)
       const req: HttpRequest = {
         ...rest,

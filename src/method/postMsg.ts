@@ -50,17 +50,21 @@ export const handlers: Record<string, BridgeHandler> = {
   getLocation: () => $getLocation(1),
   openQrCode: () => $sao(),
   openEquipmentCode: () => $saoEquipment(),
-  callPhone: (content) => $callPhone(text(content)),
-  copy: (content) => $copy(content),
+  callPhone: (content) => $callPhone(required(text(content), 'callPhone: no number')),
+  copy: (content) => {
+    // Any text may be copied, spaces too; a record or a list is no text.
+    if (typeof content !== 'string' && typeof content !== 'number') throw new Error('copy: no text')
+    return $copy(String(content))
+  },
   openPdf: async (content) => {
-    await $openPdf(text(content))
+    await $openPdf(required(text(content), 'openPdf: no address'))
   },
   viewImage: (content) => {
     const urls = Array.isArray(content) ? content.filter((url): url is string => typeof url === 'string' && url !== '') : []
     if (urls.length > 0) platform.feedback.previewImage({ urls })
   },
   openMap: async (content) => {
-    await $openMap(record(content) as unknown as MapPlace)
+    await $openMap(mapPlace(content))
   },
 }
 
@@ -75,6 +79,21 @@ function record(value: unknown): Record<string, unknown> {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A handler refuses content it cannot use (no reply), rather than calling the phone with nothing. */
+function required(value: string, refusal: string): string {
+  if (value.trim() === '') throw new Error(refusal)
+  return value
+}
+
+/** A place needs both coordinates as numbers (or numeric texts); name and address are texts. */
+function mapPlace(content: unknown): MapPlace {
+  const { latitude, longitude, name, address } = record(content)
+  const coordinate = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)
+  const place = { latitude: coordinate(latitude), longitude: coordinate(longitude), name: text(name), address: text(address) }
+  if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openMap: no place')
+  return place
 }
 
 function titleBarButton(content: unknown): TitleBarButton {

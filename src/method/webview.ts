@@ -55,6 +55,8 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
     return invalid()
   }
   if (!isUrl(address)) return invalid()
+  // "www.x.com/a" is that site: without a scheme a web view would take it as a page of the app's own origin.
+  if (!/^https?:\/\//i.test(address)) address = `${/^localhost\b/i.test(address) ? 'http' : 'https'}://${address}`
   const target = isFirmAddress(address) ? $addParams2UrlQuery(address, { token, t: Date.now() }) : address
 
   let view: WebView | null = null

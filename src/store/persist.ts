@@ -9,28 +9,40 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const STORE_KEYS = STORAGE_KEYS.storeKeys
 
-function readNames(storage: KeyValueStorage): string[] {
+/** "store_keys" as written: the mutation names in first-seen order; null when it cannot be read. */
+function listedNames(storage: KeyValueStorage): string[] | null {
   const text = storage.get(STORE_KEYS)
-  if (!text) return []
+  if (text === null) return []
   try {
     const names: unknown = JSON.parse(text)
     if (!Array.isArray(names)) throw new Error('not a list')
-    return [...new Set(names.filter((name): name is string => typeof name === 'string'))]
+    return names.filter((name): name is string => typeof name === 'string')
   } catch (error) {
-    console.warn(`persist: "${STORE_KEYS}" is unreadable, starting from initial state`, error)
-    return []
+    console.warn(`persist: "${STORE_KEYS}" is unreadable`, error)
+    return null
   }
+}
+
+/**
+ * The names to replay: the listed ones the store knows, in list order, then
+ * any stored mutation the list lost (a damaged list must not cost the session).
+ */
+function replayNames(storage: KeyValueStorage, known: ReadonlySet<string>): string[] {
+  const listed = listedNames(storage) ?? []
+  const names = [...new Set(listed.filter((name) => known.has(name)))]
+  const unknown = listed.length - listed.filter((name) => known.has(name)).length
+  if (unknown > 0)
+    console.warn(`persist: skipping ${unknown} unknown mutation name(s) in "${STORE_KEYS}"`, listed.filter((name) => !known.has(name)).slice(0, 5))
+  const lost = [...known].filter((name) => !names.includes(name) && storage.get(name) !== null)
+  if (lost.length > 0) console.warn(`persist: "${STORE_KEYS}" did not list ${lost.join(', ')}; replaying them too`)
+  return [...names, ...lost]
 }
 
 /** `known`: the mutation names the store has; anything else in storage is skipped. */
 export function createPersistPlugin<S>(storage: KeyValueStorage, known: ReadonlySet<string>): Plugin<S> {
   return (store) => {
-    const names = readNames(storage)
+    const names = replayNames(storage, known)
     for (const name of names) {
-      if (!known.has(name)) {
-        console.warn(`persist: skipping unknown mutation "${name}"`)
-        continue
-      }
       const text = storage.get(name)
       let payload: unknown
       try {

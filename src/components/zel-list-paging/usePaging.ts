@@ -41,27 +41,59 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
   const loaded = ref(false)
   // A reload overtakes a page still in flight: its late answer is dropped.
   let ticket = 0
+  // An event-driven page (the screen answers through `complete`) carries no
+  // mark of the request it answers, so only one is asked at a time: a request
+  // made while one is out waits, and the answer to an overtaken one is dropped
+  // before the newest is asked. The screen thus always shows its last request.
+  let outstanding: number | null = null
+  let waiting: number | null = null
 
   function request(page: number): void {
     const mine = ++ticket
     pending.value = page
     failed.value = false
+    if (outstanding !== null) {
+      waiting = page
+      return
+    }
+    ask(page, mine)
+  }
+
+  function ask(page: number, mine: number): void {
+    // Out until answered; a screen may answer at once, inside the call.
+    outstanding = mine
     let answer: PromiseLike<unknown> | void
     try {
       answer = load()(page, pageSize)
     } catch {
-      complete(false)
+      outstanding = null
+      finish(false)
       return
     }
     if (answer && typeof answer.then === 'function') {
+      // A promise names its own request: several may be out, the newest wins.
+      if (outstanding === mine) outstanding = null
       answer.then(
-        (value) => mine === ticket && complete(value),
-        () => mine === ticket && complete(false),
+        (value) => mine === ticket && finish(value),
+        () => mine === ticket && finish(false),
       )
     }
   }
 
+  /** The screen's answer to the page it was asked for last. */
   function complete(answer: unknown): void {
+    const answered = outstanding
+    outstanding = null
+    if (answered !== null && answered !== ticket) {
+      const next = waiting
+      waiting = null
+      if (next !== null && pending.value !== null) ask(next, ticket)
+      return
+    }
+    finish(answer)
+  }
+
+  function finish(answer: unknown): void {
     const page = pending.value
     if (page === null) return
     pending.value = null
@@ -106,6 +138,7 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
 
   function clear(): void {
     ticket++
+    waiting = null
     rows.value = []
     pending.value = null
     lastPage.value = 0

@@ -13,7 +13,11 @@ export interface ZelPagingProps {
 }
 
 export interface ZelPagingExpose<T = unknown> extends PageEventTarget {
-  /** The rows of the page asked for by "query"; false when it failed. */
+  /**
+   * The rows of the page asked for by "query"; false when it failed. Answer
+   * every query once: the list asks one page at a time, so a reload (a search,
+   * a tab) made while a page is out is asked after that answer, which is dropped.
+   */
   complete(answer: readonly T[] | false): void
   /** Start again at page 1 (true: with the refresher showing). */
   reload(showRefresher?: boolean): void

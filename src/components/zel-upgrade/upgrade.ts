@@ -67,3 +67,8 @@ export function progressPercent(percent: number): number {
 export function progressText(progress: { percent: number; written: number; total: number }): string {
   return `${progressPercent(progress.percent)}%(${megabytes(progress.written)}/${megabytes(progress.total)})`
 }
+
+/** The installer's own words: "install:fail 不是有效的安装包" → "不是有效的安装包". */
+export function installerMessage(errMsg: string): string {
+  return errMsg.replace(/^\s*\w+:fail\s*/i, '').trim()
+}

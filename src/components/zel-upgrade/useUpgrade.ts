@@ -8,7 +8,7 @@ import { APP_STORE_URL } from '@/config'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
 import type { UpgradeService } from './types'
-import { offeredUpdate, progressPercent, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+import { installerMessage, offeredUpdate, progressPercent, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
 import { errMsgOf } from '@/utils/is'
 
 /** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
@@ -87,7 +87,7 @@ export function useUpgrade(service: UpgradeService) {
     try {
       await platform.updater.install(path, { force: false })
     } catch (error) {
-      failToast(errMsgOf(error) || UPGRADE_TEXT.failed)
+      failToast(installerMessage(errMsgOf(error)) || UPGRADE_TEXT.failed)
       return
     }
     setTimeout(() => platform.updater.restart(), RESTART_DELAY)

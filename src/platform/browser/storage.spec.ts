@@ -29,15 +29,18 @@ describe('browser storage', () => {
         throw new DOMException('denied', 'SecurityError')
       },
     ],
-  ])('never throws over %s', (_, backend) => {
+  ])('never throws over %s, and keeps the session in memory', (_, backend) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const storage = createBrowserStorage(backend)
-    expect(() => storage.set('token', 'secret-value')).not.toThrow()
     expect(storage.get('token')).toBeNull()
+    expect(() => storage.set('token', 'secret-value')).not.toThrow()
+    expect(storage.get('token')).toBe('secret-value')
+    expect(storage.keys()).toEqual(['token'])
     expect(() => storage.remove('token')).not.toThrow()
+    expect(storage.get('token')).toBeNull()
     expect(storage.keys()).toEqual([])
     // The failed write is logged, without the value.
-    expect(warn).toHaveBeenCalledWith('[storage] write failed', 'token', expect.anything())
+    expect(warn).toHaveBeenCalledWith('[storage] write failed, kept in memory', 'token', expect.anything())
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-value')
   })
 })

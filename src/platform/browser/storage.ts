@@ -1,11 +1,16 @@
 import type { KeyValueStorage } from '../types'
 
 /**
- * Key-value storage over `localStorage`. Reads never throw (a blocked storage
- * reads as empty); a write that fails (quota, private mode) is logged and the
- * app carries on with the value it already holds in memory.
+ * Key-value storage over `localStorage`. Nothing here throws, and the session
+ * runs on memory when the storage fails: a write it refuses (quota, private
+ * mode, blocked storage) is logged and kept in memory, and a read that throws
+ * gives what this session last wrote. Only a restart loses what was not saved.
  */
 export function createBrowserStorage(backend: () => Storage | null = defaultBackend): KeyValueStorage {
+  /** Every key this session wrote: its last text, or null once removed. */
+  const written = new Map<string, string | null>()
+  /** Keys whose last write or removal the storage refused: the value meant. */
+  const unsaved = new Map<string, string | null>()
   const store = (): Storage | null => {
     try {
       return backend()
@@ -13,45 +18,62 @@ export function createBrowserStorage(backend: () => Storage | null = defaultBack
       return null
     }
   }
+  function remembered(key: string): string | null {
+    return unsaved.has(key) ? (unsaved.get(key) ?? null) : (written.get(key) ?? null)
+  }
   return {
     get(key) {
+      if (unsaved.has(key)) return unsaved.get(key) ?? null
       try {
-        return store()?.getItem(key) ?? null
+        const target = store()
+        if (!target) return remembered(key)
+        return target.getItem(key)
       } catch (error) {
         console.warn('[storage] read failed', key, error)
-        return null
+        return remembered(key)
       }
     },
     set(key, value) {
+      const text = String(value)
+      written.set(key, text)
       try {
         const target = store()
         if (!target) throw new Error('localStorage unavailable')
-        target.setItem(key, value)
+        target.setItem(key, text)
+        unsaved.delete(key)
       } catch (error) {
-        console.warn('[storage] write failed', key, error)
+        unsaved.set(key, text)
+        console.warn('[storage] write failed, kept in memory', key, error)
       }
     },
     remove(key) {
+      written.set(key, null)
       try {
         store()?.removeItem(key)
+        unsaved.delete(key)
       } catch (error) {
+        unsaved.set(key, null)
         console.warn('[storage] remove failed', key, error)
       }
     },
     keys() {
+      let keys: Set<string>
       try {
         const target = store()
-        if (!target) return []
-        const keys: string[] = []
+        if (!target) throw new Error('localStorage unavailable')
+        keys = new Set<string>()
         for (let i = 0; i < target.length; i++) {
           const key = target.key(i)
-          if (key !== null) keys.push(key)
+          if (key !== null) keys.add(key)
         }
-        return keys
-      } catch (error) {
-        console.warn('[storage] listing failed', error)
-        return []
+      } catch {
+        keys = new Set([...written].filter(([, value]) => value !== null).map(([key]) => key))
       }
+      for (const [key, value] of unsaved) {
+        if (value === null) keys.delete(key)
+        else keys.add(key)
+      }
+      return [...keys]
     },
   }
 }

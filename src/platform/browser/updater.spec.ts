@@ -24,7 +24,7 @@ describe('browser cache', () => {
   })
 
   it('clears the cache and keeps the session, the store, the push id and the installed package', async () => {
-    storage.set(PACKAGE_KEY, '{"kind":"zel-app-package","version":"1.0.1","versionCode":10001}')
+    storage.set(PACKAGE_KEY, '{"kind":"zel-app-package","appId":10003,"version":"1.0.1","versionCode":10001}')
     await updater.clearCache()
     expect(storage.keys().sort()).toEqual(['logs/setLocation', 'phone', 'store_keys', 'token', 'user/SET_USERINFO', PACKAGE_KEY, 'zel_push_cid'].sort())
     await expect(updater.cacheSize()).resolves.toBe(0)
@@ -49,7 +49,7 @@ function page(files: Record<string, string>, href = 'http://app.test/pages/home/
 }
 
 const manifest = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({ kind: 'zel-app-package', version: '1.0.1', versionCode: 10001, appUrl: 'http://app.test/', ...fields })
+  JSON.stringify({ kind: 'zel-app-package', appId: 10003, version: '1.0.1', versionCode: 10001, appUrl: 'http://app.test/', ...fields })
 
 describe('browser update package', () => {
   it('reports the build until a package is installed, then the package', async () => {
@@ -73,6 +73,16 @@ describe('browser update package', () => {
     const { updater } = page({ 'blob:p': text })
     await expect(updater.install('blob:p', { force: true })).rejects.toEqual({ errMsg: 'install:fail 不是有效的安装包' })
     expect(storage.get(PACKAGE_KEY)).toBeNull()
+  })
+
+  it.each([
+    ['another app', manifest({ appId: 10004 })],
+    ['no app named', JSON.stringify({ kind: 'zel-app-package', version: '1.0.1', versionCode: 10001 })],
+  ])('refuses the package of %s, and does not take such a record for the installed one', async (_case, text) => {
+    const { updater } = page({ 'blob:p': text })
+    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({ errMsg: expect.stringMatching(/^install:fail (不是本应用的安装包|不是有效的安装包)$/) })
+    storage.set(PACKAGE_KEY, text)
+    await expect(updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { InstalledVersion, KeyValueStorage, PlatformError, Updater } from '../types'
+import { TOVAN_APP_ID } from '@/config'
 import { osFromUserAgent } from './device'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
@@ -52,12 +53,14 @@ async function cacheStorageSize(): Promise<number> {
 /**
  * A browser app is updated by loading a newer build, so its "update package"
  * is a small manifest naming that build:
- * `{ "kind": "zel-app-package", "version": "1.0.1", "versionCode": 10001, "appUrl": "https://app.example" }`.
- * `appUrl` (optional) is where the build is served; another origin is the
- * build of another environment.
+ * `{ "kind": "zel-app-package", "appId": 10003, "version": "1.0.1", "versionCode": 10001, "appUrl": "https://app.example" }`.
+ * `appId` is the app's number on the publishing platform: another app's
+ * package is refused. `appUrl` (optional) is where the build is served;
+ * another origin is the build of another environment.
  */
 export interface AppPackage {
   kind: 'zel-app-package'
+  appId: number
   version: string
   versionCode: number
   appUrl?: string
@@ -83,7 +86,16 @@ function httpAddress(text: unknown): string | null {
   }
 }
 
-/** The manifest in `text`, or null when it is not one. */
+/** Why a package is refused: the text the user is shown after "install:fail ". */
+export const REFUSAL = {
+  path: '安装包路径无效',
+  unreadable: '安装包读取失败',
+  invalid: '不是有效的安装包',
+  otherApp: '不是本应用的安装包',
+  notNewer: '已安装相同或更高的版本',
+} as const
+
+/** The manifest in `text` (of any app), or null when it is not one. */
 export function parsePackage(text: string): AppPackage | null {
   let value: unknown
   try {
@@ -93,12 +105,13 @@ export function parsePackage(text: string): AppPackage | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
   const record = value as Record<string, unknown>
-  const { kind, version, versionCode, appUrl } = record
+  const { kind, appId, version, versionCode, appUrl } = record
   if (kind !== PACKAGE_KIND || typeof version !== 'string' || !VERSION_NAME.test(version)) return null
+  if (typeof appId !== 'number' || !Number.isSafeInteger(appId)) return null
   if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode <= 0) return null
-  if (appUrl === undefined || appUrl === null || appUrl === '') return { kind, version, versionCode }
+  if (appUrl === undefined || appUrl === null || appUrl === '') return { kind, appId, version, versionCode }
   const address = httpAddress(appUrl)
-  return address ? { kind, version, versionCode, appUrl: address } : null
+  return address ? { kind, appId, version, versionCode, appUrl: address } : null
 }
 
 /** Only files the download (or a picker) handed out are installed, never a network address. */
@@ -153,7 +166,8 @@ function originOf(address: string): string {
 export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost = pageHost): Updater {
   function recorded(): AppPackage | null {
     const text = storage.get(PACKAGE_KEY)
-    return text ? parsePackage(text) : null
+    const found = text ? parsePackage(text) : null
+    return found && found.appId === TOVAN_APP_ID ? found : null
   }
 
   /** The recorded package when it describes the build at this address and is not older than it. */
@@ -171,17 +185,18 @@ export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost
       return { ...current(), platform: osFromUserAgent(host.userAgent()) }
     },
     async install(path, { force }) {
-      if (typeof path !== 'string' || !isLocalFile(path)) throw fail('安装包路径无效')
+      if (typeof path !== 'string' || !isLocalFile(path)) throw fail(REFUSAL.path)
       let text: string
       try {
         text = await host.readText(path)
       } catch (error) {
         console.warn('[updater] package not readable', error)
-        throw fail('安装包读取失败')
+        throw fail(REFUSAL.unreadable)
       }
-      const found = text.length <= MAX_PACKAGE_BYTES ? parsePackage(text) : null
-      if (!found) throw fail('不是有效的安装包')
-      if (!force && found.versionCode <= current().versionCode) throw fail('已安装相同或更高的版本')
+      const found = typeof text === 'string' && text.length <= MAX_PACKAGE_BYTES ? parsePackage(text) : null
+      if (!found) throw fail(REFUSAL.invalid)
+      if (found.appId !== TOVAN_APP_ID) throw fail(REFUSAL.otherApp)
+      if (!force && found.versionCode <= current().versionCode) throw fail(REFUSAL.notNewer)
       storage.set(PACKAGE_KEY, JSON.stringify(found))
     },
     restart() {

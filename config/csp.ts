@@ -1,0 +1,84 @@
+/**
+ * The Content-Security-Policy of a production build, made from the build
+ * settings: scripts only from the app itself, and requests, pictures and
+ * framed pages only from the hosts the build is configured with. Built into
+ * index.html as a meta tag, before anything else loads.
+ *
+ * This file runs in Node only (Vite config, tests of the build).
+ */
+import type { Plugin } from 'vite'
+import type { AppSettings } from './types.ts'
+
+/** "https://api.example.com/base" → "https://api.example.com"; '' for anything that is no http(s) address. */
+export function originOf(address: string): string {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+function origins(...addresses: (string | string[])[]): string[] {
+  return [...new Set(addresses.flat().map(originOf).filter(Boolean))]
+}
+
+/**
+ * Extra hosts whose pages the in-app web view may show (partner sites the
+ * firm's pages link to), comma-separated in ZEL_CSP_FRAME_HOSTS. They get no
+ * session token and cannot talk to the app; they are only allowed to load.
+ */
+export function extraFrameHosts(env: Record<string, string | undefined> = process.env): string[] {
+  return origins((env.ZEL_CSP_FRAME_HOSTS ?? '').split(',').map((s) => s.trim()))
+}
+
+export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[] = []): string {
+  const api = origins(settings.BASE_URL_LIST, settings.SERVICE_API_LIST)
+  const h5 = origins(settings.BASE_ORIGIN_LIST, settings.YSXY_URL, settings.YHXY_URL)
+  const files = origins(settings.IMAGE_HOST)
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // Vue and Vant set styles on elements; message bodies carry style attributes.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...files, ...api, ...h5],
+    'media-src': ["'self'", 'data:', 'blob:', ...files, ...api],
+    'font-src': ["'self'", 'data:'],
+    // Picked files and downloaded packages are read back through blob: addresses.
+    'connect-src': ["'self'", 'blob:', 'data:', ...origins(settings.QINIU_UPLOAD_URL, settings.AMAP_BASE, settings.ROBOT_BASE), ...files, ...api],
+    'frame-src': ["'self'", ...h5, ...api, ...origins(frameHosts)],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ')
+}
+
+/** Puts the policy into the built index.html (the dev server runs without it: it needs inline scripts). */
+export function cspPlugin(settings: AppSettings, frameHosts: string[] = extraFrameHosts()): Plugin {
+  return {
+    name: 'zel-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, frameHosts) }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
+/**
+ * Vant's icon font is inlined (woff2, as data:), with a fallback on a CDN the
+ * policy does not allow; the fallback is dropped so nothing is fetched from it.
+ */
+export function noRemoteFontFallback(): Plugin {
+  const REMOTE_FALLBACK = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[^"]*"\)/g
+  return {
+    name: 'zel-no-remote-font',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('alicdn.com')) return null
+      return { code: code.replace(REMOTE_FALLBACK, ''), map: null }
+    },
+  }
+}

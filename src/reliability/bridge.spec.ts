@@ -1,0 +1,272 @@
+/**
+ * Row 1: malformed bridge messages from a firm page. Whatever a page posts
+ * (wrong types, missing fields, huge texts, deep nesting, prototype keys,
+ * unknown types, in bursts), the app throws nothing, touches no phone service
+ * the message did not ask for, and still answers a good message afterwards.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
+import { fake, flushPromises, stack } from '@/test-utils'
+import { ZEL_ORIGINS } from '@/config'
+import type { FakeWebView } from '@/platform/fake'
+import { useAppStore } from '@/store'
+import { clearLocationCache } from '@/method/core/getLocation'
+import { acceptPageMessage, handlers } from '@/method/postMsg'
+import { settle, watchUncaught, type UncaughtWatch } from './uncaught'
+import { tryProperty } from './figures'
+
+const PAGE = `${ZEL_ORIGINS}/dingV1/#/work?token=t0`
+const KNOWN_TYPES = [...Object.keys(handlers), 'localHtmlChooseFile']
+const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__']
+
+let view: FakeWebView
+let uncaught: UncaughtWatch
+
+function openPage(url = PAGE): Promise<FakeWebView> {
+  return fake.webViews.open(url, {
+    id: url,
+    progressColor: '#4c66f6',
+    progressHeight: '1px',
+    left: { text: '关闭', fontSize: '16px' },
+    right: { text: '', fontSize: '16px' },
+    noCache: true,
+    animation: { type: 'pop-in', duration: 300 },
+  })
+}
+
+/** What `messageCallback` received in `target`. */
+function replies(target: FakeWebView): unknown[] {
+  const calls: unknown[] = []
+  for (const script of target.evaluated) {
+    if (!script.includes('messageCallback')) continue
+    new Function('messageCallback', script)((reply: unknown) => calls.push(reply))
+  }
+  return calls
+}
+
+/** Every phone service the bridge can reach, as counts and the last values handed to it. */
+function effects() {
+  return {
+    toasts: fake.feedback.toasts.length,
+    loadings: fake.feedback.loadings.length,
+    previews: fake.feedback.previews.length,
+    modals: fake.feedback.modals.length,
+    sheets: fake.feedback.actionSheets.length,
+    calls: fake.device.calls.length,
+    maps: fake.device.maps.length,
+    externals: fake.device.externals.length,
+    clipboard: fake.device.clipboard,
+    positions: fake.location.asked,
+    scans: (fake.scanner.scan as unknown as { mock: { calls: unknown[] } }).mock.calls.length,
+    requests: fake.http.requests.length,
+    views: fake.webViews.all().length,
+    screens: stack.entries().length,
+    title: stack.top()?.title ?? '',
+    storage: JSON.stringify([...fake.storage.map]),
+  }
+}
+
+type Effect = keyof ReturnType<typeof effects>
+
+/** What each message type may touch; anything else it touches was not asked for. */
+const ALLOWED: Record<string, Effect[]> = {
+  log: [],
+  setTitle: ['title'],
+  closeWebview: ['screens', 'views', 'title'],
+  newWindow: ['views', 'screens', 'title', 'loadings', 'toasts'],
+  openZelH5: ['views', 'screens', 'title', 'loadings', 'toasts'],
+  setBarRightBtn: [],
+  resetBarRightBtn: [],
+  getLnglat: ['positions', 'toasts', 'loadings', 'modals'],
+  getLocation: ['positions', 'requests', 'toasts', 'loadings', 'modals'],
+  openQrCode: ['scans', 'toasts'],
+  openEquipmentCode: ['scans', 'requests', 'toasts', 'loadings'],
+  callPhone: ['calls'],
+  copy: ['clipboard', 'toasts'],
+  openPdf: ['externals'],
+  viewImage: ['previews'],
+  openMap: ['maps'],
+  localHtmlChooseFile: [],
+}
+
+/** The arguments of a call must be what the content asked for. */
+function askedFor(type: string, content: unknown): string | null {
+  const asText = typeof content === 'string' ? content : typeof content === 'number' ? String(content) : null
+  if (type === 'callPhone' && fake.device.calls.some((n) => n === '' || n !== asText)) return 'dialled a number the page did not give'
+  if (type === 'copy' && fake.device.clipboard !== '' && fake.device.clipboard !== asText) return 'copied something the page did not give'
+  if (type === 'openPdf' && fake.device.externals.length > 0 && !asText) return 'opened a document without an address'
+  if (
+    type === 'openMap' &&
+    fake.device.maps.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude) || typeof p.name !== 'string' || typeof p.address !== 'string')
+  ) {
+    return 'opened a map without a place'
+  }
+  if (type === 'viewImage' && fake.feedback.previews.some((p) => p.urls.length === 0 || p.urls.some((u) => typeof u !== 'string')))
+    return 'previewed no pictures'
+  return null
+}
+
+// ------------------------------------------------------------ generated messages
+
+const huge = 'x'.repeat(1 << 20)
+
+function nested(depth: number): unknown {
+  let value: unknown = 'bottom'
+  for (let i = 0; i < depth; i++) value = { type: 'copy', content: value, path: [value] }
+  return value
+}
+
+const poisoned = JSON.parse(
+  '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"type":"dingV1","path":"x","query":{"__proto__":{"polluted":true}}}',
+)
+
+const typeArb: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 5, arbitrary: fc.constantFrom(...KNOWN_TYPES) },
+  { weight: 2, arbitrary: fc.constantFrom(...PROTOTYPE_NAMES) },
+  { weight: 2, arbitrary: fc.string({ maxLength: 20 }) },
+  { weight: 1, arbitrary: fc.constant(huge) },
+  { weight: 2, arbitrary: fc.anything({ maxDepth: 2 }) },
+)
+
+/** Content shaped like what the types expect, with every field of any type. */
+const recordLike = fc.record(
+  {
+    type: fc.oneof(fc.constantFrom('ding', 'dingV1', 'dingV2', '../x', ''), fc.anything({ maxDepth: 1 })),
+    path: fc.anything({ maxDepth: 1 }),
+    query: fc.anything({ maxDepth: 2 }),
+    text: fc.oneof(fc.string(), fc.anything({ maxDepth: 1 })),
+    onclick: fc.oneof(fc.constant('window.tapped = 1'), fc.anything({ maxDepth: 1 })),
+    color: fc.anything({ maxDepth: 1 }),
+    latitude: fc.oneof(fc.double(), fc.string(), fc.anything({ maxDepth: 1 })),
+    longitude: fc.oneof(fc.double(), fc.string(), fc.anything({ maxDepth: 1 })),
+    name: fc.anything({ maxDepth: 1 }),
+    address: fc.anything({ maxDepth: 1 }),
+  },
+  { requiredKeys: [] },
+)
+
+const contentArb: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 4, arbitrary: fc.anything({ maxDepth: 3, withNullPrototype: true, withMap: true, withSet: true, withBigInt: true, withDate: true }) },
+  { weight: 4, arbitrary: recordLike },
+  { weight: 2, arbitrary: fc.array(fc.anything({ maxDepth: 1 }), { maxLength: 8 }) },
+  { weight: 1, arbitrary: fc.constantFrom(huge, nested(200), poisoned, [huge, huge], { text: huge, onclick: huge }) },
+  { weight: 1, arbitrary: fc.webUrl() },
+  { weight: 1, arbitrary: fc.constantFrom('', '   ', 'javascript:alert(1)', '13800000001', 'https://files.example/a.pdf') },
+)
+
+/** The whole posted record: sometimes no record at all, sometimes without a type or content. */
+const argArb: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 8, arbitrary: fc.record({ type: typeArb, content: contentArb }, { requiredKeys: ['type'] }) },
+  { weight: 1, arbitrary: fc.anything({ maxDepth: 2 }) },
+  { weight: 1, arbitrary: fc.constantFrom(poisoned, null, undefined, [], huge) },
+)
+
+function post(arg: unknown, target: FakeWebView | null = view, origin = new URL(PAGE).origin): void {
+  fake.webViews.post(target, arg, origin)
+}
+
+/** Closes what a message was allowed to open and reopens what it was allowed to close, so the next try starts alike. */
+async function tidyUp(keep?: FakeWebView): Promise<void> {
+  for (const other of fake.webViews.all()) if (other !== view && other !== keep) other.close()
+  if (view.closed) view = await openPage()
+  await flushPromises()
+}
+
+async function goodMessageIsAnswered(): Promise<void> {
+  view.evaluated.length = 0
+  post({ type: 'copy', content: 'still here' })
+  await flushPromises()
+  expect(replies(view)).toEqual([{ type: 'copy', data: 1 }])
+  expect(fake.device.clipboard).toBe('still here')
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(fake.scanner, 'scan')
+  clearLocationCache()
+  await stack.reLaunch('/pages/home/home')
+  fake.webViews.onMessage(acceptPageMessage)
+  fake.storage.set('token', 'session-token')
+  useAppStore().commit('login/SET_LOGIN_STATUS', true)
+  view = await openPage()
+  uncaught = watchUncaught()
+})
+
+afterEach(() => uncaught.stop())
+
+describe('row 1: malformed bridge messages', () => {
+  it('one message at a time: nothing thrown, nothing touched that was not asked for', async (context) => {
+    await tryProperty(
+      context,
+      1,
+      fc.asyncProperty(argArb, async (arg) => {
+        fake.device.calls.length = 0
+        fake.device.maps.length = 0
+        fake.device.externals.length = 0
+        fake.feedback.previews.length = 0
+        fake.device.clipboard = ''
+        const beforeClean = effects()
+        post(arg)
+        await flushPromises()
+        await settle()
+        const after = effects()
+        const record = typeof arg === 'object' && arg !== null ? (arg as { type?: unknown; content?: unknown }) : {}
+        const type = typeof record.type === 'string' ? record.type : null
+        const allowed = type === null ? [] : Object.prototype.hasOwnProperty.call(ALLOWED, type) ? ALLOWED[type] : ['toasts']
+        const touched = (Object.keys(after) as Effect[]).filter((key) => after[key] !== beforeClean[key])
+        const unasked = touched.filter((key) => !allowed.includes(key))
+        expect(unasked, `type ${String(type).slice(0, 40)} touched ${unasked.join(', ')}`).toEqual([])
+        if (type !== null) expect(askedFor(type, record.content)).toBeNull()
+        expect(uncaught.errors).toEqual([])
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+        await tidyUp()
+      }),
+      300,
+    )
+    await goodMessageIsAnswered()
+  })
+
+  it('thousands in one burst, from firm pages, foreign pages and nobody: the app still answers afterwards', async (context) => {
+    const foreign = await openPage('http://evil.example:8789/page.html')
+    await tryProperty(
+      context,
+      1,
+      fc.asyncProperty(
+        fc.array(fc.tuple(argArb, fc.constantFrom<'firm' | 'foreign' | 'none'>('firm', 'foreign', 'none')), { minLength: 200, maxLength: 400 }),
+        async (burst) => {
+          const foreignBefore = foreign.evaluated.length
+          for (const [arg, from] of burst) {
+            if (from === 'firm') post(arg)
+            else if (from === 'foreign') post(arg, foreign, 'http://evil.example:8789')
+            else post(arg, null, 'null')
+          }
+          await flushPromises()
+          await settle()
+          expect(uncaught.errors).toEqual([])
+          // A foreign page is never answered, whatever it sends.
+          expect(foreign.evaluated.length).toBe(foreignBefore)
+          await tidyUp(foreign)
+          await goodMessageIsAnswered()
+        },
+      ),
+      10,
+    )
+  })
+
+  it('prototype names as types are unknown types, and poisoned content pollutes nothing', async (context) => {
+    await tryProperty(
+      context,
+      1,
+      fc.asyncProperty(fc.constantFrom(...PROTOTYPE_NAMES), fc.constantFrom(poisoned, nested(50), huge), async (type, content) => {
+        fake.feedback.toasts.length = 0
+        post({ type, content })
+        await flushPromises()
+        expect(fake.feedback.toastTexts()).toEqual(['方法不存在'])
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+      }),
+      PROTOTYPE_NAMES.length * 3,
+    )
+    await goodMessageIsAnswered()
+  })
+})
