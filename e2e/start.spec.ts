@@ -22,6 +22,18 @@ test.describe('first start on a fresh browser', () => {
     expect(scripts.filter((path) => /\/home-[\w-]+\.js$/.test(path))).toEqual([])
   })
 
+  test("the app's own base styles win over the kit's: its colour and its fonts", async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    const styles = await page.evaluate(() => ({
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+      font: getComputedStyle(document.body).fontFamily,
+    }))
+    expect(styles.primary).toBe('#354ad4')
+    expect(styles.font).toContain('PingFang SC')
+    expect(styles.font).toContain('Noto Sans CJK SC')
+  })
+
   test('opened at a screen address while signed out, it also opens only the sign-in screen', async ({ page }) => {
     await page.goto('/pages/message/index')
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
