@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, MANAGER, openSignedIn } from './fixtures'
+import { test, expect, demo, MANAGER, openSignedIn, smallTargets } from './fixtures'
 
 const CENTRE = '/pages/message/index'
 const DETAIL = '/pages/message/detail'
@@ -276,4 +276,10 @@ test.describe('push notifications', () => {
     await expect(screenOf(page, DETAIL)).toHaveCount(0)
     expect(details()).toBe(0)
   })
+})
+
+test('at 320 px every control of the message centre is at least 44×44 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await openCentre(page)
+  expect(await smallTargets(page, `section.zel-screen[data-route="${CENTRE}"] .category-strip`)).toEqual([])
 })

@@ -36,7 +36,10 @@ function port(env: Env, key: string, fallback: number): number {
 
 /** The app origins from DEMO_APP_ORIGINS (comma list), else the Vite dev server on this machine. */
 export function defaultAppOrigins(env: Env = process.env, host = 'localhost'): string[] {
-  const listed = (env.DEMO_APP_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean)
+  const listed = (env.DEMO_APP_ORIGINS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   const wanted = listed.length
     ? listed
     : [`http://localhost:${demoPorts(env).app}`, `http://127.0.0.1:${demoPorts(env).app}`, `http://${host}:${demoPorts(env).app}`]

@@ -45,7 +45,10 @@ export function arrayParam(query: Fields, name: string): string[] {
     const match = pattern.exec(key)
     if (match) indexed.push([Number(match[1]), text(value)])
   }
-  return indexed.sort((a, b) => a[0] - b[0]).map(([, v]) => v).filter(Boolean)
+  return indexed
+    .sort((a, b) => a[0] - b[0])
+    .map(([, v]) => v)
+    .filter(Boolean)
 }
 
 /** One page of a list, pages counted from 1. */

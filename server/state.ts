@@ -1,14 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import {
-  seedMessages,
-  seedRegions,
-  seedRoles,
-  seedUsers,
-  type DemoUser,
-  type Message,
-  type Region,
-  type Role,
-} from './data/seed'
+import { seedMessages, seedRegions, seedRoles, seedUsers, type DemoUser, type Message, type Region, type Role } from './data/seed'
+import type { ApprovalEngine, Process } from './data/approval'
+import type { TaskDomain } from './data/task'
 
 export const TOKEN_TTL_MS = 7 * 24 * 3600 * 1000
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
@@ -55,6 +48,17 @@ export interface PublishedVersion {
   appUrl?: string
 }
 
+/** The areas of the demo that the renovation flow links: approvals start tasks, tasks end renovations. */
+export interface DemoAreas {
+  /** The approval engine of the moment (a reset makes a new one). */
+  approvals?: () => ApprovalEngine
+  tasks?: TaskDomain
+  /** Told when an approval process ends (agreed or refused). */
+  approvalEnded: Set<(process: Process) => void>
+  /** Told when a renovation task ends, with the after-photos of its completion. */
+  renovationEnded?: (applicationId: number, afterImages: string[]) => void
+}
+
 /** What the user record looks like to the app: everything but the password. */
 export type UserAdmin = Omit<DemoUser, 'password'>
 
@@ -87,6 +91,8 @@ export class DemoState {
   readonly grants = new Map<string, OneTapGrant>()
   readonly pushClients = new Map<number, PushClient>()
   readonly robotMessages: RobotMessage[] = []
+  /** Areas that hand work to each other find each other here; each route file sets its own entry. */
+  readonly areas: DemoAreas = { approvalEnded: new Set() }
   /** Areas that keep data of their own (trail, uploads) clear it here on every reset. */
   private readonly resetHooks = new Set<() => void>()
 
@@ -227,7 +233,6 @@ export class DemoState {
   regionOfStore(storeId: number | null): Region | undefined {
     return storeId == null ? undefined : this.regions.find((r) => r.stores.some((s) => s.id === storeId))
   }
-
 
   messagesOf(userId: number): Message[] {
     return this.messages.filter((m) => m.userId === userId)

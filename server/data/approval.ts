@@ -213,6 +213,9 @@ export class ApprovalEngine {
   private nextStep = 1
   private nextProcess = 1
 
+  /** Told when a process ends, agreed (3), refused (2) or withdrawn (0): the business behind it goes on from there. */
+  onEnded: (process: Process) => void = () => {}
+
   constructor(private readonly now: () => number) {}
 
   // ------------------------------------------------------------ starting
@@ -280,6 +283,7 @@ export class ApprovalEngine {
       if (!step) {
         process.status = 3
         process.tasks = []
+        this.onEnded(process)
         return
       }
       step.startedAt = at
@@ -527,6 +531,7 @@ export class ApprovalEngine {
     this.finishStep(process, step, 'refuse', remark)
     process.steps = []
     process.status = 2
+    this.onEnded(process)
     return process
   }
 
@@ -548,6 +553,7 @@ export class ApprovalEngine {
     this.closeAll(process)
     process.steps = []
     process.status = 0
+    this.onEnded(process)
     return process
   }
 

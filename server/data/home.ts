@@ -139,12 +139,7 @@ export function seedOverviews(): Map<number, Overview> {
   ])
 }
 
-function task(
-  id: number,
-  userId: number,
-  content: TaskContent,
-  kind: { is_transport_task?: number; source_type?: number } = {},
-): WaitingTask {
+function task(id: number, userId: number, content: TaskContent, kind: { is_transport_task?: number; source_type?: number } = {}): WaitingTask {
   return { id, userId, is_transport_task: kind.is_transport_task ?? 2, source_type: kind.source_type ?? 10, task_content: content }
 }
 

@@ -91,10 +91,7 @@ export function seedRoles(): Role[] {
         node(300, '任务中心', 'TASK', 1, true, [
           node(310, '任务列表', 'TASK_LIST', 2, true, [
             // A switched-off group whose operations are still granted one by one.
-            node(311, '任务流转', 'TASK_FLOW', 5, false, [
-              node(312, '任务转交', 'TASK_TRANSFER', 5, true),
-              node(313, '任务接收', 'TASK_RECEIVE', 5, true),
-            ]),
+            node(311, '任务流转', 'TASK_FLOW', 5, false, [node(312, '任务转交', 'TASK_TRANSFER', 5, true), node(313, '任务接收', 'TASK_RECEIVE', 5, true)]),
             node(314, '任务废弃', 'TASK_DISCARD', 5, false),
           ]),
         ]),
@@ -106,9 +103,7 @@ export function seedRoles(): Role[] {
       code: 'ROLE_SERVICE_MANAGER',
       name: '服务经理',
       menu: [
-        node(300, '任务中心', 'TASK', 1, true, [
-          node(310, '任务列表', 'TASK_LIST', 2, true, [node(312, '任务转交', 'TASK_TRANSFER', 5, true)]),
-        ]),
+        node(300, '任务中心', 'TASK', 1, true, [node(310, '任务列表', 'TASK_LIST', 2, true, [node(312, '任务转交', 'TASK_TRANSFER', 5, true)])]),
         node(400, '消息中心', 'MESSAGE', 2, true),
       ],
     },
@@ -171,7 +166,14 @@ export function seedRegions(): Region[] {
       id: 1,
       name: '华东大区',
       stores: [
-        { id: 101, name: '上海服务中心', warehouse: [{ id: 1011, name: '上海一号仓' }, { id: 1012, name: '上海二号仓' }] },
+        {
+          id: 101,
+          name: '上海服务中心',
+          warehouse: [
+            { id: 1011, name: '上海一号仓' },
+            { id: 1012, name: '上海二号仓' },
+          ],
+        },
         { id: 103, name: '杭州服务中心', warehouse: [{ id: 1031, name: '杭州仓' }] },
       ],
     },
@@ -180,7 +182,14 @@ export function seedRegions(): Region[] {
       name: '华南大区',
       stores: [
         { id: 102, name: '广州服务中心', warehouse: [{ id: 1021, name: '广州仓' }] },
-        { id: 104, name: '深圳服务中心', warehouse: [{ id: 1041, name: '深圳仓' }, { id: 1042, name: '深圳备件仓' }] },
+        {
+          id: 104,
+          name: '深圳服务中心',
+          warehouse: [
+            { id: 1041, name: '深圳仓' },
+            { id: 1042, name: '深圳备件仓' },
+          ],
+        },
       ],
     },
     {
@@ -241,7 +250,12 @@ function featuredMessages(picture: (name: string) => string): SeedMessage[] {
       isRead: 1,
       cover: 'notice-cover.svg',
     },
-    { messageCategory: '任务', sendTitle: '新任务已分配给您：设备翻新', sendContent: '<p>设备 ZL-GT2305 的翻新任务已分配，请前往任务中心查看。</p>', isRead: 0 },
+    {
+      messageCategory: '任务',
+      sendTitle: '新任务已分配给您：设备翻新',
+      sendContent: '<p>设备 ZL-GT2305 的翻新任务已分配，请前往任务中心查看。</p>',
+      isRead: 0,
+    },
     { messageCategory: '审批', sendTitle: '您的合同变更申请已通过', sendContent: '<p>合同 HT20240501 的变更申请已通过审批。</p>', isRead: 1 },
     { messageCategory: '系统', sendTitle: '账号安全提醒', sendContent: '<p>请勿将账号借给他人使用，定期修改密码。</p>', isRead: 0 },
   ]

@@ -340,6 +340,40 @@ export class TaskDomain {
     }
   }
 
+  // ------------------------------------------------------------ tasks of other areas
+
+  /** A new task to do for the executor (the renovation flow gives these out). */
+  add(options: { executorId: number; source_type: SourceType; source_id: number; name: string; equipment: string; centre?: string }): TaskOrder {
+    const id = Math.max(7000, ...this.tasks.map((t) => t.id)) + 1
+    const at = this.state.now()
+    const task: TaskOrder = {
+      id,
+      name: options.name,
+      taskCode: `RW${String(20240520001 + (id - 7001))}`,
+      status: 1,
+      level: 1,
+      createdAt: at,
+      arrivedAt: at,
+      source_type: options.source_type,
+      source_id: options.source_id,
+      equipment: options.equipment,
+      centre: options.centre ?? '',
+      customer: '',
+      executorId: options.executorId,
+      transfereeId: null,
+      transferBlock: '',
+      discardReason: '',
+      lastPlace: null,
+    }
+    this.tasks.unshift(task)
+    return task
+  }
+
+  /** The user's open report task of an application. */
+  openReportTask(userId: number, applicationId: number): TaskOrder | undefined {
+    return this.tasks.find((t) => t.executorId === userId && t.source_type === SOURCE.REPORT && t.source_id === applicationId && TODO.includes(t.status))
+  }
+
   // ------------------------------------------------------------ actions
 
   /** The user's own task, or the text of why not. */

@@ -1,9 +1,9 @@
 /**
  * The approval centre: the four lists with their filters and condition sets, the approval record of
  * a to-do or a process, every decision, comments, the person search, and the business records the
- * embedded form pages read (renovation application, spare-parts allocation and handover, the
- * renovation hour configuration). All of it runs on the approval engine of `data/approval.ts`,
- * seeded on every reset.
+ * embedded form pages read (spare-parts allocation and handover; the renovation records are the
+ * renovation routes'). All of it runs on the approval engine of `data/approval.ts`, seeded on every
+ * reset; the engine is in `state.areas` and tells `state.areas.approvalEnded` when a process ends.
  *
  * Test-only routes (no token needed):
  *
@@ -31,7 +31,7 @@ import {
   type Process,
 } from '../data/approval'
 import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
-import { LABELS, allocations, handovers, renovations } from '../data/approvalBusiness'
+import { allocations, handovers } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
 import { pageOf } from '../input'
 import { OptionalFilterInt, OptionalInt, OptionalText, Type } from '../schema'
@@ -96,11 +96,6 @@ const FormBody = Type.Object({ formDataMap: FormData })
 const RemarkBody = Type.Object({ remark: OptionalText, formDataMap: FormData })
 const CommentBody = Type.Object({ processInstanceId: OptionalText, content: OptionalText })
 const UsersQuery = Type.Object({ nickname: OptionalText, skip: OptionalInt({ minimum: 1 }), num: OptionalInt({ minimum: 1, maximum: 100 }) })
-const HourQuery = Type.Object({
-  category_id: OptionalFilterInt(),
-  series_id: OptionalFilterInt(),
-  is_engine: OptionalFilterInt({ minimum: 0, maximum: 1 }),
-})
 const AllocationQuery = Type.Object({ transfer_apply_id: OptionalFilterInt() })
 const ActBody = Type.Object({
   userId: OptionalInt(),
@@ -122,10 +117,19 @@ const BulkBody = Type.Object({
 })
 
 export const approvalRoutes: DemoRoutes = async (app, { state }) => {
-  let engine: ApprovalEngine = seedApprovalEngine(() => state.clock())
+  const ended = (process: Process) => {
+    for (const hook of state.areas.approvalEnded) hook(process)
+  }
+  const seeded = () => {
+    const made = seedApprovalEngine(() => state.clock())
+    made.onEnded = ended
+    return made
+  }
+  let engine: ApprovalEngine = seeded()
   state.onReset(() => {
-    engine = seedApprovalEngine(() => state.clock())
+    engine = seeded()
   })
+  state.areas.approvals = () => engine
 
   const statusName = (status: number) => STATUS_NAMES[status] ?? '未知'
   const applicantName = (p: Process) => personById(p.applicantId)?.nickname ?? ''
@@ -299,19 +303,7 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   // ---- business records of the embedded form pages
 
-  app.get('/domain/service_order/equipment/renovate/:id', { schema: { params: IdParams } }, async (request) => {
-    const found = renovations()[request.params.id]
-    return found ? ok(found) : fail(CODE.NOT_FOUND, '翻新申请不存在')
-  })
-
-  app.get('/domain/service_order/equipment/renovate/hour-config/item', { schema: { querystring: HourQuery } }, async (request) => {
-    const query = request.query
-    const category = query.category_id || 0
-    const series = query.series_id || 0
-    const engineFlag = query.is_engine || 0
-    const list = LABELS.filter((l) => l.category_id === category && l.series_id === series && l.is_engine === engineFlag)
-    return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
-  })
+  // The renovation applications and the hour configuration are answered by the renovation routes.
 
   app.get('/domain/capital/spare_parts/handover/:id', { schema: { params: IdParams } }, async (request) => {
     const found = handovers()[request.params.id]

@@ -75,7 +75,7 @@ describe('SMS code sign-in', () => {
 
   it.each([
     ['never requested', async () => {}],
-    ['requested more than 5 minutes ago', async () => ((await requestCode(MANAGER)), (t.clock.now += SMS_CODE_TTL_MS))],
+    ['requested more than 5 minutes ago', async () => (await requestCode(MANAGER), (t.clock.now += SMS_CODE_TTL_MS))],
   ])('refuses a code %s', async (_name, before) => {
     await before()
     expect(await signIn(SMS_CODE)).toMatchObject({ message: '验证码已失效，请重新获取' })
@@ -83,8 +83,7 @@ describe('SMS code sign-in', () => {
 })
 
 describe('one-tap sign-in', () => {
-  const grant = async (mobile: string) =>
-    (await t.post<{ access_token: string; openid: string }>('/demo/one-tap/grant', { mobile })).data
+  const grant = async (mobile: string) => (await t.post<{ access_token: string; openid: string }>('/demo/one-tap/grant', { mobile })).data
 
   it('accepts a grant once', async () => {
     const g = await grant(MANAGER)

@@ -75,9 +75,7 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     return signedIn(state, user)
   })
 
-  app.get('/admin/dingtalk/user-login', PUBLIC, async () =>
-    fail(CODE.NOT_AVAILABLE, '演示环境不支持钉钉登录，请使用手机号登录'),
-  )
+  app.get('/admin/dingtalk/user-login', PUBLIC, async () => fail(CODE.NOT_AVAILABLE, '演示环境不支持钉钉登录，请使用手机号登录'))
 
   // The demo's stand-in for the carrier: the browser's one-tap sheet asks here for the grant the
   // carrier would hand the phone. Any well-formed number gets one; quick_login then decides whether

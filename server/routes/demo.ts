@@ -54,9 +54,7 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
   })
 
   app.get('/__demo/cids', PUBLIC, async () =>
-    ok(
-      [...state.pushClients].map(([userId, client]) => ({ mobile: state.userById(userId)?.username ?? '', ...client })),
-    ),
+    ok([...state.pushClients].map(([userId, client]) => ({ mobile: state.userById(userId)?.username ?? '', ...client }))),
   )
 
   app.get('/__demo/robot-messages', PUBLIC, async () => ok(state.robotMessages))

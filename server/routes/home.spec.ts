@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => t.api.close())
 
 describe('overview', () => {
-  it('answers the manager\'s seeded figures', async () => {
+  it("answers the manager's seeded figures", async () => {
     const answer = await t.get<Overview>(OVERVIEW, await t.signIn(MANAGER))
     expect(answer.code).toBe(0)
     expect(answer.data).toMatchObject({
@@ -96,7 +96,7 @@ describe('overview', () => {
 })
 
 describe('visit to-dos', () => {
-  it('list the manager\'s visits, earliest planned first, without transport or other tasks', async () => {
+  it("list the manager's visits, earliest planned first, without transport or other tasks", async () => {
     const answer = await t.get<TaskWait>(TODOS, await t.signIn(MANAGER))
     expect(answer.data.count).toBe(5)
     expect(answer.data.list.map((task) => task.id)).toEqual([5001, 5002, 5003])

@@ -14,15 +14,7 @@
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
-import {
-  COUNT_FIELDS,
-  REVENUE_FIELDS,
-  emptyOverview,
-  seedOverviews,
-  seedWaitingTasks,
-  type Overview,
-  type WaitingTask,
-} from '../data/home'
+import { COUNT_FIELDS, REVENUE_FIELDS, emptyOverview, seedOverviews, seedWaitingTasks, type Overview, type WaitingTask } from '../data/home'
 import { CODE, fail, ok } from '../envelope'
 import { pageOf } from '../input'
 import { OptionalInt, OptionalText, Type, type Static } from '../schema'

@@ -13,6 +13,7 @@ import { amapRoutes } from './amap'
 import { equipmentRoutes } from './equipment'
 import { approvalRoutes } from './approval'
 import { taskRoutes } from './task'
+import { renewRoutes } from './renew'
 import { businessRoutes } from './business'
 import { recordsRoutes } from './records'
 
@@ -32,6 +33,7 @@ export const apiRoutes: DemoRoutes[] = [
   equipmentRoutes,
   approvalRoutes,
   taskRoutes,
+  renewRoutes,
   businessRoutes,
   recordsRoutes,
 ]

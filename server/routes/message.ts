@@ -31,8 +31,7 @@ function shown({ userId: _userId, ...message }: Message) {
   return message
 }
 
-const escapeHtml = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+const escapeHtml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /** "YYYY-MM-DD HH:mm:ss" in the firm's time zone (UTC+8), as the back office writes times. */
 export function backOfficeTime(ms: number): string {
@@ -101,9 +100,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
     return ok(null)
   })
 
-  app.get('/common/dicts/message_category/value', async () =>
-    ok({ message_category: { format_val: MESSAGE_CATEGORIES.map((c) => ({ ...c })) } }),
-  )
+  app.get('/common/dicts/message_category/value', async () => ok({ message_category: { format_val: MESSAGE_CATEGORIES.map((c) => ({ ...c })) } }))
 
   // The seeded messages' pictures, on the image host like any stored file (an <img> sends no token).
   for (const [name, { label, colour }] of Object.entries(MESSAGE_PICTURES)) {

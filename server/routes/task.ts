@@ -47,6 +47,8 @@ const TaskIds = Type.Optional(Type.Array(Type.Integer()))
 const IdsBody = Type.Object({ task_ids: TaskIds })
 const TransferBody = Type.Object({ task_ids: TaskIds, transferee_id: OptionalInt() })
 const PlaceBody = Type.Object({ task_id: OptionalInt(), lng_lat: OptionalText, address: OptionalText })
+/** A completion also carries its after-photos, read leniently by afterImages. */
+const EndBody = Type.Object({ ...PlaceBody.properties, content: Type.Optional(Type.Unknown()) })
 const DiscardBody = Type.Object({ task_id: OptionalInt(), reason: OptionalText })
 const ReportParams = Type.Object({ id: Type.Integer() })
 
@@ -75,6 +77,13 @@ function taskIds(ids: readonly number[] | undefined): number[] | null {
   return [...new Set(ids)]
 }
 
+/** The after-photos of a completion: `content` [{ after_images: [address…] }]; anything else gives none. */
+function afterImages(content: unknown): string[] {
+  const first: unknown = Array.isArray(content) ? content[0] : undefined
+  const list: unknown = first !== null && typeof first === 'object' ? (first as { after_images?: unknown }).after_images : undefined
+  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && /^https?:\/\//.test(v)).slice(0, 20) : []
+}
+
 function place(body: Static<typeof PlaceBody>): { lng_lat: string; address: string } | null {
   const lng_lat = body.lng_lat?.trim() ?? ''
   return LNG_LAT.test(lng_lat) ? { lng_lat, address: (body.address?.trim() ?? '').slice(0, 200) } : null
@@ -83,6 +92,7 @@ function place(body: Static<typeof PlaceBody>): { lng_lat: string; address: stri
 export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
   const domain = new TaskDomain(state)
   state.onReset(() => domain.reset())
+  state.areas.tasks = domain
 
   const answerPage = (list: ReturnType<TaskDomain['filter']>, query: Paging) => {
     const [page, size] = paging(query)
@@ -160,14 +170,16 @@ export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
     return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
   })
 
-  app.post('/domain/service_order/equipment/renovate/end-task', { schema: { body: PlaceBody } }, async (request) => {
+  app.post('/domain/service_order/equipment/renovate/end-task', { schema: { body: EndBody } }, async (request) => {
     const body = request.body
     const at = place(body)
     if (!at) return fail(CODE.BAD_REQUEST, '缺少定位信息')
     const task = domain.byId(body.task_id ?? 0)
     if (task && task.source_type !== SOURCE.RENEW) return fail(CODE.BAD_REQUEST, STATE_CHANGED)
     const refused = domain.end(currentUser(request).id, body.task_id ?? 0, at)
-    return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
+    if (refused) return fail(CODE.BAD_REQUEST, refused)
+    if (task) state.areas.renovationEnded?.(task.source_id, afterImages(body.content))
+    return ok(null)
   })
 
   app.post('/domain/service_order/task_order/task_order/discard-task', { schema: { body: DiscardBody } }, async (request) => {

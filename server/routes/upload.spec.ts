@@ -17,7 +17,11 @@ const MP3 = Buffer.concat([Buffer.from('fff348c4', 'hex'), Buffer.alloc(140)])
 function form(fields: Record<string, string>, file: { body: Buffer; type: string } | null = { body: PNG, type: 'image/png' }) {
   const parts: Buffer[] = []
   if (file) {
-    parts.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`), file.body, Buffer.from('\r\n'))
+    parts.push(
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      file.body,
+      Buffer.from('\r\n'),
+    )
   }
   for (const [name, value] of Object.entries(fields)) {
     parts.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))

@@ -136,7 +136,7 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
     if (!credential || credential.expiresAt <= state.now()) return qiniuError(reply, 401, 'bad token')
     const key = values.key ?? ''
     if (!key.startsWith(credential.key) || !SUFFIX.test(key.slice(credential.key.length))) {
-      return qiniuError(reply, 403, 'key doesn\'t match with scope')
+      return qiniuError(reply, 403, "key doesn't match with scope")
     }
     if (!file || file.body.length === 0) return qiniuError(reply, 400, 'file is empty')
     if (key.toLowerCase().endsWith('.mp3') && !firstMp3Frame(file.body)) return qiniuError(reply, 415, 'not an mp3 file')
@@ -150,7 +150,12 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
     ok(
       [...files].map(([key, file]) => {
         const frame = key.toLowerCase().endsWith('.mp3') ? firstMp3Frame(file.body) : null
-        return { key, bytes: file.body.length, type: file.type, mp3: frame && { version: frame.version, layer: frame.layer, bitrate: frame.bitrate, sampleRate: frame.sampleRate } }
+        return {
+          key,
+          bytes: file.body.length,
+          type: file.type,
+          mp3: frame && { version: frame.version, layer: frame.layer, bitrate: frame.bitrate, sampleRate: frame.sampleRate },
+        }
       }),
     ),
   )

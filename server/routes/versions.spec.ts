@@ -53,7 +53,7 @@ describe('update packages', () => {
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
   })
 
-  it('names the published address of another environment\'s build, which the check and list keep to themselves', async () => {
+  it("names the published address of another environment's build, which the check and list keep to themselves", async () => {
     await publish({ appUrl: 'http://release.localhost:5174/' })
     expect((await download('/packages/1.0.1.json', 'http://localhost:5173')).json()).toMatchObject({ appUrl: 'http://release.localhost:5174/' })
     expect((await t.get(CHECK)).data).not.toHaveProperty('appUrl')

@@ -80,12 +80,12 @@ describe('client records', () => {
   })
 
   it('reads a report without after-photos with an empty list and "--" for its texts', () => {
-    expect(toRenewReportDetail({ id: 5, equipment_has_power: 1, before_renovate_imgs: [{ url: 'a' }] })).toMatchObject({
+    expect(toRenewReportDetail({ id: 5, equipment_has_power: 1, before_renovate_imgs: ['http://img/a.png', { url: 'b' }, ''] })).toMatchObject({
       equipment_series_name: '--',
       remark: '--',
       equipment_work_hour: '--',
       equipment_has_power: '是',
-      before_renovate_imgs: [{ url: 'a' }],
+      before_renovate_imgs: ['http://img/a.png'],
       after_renovate_imgs: [],
     })
     expect(toRenewReportDetail({}).equipment_has_power).toBe('否')

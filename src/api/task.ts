@@ -135,7 +135,7 @@ export function convertDictionary(answer: unknown): Dictionary {
 }
 
 /** A stored file as the upload control hands it on. */
-export type StoredFile = Record<string, unknown>
+export type StoredFile = string
 
 /** One part of a machine that may be renovated, with its hour standard. */
 export interface RenewPart {
@@ -246,8 +246,9 @@ function orMissing(value: unknown): unknown {
   return present(value) ? value : MISSING
 }
 
+/** A photo list: the address texts of the stored files (what the upload control hands its form). */
 function files(value: unknown): StoredFile[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
 }
 
 function records(value: unknown): Record<string, unknown>[] {

@@ -16,7 +16,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** Opens the task form route; until a form is built in, the runtime's "not found" is logged and the screen stays. */
+/** Opens the task form route, which shows the form its `sourceType` names (a failed navigation is logged and the screen stays). */
 function openForm(query: Record<string, unknown>): void {
   $navigateTo(ROUTES.taskApply, query).catch((error: unknown) => console.log('task form route', ROUTES.taskApply, query, error))
 }

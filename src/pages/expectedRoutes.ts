@@ -34,8 +34,3 @@ export const EXPECTED_ROUTES: readonly string[] = [
 /** Only in developer builds. */
 export const DEVELOPER_ONLY_ROUTES: readonly string[] = [ROUTES.demo, ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
 
-/**
- * While other screens are still being built, the comparison only lists the
- * routes still missing; set true once every screen has landed.
- */
-export const SCREEN_TABLE_COMPLETE = false

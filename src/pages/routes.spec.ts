@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes, developerRoutes } from './routes'
-import { DEVELOPER_ONLY_ROUTES, EXPECTED_ROUTES, SCREEN_TABLE_COMPLETE } from './expectedRoutes'
+import { DEVELOPER_ONLY_ROUTES, EXPECTED_ROUTES } from './expectedRoutes'
 
 const tablePaths = routes.map((route) => route.path)
 
@@ -32,11 +32,7 @@ describe('screen table', () => {
     expect(route?.background).toBe(background)
   })
 
-  // The lead makes this strict (SCREEN_TABLE_COMPLETE) once every screen has landed.
-  it('screen table against the expected routes: lists the routes still missing', () => {
-    const missing = missingRoutes()
-    if (missing.length) console.info(`screen table: ${missing.length} routes still to come:\n${missing.join('\n')}`)
-    if (SCREEN_TABLE_COMPLETE) expect(missing).toEqual([])
-    else expect(missing.every((path) => EXPECTED_ROUTES.includes(path))).toBe(true)
+  it('holds every expected route', () => {
+    expect(missingRoutes()).toEqual([])
   })
 })

@@ -65,6 +65,20 @@ export const routes: RouteDef[] = [
     component: () => import('./task/transfer.vue'),
   },
   {
+    path: ROUTES.taskApply,
+    title: '任务',
+    bar: 'standard',
+    background: '#f5f6f7',
+    component: () => import('./task/apply.vue'),
+  },
+  {
+    path: ROUTES.taskApplyCondition,
+    title: '任务创建条件',
+    bar: 'standard',
+    background: '#f5f6f7',
+    component: () => import('./task/appending/renew/applyConditionTable.vue'),
+  },
+  {
     path: ROUTES.message,
     title: '消息中心',
     bar: 'custom',

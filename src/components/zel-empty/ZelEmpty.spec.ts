@@ -9,6 +9,8 @@ describe('zel-empty', () => {
   ])('with %j shows the picture and %s', (props, text) => {
     const wrapper = mount(ZelEmpty, { props })
     expect(wrapper.find('img').attributes('src')).toBe('/static/image/list/empty.png')
+    // A decoration: screen readers skip it and read the text.
+    expect(wrapper.find('img').attributes('alt')).toBe('')
     expect(wrapper.text()).toBe(text)
   })
 })

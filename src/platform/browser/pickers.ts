@@ -23,6 +23,9 @@ function pick(options: InputOptions): Promise<File[]> {
     input.multiple = options.multiple
     if (options.capture) input.setAttribute('capture', options.capture)
     input.dataset.testid = 'picker-file-input'
+    // Off screen, but still a form field that assistive technology may reach.
+    input.setAttribute('aria-label', '选择文件')
+    input.tabIndex = -1
     // Some browsers only open the chooser of an input that is in the page.
     input.style.cssText = 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0;'
     document.body.appendChild(input)
