@@ -118,6 +118,18 @@ describe('records', () => {
     expect(await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=10', token)).toEqual(first)
   })
 
+  // The app sends a filter it leaves unset as `name=`; a number where a number belongs is still checked.
+  it.each([
+    ['empty filters count as unset', '&customer=&store_id=&rent_status=&risk_grade_id=', 0],
+    ['an unreadable filter is refused', '&store_id=abc', 40000],
+  ])('arrears customers: %s', async (_name, query, code) => {
+    const all = await t.get<Paged>('/domain/business/urging/payment?page=1&num=10&is_user=1', token)
+    const answer = await t.get<Paged>(`/domain/business/urging/payment?page=1&num=10&is_user=1${query}`, token)
+    expect(answer.code).toBe(code)
+    if (code === 0) expect(answer.data).toEqual(all.data)
+    else expect(answer.message).toBe('请求参数错误')
+  })
+
   it('answers the rules on the literal business_type path', async () => {
     const rules = (await t.get<{ detail: { scene_type: number }[] }>('/domain/business/urging/payment/model/business_type?business_type=1', token)).data
     expect(new Set(rules.detail.map((r) => r.scene_type))).toEqual(new Set([1, 2]))
