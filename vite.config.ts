@@ -37,14 +37,42 @@ function buildInfo(): { version: string; versionCode: number } {
  */
 export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright-report/**']
 
+/**
+ * What both first screens load: the shell, the session store, the helpers every
+ * screen gets and the services they call. Left to itself the bundler splits
+ * these into some twenty small shared chunks, which compress worse and cost a
+ * request each; they travel as one chunk (with Vue and the platform modules
+ * they need, which the entry then imports from it). Kit components, screen
+ * families and what loads on first use (the page bridge, the task helpers)
+ * keep their own chunks.
+ */
+const START_UP = [
+  /[\\/]src[\\/]shell\.ts$/,
+  /[\\/]src[\\/]store[\\/]/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task)/,
+  /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
+  /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
+  /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
+  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|upload|trail|message)\.ts$/,
+  /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
+  /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
+  /plugin-vue:export-helper/,
+]
+
 export default defineConfig(() => {
   const settings = readSettings()
   return {
     plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), preloadShell(), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
+    // No code of the app or the kit uses the options API: Vue leaves it out.
+    define: { __VUE_OPTIONS_API__: 'false', __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
     server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },
     preview: { port: demoPorts().app, strictPort: true },
-    build: { target: 'es2020', outDir: process.env.ZEL_OUT_DIR || 'dist', emptyOutDir: true },
+    build: {
+      target: 'es2020',
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => START_UP.some((re) => re.test(id)) }] } } },
+      outDir: process.env.ZEL_OUT_DIR || 'dist',
+      emptyOutDir: true,
+    },
   }
 })
