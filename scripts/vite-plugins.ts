@@ -83,48 +83,6 @@ export function compressedTwins(): Plugin {
 }
 
 /**
- * The entry loads the shell at once (`import('./shell')`): the page names the
- * shell's chunk and its imports as module preloads, and its styles as a
- * preload, so they download beside the entry instead of after it.
- */
-export function preloadShell(shellModule = '/src/shell.ts'): Plugin {
-  let base = '/'
-  return {
-    name: 'zel-preload-shell',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const shell = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(shellModule))
-        if (!shell) return html
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = byName.get(fileName)
-          if (!chunk || scripts.has(fileName) || chunk.isEntry) return
-          scripts.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const imported of chunk.imports) visit(imported)
-        }
-        visit(shell.fileName)
-        const tags = [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-        ]
-        return { html, tags }
-      },
-    },
-  }
-}
-
-/**
  * The store library links the browser devtools bridge in even when a
  * production build never turns it on (the app's store leaves `devtools`
  * unset): the build gets a stand-in that does nothing.
