@@ -94,7 +94,11 @@ function layerRules() {
   const server = { regex: '(^|/)server(/|$)', message: 'The app never imports the demo back office (server/).' }
   const layer = (folder, why, extra = {}) => ({ regex: into(folder), message: why, ...extra })
   // One typed way to the store: useAppStore() (or `store`) of @/store, never vuex's own door.
-  const vuex = { name: 'vuex', importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'], message: 'Reach the store through useAppStore() of @/store: it is typed.' }
+  const vuex = {
+    name: 'vuex',
+    importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'],
+    message: 'Reach the store through useAppStore() of @/store: it is typed.',
+  }
   const restrict = (files, patterns, ignores = []) => ({
     files,
     ignores,
@@ -104,13 +108,21 @@ function layerRules() {
   const appLayers = ['api', 'method', 'store', 'pages', 'components']
   return [
     restrict(['src/**/*.{ts,vue}'], []),
-    restrict(['src/api/**/*.ts'], [layer('method', 'Services call the API client only: api/ imports nothing of method/ (pure helpers live in src/utils/).')], tests),
+    restrict(
+      ['src/api/**/*.ts'],
+      [layer('method', 'Services call the API client only: api/ imports nothing of method/ (pure helpers live in src/utils/).')],
+      tests,
+    ),
     restrict(
       ['src/components/**/*.{ts,vue}'],
       [
         layer('pages', 'Kit components know no screen: components/ import nothing of pages/.'),
         // The object-storage upload is the kit's own storage door (the upload control sends through it); feature services stay out.
-        { regex: into('api(?!/upload$)'), message: 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).', allowTypeImports: true },
+        {
+          regex: into('api(?!/upload$)'),
+          message: 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).',
+          allowTypeImports: true,
+        },
       ],
       tests,
     ),
@@ -124,7 +136,20 @@ function layerRules() {
 }
 
 function houseRules() {
-  const BROWSER = ['window', 'document', 'globalThis', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket']
+  const BROWSER = [
+    'window',
+    'document',
+    'globalThis',
+    'navigator',
+    'location',
+    'history',
+    'localStorage',
+    'sessionStorage',
+    'indexedDB',
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+  ]
   const syntax = {
     route: [
       { selector: 'Literal[value=/^\\/pages\\/[^/]+\\//]', message: 'Routes come from the route table: ROUTES of @/config/routes.' },
@@ -132,11 +157,13 @@ function houseRules() {
     ],
     storageKey: [
       {
-        selector: 'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.property.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
+        selector:
+          'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.property.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
         message: 'Storage keys come from the key table: STORAGE_KEYS of @/config/storageKeys.',
       },
       {
-        selector: 'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
+        selector:
+          'CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.name="storage"] > :matches(Literal, TemplateLiteral).arguments:first-child',
         message: 'Storage keys come from the key table: STORAGE_KEYS of @/config/storageKeys.',
       },
     ],

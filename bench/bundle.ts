@@ -78,7 +78,11 @@ for (const [title, screen] of routes) {
     console.log(`  ${file.padEnd(40)} ${kib(size.raw)} raw ${kib(size.gzip)} gzip ${kib(size.brotli)} br`)
   }
   console.log(`  ${'total'.padEnd(40)} ${kib(total.raw)} raw ${kib(total.gzip)} gzip ${kib(total.brotli)} br`)
-  console.log(`  by kind (gzip): ${Object.entries(byKind).map(([kind, v]) => `${kind} ${(v.gzip / KIB).toFixed(1)} KiB in ${v.count}`).join(', ')}`)
+  console.log(
+    `  by kind (gzip): ${Object.entries(byKind)
+      .map(([kind, v]) => `${kind} ${(v.gzip / KIB).toFixed(1)} KiB in ${v.count}`)
+      .join(', ')}`,
+  )
 }
 
 const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))

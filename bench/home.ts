@@ -97,7 +97,9 @@ await withCleanups(async (cleanups) => {
     await context.close()
     if (run > 0) {
       app.push({ ...result, requests })
-      console.log(`run ${run}: app splash ${ms(result.fcp)}, screen ${ms(result.screen)}, figures ${ms(result.figures)} (overview request ${ms(result.overview)}), ${requests} requests`)
+      console.log(
+        `run ${run}: app splash ${ms(result.fcp)}, screen ${ms(result.screen)}, figures ${ms(result.figures)} (overview request ${ms(result.overview)}), ${requests} requests`,
+      )
     }
 
     if (!reference) continue
@@ -128,6 +130,8 @@ await withCleanups(async (cleanups) => {
   console.log(`  first paint of the real screen   ${ms(m('screen')).padEnd(12)} ${ms(refFcp)}   ratio ${(m('screen') / refFcp).toFixed(2)} (goal ≤ 1.20)`)
   console.log(`  largest contentful paint         ${ms(m('lcp')).padEnd(12)} ${ms(median(ref.map((r) => r.lcp)))}`)
   console.log(`  dashboard figures shown          ${ms(m('figures'))}`)
-  console.log(`  figures after the screen         ${ms(median(app.map((r) => r.figures - r.screen)))} (goal: within one round trip; the overview request took ${ms(m('overview'))})`)
+  console.log(
+    `  figures after the screen         ${ms(median(app.map((r) => r.figures - r.screen)))} (goal: within one round trip; the overview request took ${ms(m('overview'))})`,
+  )
   console.log(`  requests until the figures       ${m('requests')}`)
 })

@@ -31,7 +31,11 @@ interface Figures {
 
 /** One Lighthouse run in a fresh Chromium; `storage` is written for `origin` first (without loading the app). */
 async function audit(url: string, prepare?: { origin: string; items: { name: string; value: string }[] }): Promise<Figures> {
-  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS], logLevel: 'silent' })
+  const chrome = await chromeLauncher.launch({
+    chromePath: requireChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    logLevel: 'silent',
+  })
   try {
     if (prepare) {
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
@@ -41,7 +45,13 @@ async function audit(url: string, prepare?: { origin: string; items: { name: str
       await page.close()
       await browser.close()
     }
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!prepare })
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: !!prepare,
+    })
     const lhr = result?.lhr
     if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`)
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
@@ -83,6 +93,8 @@ await withCleanups(async (cleanups) => {
   console.log(`  ${'page'.padEnd(26)} score  FCP       LCP       TBT      SI        transferred`)
   for (const [name, list] of results) {
     const m = (key: keyof Figures) => median(list.map((f) => f[key]))
-    console.log(`  ${name.padEnd(26)} ${m('score').toFixed(0).padStart(5)}  ${ms(m('fcp')).padEnd(9)} ${ms(m('lcp')).padEnd(9)} ${ms(m('tbt')).padEnd(8)} ${ms(m('si')).padEnd(9)} ${(m('bytes') / 1024).toFixed(1)} KiB`)
+    console.log(
+      `  ${name.padEnd(26)} ${m('score').toFixed(0).padStart(5)}  ${ms(m('fcp')).padEnd(9)} ${ms(m('lcp')).padEnd(9)} ${ms(m('tbt')).padEnd(8)} ${ms(m('si')).padEnd(9)} ${(m('bytes') / 1024).toFixed(1)} KiB`,
+    )
   }
 })

@@ -143,13 +143,24 @@ try {
   const firstRows = (await page.evaluate('window.__firstRows')) as number
   await page.waitForTimeout(500)
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, { scroller: '.zel-paged-list__scroll', list: '.zel-paged-list__scroll', row: '.zel-paged-list__cell', step: STEP, limit: SCROLL_LIMIT_MS })
+  const scroll = await scrollToEnd(page, {
+    scroller: '.zel-paged-list__scroll',
+    list: '.zel-paged-list__scroll',
+    row: '.zel-paged-list__cell',
+    step: STEP,
+    limit: SCROLL_LIMIT_MS,
+  })
   const end = await heapUsed(cdp)
   const times = (await page.evaluate('window.__pageTimes')) as number[]
 
   console.log(`zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`)
   console.log(`  time to first rows: ${firstRows.toFixed(0)} ms after navigation start`)
-  report(scroll, { start, end }, { first: median(times.slice(1, 11)), last: median(times.slice(-10)), label: `time to add a page (${times.length} pages)` }, STEP)
+  report(
+    scroll,
+    { start, end },
+    { first: median(times.slice(1, 11)), last: median(times.slice(-10)), label: `time to add a page (${times.length} pages)` },
+    STEP,
+  )
 } finally {
   await browser?.close()
   server?.close()

@@ -43,16 +43,34 @@ await withCleanups(async (cleanups) => {
   await page.locator(`${SCREEN} .message-row`).first().waitFor({ timeout: 60_000 })
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, { scroller: `${SCREEN} .zel-paged-list__scroll`, list: `${SCREEN} .zel-paged-list__scroll`, row: '.message-row', step: STEP, limit: LIMIT_MS })
+  const scroll = await scrollToEnd(page, {
+    scroller: `${SCREEN} .zel-paged-list__scroll`,
+    list: `${SCREEN} .zel-paged-list__scroll`,
+    row: '.message-row',
+    step: STEP,
+    limit: LIMIT_MS,
+  })
   const end = await heapUsed(cdp)
   const answers = (await page.evaluate(
-    (path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).map((e) => (e as PerformanceResourceTiming).responseEnd),
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
     LIST_PATH,
   )) as number[]
   // From each page's answer to the first frame in which the list had grown.
-  const joins = answers.slice(1).map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at).filter(Number.isFinite)
+  const joins = answers
+    .slice(1)
+    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
+    .filter(Number.isFinite)
   const total = MESSAGES + 160
 
   console.log(`\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`)
-  report(scroll, { start, end }, { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` }, STEP)
+  report(
+    scroll,
+    { start, end },
+    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
+    STEP,
+  )
 })

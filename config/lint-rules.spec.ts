@@ -15,19 +15,69 @@ async function messagesOf(filePath: string, code: string): Promise<string[]> {
 
 describe('the lint keeps the layers and the house rules', () => {
   it.each([
-    ['an api service importing a screen helper', 'src/api/probe.ts', "import { $toast } from '@/method/common'\nexport const a = $toast", 'api/ imports nothing of method/'],
-    ['an api service importing one relatively', 'src/api/probe.ts', "import { emit } from '../method/events'\nexport const a = emit", 'api/ imports nothing of method/'],
-    ['a kit component importing a screen', 'src/components/zel-probe/probe.ts', "import { routes } from '@/pages/routes'\nexport const a = routes", 'components/ import nothing of pages/'],
-    ['a kit component calling a feature service', 'src/components/zel-probe/probe.ts', "import { getMessageList } from '@/api/message'\nexport const a = getMessageList", 'call no feature service'],
-    ['the platform importing the store', 'src/platform/browser/probe.ts', "import { useAppStore } from '@/store'\nexport const a = useAppStore", 'sit below the app'],
-    ['app code importing the demo back office', 'src/pages/probe/probe.ts', "import { DemoState } from '../../../server/state'\nexport const a = DemoState", 'never imports the demo back office'],
+    [
+      'an api service importing a screen helper',
+      'src/api/probe.ts',
+      "import { $toast } from '@/method/common'\nexport const a = $toast",
+      'api/ imports nothing of method/',
+    ],
+    [
+      'an api service importing one relatively',
+      'src/api/probe.ts',
+      "import { emit } from '../method/events'\nexport const a = emit",
+      'api/ imports nothing of method/',
+    ],
+    [
+      'a kit component importing a screen',
+      'src/components/zel-probe/probe.ts',
+      "import { routes } from '@/pages/routes'\nexport const a = routes",
+      'components/ import nothing of pages/',
+    ],
+    [
+      'a kit component calling a feature service',
+      'src/components/zel-probe/probe.ts',
+      "import { getMessageList } from '@/api/message'\nexport const a = getMessageList",
+      'call no feature service',
+    ],
+    [
+      'the platform importing the store',
+      'src/platform/browser/probe.ts',
+      "import { useAppStore } from '@/store'\nexport const a = useAppStore",
+      'sit below the app',
+    ],
+    [
+      'app code importing the demo back office',
+      'src/pages/probe/probe.ts',
+      "import { DemoState } from '../../../server/state'\nexport const a = DemoState",
+      'never imports the demo back office',
+    ],
     ['a screen using the browser', 'src/pages/probe/probe.ts', 'export const width = window.innerWidth', "Unexpected use of 'window'"],
     ['a route literal', 'src/pages/probe/probe.ts', "export const route = '/pages/home/home'", 'route table'],
-    ['a storage key literal', 'src/pages/probe/probe.ts', "import { platform } from '@/platform'\nexport const phone = platform.storage.get('phone')", 'key table'],
-    ['a token written outside the session store', 'src/pages/probe/probe.ts', "import { platform } from '@/platform'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nplatform.storage.remove(STORAGE_KEYS.token)", 'only writer and remover of the token'],
-    ['the system information read again', 'src/pages/probe/probe.ts', "import { platform } from '@/platform'\nexport const info = platform.device.systemInfo()", 'sys()'],
+    [
+      'a storage key literal',
+      'src/pages/probe/probe.ts',
+      "import { platform } from '@/platform'\nexport const phone = platform.storage.get('phone')",
+      'key table',
+    ],
+    [
+      'a token written outside the session store',
+      'src/pages/probe/probe.ts',
+      "import { platform } from '@/platform'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nplatform.storage.remove(STORAGE_KEYS.token)",
+      'only writer and remover of the token',
+    ],
+    [
+      'the system information read again',
+      'src/pages/probe/probe.ts',
+      "import { platform } from '@/platform'\nexport const info = platform.device.systemInfo()",
+      'sys()',
+    ],
     ['vuex reached past the typed store', 'src/pages/probe/probe.ts', "import { useStore } from 'vuex'\nexport const store = useStore()", 'useAppStore()'],
-    ['a rejection check that accepts any failure', 'src/pages/probe/probe.spec.ts', "import { expect, it } from 'vitest'\nit('x', async () => {\n  await expect(Promise.reject(1)).rejects.toBeDefined()\n})", 'the failure the code promises'],
+    [
+      'a rejection check that accepts any failure',
+      'src/pages/probe/probe.spec.ts',
+      "import { expect, it } from 'vitest'\nit('x', async () => {\n  await expect(Promise.reject(1)).rejects.toBeDefined()\n})",
+      'the failure the code promises',
+    ],
     ['the demo back office reading the system clock', 'server/routes/probe.ts', 'export const at = Date.now()', 'state.now()'],
   ])('refuses %s', async (_name, file, code, message) => {
     const found = await messagesOf(file, code)
@@ -35,10 +85,26 @@ describe('the lint keeps the layers and the house rules', () => {
   })
 
   it.each([
-    ['a kit component importing a service type', 'src/components/zel-probe/probe.ts', "import type { MessageRecord } from '@/api/message'\nexport type M = MessageRecord"],
-    ['a kit component sending through the upload', 'src/components/zel-probe/probe.ts', "import { upLoadQiniuFile } from '@/api/upload'\nexport const a = upLoadQiniuFile"],
-    ['a screen using the tables', 'src/pages/probe/probe.ts', "import { ROUTES } from '@/config/routes'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nimport { platform, sys } from '@/platform'\nexport const a = [ROUTES.home, platform.storage.get(STORAGE_KEYS.phone), sys().windowWidth]"],
-    ['the session store removing the token', 'src/store/modules/login.ts', "import { platform } from '@/platform'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nplatform.storage.remove(STORAGE_KEYS.token)"],
+    [
+      'a kit component importing a service type',
+      'src/components/zel-probe/probe.ts',
+      "import type { MessageRecord } from '@/api/message'\nexport type M = MessageRecord",
+    ],
+    [
+      'a kit component sending through the upload',
+      'src/components/zel-probe/probe.ts',
+      "import { upLoadQiniuFile } from '@/api/upload'\nexport const a = upLoadQiniuFile",
+    ],
+    [
+      'a screen using the tables',
+      'src/pages/probe/probe.ts',
+      "import { ROUTES } from '@/config/routes'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nimport { platform, sys } from '@/platform'\nexport const a = [ROUTES.home, platform.storage.get(STORAGE_KEYS.phone), sys().windowWidth]",
+    ],
+    [
+      'the session store removing the token',
+      'src/store/modules/login.ts',
+      "import { platform } from '@/platform'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nplatform.storage.remove(STORAGE_KEYS.token)",
+    ],
   ])('allows %s', async (_name, file, code) => {
     const found = await messagesOf(file, code)
     expect(found.filter((m) => /no-restricted-(imports|globals|syntax)/.test(m))).toEqual([])

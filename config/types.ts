@@ -43,4 +43,3 @@ export interface DemoSamples {
   outsideUrl: string
   pictures: string[]
 }
-

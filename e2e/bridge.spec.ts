@@ -192,7 +192,9 @@ test.describe('H5 pages in the app', () => {
     const frame = await openVisitPage(page)
     await press(frame, 'openEquipmentCode')
     const scanner = page.getByRole('dialog', { name: '扫码', exact: true })
-    await page.locator('[data-testid="scan-file-input"]').setInputFiles({ name: 'white.png', mimeType: 'image/png', buffer: Buffer.from(WHITE_PIXEL, 'base64') })
+    await page
+      .locator('[data-testid="scan-file-input"]')
+      .setInputFiles({ name: 'white.png', mimeType: 'image/png', buffer: Buffer.from(WHITE_PIXEL, 'base64') })
     const notice = scanner.getByRole('alert')
     await expect(notice).toHaveText('未识别到二维码')
     const hint = scanner.getByText(/无法使用相机|将二维码放入框内|正在打开相机/)

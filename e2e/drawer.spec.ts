@@ -53,7 +53,7 @@ test.describe('user drawer', () => {
     await expect(page.getByText('获取CID')).toHaveCount(0)
   })
 
-  test('the environment switch installs the other environment\'s build and restarts into it', async ({ page }) => {
+  test("the environment switch installs the other environment's build and restarts into it", async ({ page }) => {
     // Installable in the list (force 1) but not offered by the update check (upgrade 0).
     await demo('/__demo/publish-version', {
       version: '1.0.1',

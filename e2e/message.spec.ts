@@ -9,7 +9,10 @@ const FIRST_NOTICE = '关于端午节假期设备调度安排的通知'
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const rowOf = (page: Page, title: string) => screenOf(page, CENTRE).locator('.message-row').filter({ hasText: title })
 const unreadDot = (row: Locator) => row.getByRole('img', { name: '未读' })
-const tabOf = (page: Page, name: string) => screenOf(page, CENTRE).getByRole('tab').filter({ has: page.getByText(name, { exact: true }) })
+const tabOf = (page: Page, name: string) =>
+  screenOf(page, CENTRE)
+    .getByRole('tab')
+    .filter({ has: page.getByText(name, { exact: true }) })
 
 /** Counts the requests of one back-office path from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -58,7 +61,8 @@ interface PushedMessage {
   push: { title: string; body: string; payload: string }
 }
 
-const pushMessage = async (body: Record<string, unknown>) => (await demo('/__demo/push-message', { mobile: MANAGER.mobile, noticeType: 1, ...body })) as { data: PushedMessage }
+const pushMessage = async (body: Record<string, unknown>) =>
+  (await demo('/__demo/push-message', { mobile: MANAGER.mobile, noticeType: 1, ...body })) as { data: PushedMessage }
 
 test.describe('message centre', () => {
   test('opening an unread message marks it read: its dot is gone on return, without reloading the list', async ({ page }) => {
@@ -105,7 +109,12 @@ test.describe('message centre', () => {
     await expect(video).toBeVisible()
     const style = await video.evaluate((el) => {
       const css = getComputedStyle(el)
-      return { margin: [css.marginTop, css.marginBottom], background: css.backgroundColor, width: el.getBoundingClientRect().width, box: el.parentElement!.getBoundingClientRect().width }
+      return {
+        margin: [css.marginTop, css.marginBottom],
+        background: css.backgroundColor,
+        width: el.getBoundingClientRect().width,
+        box: el.parentElement!.getBoundingClientRect().width,
+      }
     })
     expect(style.margin).toEqual(['10px', '10px'])
     expect(style.background).toBe('rgba(0, 0, 0, 0.3)')
@@ -198,7 +207,9 @@ test.describe('message centre', () => {
   test('a category tab shows that category only; "全部" shows every one again', async ({ page }) => {
     await openCentre(page)
     await expect(tabOf(page, '审批')).toHaveText('审批38')
-    const asked = page.waitForRequest((request) => request.url().includes('/domain/message/get-message-list') && new URL(request.url()).searchParams.get('category') === '审批')
+    const asked = page.waitForRequest(
+      (request) => request.url().includes('/domain/message/get-message-list') && new URL(request.url()).searchParams.get('category') === '审批',
+    )
     await tabOf(page, '审批').click()
     await asked
     await expect(tabOf(page, '审批')).toHaveAttribute('aria-selected', 'true')
@@ -206,7 +217,9 @@ test.describe('message centre', () => {
     await expect(rowOf(page, FIRST_NOTICE)).toHaveCount(0)
     await expect(rowOf(page, '系统维护通知')).toHaveCount(0)
 
-    const all = page.waitForRequest((request) => request.url().includes('/domain/message/get-message-list') && !new URL(request.url()).searchParams.has('category'))
+    const all = page.waitForRequest(
+      (request) => request.url().includes('/domain/message/get-message-list') && !new URL(request.url()).searchParams.has('category'),
+    )
     await tabOf(page, '全部').click()
     await all
     await expect(rowOf(page, FIRST_NOTICE)).toBeVisible()
@@ -226,19 +239,20 @@ test.describe('message centre with a mouse', () => {
     ],
     ['the context menu', (row) => row.click({ button: 'right' })],
   ]
-  for (const [name, act] of ways) test(`deletes a message through ${name}`, async ({ page }) => {
-    await openCentre(page)
-    const title = '您有一条新的审批待处理：翻新申请 ZL-GT2301'
-    const row = rowOf(page, title)
-    // Out of the way until the pointer is on the row.
-    await expect(row.getByTitle('删除')).toHaveCSS('opacity', '0')
-    await act(row)
-    const dialog = page.getByRole('dialog').filter({ hasText: '确认删除该消息？' })
-    await dialog.getByRole('button', { name: '确认' }).click()
-    await expect(page.getByText('操作成功')).toBeVisible()
-    await expect(rowOf(page, title)).toHaveCount(0)
-    await expect(page).toHaveURL(/\/pages\/message\/index/)
-  })
+  for (const [name, act] of ways)
+    test(`deletes a message through ${name}`, async ({ page }) => {
+      await openCentre(page)
+      const title = '您有一条新的审批待处理：翻新申请 ZL-GT2301'
+      const row = rowOf(page, title)
+      // Out of the way until the pointer is on the row.
+      await expect(row.getByTitle('删除')).toHaveCSS('opacity', '0')
+      await act(row)
+      const dialog = page.getByRole('dialog').filter({ hasText: '确认删除该消息？' })
+      await dialog.getByRole('button', { name: '确认' }).click()
+      await expect(page.getByText('操作成功')).toBeVisible()
+      await expect(rowOf(page, title)).toHaveCount(0)
+      await expect(page).toHaveURL(/\/pages\/message\/index/)
+    })
 })
 
 test.describe('push notifications', () => {

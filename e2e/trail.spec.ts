@@ -105,10 +105,7 @@ test.describe('position trail', () => {
     const second = nextReport(page)
     await page.clock.runFor(6_000)
     await second
-    expect(await reports()).toEqual([
-      expect.objectContaining(gcj(FIRST_PLACE)),
-      expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(SECOND_PLACE) }),
-    ])
+    expect(await reports()).toEqual([expect.objectContaining(gcj(FIRST_PLACE)), expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(SECOND_PLACE) })])
   })
 
   test('coming back to the foreground after the sign-in reports again, once', async ({ page }) => {

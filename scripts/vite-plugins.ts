@@ -16,8 +16,20 @@ function maskOf(path: string): string {
 
 /** The names the kit's own widgets draw (toast, field, popup, checkbox, cell, uploader, image). */
 const KIT_GLYPHS: readonly GlyphName[] = [
-  'success', 'fail', 'cross', 'clear', 'arrow', 'arrow-left', 'arrow-down', 'arrow-up',
-  'search', 'photo', 'photo-fail', 'photograph', 'checked', 'warning',
+  'success',
+  'fail',
+  'cross',
+  'clear',
+  'arrow',
+  'arrow-left',
+  'arrow-down',
+  'arrow-up',
+  'search',
+  'photo',
+  'photo-fail',
+  'photograph',
+  'checked',
+  'warning',
 ]
 
 /**

@@ -24,7 +24,13 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export function benchPorts(env = process.env) {
   const base = Number(env.BENCH_PORT_BASE) || 15400
   const port = (name: string, offset: number) => Number(env[name]) || base + offset
-  return { app: port('APP_PORT', 0), api: port('DEMO_PORT', 1), h5: port('DEMO_H5_PORT', 2), hostile: port('DEMO_HOSTILE_PORT', 3), reference: port('REFERENCE_PORT', 4) }
+  return {
+    app: port('APP_PORT', 0),
+    api: port('DEMO_PORT', 1),
+    h5: port('DEMO_H5_PORT', 2),
+    hostile: port('DEMO_HOSTILE_PORT', 3),
+    reference: port('REFERENCE_PORT', 4),
+  }
 }
 
 export type Cleanup = () => Promise<unknown> | unknown

@@ -74,12 +74,19 @@ const f = (n: number) => `${n.toFixed(1)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 
 /** Prints the figures against the goals: ≤ 30 rows, ≤ 400 nodes, 0 frames over 20 ms, ≤ 5 MB heap growth. */
-export function report(scroll: ScrollFigures, heap: { start: number; end: number }, pageTimes: { first: number; last: number; label: string }, step: number): void {
+export function report(
+  scroll: ScrollFigures,
+  heap: { start: number; end: number },
+  pageTimes: { first: number; last: number; label: string },
+  step: number,
+): void {
   const sorted = [...scroll.deltas].sort((a, b) => a - b)
   const slow = scroll.deltas.filter((d) => d > 20).length
   console.log(`  row elements in the list: at most ${scroll.maxRows}, ${scroll.endRows} at the end        (goal ≤ 30)`)
   console.log(`  elements in the list: at most ${scroll.maxNodes}                       (goal ≤ 400)`)
-  console.log(`  scrolling to the end at ${step} px a frame: ${scroll.deltas.length} frames, median ${f(quantile(sorted, 0.5))}, p95 ${f(quantile(sorted, 0.95))}, max ${f(sorted.at(-1) ?? NaN)}`)
+  console.log(
+    `  scrolling to the end at ${step} px a frame: ${scroll.deltas.length} frames, median ${f(quantile(sorted, 0.5))}, p95 ${f(quantile(sorted, 0.95))}, max ${f(sorted.at(-1) ?? NaN)}`,
+  )
   console.log(`  frames over 20 ms: ${slow} (${((100 * slow) / Math.max(1, scroll.deltas.length)).toFixed(1)} %)          (goal 0)`)
   console.log(`  heap after a collection: ${mb(heap.start)} at start, ${mb(heap.end)} at the end, growth ${mb(heap.end - heap.start)}   (goal ≤ 5 MB)`)
   console.log(`  ${pageTimes.label}: ${f(pageTimes.first)} over the first ten pages, ${f(pageTimes.last)} over the last ten (median)`)

@@ -10,7 +10,7 @@ describe('seeded message times', () => {
   it.each([
     // today, yesterday, the year of the spread, the year before
     ['the middle of the year', '2025-06-15T14:00:00', '2025-06-15', '2025-06-14', '2025', '2024'],
-    ['the firm\'s early morning, still the evening before in UTC', '2025-06-16T01:00:00', '2025-06-16', '2025-06-15', '2025', '2024'],
+    ["the firm's early morning, still the evening before in UTC", '2025-06-16T01:00:00', '2025-06-16', '2025-06-15', '2025', '2024'],
     ['3 January', '2025-01-03T20:00:00', '2025-01-03', '2025-01-02', '2025', '2024'],
     ['2 January', '2025-01-02T08:00:00', '2025-01-02', '2025-01-01', '2024', '2024'],
     ['1 January', '2025-01-01T12:00:00', '2025-01-01', '2024-12-31', '2024', '2024'],
@@ -38,7 +38,7 @@ describe('seeded message times', () => {
     expect(messageTimes(2, firm('2025-06-15T10:00:00'))).toEqual(['2025-06-15 09:30:00', '2025-06-14 18:45:00'])
   })
 
-  it('dates each user\'s messages from today, newest first', () => {
+  it("dates each user's messages from today, newest first", () => {
     const messages = seedMessages(firm('2025-06-15T14:00:00'), 'http://img.test')
     for (const userId of [1, 2]) {
       const times = messages.filter((m) => m.userId === userId).map((m) => m.addTime)

@@ -53,8 +53,7 @@ function idList(value: readonly number[] | undefined): number[] {
   return (value ?? []).filter((v) => v > 0)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A remark payload as sent: JSON text of { text, discussImgs }; anything else is refused. */
 function remarkText(raw: string | undefined): string | null {

@@ -29,8 +29,7 @@ interface Unread {
   categoryCount: Record<string, number>
 }
 
-const listOf = async (token: string, query = 'page=1&page_size=10') =>
-  (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
+const listOf = async (token: string, query = 'page=1&page_size=10') => (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
 const unreadOf = async (token: string) => (await t.get<Unread>('/domain/message/get-message-unread', token)).data
 const status = (token: string, body: Record<string, unknown>) => t.post('/domain/message/update-message-status', body, token)
 
@@ -64,7 +63,16 @@ describe('messages', () => {
     expect(first.list.filter((m) => m.coverType === 2).every((m) => m.coverUrl.endsWith('/files/demo/notice-cover.svg'))).toBe(true)
     expect(first.list.some((m) => m.coverType === 2)).toBe(true)
     // One body carries the editor's "↵" marks and empty paragraphs around its text.
-    expect(first.list.some((m) => m.sendContent.includes('↵') && m.sendContent.replace(/<[^>]*>/g, '').replace(/[↵\r\n]/g, '').trim() !== '')).toBe(true)
+    expect(
+      first.list.some(
+        (m) =>
+          m.sendContent.includes('↵') &&
+          m.sendContent
+            .replace(/<[^>]*>/g, '')
+            .replace(/[↵\r\n]/g, '')
+            .trim() !== '',
+      ),
+    ).toBe(true)
     const second = await listOf(manager, 'page=2&page_size=10')
     expect(second.list[0].id).not.toBe(first.list[0].id)
     const times = [...first.list, ...second.list].map((m) => (m as unknown as { addTime: string }).addTime)
@@ -186,7 +194,7 @@ describe('the push-message test route', () => {
     expect(await t.post('/__demo/push-message', { mobile: MANAGER, category: '其他' })).toMatchObject({ code: 40000 })
   })
 
-  it('writes its time in the firm\'s time zone', () => {
+  it("writes its time in the firm's time zone", () => {
     expect(backOfficeTime(Date.UTC(2024, 4, 20, 17, 5, 9))).toBe('2024-05-21 01:05:09')
   })
 })

@@ -70,8 +70,6 @@ function qiniuError(reply: FastifyReply, status: number, error: string) {
   return reply.status(status).send({ error })
 }
 
-
-
 export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
   const credentials = new Map<string, Credential>()
   const files = new Map<string, StoredFile>()

@@ -64,7 +64,12 @@ describe('request gate', () => {
 describe('answers', () => {
   it.each([
     ['code 0 resolves with data', { code: 0, data: { a: 1 } }, { ok: { a: 1 } }, []],
-    ['code 70001 resolves with the envelope', { code: 70001, data: { id: 9 }, message: '已处理' }, { ok: { code: 70001, data: { id: 9 }, message: '已处理' } }, []],
+    [
+      'code 70001 resolves with the envelope',
+      { code: 70001, data: { id: 9 }, message: '已处理' },
+      { ok: { code: 70001, data: { id: 9 }, message: '已处理' } },
+      [],
+    ],
     ['another code fails with its message', { code: 500, message: '库存不足' }, { fail: '库存不足' }, ['库存不足']],
     ['another code without message: the toast says so, the failure carries no text', { code: 500 }, { fail: '' }, ['系统异常']],
     ['a body that is not an envelope', 'oops', { fail: '' }, ['系统异常']],

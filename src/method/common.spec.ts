@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, stack } from '@/test-utils'
 import type { ScreenRecord } from '@/platform/screens/stack'
-import {
-  $actionSheet,
-  $copy,
-  $navigateTo,
-  $openMap,
-  $queryNodeInfo,
-  $toast,
-} from './common'
+import { $actionSheet, $copy, $navigateTo, $openMap, $queryNodeInfo, $toast } from './common'
 
 describe('$navigateTo', () => {
   it.each([
@@ -49,9 +42,7 @@ describe('device helpers', () => {
   it('copies a number as text', async () => {
     await expect($copy(12)).resolves.toBe(1)
     expect(fake.device.clipboard).toBe('12')
-    expect(fake.feedback.toasts).toEqual([
-      { title: '复制成功', icon: 'success', mask: false, duration: 500, image: '/static/image/approval/copySuccess.svg' },
-    ])
+    expect(fake.feedback.toasts).toEqual([{ title: '复制成功', icon: 'success', mask: false, duration: 500, image: '/static/image/approval/copySuccess.svg' }])
   })
 
   it('shows the failure when copying fails', async () => {
@@ -61,7 +52,10 @@ describe('device helpers', () => {
   })
 
   it('resolves the chosen sheet item, stays silent on cancel, fails with the text otherwise', async () => {
-    const items = [{ title: '拍照', key: 'camera' }, { title: '相册', key: 'album' }]
+    const items = [
+      { title: '拍照', key: 'camera' },
+      { title: '相册', key: 'album' },
+    ]
     fake.feedback.actionSheetAnswers = [1, null]
     await expect($actionSheet(items)).resolves.toEqual({ result: items[1], index: 1 })
     expect(fake.feedback.actionSheets[0]).toEqual({ itemList: ['拍照', '相册'], title: '请选择' })

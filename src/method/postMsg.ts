@@ -118,7 +118,11 @@ export function callbackScript(type: string, data: unknown): string {
     console.log('H5 reply without data', type, error)
     payload = JSON.stringify({ type })
   }
-  const safe = payload.replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  const safe = payload
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
   return `typeof messageCallback === 'function' && messageCallback(${safe})`
 }
 

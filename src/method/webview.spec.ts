@@ -128,6 +128,9 @@ describe('address helpers', () => {
   it('hands documents to the system browser through their viewers', async () => {
     await $openPdf('https://files.cn/a b.pdf?x=1')
     await $openOffice('https://files.cn/a.docx')
-    expect(fake.device.externals).toEqual([`${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.cn/a b.pdf?x=1')}`, `${OFFICE_VIEWER_URL}?src=https://files.cn/a.docx`])
+    expect(fake.device.externals).toEqual([
+      `${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.cn/a b.pdf?x=1')}`,
+      `${OFFICE_VIEWER_URL}?src=https://files.cn/a.docx`,
+    ])
   })
 })

@@ -33,4 +33,3 @@ export const EXPECTED_ROUTES: readonly string[] = [
 
 /** Only in developer builds. */
 export const DEVELOPER_ONLY_ROUTES: readonly string[] = [ROUTES.demo, ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
-

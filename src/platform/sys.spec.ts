@@ -23,7 +23,11 @@ describe('sys', () => {
 
   it.each<[string, Partial<SystemInfo>, Partial<SystemInfo>]>([
     ['a zero width', { windowWidth: 0 }, { windowWidth: 375, screenWidth: 375 }],
-    ['negative and unreadable insets', { safeAreaInsets: { top: -5, right: Number.NaN, bottom: 34, left: 0 } }, { safeAreaInsets: { top: 0, right: 0, bottom: 34, left: 0 } }],
+    [
+      'negative and unreadable insets',
+      { safeAreaInsets: { top: -5, right: Number.NaN, bottom: 34, left: 0 } },
+      { safeAreaInsets: { top: 0, right: 0, bottom: 34, left: 0 } },
+    ],
     ['an unknown system', { platform: 'tizen' as SystemInfo['platform'] }, { platform: 'web' }],
   ])('mends %s', (_name, given, expected) => {
     fake.device.info = { ...fake.device.info, ...given }

@@ -60,7 +60,15 @@ describe('persistence', () => {
     ['"store_keys" is not a list', { store_keys: '{"a":1}' }],
     ['a value is not JSON', { store_keys: '["user/SET_USERINFO","app/SET_APP_VERSION"]', 'user/SET_USERINFO': '{bad', 'app/SET_APP_VERSION': '"2.0.1"' }],
     ['a name is no mutation', { store_keys: '["nope/GONE","app/SET_APP_VERSION"]', 'nope/GONE': '1', 'app/SET_APP_VERSION': '"2.0.1"' }],
-    ['a value has the wrong shape', { store_keys: '["user/SET_USERINFO","user/SET_AUTHCODE","app/SET_APP_VERSION"]', 'user/SET_USERINFO': 'null', 'user/SET_AUTHCODE': '"x"', 'app/SET_APP_VERSION': '"2.0.1"' }],
+    [
+      'a value has the wrong shape',
+      {
+        store_keys: '["user/SET_USERINFO","user/SET_AUTHCODE","app/SET_APP_VERSION"]',
+        'user/SET_USERINFO': 'null',
+        'user/SET_AUTHCODE': '"x"',
+        'app/SET_APP_VERSION': '"2.0.1"',
+      },
+    ],
   ])('starts anyway when %s', (_name, stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
     const store = createAppStore()
@@ -179,7 +187,14 @@ describe('app/getAppHintNum', () => {
 describe('lists', () => {
   it('map/getStores stores the region → centre → warehouse tree', async () => {
     fake.http.ok('GET', '/admin/common/store-of-area', [
-      { id: 1, name: '华东', stores: [{ id: 10, name: '杭州服务中心', warehouse: [{ id: 100, name: '一号仓' }] }, { id: 11, name: '宁波' }] },
+      {
+        id: 1,
+        name: '华东',
+        stores: [
+          { id: 10, name: '杭州服务中心', warehouse: [{ id: 100, name: '一号仓' }] },
+          { id: 11, name: '宁波' },
+        ],
+      },
     ])
     const store = useAppStore()
     const tree = await store.dispatch('map/getStores')

@@ -54,10 +54,9 @@ describe('progress-line', () => {
 
   it('colours the connecting line up to the current node', () => {
     const wrapper = mount(ProgressLine, { props: { line, state: 2 } })
-    const bars = wrapper.findAll('.progress-line__node').map((node) => [
-      node.find('.progress-line__bar--in').classes('is-passed'),
-      node.find('.progress-line__bar--out').classes('is-passed'),
-    ])
+    const bars = wrapper
+      .findAll('.progress-line__node')
+      .map((node) => [node.find('.progress-line__bar--in').classes('is-passed'), node.find('.progress-line__bar--out').classes('is-passed')])
     expect(bars).toEqual([
       [true, true],
       [true, false],

@@ -10,7 +10,10 @@ async function opened() {
   return wrapper
 }
 const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
-  await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 

@@ -9,7 +9,10 @@ function setup() {
   const dialog = () => wrapper.find('.van-dialog')
   const shown = () => dialog().exists() && dialog().isVisible()
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
   return { wrapper, confirm, dialog, shown, tap }

@@ -6,7 +6,10 @@ import { placeItems, readPath } from './layout'
 
 describe('placeItems', () => {
   const rows = (spans: (number | undefined)[], columnNum: number) => {
-    const placed = placeItems(spans.map((span) => ({ span })), columnNum)
+    const placed = placeItems(
+      spans.map((span) => ({ span })),
+      columnNum,
+    )
     const byRow: number[] = []
     for (const p of placed) byRow[p.row - 1] = (byRow[p.row - 1] ?? 0) + 1
     return byRow
@@ -85,7 +88,13 @@ describe('zel-data-block', () => {
               return `${value as number}元`
             },
           },
-          { label: '坏', prop: 'x', formatter: () => { throw new Error('boom') } },
+          {
+            label: '坏',
+            prop: 'x',
+            formatter: () => {
+              throw new Error('boom')
+            },
+          },
         ],
         data: { amount: 12 },
       },

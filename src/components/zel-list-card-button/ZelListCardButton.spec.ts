@@ -5,7 +5,13 @@ import ZelListCardButton from './ZelListCardButton.vue'
 describe('zel-list-card-button', () => {
   it('draws nothing at all when no action is shown', () => {
     const wrapper = mount(ZelListCardButton, {
-      props: { type: 2, actions: [{ show: false, text: '转交' }, { show: false, text: '作废' }] },
+      props: {
+        type: 2,
+        actions: [
+          { show: false, text: '转交' },
+          { show: false, text: '作废' },
+        ],
+      },
       slots: { before: '<span>紧急</span>' },
     })
     expect(wrapper.find('.zel-list-card-button').exists()).toBe(false)

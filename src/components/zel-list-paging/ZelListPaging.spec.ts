@@ -157,7 +157,11 @@ describe('zel-list-paging paging', () => {
       {
         'custom-list': ({ list }: { list: Row[] }) => {
           seen.push(list)
-          return h('ul', { class: 'custom' }, list.map((row) => h('li', String(row.id))))
+          return h(
+            'ul',
+            { class: 'custom' },
+            list.map((row) => h('li', String(row.id))),
+          )
         },
       },
     )
@@ -187,11 +191,7 @@ describe('zel-list-paging paging', () => {
 
   it('drops the late answer of a page that a reload overtook', async () => {
     const late = deferred<Row[]>()
-    const query = vi
-      .fn()
-      .mockResolvedValueOnce(rowsOf(1, PAGE_SIZE))
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce(rowsOf(50, 1))
+    const query = vi.fn().mockResolvedValueOnce(rowsOf(1, PAGE_SIZE)).mockReturnValueOnce(late.promise).mockResolvedValueOnce(rowsOf(50, 1))
     const wrapper = mountList({ query })
     await flushPromises()
     await reachEnd(wrapper)

@@ -3,12 +3,4 @@ export { default as PagedList } from './PagedList.vue'
 export { PAGE_SIZE, usePaging, toPx, type PageLoader, type Paging } from './usePaging'
 export { usePageEventForwarding } from './usePageEventForwarding'
 export type { CellHeightMode } from './useVirtualRows'
-export type {
-  LoadMoreReason,
-  PageEventTarget,
-  PageQuery,
-  PagedListExpose,
-  PagedListOptions,
-  ZelListPagingExpose,
-  ZelListPagingProps,
-} from './types'
+export type { LoadMoreReason, PageEventTarget, PageQuery, PagedListExpose, PagedListOptions, ZelListPagingExpose, ZelListPagingProps } from './types'

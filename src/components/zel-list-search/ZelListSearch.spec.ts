@@ -14,7 +14,11 @@ type Step = 'open' | `pick:${string}` | `clearSort:${string}` | `clearModal:${st
 async function run(wrapper: VueWrapper, step: Step) {
   const [kind, arg] = step.split(':')
   if (kind === 'open') await wrapper.find('button[aria-label="排序"]').trigger('click')
-  else if (kind === 'pick') await wrapper.findAll('[role="option"]').find((line) => line.text() === arg)!.trigger('click')
+  else if (kind === 'pick')
+    await wrapper
+      .findAll('[role="option"]')
+      .find((line) => line.text() === arg)!
+      .trigger('click')
   else {
     const value = arg === '3' ? 3 : arg
     ;(wrapper.vm as unknown as ZelListSearchExpose)[kind as 'clearSort' | 'clearModal'](value)
@@ -113,12 +117,25 @@ describe('zel-list-search field and buttons', () => {
   })
 
   it('opens the filter chooser with its title and passes its choice on; clearModal closes it', async () => {
-    const filterList = [{ name: 'urgency', title: '紧急程度', initialValue: '', values: [{ label: '全部', value: '' }, { label: '加急', value: 1 }] }]
+    const filterList = [
+      {
+        name: 'urgency',
+        title: '紧急程度',
+        initialValue: '',
+        values: [
+          { label: '全部', value: '' },
+          { label: '加急', value: 1 },
+        ],
+      },
+    ]
     const wrapper = mount(ZelListSearch, { props: { filterList, filterTitle: '任务筛选' } })
     await wrapper.find('button[aria-label="筛选"]').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('任务筛选')
-    await wrapper.findAll('button').find((b) => b.text() === '加急')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '加急')!
+      .trigger('click')
     expect(wrapper.emitted('changeFilter')).toEqual([[{ urgency: 1 }]])
     await wrapper.find('button[aria-label="筛选"]').trigger('click')
     await flushPromises()

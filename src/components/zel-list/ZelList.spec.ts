@@ -4,8 +4,7 @@ import { mount } from '@vue/test-utils'
 import { fake } from '@/test-utils'
 import { ZelList } from '.'
 
-const mountList = (props: Record<string, unknown>) =>
-  mount(ZelList, { props, slots: { default: () => h('p', { class: 'rows' }, 'the rows') } })
+const mountList = (props: Record<string, unknown>) => mount(ZelList, { props, slots: { default: () => h('p', { class: 'rows' }, 'the rows') } })
 
 describe('zel-list', () => {
   it.each([

@@ -9,7 +9,10 @@ const base = {
   confirmBtnTxt: '确认',
 }
 const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
-  await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 

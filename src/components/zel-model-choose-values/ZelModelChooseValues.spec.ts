@@ -13,7 +13,15 @@ const groups: ValueGroup[] = [
       { label: '加急', value: 1, num: 3 },
     ],
   },
-  { name: 'source', title: '来源', initialValue: 'app', values: [{ label: 'APP', value: 'app' }, { label: '后台', value: 'admin' }] },
+  {
+    name: 'source',
+    title: '来源',
+    initialValue: 'app',
+    values: [
+      { label: 'APP', value: 'app' },
+      { label: '后台', value: 'admin' },
+    ],
+  },
 ]
 
 describe('mergeChoice', () => {
@@ -36,8 +44,7 @@ async function openChooser(props: Record<string, unknown> = {}) {
 }
 
 const chip = (wrapper: Awaited<ReturnType<typeof openChooser>>, label: string) => wrapper.findAll('button').find((b) => b.text() === label)!
-const pressed = (wrapper: Awaited<ReturnType<typeof openChooser>>) =>
-  wrapper.findAll('button[aria-pressed="true"]').map((b) => b.text())
+const pressed = (wrapper: Awaited<ReturnType<typeof openChooser>>) => wrapper.findAll('button[aria-pressed="true"]').map((b) => b.text())
 
 describe('zel-model-choose-values', () => {
   it('shows the title, the groups and their chips with counts, the initial chips marked', async () => {

@@ -10,7 +10,10 @@ describe('zel-search', () => {
     const wrapper = mountSearch({ onInput: (t: string) => order.push(`input:${t}`), onSearch: (t: string) => order.push(`search:${t}`) })
     await wrapper.find('input[placeholder="请输入"]').setValue('华东')
     expect(order).toEqual([])
-    await wrapper.findAll('button').find((b) => b.text() === '搜索')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '搜索')!
+      .trigger('click')
     expect(order).toEqual(['input:华东', 'search:华东'])
     expect(wrapper.emitted('update:modelValue')).toEqual([['华东']])
   })
@@ -35,7 +38,10 @@ describe('zel-search', () => {
   it('does nothing while disabled', async () => {
     const wrapper = mountSearch({ disabled: true, modelValue: 'x' })
     await wrapper.find('form').trigger('submit')
-    await wrapper.findAll('button').find((b) => b.text() === '搜索')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '搜索')!
+      .trigger('click')
     expect(wrapper.emitted('search')).toBeUndefined()
     expect(wrapper.find('input').attributes('disabled')).toBeDefined()
   })

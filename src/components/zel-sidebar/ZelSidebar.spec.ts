@@ -11,7 +11,10 @@ const list = [
 ]
 
 const mountSidebar = (props: Record<string, unknown> = {}) =>
-  mount(ZelSidebar, { props: { list, ...props }, slots: { default: ({ sideKey }: { sideKey: string | number }) => h('p', { class: 'shown' }, `content ${sideKey}`) } })
+  mount(ZelSidebar, {
+    props: { list, ...props },
+    slots: { default: ({ sideKey }: { sideKey: string | number }) => h('p', { class: 'shown' }, `content ${sideKey}`) },
+  })
 
 describe('zel-sidebar', () => {
   it('starts on the first item and shows the content of the tapped one', async () => {

@@ -9,7 +9,8 @@ const tabs: TabRecord[] = [
   { name: '已办', key: 'done', num: 0 },
 ]
 
-const rect = (left: number, width: number) => ({ left, width, right: left + width, top: 0, bottom: 40, height: 40, x: left, y: 0, toJSON: () => ({}) }) as DOMRect
+const rect = (left: number, width: number) =>
+  ({ left, width, right: left + width, top: 0, bottom: 40, height: 40, x: left, y: 0, toJSON: () => ({}) }) as DOMRect
 
 afterEach(() => {
   vi.useRealTimers()
@@ -123,7 +124,11 @@ describe('zel-tab', () => {
   })
 
   it('draws no underline when underline is off, and the underline slot in place of the bar', () => {
-    expect(mount(ZelTab, { props: { tabs, underline: false } }).find('.zel-tab__underline').exists()).toBe(false)
+    expect(
+      mount(ZelTab, { props: { tabs, underline: false } })
+        .find('.zel-tab__underline')
+        .exists(),
+    ).toBe(false)
     const custom = mount(ZelTab, { props: { tabs }, slots: { underline: '<i class="mine" />' } })
     expect(custom.find('.mine').exists()).toBe(true)
     expect(custom.find('.zel-tab__bar').exists()).toBe(false)

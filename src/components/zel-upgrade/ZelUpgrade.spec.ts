@@ -12,7 +12,14 @@ const CHECK = '/user/app/version/check'
 const NAME = '/user/app/version/get'
 
 function update(fields: Record<string, unknown> = {}) {
-  return { appVersion: '1.0.77', version: '1.0.77', upgrade: 1, upgradeUrl: 'https://files.test/app-1.0.77.wgt', versionContent: '修复已知问题\n优化体验', ...fields }
+  return {
+    appVersion: '1.0.77',
+    version: '1.0.77',
+    upgrade: 1,
+    upgradeUrl: 'https://files.test/app-1.0.77.wgt',
+    versionContent: '修复已知问题\n优化体验',
+    ...fields,
+  }
 }
 
 function serve(record: unknown, name: unknown = '1.0.76') {

@@ -42,7 +42,13 @@ export function offeredUpdate(record: UpdateRecord | null | undefined): OfferedU
 
 /** One line per line of the notes; the stock line when there are none. */
 export function releaseNotes(content: unknown): string[] {
-  const lines = typeof content === 'string' ? content.split('\n').map((line) => line.replace(/\r$/, '')).filter((line) => line.trim() !== '') : []
+  const lines =
+    typeof content === 'string'
+      ? content
+          .split('\n')
+          .map((line) => line.replace(/\r$/, ''))
+          .filter((line) => line.trim() !== '')
+      : []
   return lines.length ? lines : [UPGRADE_TEXT.defaultNote]
 }
 

@@ -95,7 +95,10 @@ describe('bar', () => {
     hints({ examine: 12, task: 7, message: 150 })
     const { w } = await open(SERVICE_ROLE)
 
-    await w.findAll('.home__entry').find((e) => e.text().includes('消息'))!.trigger('click')
+    await w
+      .findAll('.home__entry')
+      .find((e) => e.text().includes('消息'))!
+      .trigger('click')
     await flushPromises()
     expect(stack.top()?.path).toBe('/pages/message/index')
     hints({ examine: 11, task: 7, message: 0 })
@@ -117,7 +120,10 @@ describe('bar', () => {
   ])('"%s" opens %s', async (caption, route) => {
     hints({ examine: 0, task: 0, message: 0 })
     const { w } = await open()
-    await w.findAll('.home__entry').find((e) => e.text().includes(caption))!.trigger('click')
+    await w
+      .findAll('.home__entry')
+      .find((e) => e.text().includes(caption))!
+      .trigger('click')
     await flushPromises()
     expect(stack.top()?.path).toBe(route)
   })

@@ -17,7 +17,8 @@ function detail(fields: Record<string, unknown> = {}) {
     messageBizCode: 'MSG7',
     messageCategory: '公告',
     sendTitle: '安全生产月活动通知',
-    sendContent: '<p>请观看培训视频。</p><img src="https://img.test/a.png" width="1200"><video controls style="width:300px" src="https://img.test/v.mp4"></video>',
+    sendContent:
+      '<p>请观看培训视频。</p><img src="https://img.test/a.png" width="1200"><video controls style="width:300px" src="https://img.test/v.mp4"></video>',
     addTime: '2024-05-20 09:05:00',
     isRead: 1,
     ...fields,

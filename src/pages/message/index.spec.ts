@@ -147,7 +147,7 @@ describe('message centre', () => {
     expect(wrapper.text()).not.toContain('公告消息')
   })
 
-  it('shows one loading indicator, the list\'s own, while a page loads', async () => {
+  it("shows one loading indicator, the list's own, while a page loads", async () => {
     let answer: ((response: HttpResponse) => void) | undefined
     fake.http.on('GET', LIST, () => new Promise((resolve) => (answer = resolve)))
     const { wrapper } = await openCentre()
@@ -276,20 +276,22 @@ describe('message centre', () => {
       expect(fake.http.sent('POST', STATUS).map((r) => r.data)).toEqual([{ status: 2, code: 'MSG2' }])
     })
 
-    it.each([['absent', undefined], ['empty', ''], ['blank', '  '], ['not a text', 42]])(
-      'offers no delete on a message whose code is %s',
-      async (_name, code) => {
-        arrange([message(1), message(2, { messageBizCode: code })])
-        const { wrapper } = await openCentre()
-        const row = rowOf(wrapper, '消息2')
-        expect(row.find('.message-row__delete').exists()).toBe(false)
-        expect(row.find('.message-row__hover-delete').exists()).toBe(false)
-        await row.find('.message-row__body').trigger('contextmenu')
-        await flushPromises()
-        expect(wrapper.find('.van-dialog__message').exists()).toBe(false)
-        expect(rowOf(wrapper, '消息1').find('.message-row__hover-delete').exists()).toBe(true)
-      },
-    )
+    it.each([
+      ['absent', undefined],
+      ['empty', ''],
+      ['blank', '  '],
+      ['not a text', 42],
+    ])('offers no delete on a message whose code is %s', async (_name, code) => {
+      arrange([message(1), message(2, { messageBizCode: code })])
+      const { wrapper } = await openCentre()
+      const row = rowOf(wrapper, '消息2')
+      expect(row.find('.message-row__delete').exists()).toBe(false)
+      expect(row.find('.message-row__hover-delete').exists()).toBe(false)
+      await row.find('.message-row__body').trigger('contextmenu')
+      await flushPromises()
+      expect(wrapper.find('.van-dialog__message').exists()).toBe(false)
+      expect(rowOf(wrapper, '消息1').find('.message-row__hover-delete').exists()).toBe(true)
+    })
 
     it('sends nothing when the question is cancelled', async () => {
       const { wrapper } = await openCentre()

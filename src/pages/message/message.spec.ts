@@ -56,7 +56,15 @@ describe('category strip', () => {
     [1, '公告'],
     [2, ''],
   ])('position %i filters by "%s"', (index, category) => {
-    expect(categoryFilter([{ key: '', value: '全部' }, { key: 'notice', value: '公告' }], index)).toBe(category)
+    expect(
+      categoryFilter(
+        [
+          { key: '', value: '全部' },
+          { key: 'notice', value: '公告' },
+        ],
+        index,
+      ),
+    ).toBe(category)
   })
 })
 

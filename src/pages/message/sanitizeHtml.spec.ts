@@ -13,10 +13,12 @@ function parsed(html: string): HTMLElement {
 function handlersAndScripts(box: HTMLElement): string[] {
   const found: string[] = []
   for (const el of box.querySelectorAll('*')) {
-    if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'SVG', 'MATH', 'FORM', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase())) found.push(el.tagName)
+    if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'SVG', 'MATH', 'FORM', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase()))
+      found.push(el.tagName)
     for (const attr of el.attributes) {
       if (/^on/i.test(attr.name) || /^(id|class|srcdoc|formaction|xlink:href)$/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
-      if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(attr.value)) found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
+      if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(attr.value))
+        found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
     }
   }
   return found
@@ -26,8 +28,16 @@ describe('sanitizeHtml', () => {
   it.each([
     ['paragraphs and emphasis', '<p>一<strong>二</strong><em>三</em><br>四</p>', '<p>一<strong>二</strong><em>三</em><br>四</p>'],
     ['a picture without a description, as decoration', '<img src="https://img.example/a.png">', '<img src="https://img.example/a.png" alt>'],
-    ['a picture with its size', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">', '<img src="https://img.example/a.png" alt="图" width="1200" height="600">'],
-    ['a video with its poster', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>', '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>'],
+    [
+      'a picture with its size',
+      '<img src="https://img.example/a.png" alt="图" width="1200" height="600">',
+      '<img src="https://img.example/a.png" alt="图" width="1200" height="600">',
+    ],
+    [
+      'a video with its poster',
+      '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>',
+      '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>',
+    ],
     ['a table', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
     ['a link', '<a href="https://zelan.example/x?a=1&amp;b=2" target="_blank">看</a>', '<a href="https://zelan.example/x?a=1&amp;b=2">看</a>'],
     ['entities in text stay', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>'],
@@ -55,10 +65,18 @@ describe('sanitizeHtml', () => {
     ['a self-closed svg, not what follows it', '<svg/><p>ok</p>', '<p>ok</p>'],
     ['svg with a script inside', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok', 'ok'],
     ['style sheets', '<style>body{display:none}</style>ok', 'ok'],
-    ['styles that load or run', '<p style="background:url(javascript:alert(1));color:red;behavior:url(x.htc);width:expression(alert(1))">x</p>', '<p style="color:red">x</p>'],
+    [
+      'styles that load or run',
+      '<p style="background:url(javascript:alert(1));color:red;behavior:url(x.htc);width:expression(alert(1))">x</p>',
+      '<p style="color:red">x</p>',
+    ],
     ['styles that escape or overlay', '<p style="color:\\72 ed;position:fixed;z-index:9999;top:0">x</p>', '<p>x</p>'],
     ['ids and classes', '<p id="app" class="van-overlay">x</p>', '<p>x</p>'],
-    ['an attribute that breaks out of its quotes', '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">', '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">'],
+    [
+      'an attribute that breaks out of its quotes',
+      '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">',
+      '<img src="https://a/b.png" alt="x&quot; onerror=&quot;alert(1)">',
+    ],
     ['a tag that never ends', 'ok<img src=x onerror=alert(1)', 'ok'],
     ['a base address', '<base href="https://evil/">ok', 'ok'],
   ])('removes %s', (_name, input, output) => {
@@ -122,7 +140,7 @@ describe('sanitizeHtml', () => {
     expect(handlersAndScripts(parsed(sanitizeHtml(input)))).toEqual([])
   })
 
-  it('writes the forced style after the tag\'s own, so it wins', () => {
+  it("writes the forced style after the tag's own, so it wins", () => {
     const clean = sanitizeHtml('<video style="width:200px" src="https://v/a.mp4"></video><p>x</p>', {
       forcedStyle: { video: 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)' },
     })

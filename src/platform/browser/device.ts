@@ -115,9 +115,12 @@ export function createBrowserDevice(): Device {
     queryNode,
     observeVisibility(element, thresholds, listener) {
       if (typeof IntersectionObserver === 'undefined') return () => {}
-      const observer = new IntersectionObserver((entries) => {
-        for (const entry of entries) listener(entry.isIntersecting && entry.intersectionRatio > 0)
-      }, { threshold: thresholds })
+      const observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) listener(entry.isIntersecting && entry.intersectionRatio > 0)
+        },
+        { threshold: thresholds },
+      )
       observer.observe(element)
       return () => observer.disconnect()
     },

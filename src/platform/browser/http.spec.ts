@@ -83,6 +83,8 @@ describe('request', () => {
 
 describe('upload', () => {
   it('refuses an address that no picker handed out', async () => {
-    await expect(http.upload({ url: 'http://up', filePath: 'http://intranet/secret', name: 'file' })).rejects.toEqual({ errMsg: 'uploadFile:fail invalid filePath' })
+    await expect(http.upload({ url: 'http://up', filePath: 'http://intranet/secret', name: 'file' })).rejects.toEqual({
+      errMsg: 'uploadFile:fail invalid filePath',
+    })
   })
 })

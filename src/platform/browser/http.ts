@@ -58,7 +58,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-
 async function request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
   const timeout = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT
   const controller = new AbortController()

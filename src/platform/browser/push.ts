@@ -44,7 +44,7 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
       if (isRecord(event)) receivers.emit(event)
     },
     click(event) {
-      clickers.emit(isRecord(event) ? (event) : {})
+      clickers.emit(isRecord(event) ? event : {})
     },
   }
   window.__zelPush = hooks

@@ -66,8 +66,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
   return node
 }
 
-const BUTTON_STYLE =
-  'flex:1;height:44px;border-radius:22px;border:1px solid rgba(255,255,255,.6);background:rgba(0,0,0,.35);color:#fff;font-size:15px;'
+const BUTTON_STYLE = 'flex:1;height:44px;border-radius:22px;border:1px solid rgba(255,255,255,.6);background:rgba(0,0,0,.35);color:#fff;font-size:15px;'
 
 /**
  * The browser has no system scanner: a full-screen overlay shows the rear
@@ -90,7 +89,10 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         let decodingPicture = false
 
         // Above the screens and web views, below Vant's toasts and dialogs (2000 and up).
-        const overlay = element('div', 'position:fixed;inset:0;z-index:1500;background:#000;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;')
+        const overlay = element(
+          'div',
+          'position:fixed;inset:0;z-index:1500;background:#000;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;',
+        )
         overlay.setAttribute('role', 'dialog')
         overlay.setAttribute('aria-label', '扫码')
         overlay.dataset.testid = 'scanner'
@@ -98,7 +100,10 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         video.muted = true
         video.setAttribute('playsinline', '')
         video.setAttribute('muted', '')
-        const frame = element('div', 'position:relative;width:240px;height:240px;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.35);display:none;')
+        const frame = element(
+          'div',
+          'position:relative;width:240px;height:240px;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.35);display:none;',
+        )
         const hint = element('p', 'position:relative;margin:24px 32px 0;font-size:14px;text-align:center;line-height:1.6;', '正在打开相机…')
         // A grey toast would sink into the black sheet and its white hint: the sheet says it on a light pill of its own.
         const notice = element(
@@ -106,7 +111,10 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
           'position:absolute;left:50%;bottom:calc(100px + env(safe-area-inset-bottom));transform:translateX(-50%);margin:0;padding:8px 16px;border-radius:18px;background:#ffffff;color:#333333;font-size:14px;white-space:nowrap;display:none;',
         )
         notice.setAttribute('role', 'alert')
-        const bar = element('div', 'position:absolute;left:0;right:0;bottom:0;display:flex;gap:16px;padding:16px 24px calc(16px + env(safe-area-inset-bottom));')
+        const bar = element(
+          'div',
+          'position:absolute;left:0;right:0;bottom:0;display:flex;gap:16px;padding:16px 24px calc(16px + env(safe-area-inset-bottom));',
+        )
         const albumButton = element('button', BUTTON_STYLE, '从相册选择')
         albumButton.type = 'button'
         const cancelButton = element('button', BUTTON_STYLE, '取消')

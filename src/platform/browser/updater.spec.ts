@@ -80,7 +80,9 @@ describe('browser update package', () => {
     ['no app named', JSON.stringify({ kind: 'zel-app-package', version: '1.0.1', versionCode: 10001 })],
   ])('refuses the package of %s, and does not take such a record for the installed one', async (_case, text) => {
     const { updater } = page({ 'blob:p': text })
-    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({ errMsg: expect.stringMatching(/^install:fail (不是本应用的安装包|不是有效的安装包)$/) })
+    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({
+      errMsg: expect.stringMatching(/^install:fail (不是本应用的安装包|不是有效的安装包)$/),
+    })
     storage.set(PACKAGE_KEY, text)
     await expect(updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
   })

@@ -38,7 +38,11 @@ async function openFramedPage() {
   const move = (url?: string | URL | null) => {
     if (url) location.href = new URL(String(url), location.href).href
   }
-  const history = { pushState: (_s: unknown, _t: string, url?: string) => move(url), replaceState: (_s: unknown, _t: string, url?: string) => move(url), back: () => {} }
+  const history = {
+    pushState: (_s: unknown, _t: string, url?: string) => move(url),
+    replaceState: (_s: unknown, _t: string, url?: string) => move(url),
+    back: () => {},
+  }
   const frame = {
     ZEL_APP_ORIGINS: [APP],
     location,

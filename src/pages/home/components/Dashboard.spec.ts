@@ -49,7 +49,7 @@ describe('revenue block', () => {
     expect(amount(w, caption)).toBe(shown)
   })
 
-  it('shows the rank beside the month\'s revenue', async () => {
+  it("shows the rank beside the month's revenue", async () => {
     dashboardBackOffice()
     const w = await open()
     const ranking = w.find('.ranking')
@@ -72,7 +72,10 @@ describe('revenue block', () => {
     stack.addRoute(stubRoutes(['/pages/commission/commission'])[0])
     dashboardBackOffice()
     const w = await open()
-    await w.findAll('button').find((b) => b.text().includes('本月提成(元)'))!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text().includes('本月提成(元)'))!
+      .trigger('click')
     await flushPromises()
     expect(stack.top()?.path).toBe('/pages/commission/commission')
   })
@@ -82,9 +85,14 @@ describe('business block', () => {
   it('shows the counts and the entry/exit dot', async () => {
     dashboardBackOffice()
     const w = await open()
-    expect(
-      ['在租设备', '在租合同', '进退场追踪', '欠款客户', '待出结算单', '未归档单据'].map((caption) => tile(w, caption).value),
-    ).toEqual(['86', '23', '9', '14', '6', '11'])
+    expect(['在租设备', '在租合同', '进退场追踪', '欠款客户', '待出结算单', '未归档单据'].map((caption) => tile(w, caption).value)).toEqual([
+      '86',
+      '23',
+      '9',
+      '14',
+      '6',
+      '11',
+    ])
     expect(tile(w, '进退场追踪').dot).toBe(true)
   })
 
@@ -127,7 +135,7 @@ describe('business block', () => {
     expect(stack.top()?.path).toBe('/pages/home/home')
   })
 
-  it('stays put when the tile\'s screen is not in the app', async () => {
+  it("stays put when the tile's screen is not in the app", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     dashboardBackOffice()
     const w = await open()
@@ -135,7 +143,11 @@ describe('business block', () => {
     await flushPromises()
     expect(stack.top()?.path).toBe('/pages/home/home')
     expect(fake.feedback.toasts).toEqual([])
-    expect(log).toHaveBeenCalledWith('navigateTo failed', '/pages/unfiledDocument/unfiledDocument', expect.objectContaining({ errMsg: expect.stringContaining('is not found') }))
+    expect(log).toHaveBeenCalledWith(
+      'navigateTo failed',
+      '/pages/unfiledDocument/unfiledDocument',
+      expect.objectContaining({ errMsg: expect.stringContaining('is not found') }),
+    )
   })
 })
 
@@ -146,7 +158,10 @@ describe('shortcuts and to-dos', () => {
   ])('"%s" opens its H5 page with the session', async (caption, page) => {
     dashboardBackOffice()
     const w = await open()
-    await w.findAll('.dashboard__shortcut').find((b) => b.text() === caption)!.trigger('click')
+    await w
+      .findAll('.dashboard__shortcut')
+      .find((b) => b.text() === caption)!
+      .trigger('click')
     await flushPromises()
     expect(fake.webViews.views[0]?.url).toMatch(new RegExp(`^${(ZEL_ORIGINS + page).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\d+$`))
   })

@@ -158,7 +158,9 @@ describe('user drawer: five taps on the picture', () => {
 
 describe('user drawer: the environment switch', () => {
   const downloads: string[] = []
-  function arrangeDownload(answer: { statusCode: number; tempFilePath: string } | { errMsg: string } = { statusCode: 200, tempFilePath: 'blob:pkg#release.json' }) {
+  function arrangeDownload(
+    answer: { statusCode: number; tempFilePath: string } | { errMsg: string } = { statusCode: 200, tempFilePath: 'blob:pkg#release.json' },
+  ) {
     downloads.length = 0
     fake.http.downloadHandler = (url) => {
       downloads.push(url)
@@ -208,10 +210,30 @@ describe('user drawer: the environment switch', () => {
     ['the list answers HTTP 502', () => fake.http.on('GET', LIST, () => ({ statusCode: 502, data: '', header: {} })), '错了点错误，请稍候再试'],
     ['the list answers a failure', () => fake.http.on('GET', LIST, { code: 40004, message: '应用不存在', data: null }), '应用不存在'],
     ['the list answers no data', () => fake.http.on('GET', LIST, { code: 0, data: null }), '切换环境失败'],
-    ['the download answers 404', () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ statusCode: 404, tempFilePath: '' })), '切换环境失败：404'],
-    ['the download fails', () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ errMsg: 'downloadFile:fail timeout' })), '切换环境失败：downloadFile:fail timeout'],
-    ['the installer refuses', () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload(), (fake.updater.installFails = { errMsg: 'install:fail 不是有效的安装包' })), 'install:fail 不是有效的安装包'],
-    ['the installer fails without a message', () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload(), (fake.updater.installFails = { errMsg: '' })), '更新失败'],
+    [
+      'the download answers 404',
+      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ statusCode: 404, tempFilePath: '' })),
+      '切换环境失败：404',
+    ],
+    [
+      'the download fails',
+      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ errMsg: 'downloadFile:fail timeout' })),
+      '切换环境失败：downloadFile:fail timeout',
+    ],
+    [
+      'the installer refuses',
+      () => (
+        versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]),
+        arrangeDownload(),
+        (fake.updater.installFails = { errMsg: 'install:fail 不是有效的安装包' })
+      ),
+      'install:fail 不是有效的安装包',
+    ],
+    [
+      'the installer fails without a message',
+      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload(), (fake.updater.installFails = { errMsg: '' })),
+      '更新失败',
+    ],
   ])('stops with a toast when %s', async (_case, arrange, text) => {
     await openDrawer()
     arrangeDownload()

@@ -31,7 +31,14 @@ export function overview(changes: Partial<OverviewAnswer> = {}, revenue: Record<
 export function visit(id: number, content: Partial<NonNullable<WaitingTask['task_content']>> = {}): WaitingTask {
   return {
     id,
-    task_content: { plane_time: '2024-05-21 09:30:00', visit_type: 9, visit_way: 1, customer: '上海宏达建设集团有限公司', project: '张江科学城二期', ...content },
+    task_content: {
+      plane_time: '2024-05-21 09:30:00',
+      visit_type: 9,
+      visit_way: 1,
+      customer: '上海宏达建设集团有限公司',
+      project: '张江科学城二期',
+      ...content,
+    },
   }
 }
 
