@@ -68,16 +68,28 @@ const none = () => ({})
 const mine = (userId: unknown) => ({ principal_admin_id: userId })
 const byId = (row: Row) => ({ id: row.id })
 
+/** How the two contract lists are asked and answered. */
+const CONTRACT_LIST = { fixed: none, searchKey: 'app_search', rowsFrom: 'data', countFrom: 'total', fixedSearch: true } as const
+/** How the entry and exit sheets are asked and answered, and what their cards show. */
+const SITE_SHEET_LIST = { fixed: none, searchKey: 'app_key', rowsFrom: 'data', countFrom: 'total', fixedSearch: false } as const
+const SITE_SHEET_ITEMS: DataBlockItem[] = [
+  { label: '合同编号', prop: 'contract_number', span: 2 },
+  { label: '项目名称', prop: 'project' },
+  { label: '客户名称', prop: 'customer' },
+  { label: '计划进场时间', prop: 'plan_time', span: 2 },
+  { label: '计划进场台量', prop: 'plan_equipment_num' },
+]
+/** A sheet's status in its own colours, then whether it was signed. */
+function siteSheetTags(statuses: Readonly<Record<number, string>>, colours: Readonly<Record<number, string>>): (row: Row) => Tag[] {
+  return (row) => [tag(statuses, colours, row.status, 'line'), tag(UNFILED_CONTRACT_SIGN, SHEET_SIGN_COLOURS, row.sign_status, 'line')]
+}
+
 export const UNFILED_TABS: readonly UnfiledTab[] = [
   {
     name: '合同',
     key: 'unfiled-contract',
     request: getContractList,
-    fixed: none,
-    searchKey: 'app_search',
-    rowsFrom: 'data',
-    countFrom: 'total',
-    fixedSearch: true,
+    ...CONTRACT_LIST,
     title: (row) => `合同编号${text(row.contract_number)}`,
     tags: (row) => [tag(SIGN_CUSTONMER_TYPE, SIGN_TYPE_COLOURS, row.sign_customer_type, 'fill'), { text: '授权书未回收', color: ORANGE, kind: 'fill' }],
     items: [
@@ -94,11 +106,7 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     name: '补充合同',
     key: 'unfiled-supplement',
     request: getSupplementList,
-    fixed: none,
-    searchKey: 'app_search',
-    rowsFrom: 'data',
-    countFrom: 'total',
-    fixedSearch: true,
+    ...CONTRACT_LIST,
     title: (row) => `补充合同编号${text(row.contract_number)}-${text(row.supplement_version)}`,
     tags: () => [],
     items: [
@@ -113,41 +121,20 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     name: '进场单',
     key: 'unfiled-in',
     request: getInList,
-    fixed: none,
-    searchKey: 'app_key',
-    rowsFrom: 'data',
-    countFrom: 'total',
-    fixedSearch: false,
+    ...SITE_SHEET_LIST,
     title: (row) => `进场单号${text(row.into_site_number)}`,
-    tags: (row) => [tag(UNFILED_CONTRACT_IN, IN_STATUS_COLOURS, row.status, 'line'), tag(UNFILED_CONTRACT_SIGN, SHEET_SIGN_COLOURS, row.sign_status, 'line')],
-    items: [
-      { label: '合同编号', prop: 'contract_number', span: 2 },
-      { label: '项目名称', prop: 'project' },
-      { label: '客户名称', prop: 'customer' },
-      { label: '计划进场时间', prop: 'plan_time', span: 2 },
-      { label: '计划进场台量', prop: 'plan_equipment_num' },
-      { label: '以大替小设备数', prop: 'change_equipments_count' },
-    ],
+    tags: siteSheetTags(UNFILED_CONTRACT_IN, IN_STATUS_COLOURS),
+    items: [...SITE_SHEET_ITEMS, { label: '以大替小设备数', prop: 'change_equipments_count' }],
     h5: { app: 'ding', page: 'p_contract/into/detail', query: byId },
   },
   {
     name: '退场单',
     key: 'unfiled-out',
     request: getOutList,
-    fixed: none,
-    searchKey: 'app_key',
-    rowsFrom: 'data',
-    countFrom: 'total',
-    fixedSearch: false,
+    ...SITE_SHEET_LIST,
     title: (row) => `退场单号${text(row.out_number)}`,
-    tags: (row) => [tag(UNFILED_CONTRACT_OUT, OUT_STATUS_COLOURS, row.status, 'line'), tag(UNFILED_CONTRACT_SIGN, SHEET_SIGN_COLOURS, row.sign_status, 'line')],
-    items: [
-      { label: '合同编号', prop: 'contract_number', span: 2 },
-      { label: '项目名称', prop: 'project' },
-      { label: '客户名称', prop: 'customer' },
-      { label: '计划进场时间', prop: 'plan_time', span: 2 },
-      { label: '计划进场台量', prop: 'plan_equipment_num' },
-    ],
+    tags: siteSheetTags(UNFILED_CONTRACT_OUT, OUT_STATUS_COLOURS),
+    items: SITE_SHEET_ITEMS,
     h5: { app: 'ding', page: 'p_contract/out/detail', query: byId },
   },
   {
