@@ -13,13 +13,15 @@
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
-import { createServer, type Server } from 'node:http'
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { extname, join, resolve, sep } from 'node:path'
+import type { Server } from 'node:http'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { rpxToCss } from '../vite.config'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
+import { quantile } from './lib/common'
+import { serveFiles } from './lib/serveFiles'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
@@ -130,48 +132,6 @@ const SCROLL_TO_END = `(step, limit) => new Promise((done) => {
   requestAnimationFrame(frame)
 })`
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-}
-
-/** Serves the built files of `dir` only. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const base = resolve(dir)
-  const server = createServer((req, res) => {
-    let rel: string
-    try {
-      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).replace(/^\/+/, '') || 'index.html'
-    } catch {
-      res.writeHead(400).end()
-      return
-    }
-    const file = resolve(base, rel)
-    if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(res)
-  })
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      ok({ server, url: `http://127.0.0.1:${port}/` })
-    }),
-  )
-}
-
-function quantile(sorted: number[], q: number): number {
-  if (!sorted.length) return NaN
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))
-  return sorted[index]
-}
-
 const fixtureDir = join(root, 'bench', 'fixtures', `task-list-${process.pid}`)
 const outDir = join(tmpdir(), `zel-bench-task-list-${process.pid}`)
 let server: Server | undefined
@@ -192,7 +152,7 @@ try {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   })
 
-  const served = await serve(outDir)
+  const served = await serveFiles(outDir)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
