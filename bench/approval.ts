@@ -19,6 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
+import { demoCall, median, signedInStorage } from './lib/common'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
@@ -39,12 +40,6 @@ function freePort(): Promise<number> {
       probe.close(() => done(port))
     })
   })
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 // Runs in the page before the app: notes when the to-do list's first page was asked for, when its
@@ -96,33 +91,13 @@ try {
   await web.listen({ port: appPort, host: 'localhost' })
   cleanups.push(() => web.close())
 
-  // A real sign-in, then the storage the app's session store replays at start-up.
-  const call = async <T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> => {
-    const response = await fetch(`${demo.urls.api}${path}`, {
-      method: init.body === undefined ? 'GET' : 'POST',
-      headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    })
-    const envelope = (await response.json()) as { code: number; data: T; message: string }
-    if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message}`)
-    return envelope.data
-  }
-  const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', { body: MANAGER })
-  const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, { token: session.token })
-  const mutations: Record<string, unknown> = {
-    'user/SET_USERINFO': session.user_admin,
-    'login/SET_LOGIN_STATUS': true,
-    'user/SET_ROLE': { role_id: role.id, role_code: role.code, role_name: role.name },
-  }
+  const { items } = await signedInStorage(demo.urls.api, MANAGER)
   const localStorage = [
-    { name: 'token', value: session.token },
-    { name: 'phone', value: session.user_admin.username },
-    { name: 'store_keys', value: JSON.stringify(Object.keys(mutations)) },
-    ...Object.entries(mutations).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+    ...items,
     // The list opens on "待处理", as after a decision.
     { name: 'type', value: 'sponsor' },
   ]
-  await call('/__demo/approval/bulk', { body: { mobile: MANAGER.username, count: PROCESSES, nodes: NODES } })
+  await demoCall(demo.urls.api, '/__demo/approval/bulk', { body: { mobile: MANAGER.username, count: PROCESSES, nodes: NODES } })
   // Submit, the handled steps and the manager's own open step.
   const nodesWanted = NODES + 2
 

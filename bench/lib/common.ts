@@ -77,18 +77,21 @@ export async function startDemoOn(ports: ReturnType<typeof benchPorts>, appOrigi
   return demo
 }
 
+/** One request to the demo back office: POST with a JSON body, else GET; a failure in the envelope throws. */
+export async function demoCall<T>(apiBase: string, path: string, init: { body?: unknown; token?: string } = {}): Promise<T> {
+  const response = await fetch(`${apiBase}${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  const envelope = (await response.json()) as { code: number; data: T; message: string }
+  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message}`)
+  return envelope.data
+}
+
 /** A real sign-in, then the browser storage the app's session store replays at start-up. */
 export async function signedInStorage(apiBase: string, account = { username: '13800000001', password: 'zel123456' }) {
-  const call = async <T>(path: string, init: { body?: unknown; token?: string } = {}): Promise<T> => {
-    const response = await fetch(`${apiBase}${path}`, {
-      method: init.body === undefined ? 'GET' : 'POST',
-      headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    })
-    const envelope = (await response.json()) as { code: number; data: T; message: string }
-    if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message}`)
-    return envelope.data
-  }
+  const call = <T>(path: string, init: { body?: unknown; token?: string } = {}) => demoCall<T>(apiBase, path, init)
   const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', { body: account })
   const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, { token: session.token })
   const mutations: Record<string, unknown> = {
