@@ -71,6 +71,18 @@ describe('the renovation flow', () => {
     expect(refused.message).toContain('不满足')
   })
 
+  it.each([
+    ['codes the app leaves as "--"', 'category_id=--&series_id=--&is_engine=--'],
+    ['no codes at all', ''],
+  ])('takes %s as not set: no labels, no error', async (_case, query) => {
+    const answer = await t.get<unknown[]>(`/domain/service_order/equipment/renovate/hour-config/item?${query}`, token)
+    expect(answer).toMatchObject({ code: 0, data: [] })
+  })
+
+  it('refuses an application id that is no number', async () => {
+    expect((await t.get('/domain/service_order/equipment/renovate/abc', token)).code).toBe(40000)
+  })
+
   it('goes from application to approval 112, tasks 94 and 95, report, approval 113 with hours, and completion', async () => {
     const { applicationId, tasks } = await agreedApplication()
     expect(tasks.map((row) => row.source_type).sort()).toEqual([94, 95])

@@ -14,8 +14,20 @@ import { KIND_APPLY, KIND_REPORT, RENEW, RENEW_PICTURES, RenewDomain, RenewError
 import type { SourceType } from '../data/task'
 import type { DemoState } from '../state'
 import { CODE, fail, ok } from '../envelope'
-import { arrayParam, fields, int, text } from '../input'
+import { arrayParam } from '../input'
+import { OptionalText, Type } from '../schema'
 import { sampleSvg } from '../h5/assets'
+
+/** A code the app may send as "--" (its placeholder for a missing value): a whole number, or a text that counts as not set. */
+const Code = Type.Optional(Type.Union([Type.Integer(), Type.String()]))
+const codeOf = (value: number | string | undefined, fallback = 0): number => (typeof value === 'number' ? value : fallback)
+const SelectionQuery = Type.Object({ task_type: Code, exact_keyword: OptionalText })
+const LabelQuery = Type.Object({ category_id: Code, series_id: Code, is_engine: Code, status: Code })
+const IdParams = Type.Object({ id: Type.Integer() })
+/** The forms' bodies: the domain checks every field it takes. */
+const FormBody = Type.Record(Type.String(), Type.Unknown())
+// status comes as status[0]=… (read by arrayParam) or repeated.
+const WorkOrderQuery = Type.Object({ source_type: Code, source_id: Code })
 
 /** 刘洋, the service supervisor, decides the applications (in tests through `/__demo/approval/act`). */
 export const APPLICATION_APPROVER = 12
@@ -82,27 +94,27 @@ export const renewRoutes: DemoRoutes = async (app, { state, log }) => {
   })
   state.areas.renovationEnded = (applicationId, afterImages) => domain.renovationEnded(applicationId, afterImages)
 
-  app.get('/domain/service_order/task-equipment-selection', async (request) => {
-    const query = fields(request.query)
-    if (int(query.task_type, 0) !== RENEW) return ok([])
-    return ok(domain.selection(text(query.exact_keyword).slice(0, 50)))
+  app.get('/domain/service_order/task-equipment-selection', { schema: { querystring: SelectionQuery } }, async (request) => {
+    if (codeOf(request.query.task_type) !== RENEW) return ok([])
+    return ok(domain.selection((request.query.exact_keyword ?? '').trim().slice(0, 50)))
   })
 
-  app.get('/domain/service_order/equipment/renovate/hour-config/item', async (request) => {
-    const query = fields(request.query)
-    const list = labelsFor(int(query.category_id, 0), int(query.series_id, 0), int(query.is_engine, 0, 0, 1), int(query.status, 1, 0, 1))
+  app.get('/domain/service_order/equipment/renovate/hour-config/item', { schema: { querystring: LabelQuery } }, async (request) => {
+    const query = request.query
+    const flag = (value: number | string | undefined, fallback: number) => (value === 0 || value === 1 ? value : fallback)
+    const list = labelsFor(Math.max(codeOf(query.category_id), 0), Math.max(codeOf(query.series_id), 0), flag(query.is_engine, 0), flag(query.status, 1))
     return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
   })
 
-  app.post('/domain/service_order/equipment/renovate/apply', async (request) =>
+  app.post('/domain/service_order/equipment/renovate/apply', { schema: { body: FormBody } }, async (request) =>
     attempt(() => {
-      const made = domain.apply(currentUser(request).id, fields(request.body))
+      const made = domain.apply(currentUser(request).id, request.body)
       log(`renovation application ${made.id} for device ${made.equipment_id}`)
     }),
   )
 
-  app.get('/domain/service_order/equipment/renovate/:id', async (request) => {
-    const id = int(fields(request.params).id, 0)
+  app.get('/domain/service_order/equipment/renovate/:id', { schema: { params: IdParams } }, async (request) => {
+    const id = request.params.id
     const application = domain.applicationById(id)
     if (application) return ok(domain.shownApplication(application))
     // The applications of the seeded approvals.
@@ -110,26 +122,25 @@ export const renewRoutes: DemoRoutes = async (app, { state, log }) => {
     return seeded ? ok(seeded) : fail(CODE.NOT_FOUND, '翻新申请不存在')
   })
 
-  app.post('/domain/service_order/equipment/renovate_report', async (request) =>
+  app.post('/domain/service_order/equipment/renovate_report', { schema: { body: FormBody } }, async (request) =>
     attempt(() => {
-      const made = domain.report(currentUser(request).id, fields(request.body))
+      const made = domain.report(currentUser(request).id, request.body)
       log(`renovation report ${made.id} on application ${made.source_id}`)
     }),
   )
 
-  app.get('/domain/service_order/equipment/renovate_report/:id', async (request) => {
-    const report = domain.reportById(int(fields(request.params).id, 0))
+  app.get('/domain/service_order/equipment/renovate_report/:id', { schema: { params: IdParams } }, async (request) => {
+    const report = domain.reportById(request.params.id)
     return report ? ok(domain.shownReport(report)) : fail(CODE.NOT_FOUND, '翻新报告不存在')
   })
 
   app.get('/api/spare_parts/stock/my_stock', async () => ok({ list: domain.myStock() }))
 
-  app.get('/api/work_order/list', async (request) => {
-    const query = fields(request.query)
-    const statuses = arrayParam(query, 'status').map(Number).filter(Number.isInteger)
+  app.get('/api/work_order/list', { schema: { querystring: WorkOrderQuery } }, async (request) => {
+    const statuses = arrayParam(request.query, 'status').map(Number).filter(Number.isInteger)
     if (statuses.length > 0) return ok(domain.linesIn(currentUser(request).id, statuses))
-    const sourceType = int(query.source_type, 0)
-    const sourceId = int(query.source_id, 0)
+    const sourceType = Math.max(codeOf(request.query.source_type), 0)
+    const sourceId = Math.max(codeOf(request.query.source_id), 0)
     if (!sourceType || !sourceId) return fail(CODE.BAD_REQUEST, '缺少工单来源')
     return ok(domain.linesOf(sourceType, sourceId))
   })
