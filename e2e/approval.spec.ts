@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, test } from './fixtures'
+import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -261,4 +261,18 @@ test('search, sort and a filter narrow the list', async ({ page }) => {
   await filter.getByRole('button', { name: '确定' }).click()
   await expect(entries(page)).toHaveCount(1)
   await expect(entries(page).first()).toContainText('已驳回')
+})
+
+test('scrolled to the end, the last entry clears the add button', async ({ page }) => {
+  await openList(page)
+  const scroller = screenOf(page, LIST).locator('.zel-paged-list__scroll')
+  const end = screenOf(page, LIST).getByText('没有更多了')
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const last = await entries(page).last().boundingBox()
+  const add = await screenOf(page, LIST).getByRole('button', { name: '新增申请' }).boundingBox()
+  expect(last && add && overlaps(last, add)).toBe(false)
 })
