@@ -43,6 +43,7 @@ import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
 import { ROUTES } from '@/config/routes'
+import ApprovalList from '@/pages/approval/index.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -359,6 +360,37 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await (wrapper.vm as unknown as { checkedVersion(manual: boolean): Promise<void> }).checkedVersion(true)
       await flushPromises()
       await tap(wrapper, 'button', '立即更新')
+    },
+  },
+  {
+    name: 'approval list',
+    signedIn: true,
+    mount: (plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: '/domain/bpm/examine_manage/apply/examine',
+        good: { list: [{ processName: '合同变更', status: 1, statusName: '审批中', processInstanceId: 'PI1', createTime: '2024-05-20 09:05:00' }], total: 1 },
+      },
+      {
+        method: 'GET',
+        path: '/domain/bpm/examine_manage/todo/examine',
+        good: { list: [{ processName: '翻新申请', taskId: 61, processInstanceId: 'PI2', userName: '刘洋', createTime: '2024-05-20 09:05:00' }], total: 5 },
+      },
+      {
+        method: 'GET',
+        path: /\/condition$/,
+        good: {
+          category_condition: [{ category: 'contract_change', name: '合同变更', num: 2 }],
+          status_condition: [{ description: '审批中', value: 1 }],
+          examine_time_condition: [{ description: '近一周', value: 7, transport: 'begin' }],
+        },
+      },
+      ...HINTS,
+    ],
+    async act(wrapper) {
+      await tap(wrapper, '[role="tab"]', '待处理')
+      await tap(wrapper, '[aria-label="筛选"]')
     },
   },
 ]
