@@ -44,6 +44,7 @@ import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtur
 import { checkVersion, getVersionName } from '@/api/version'
 import { ROUTES } from '@/config/routes'
 import ApprovalList from '@/pages/approval/index.vue'
+import ApprovalDetail from '@/pages/approval/detail.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -391,6 +392,46 @@ export const SCREEN_ROWS: ScreenRow[] = [
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '待处理')
       await tap(wrapper, '[aria-label="筛选"]')
+    },
+  },
+  {
+    name: 'approval detail',
+    signedIn: true,
+    mount: (plugins) =>
+      mountScreen(ApprovalDetail, { path: ROUTES.approvalDetail, query: { id: '61', type: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [
+      {
+        method: 'GET',
+        path: /^\/domain\/bpm\/examine_manage\/(todo|done)\/examine\/\w+$/,
+        good: {
+          processInstanceId: 'PI1',
+          processNo: 'SP1',
+          processName: '合同变更',
+          status: 1,
+          statusName: '审批中',
+          taskId: 61,
+          nodeId: 'N1',
+          userName: '周婷',
+          business_source_type_id: 120,
+          business_source_id: 9801,
+          formData: [],
+          contents: [{ name: '合同编号', value: 'HT1' }],
+          doneList: [
+            { operate: 'submit', taskName: '发起申请', isDone: true, dealUserId: ['15'], dealUsername: ['周婷'], updateTime: '2024-05-20 09:00:00' },
+            { operate: 'approve', taskName: '门店经理审批', isDone: false, dealUserId: ['7'], dealUsername: ['张经理'], updateTime: '' },
+          ],
+          copyUserInfo: [{ userId: 14, userName: '孙磊' }],
+        },
+      },
+      { method: 'PUT', path: /^\/domain\/bpm\/todo-task\/61\/\w+$/, good: null },
+      { method: 'POST', path: /^\/domain\/bpm\/todo-task\/61\/\w+$/, good: null },
+      { method: 'GET', path: '/admin/users', good: { list: [{ id: 14, nickname: '孙磊', role: '业务经理' }] } },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, 'button', '通过')
+      await tap(wrapper, '.van-dialog__confirm')
     },
   },
 ]
