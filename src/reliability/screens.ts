@@ -45,6 +45,7 @@ import { checkVersion, getVersionName } from '@/api/version'
 import { ROUTES } from '@/config/routes'
 import ApprovalList from '@/pages/approval/index.vue'
 import ApprovalDetail from '@/pages/approval/detail.vue'
+import TaskTransfer from '@/pages/task/transfer.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -431,6 +432,45 @@ export const SCREEN_ROWS: ScreenRow[] = [
     ],
     async act(wrapper) {
       await tap(wrapper, 'button', '通过')
+      await tap(wrapper, '.van-dialog__confirm')
+    },
+  },
+  {
+    name: 'task transfer',
+    signedIn: true,
+    mount: (plugins) => mountScreen(TaskTransfer, { path: ROUTES.taskTransfer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: /^\/domain\/task-order\/task\/wait-(transfer|received)$/,
+        good: {
+          list: [
+            {
+              id: 21,
+              name: '设备翻新 ZL-21',
+              taskCode: 'RW21',
+              statusStr: '待执行',
+              createTime: '2024-05-20 09:05:00',
+              fieldList: [{ describe: '设备编号', value: 'ZL-21', show: 1 }],
+              source_type: 94,
+              executorName: '李主管',
+            },
+          ],
+          total: 1,
+        },
+      },
+      { method: 'GET', path: '/domain/task-order/dictionary/list', good: { task_type: [{ description: '设备翻新', value: 94, count: 3 }], sort: [] } },
+      {
+        method: 'GET',
+        path: '/domain/task-order/task/transfer-user-list',
+        good: { list: [{ id: 2, nickname: '李主管', role: '服务经理', region: '华南大区', username: '13800000002' }] },
+      },
+      { method: 'POST', path: '/domain/task-order/task/batch/transfer', good: { successList: [21], failList: [] } },
+      { method: 'POST', path: /^\/domain\/task-order\/task\/batch\/(receive|refuse)$/, good: null },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, '[role="tab"]', '待接收')
+      await tap(wrapper, 'button', '接受')
       await tap(wrapper, '.van-dialog__confirm')
     },
   },
