@@ -46,6 +46,7 @@ import { ROUTES } from '@/config/routes'
 import ApprovalList from '@/pages/approval/index.vue'
 import ApprovalDetail from '@/pages/approval/detail.vue'
 import TaskTransfer from '@/pages/task/transfer.vue'
+import OnRent from '@/pages/rent/rent.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -473,5 +474,35 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await tap(wrapper, 'button', '接受')
       await tap(wrapper, '.van-dialog__confirm')
     },
+  },
+  {
+    name: 'on-rent',
+    signedIn: true,
+    mount: (plugins) => mountScreen(OnRent, { path: ROUTES.rent, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      { method: 'GET', path: '/domain/business/app/on_rent_overview', good: { total: 5, detail: [{ series_id: 1, series_name: '剪叉式', on_rent_cnt: 5 }] } },
+      {
+        method: 'GET',
+        path: '/domain/business/contract/on_rent_list',
+        good: {
+          data: [
+            {
+              id: 1,
+              contract_number: 'HT1',
+              project: '临港物流园',
+              customer: '中建八局',
+              on_rent_data: [{ count: 5, series_name: '剪叉式', key_param: '12m' }],
+            },
+          ],
+          total: 1,
+        },
+      },
+    ],
+    async act(wrapper) {
+      await wrapper.get('input[type="search"]').setValue('HT1')
+      await wrapper.get('form').trigger('submit')
+      await flushPromises()
+    },
+    typed: [{ selector: 'input[type="search"]', value: 'HT1' }],
   },
 ]
