@@ -47,6 +47,7 @@ import ApprovalList from '@/pages/approval/index.vue'
 import ApprovalDetail from '@/pages/approval/detail.vue'
 import TaskTransfer from '@/pages/task/transfer.vue'
 import OnRent from '@/pages/rent/rent.vue'
+import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -504,5 +505,56 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await flushPromises()
     },
     typed: [{ selector: 'input[type="search"]', value: 'HT1' }],
+  },
+  {
+    name: 'entry/exit tracking',
+    signedIn: true,
+    mount: (plugins) => mountScreen(MarchTrack, { path: ROUTES.marchTrack, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: /^\/domain\/business\/app\/(into|out)_site_list$/,
+        good: {
+          data: [
+            {
+              id: 1,
+              contract: { project: '临港物流园', customer: '中建八局' },
+              is_read_change: 2,
+              equipmenData: { apply_count: 2, into_count: 1, detail: [] },
+              apply: { plan_time: '2024-06-01 09:00:00' },
+              process: {
+                current_node: 0,
+                node_list: [
+                  {
+                    title: '派车',
+                    start: '2024-05-02 09:00:00',
+                    end: '',
+                    type: 2,
+                    role: '调度员',
+                    operator: ['周调度'],
+                    contact: [{ id: 201, name: '王资产', mobile: '13900000201' }],
+                    contact_customer: [],
+                  },
+                ],
+              },
+            },
+          ],
+          total: 1,
+        },
+      },
+      { method: 'POST', path: '/domain/business/app/read_change', good: null },
+      { method: 'POST', path: '/domain/business/app/reminder', good: null },
+    ],
+    async act(wrapper) {
+      const card = wrapper.find('[data-row-id]')
+      if (card.exists()) fake.device.showElement(card.element)
+      await tap(wrapper, 'button', '催办提醒')
+      await tap(wrapper, '[role="tab"]', '退场进度')
+      await fill(wrapper, '输入客户或合同编号', 'HT1')
+      const form = wrapper.find('form')
+      if (form.exists()) await form.trigger('submit')
+      await flushPromises()
+    },
+    typed: [{ selector: 'input[placeholder="输入客户或合同编号"]', value: 'HT1' }],
   },
 ]
