@@ -48,6 +48,7 @@ import ApprovalDetail from '@/pages/approval/detail.vue'
 import TaskTransfer from '@/pages/task/transfer.vue'
 import OnRent from '@/pages/rent/rent.vue'
 import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
+import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -556,5 +557,68 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await flushPromises()
     },
     typed: [{ selector: 'input[placeholder="输入客户或合同编号"]', value: 'HT1' }],
+  },
+  {
+    name: 'arrears customer detail',
+    signedIn: true,
+    mount: (plugins) =>
+      mountScreen(CollectCustomerDetail, {
+        path: ROUTES.collectCustomerDetail,
+        query: { id: '7001', customer_id: '1101', principal_admin_id: '1', store_id: '101' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: '/api/urging_payment/pool/7001',
+        good: {
+          customer_revenue: { customer: '上海宏达建设集团有限公司', rent_status: 1, revenue: 120000, actual_money: 80000, arrears: 40000 },
+          account_period: { level1: 5, level2: 0, level3: 1200 },
+          customer_info: { real_name: '王建国', mobile: '13800000011' },
+        },
+      },
+      {
+        method: 'GET',
+        path: '/admin/contract',
+        good: {
+          list: [
+            {
+              id: 1,
+              contract_number: 'HT1',
+              sign_customer_type: 2,
+              customer_company_name: '宏达项目部',
+              customer: '上海宏达建设集团有限公司',
+              sign_date: '2024-03-01',
+              status: 2,
+              settlement_status: 1,
+              perform_money: 60000,
+              actual_money: 20000,
+              residue_money: 40000,
+            },
+          ],
+        },
+      },
+      {
+        method: 'GET',
+        path: '/admin/contract/collection_record',
+        good: {
+          list: [
+            {
+              contract_number: 'HT1',
+              collection_number: 'SK1',
+              collection_time: '2024-04-01 10:00:00',
+              collection_mobile: '13800000011',
+              collection_price: 20000,
+              status: 1,
+              settlement_status: 1,
+            },
+          ],
+        },
+      },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, '.zel-sidebar__item', '合同')
+      await tap(wrapper, '.zel-sidebar__item', '收款信息')
+    },
   },
 ]
