@@ -49,6 +49,7 @@ import TaskTransfer from '@/pages/task/transfer.vue'
 import OnRent from '@/pages/rent/rent.vue'
 import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
 import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail.vue'
+import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -620,5 +621,39 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await tap(wrapper, '.zel-sidebar__item', '合同')
       await tap(wrapper, '.zel-sidebar__item', '收款信息')
     },
+  },
+  {
+    name: 'pending statements',
+    signedIn: true,
+    mount: (plugins) => mountScreen(StayStatement, { path: ROUTES.stayStatement, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: '/domain/business/app/stay_out_settlement',
+        good: {
+          data: [
+            {
+              id: 1,
+              contract_number: 'HT1',
+              project: '北横通道',
+              customer: '王建国',
+              customer_company_name: '宏达项目部',
+              settlement_cycle: '月结（每月25日）',
+              can_settlement: 1,
+              sign_customer_type: 2,
+            },
+          ],
+          total: 1,
+        },
+      },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, 'button', '出结算单')
+      await fill(wrapper, '客户名称/项目名称/合同编号', 'HT1')
+      const form = wrapper.find('form')
+      if (form.exists()) await form.trigger('submit')
+      await flushPromises()
+    },
+    typed: [{ selector: 'input[placeholder="客户名称/项目名称/合同编号"]', value: 'HT1' }],
   },
 ]
