@@ -50,6 +50,7 @@ import OnRent from '@/pages/rent/rent.vue'
 import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
 import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail.vue'
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
+import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -655,5 +656,58 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await flushPromises()
     },
     typed: [{ selector: 'input[placeholder="客户名称/项目名称/合同编号"]', value: 'HT1' }],
+  },
+  {
+    name: 'unfiled documents',
+    signedIn: true,
+    mount: (plugins) => mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: /^\/domain\/business\/app\/not_file\/(contract|settlement\/contract|into|out)$/,
+        good: {
+          data: [
+            {
+              id: 1,
+              contract_number: 'HT1',
+              supplement_version: 2,
+              into_site_number: 'JC1',
+              out_number: 'TC1',
+              customer: '王建国',
+              customer_company_name: '宏达项目部',
+              sign_customer_type: 2,
+              sign_status: 2,
+              status: 2,
+              on_rent_equipments_count: 3,
+              out_equipment_count: 1,
+            },
+          ],
+          total: 12,
+        },
+      },
+      {
+        method: 'GET',
+        path: /^\/admin\/(contract\/settlement|compensate)$/,
+        good: {
+          list: [
+            {
+              id: 77,
+              settlement_number: 'JS1',
+              ask_compensate_number: 'SP1',
+              sign_status: 2,
+              source_type: 1,
+              start_date: '2024-04-01',
+              end_date: '2024-04-30',
+            },
+          ],
+          count: 3,
+        },
+      },
+    ],
+    async act(wrapper) {
+      // The tabs ignore taps closer together than 300 ms.
+      await new Promise((resolve) => setTimeout(resolve, 310))
+      await tap(wrapper, '[role="tab"]', '结算单')
+    },
   },
 ]
