@@ -51,6 +51,7 @@ import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
 import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail.vue'
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
+import Commission from '@/pages/commission/commission.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -708,6 +709,30 @@ export const SCREEN_ROWS: ScreenRow[] = [
       // The tabs ignore taps closer together than 300 ms.
       await new Promise((resolve) => setTimeout(resolve, 310))
       await tap(wrapper, '[role="tab"]', '结算单')
+    },
+  },
+  {
+    name: 'commission',
+    signedIn: true,
+    mount: (plugins) => mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [
+      {
+        method: 'GET',
+        path: '/admin/common/store-with-warehouse',
+        good: [
+          { id: 101, name: '上海服务中心' },
+          { id: 103, name: '杭州服务中心' },
+        ],
+      },
+      { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
+      {
+        method: 'GET',
+        path: /^\/domain\/financial\/commission\/\w+$/,
+        good: { data: [{ id: 1, commission_type: 2, time: '2024-05-19 10:00:00', amount: -30, bear_amount: 30 }], total: 1 },
+      },
+    ],
+    async act(wrapper) {
+      await tap(wrapper, '[role="tab"]', '运费成本')
     },
   },
 ]
