@@ -52,6 +52,7 @@ import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
 import Commission from '@/pages/commission/commission.vue'
+import ApprovalAddSign from '@/pages/approval/addSign.vue'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -734,5 +735,17 @@ export const SCREEN_ROWS: ScreenRow[] = [
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '运费成本')
     },
+  },
+  {
+    name: 'approval add-sign',
+    signedIn: true,
+    mount: (plugins) =>
+      mountScreen(ApprovalAddSign, { path: ROUTES.approvalAddSign, query: { id: '61', subType: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [
+      { method: 'GET', path: '/admin/users', good: { list: [{ id: 12, nickname: '孙磊', role: '业务经理', username: '13800000012' }] } },
+      { method: 'POST', path: '/domain/bpm/todo-task/61/add', good: null },
+    ],
   },
 ]
