@@ -27,9 +27,15 @@ export async function demo(path: string, body?: unknown): Promise<unknown> {
 const AXE_SKIPPED_RULES = ['color-contrast']
 const AXE_FAILING_IMPACTS = new Set(['serious', 'critical'])
 
+/** One axe run at a time on a page: the screen watcher and a flow's own check may ask at once, and axe refuses a second run. */
+const axeRuns = new WeakMap<Page, Promise<unknown>>()
+
 /** The serious and critical accessibility faults of what the page shows now, one line each. */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude('iframe').disableRules(AXE_SKIPPED_RULES).analyze()
+  const previous = axeRuns.get(page) ?? Promise.resolve()
+  const run = previous.catch(() => undefined).then(() => new AxeBuilder({ page }).exclude('iframe').disableRules(AXE_SKIPPED_RULES).analyze())
+  axeRuns.set(page, run)
+  const results = await run
   return results.violations
     .filter((violation) => AXE_FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
