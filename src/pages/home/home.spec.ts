@@ -140,8 +140,7 @@ describe('bar', () => {
 
   it('is 44px plus the top inset, and casts its shadow once the content moves under it', async () => {
     hints({ examine: 0, task: 0, message: 0 })
-    fake.device.nodes['.home__bar'] = { left: 0, top: 0, width: 375, height: 68, right: 375, bottom: 68 }
-    fake.device.nodes['.home__marker'] = { left: 0, top: 68, width: 375, height: 0, right: 375, bottom: 68 }
+    const queryNode = vi.spyOn(fake.device, 'queryNode')
     const { w, record } = await open()
     const bar = w.find('.home__bar')
     expect(bar.attributes('style')).toContain('height: 68px')
@@ -154,6 +153,12 @@ describe('bar', () => {
     stack.dispatch(record, 'pageScroll', { scrollTop: 0 })
     await flushPromises()
     expect(bar.classes()).not.toContain('home__bar--shadow')
+    // Pulled down past the top (the bounce): the content is below the bar.
+    stack.dispatch(record, 'pageScroll', { scrollTop: -30 })
+    await flushPromises()
+    expect(bar.classes()).not.toContain('home__bar--shadow')
+    // Nothing is measured to decide: no layout is forced before the first paint.
+    expect(queryNode).not.toHaveBeenCalled()
   })
 })
 
