@@ -7,7 +7,8 @@ import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
-import { LOGIN_ROUTE } from '@/pages/routes'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
+import { askHomeAhead } from '@/pages/home/homepages'
 import { firstScreens } from './firstScreens'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { store as appStore, type AppStore } from '@/store'
@@ -65,6 +66,9 @@ export interface StartOptions {
 
 export async function startApp(options: StartOptions): Promise<App> {
   const store = appStore
+  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
+  // The first screen's figures are on their way while the screen is built.
+  if (first === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode'])
   // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
   const info = sys()
   platform.device.appendUserAgent('zelapp')
@@ -78,7 +82,6 @@ export async function startApp(options: StartOptions): Promise<App> {
       }),
   })
   app.config.errorHandler = errorHandler
-  push.init()
   installHelpers(app)
   app.config.globalProperties.sys = info
   app.use(store)
@@ -100,7 +103,6 @@ export async function startApp(options: StartOptions): Promise<App> {
   })
   platform.app.onError((error) => console.log('App Error', error))
 
-  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
   try {
     await screens.reLaunch(first)
     if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
@@ -109,7 +111,12 @@ export async function startApp(options: StartOptions): Promise<App> {
     // Whatever happened, the splash must not hide the app.
     platform.app.hideSplash()
   }
-  onAppShow(store)
+  // What the first screen does not draw waits for it to be painted: the push listeners
+  // (a tap on a notice opens its message a moment later), the trail and the role check.
+  platform.app.afterPaint(() => {
+    push.init()
+    onAppShow(store)
+  })
   return app
 }
 

@@ -51,8 +51,27 @@ export interface TaskWaitAnswer {
 /** The three most urgent visits that are not transport tasks. */
 export const URGENT_TODO_QUERY = { skip: 1, num: 3, is_transport_task: 2, source_type: 10 } as const
 
-export function getOverview() {
-  return api.get<OverviewAnswer>('/domain/business/app/overview')
+const OVERVIEW_PATH = '/domain/business/app/overview'
+
+/** An overview asked for before the home screen was built, for the screen's first ask. */
+let ahead: Promise<OverviewAnswer> | null = null
+
+/**
+ * Asks for the overview at once (a signed-in start on the home screen): the
+ * figures need not wait for the screen to be built. The next `getOverview`
+ * takes this answer; every later one asks again.
+ */
+export function askOverviewAhead(): void {
+  if (ahead) return
+  ahead = api.get<OverviewAnswer>(OVERVIEW_PATH)
+  // Whoever takes it handles the outcome (the client has shown any failure's toast).
+  ahead.catch(() => undefined)
+}
+
+export function getOverview(): Promise<OverviewAnswer> {
+  const answer = ahead ?? api.get<OverviewAnswer>(OVERVIEW_PATH)
+  ahead = null
+  return answer
 }
 
 export function getTaskWait(params: Record<string, unknown> = URGENT_TODO_QUERY) {

@@ -167,6 +167,12 @@ export interface AppLifecycle {
   exit(): void
   /** Takes the splash screen away (the first screen has rendered). */
   hideSplash(): void
+  /**
+   * Runs `task` once what is on screen now has been painted and the page has a
+   * moment to spare: for work the first frame can do without (a hidden app
+   * runs it soon all the same).
+   */
+  afterPaint(task: () => void): void
 }
 
 // ---------------------------------------------------------------- location

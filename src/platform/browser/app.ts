@@ -1,5 +1,10 @@
 import type { AppLifecycle } from '../types'
 
+/** Longest wait for a frame before work put off until after the paint runs anyway. */
+const AFTER_PAINT_LIMIT_MS = 500
+/** Longest wait, once painted, for a moment the page has nothing else to do. */
+const IDLE_LIMIT_MS = 200
+
 /**
  * Foreground and background follow the page's visibility. The page being shown
  * at start-up raises no event: the shell runs its first show itself.
@@ -36,6 +41,24 @@ export function createBrowserApp(): AppLifecycle {
       if (!splash) return
       splash.classList.add('zel-splash--gone')
       setTimeout(() => splash.remove(), 300)
+    },
+    afterPaint(task) {
+      let done = false
+      const run = () => {
+        if (done) return
+        done = true
+        task()
+      }
+      // The frame is painted right after the animation-frame callbacks: a task queued from
+      // one comes after the paint; then the page finishes what the frame started (its
+      // pictures) before this work. A hidden page draws no frames: the timer stands in.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_LIMIT_MS })
+          else run()
+        }, 0),
+      )
+      setTimeout(run, AFTER_PAINT_LIMIT_MS)
     },
     exit() {
       // Only a window the script opened may close itself; otherwise nothing happens.

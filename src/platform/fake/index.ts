@@ -230,6 +230,10 @@ export class FakeApp {
   hideSplash(): void {
     this.splashHidden++
   }
+  /** Nothing is painted here: the work runs at once. */
+  afterPaint(task: () => void): void {
+    task()
+  }
   onShow(listener: () => void) {
     return this.shows.on(listener)
   }

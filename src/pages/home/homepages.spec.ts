@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { getOverview } from '@/api/home'
+import { fake, flushPromises } from '@/test-utils'
+import { OVERVIEW_PATH, failure, overview } from './components/dashboard.fixtures'
+import { askHomeAhead, roleHomepageKey } from './homepages'
+
+const asked = () => fake.http.sent('GET', OVERVIEW_PATH).length
+
+describe('the overview asked for ahead of the home screen', () => {
+  it.each([
+    ['the business manager', 'ROLE_BM_BIZ_MANG', 1],
+    ['another role', 'ROLE_SERVICE_MANAGER', 0],
+    ['no role', undefined, 0],
+  ])('leaves at once for %s only', async (_who, role, expected) => {
+    fake.http.ok('GET', OVERVIEW_PATH, overview())
+    askHomeAhead(role)
+    await flushPromises()
+    expect(asked()).toBe(expected)
+    // Whatever was asked ahead is taken: the next test starts clean.
+    await getOverview()
+  })
+
+  it('is the answer of the first ask, one request for both; later asks ask again', async () => {
+    fake.http.ok('GET', OVERVIEW_PATH, overview({ on_rent_cnt: 7 }))
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    await flushPromises()
+    expect(asked()).toBe(1)
+    await expect(getOverview()).resolves.toMatchObject({ on_rent_cnt: 7 })
+    expect(asked()).toBe(1)
+    await getOverview()
+    expect(asked()).toBe(2)
+  })
+
+  it('hands a failure to the first ask, and is not left unhandled before it', async () => {
+    fake.http.on('GET', OVERVIEW_PATH, failure)
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    await flushPromises()
+    await expect(getOverview()).rejects.toBe(failure.message)
+  })
+
+  it.each([
+    ['ROLE_BM_BIZ_MANG', 'ROLEBMBIZMANG'],
+    ['ROLE_SERVICE_MANAGER', 'ROLESERVICEMANAGER'],
+    [undefined, ''],
+    [null, ''],
+  ])('keys the homepage of %s as %s', (role, key) => {
+    expect(roleHomepageKey(role)).toBe(key)
+  })
+})
