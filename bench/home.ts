@@ -16,6 +16,7 @@
  * Stand-in: REFERENCE_BENCH_DIR, a built copy of ../shared/reference-bench.
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
+import type { Page } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
 import { benchPorts, launchChromium, median, ms, phoneContext, serveApp, serveReference, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
 
@@ -25,12 +26,14 @@ const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const RUN_LIMIT_MS = 60_000
 const OVERVIEW = '/domain/business/app/overview'
 
-// Runs in the page before the app: notes when the real screen and the figures are painted.
-const WATCH = `(() => {
+// Runs in the page before the app: notes when the real screen and the figures are painted,
+// and reports `key` (only that: each report has the driver run a script in the page).
+const watch = (key: 'figures' | 'fcp') => `(() => {
   window.__bench = {}
+  const report = (what) => { if (what === '${key}') window.__benchSeen?.(what) }
   const painted = (key) => requestAnimationFrame(() => {
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => { window.__bench[key] = performance.now() }
+    channel.port1.onmessage = () => { window.__bench[key] = performance.now(); report(key) }
     channel.port2.postMessage(0)
   })
   const screenShown = () => {
@@ -49,8 +52,34 @@ const WATCH = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => { if (list.getEntriesByName('first-contentful-paint').length) report('fcp') }).observe({ type: 'paint', buffered: true })
   } catch {}
 })()`
+
+/**
+ * Sets up the page's binding; `seen` resolves when the page reports `key`
+ * through it. Polling the page instead (waitForFunction) would evaluate the
+ * driver's helper script in it while the app is still starting, and count
+ * that against the app.
+ */
+async function reported(page: Page, key: string): Promise<{ seen: Promise<void> }> {
+  let arrived: () => void = () => {}
+  const seen = new Promise<void>((resolve) => (arrived = resolve))
+  await page.exposeFunction('__benchSeen', (what: string) => {
+    if (what === key) arrived()
+  })
+  return { seen }
+}
+
+async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${RUN_LIMIT_MS} ms`)), RUN_LIMIT_MS)))
+  try {
+    return await Promise.race([work, limit])
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 interface AppRun {
   fcp: number
@@ -75,13 +104,14 @@ await withCleanups(async (cleanups) => {
     // Run 0 warms the servers and the browser up and is not counted.
     const context = await phoneContext(browser, origin, items)
     const page = await context.newPage()
-    await page.addInitScript(WATCH)
+    await page.addInitScript(watch('figures'))
+    const figuresIn = await reported(page, 'figures')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     let requests = 0
     page.on('request', () => requests++)
     await page.goto(`${origin}/`)
-    await page.waitForFunction(() => (window as { __bench?: { figures?: number } }).__bench?.figures, undefined, { timeout: RUN_LIMIT_MS })
+    await withinLimit(figuresIn.seen, 'app figures')
     await page.waitForTimeout(300)
     const result = await page.evaluate((overviewPath) => {
       const bench = (window as unknown as { __bench: Record<string, number> }).__bench
@@ -105,11 +135,12 @@ await withCleanups(async (cleanups) => {
     if (!reference) continue
     const refContext = await phoneContext(browser)
     const refPage = await refContext.newPage()
-    await refPage.addInitScript(WATCH)
+    await refPage.addInitScript(watch('fcp'))
+    const refPainted = await reported(refPage, 'fcp')
     const refCdp = await refContext.newCDPSession(refPage)
     await refCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await refPage.goto(`${reference}#home`, { waitUntil: 'load' })
-    await refPage.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: RUN_LIMIT_MS })
+    await withinLimit(refPainted.seen, 'stand-in first paint')
     await refPage.waitForTimeout(300)
     const refResult = await refPage.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
