@@ -62,7 +62,7 @@ describe('role gate', () => {
     const { w } = await open(role)
     const content = w.find('.home__content')
     expect(content.text().includes('本年营收(元)')).toBe(expected.dashboard)
-    expect(content.find('img.home__background').exists()).toBe(expected.background)
+    expect(content.find('.home__background').exists()).toBe(expected.background)
     expect(content.findAll('.home__role p').map((p) => p.text())).toEqual(expected.message)
     expect(fake.http.sent('GET', OVERVIEW_PATH)).toHaveLength(expected.dashboard ? 1 : 0)
     // The bar works whatever the role.
