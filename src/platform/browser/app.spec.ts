@@ -74,4 +74,18 @@ describe('afterPaint', () => {
     vi.advanceTimersByTime(0)
     expect(task).toHaveBeenCalledTimes(1)
   })
+
+  it('is when what the first screen did not need loads, once the splash goes', () => {
+    document.body.innerHTML = '<div id="zel-splash"></div>'
+    const onFirstScreen = vi.fn()
+    createBrowserApp({ onFirstScreen }).hideSplash()
+    expect(document.getElementById('zel-splash')?.classList.contains('zel-splash--gone')).toBe(true)
+    expect(onFirstScreen).not.toHaveBeenCalled()
+    drawFrame()
+    vi.advanceTimersByTime(0)
+    beIdle()
+    expect(onFirstScreen).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(300)
+    expect(document.getElementById('zel-splash')).toBeNull()
+  })
 })

@@ -6,10 +6,33 @@ const AFTER_PAINT_LIMIT_MS = 500
 const IDLE_LIMIT_MS = 200
 
 /**
+ * Runs `task` once the frame in the making is painted and the page has a moment to spare.
+ * The frame is painted right after the animation-frame callbacks: a task queued from one
+ * comes after the paint; then the page finishes what the frame started (its pictures)
+ * before this work. A hidden page draws no frames: the timer stands in.
+ */
+function afterPaint(task: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    task()
+  }
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_LIMIT_MS })
+      else run()
+    }, 0),
+  )
+  setTimeout(run, AFTER_PAINT_LIMIT_MS)
+}
+
+/**
  * Foreground and background follow the page's visibility. The page being shown
  * at start-up raises no event: the shell runs its first show itself.
+ * `onFirstScreen` runs once the splash goes and the first screen is painted.
  */
-export function createBrowserApp(): AppLifecycle {
+export function createBrowserApp(options: { onFirstScreen?: () => void } = {}): AppLifecycle {
   function listen<K extends keyof WindowEventMap | keyof DocumentEventMap>(target: Window | Document, name: K, handler: (event: Event) => void) {
     target.addEventListener(name, handler)
     return () => target.removeEventListener(name, handler)
@@ -38,28 +61,13 @@ export function createBrowserApp(): AppLifecycle {
     },
     hideSplash() {
       const splash = document.getElementById('zel-splash')
+      // The first screen is up: what it did not need may load once it is painted.
+      if (options.onFirstScreen) afterPaint(options.onFirstScreen)
       if (!splash) return
       splash.classList.add('zel-splash--gone')
       setTimeout(() => splash.remove(), 300)
     },
-    afterPaint(task) {
-      let done = false
-      const run = () => {
-        if (done) return
-        done = true
-        task()
-      }
-      // The frame is painted right after the animation-frame callbacks: a task queued from
-      // one comes after the paint; then the page finishes what the frame started (its
-      // pictures) before this work. A hidden page draws no frames: the timer stands in.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_LIMIT_MS })
-          else run()
-        }, 0),
-      )
-      setTimeout(run, AFTER_PAINT_LIMIT_MS)
-    },
+    afterPaint,
     exit() {
       // Only a window the script opened may close itself; otherwise nothing happens.
       window.close()
