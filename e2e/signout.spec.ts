@@ -25,6 +25,8 @@ async function expectOnlySignIn(page: Page): Promise<void> {
 test.describe('sign-out', () => {
   test('a token the back office no longer accepts leaves the sign-in screen as the only screen', async ({ page }) => {
     await openSignedIn(page)
+    // The home screen's own requests (its badges come once it is painted) are answered first.
+    await expect(page.locator('.zel-badge__count').first()).toBeVisible()
     await demo('/__demo/expire-token', { mobile: MANAGER.mobile })
     await page.getByText('消息', { exact: true }).click()
     await expect(page.getByText('登录状态已过期，请重新登录')).toBeVisible()
