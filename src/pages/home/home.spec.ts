@@ -138,6 +138,24 @@ describe('bar', () => {
     expect(stack.top()?.path).toBe('/pages/feedback/feedback')
   })
 
+  it('asks for the badges and builds the drawer only once the screen is painted; an earlier tap on "更多" still opens it', async () => {
+    hints({ examine: 2, task: 0, message: 0 })
+    fake.app.holdPaint = true
+    const { w } = await open()
+    await flushPromises()
+    expect(fake.http.sent('GET', '/domain/bpm/examine_manage/todo/examine')).toHaveLength(0)
+    expect(entries(w)).toEqual(['审批', '任务', '消息'])
+    await button(w, '更多').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('用户抽屉')
+
+    fake.app.paint()
+    await flushPromises()
+    expect(fake.http.sent('GET', '/domain/bpm/examine_manage/todo/examine')).toHaveLength(1)
+    expect(entries(w)).toEqual(['审批2', '任务', '消息'])
+    expect(w.text()).toContain('用户抽屉')
+  })
+
   it('is 44px plus the top inset, and casts its shadow once the content moves under it', async () => {
     hints({ examine: 0, task: 0, message: 0 })
     const queryNode = vi.spyOn(fake.device, 'queryNode')

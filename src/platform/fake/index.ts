@@ -230,9 +230,15 @@ export class FakeApp {
   hideSplash(): void {
     this.splashHidden++
   }
-  /** Nothing is painted here: the work runs at once. */
+  /** Nothing is painted here: the work runs at once, unless a test holds it back until `paint()`. */
+  holdPaint = false
+  private readonly unpainted: Array<() => void> = []
   afterPaint(task: () => void): void {
-    task()
+    if (this.holdPaint) this.unpainted.push(task)
+    else task()
+  }
+  paint(): void {
+    for (const task of this.unpainted.splice(0)) task()
   }
   onShow(listener: () => void) {
     return this.shows.on(listener)
