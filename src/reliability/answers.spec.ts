@@ -7,12 +7,12 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { fake, flushPromises, installFake } from '@/test-utils'
+import { fake, installFake } from '@/test-utils'
 import { useAppStore } from '@/store'
 import type { HttpResponse } from '@/platform'
 import { answerAround, around } from './envelopes'
 import { SCREEN_ROWS, USER, type ScreenRow } from './screens'
-import { settle, watchUncaught } from './uncaught'
+import { settleAll, watchUncaught } from './uncaught'
 import { tryProperty } from './figures'
 
 const RUNS_PER_SCREEN = 40
@@ -64,13 +64,6 @@ function drawnAsHtml(row: ScreenRow): string[] {
   return found
 }
 
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
-
 describe('row 4: malformed back-office answers on every built screen', () => {
   it.for(SCREEN_ROWS.map((row): [string, ScreenRow] => [row.name, row]))('%s', { timeout: 120_000 }, async ([, row], context) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -108,6 +101,11 @@ describe('row 4: malformed back-office answers on every built screen', () => {
         } finally {
           wrapper.unmount()
           uncaught.stop()
+          // A row may run on a fake clock: its timers (a redirect after a send) die with the run.
+          if (vi.isFakeTimers()) {
+            vi.clearAllTimers()
+            vi.useRealTimers()
+          }
         }
       }),
       RUNS_PER_SCREEN,

@@ -24,6 +24,7 @@
  * with generated answers and counted in row 4 of the figures.
  */
 import type { Plugin } from 'vue'
+import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen } from '@/test-utils'
 import { useAppStore } from '@/store'
@@ -53,6 +54,9 @@ import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
 import Commission from '@/pages/commission/commission.vue'
 import ApprovalAddSign from '@/pages/approval/addSign.vue'
+import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
+import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
+import { settleAll } from './uncaught'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -105,6 +109,15 @@ const VERSIONS: ScreenCall[] = [
   { method: 'GET', path: '/user/app/version/get', good: '1.0.76' },
   { method: 'GET', path: '/user/app/version/list', good: { list: [VERSION], total: 1 } },
 ]
+
+/**
+ * A clock the row moves on itself (past a tap debounce, to a redirect's
+ * delay) while it still runs by itself; the suite puts the real one back
+ * after each run and drops the timers left.
+ */
+function fakeClock(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+}
 
 async function tap(wrapper: VueWrapper, selector: string, text?: string): Promise<void> {
   const target = wrapper.findAll(selector).find((el) => text === undefined || el.text().includes(text))
@@ -662,7 +675,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'unfiled documents',
     signedIn: true,
-    mount: (plugins) => mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
     calls: [
       {
         method: 'GET',
@@ -707,10 +723,18 @@ export const SCREEN_ROWS: ScreenRow[] = [
       },
     ],
     async act(wrapper) {
-      // The tabs ignore taps closer together than 300 ms.
-      await new Promise((resolve) => setTimeout(resolve, 310))
-      await tap(wrapper, '[role="tab"]', '结算单')
+      // Every tab in turn; the tabs ignore taps closer together than TAP_DEBOUNCE_MS, so the clock moves on between them.
+      for (const { name } of UNFILED_TABS.slice(1)) {
+        await vi.advanceTimersByTimeAsync(TAP_DEBOUNCE_MS)
+        await tap(wrapper, '[role="tab"]', name)
+        await settleAll()
+      }
+      await fill(wrapper, '输入客户或合同编号', 'HT1')
+      const form = wrapper.find('form')
+      if (form.exists()) await form.trigger('submit')
+      await flushPromises()
     },
+    typed: [{ selector: 'input[placeholder="输入客户或合同编号"]', value: 'HT1' }],
   },
   {
     name: 'commission',
