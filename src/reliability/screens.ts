@@ -24,7 +24,7 @@
  * with generated answers and counted in row 4 of the figures.
  */
 import type { Plugin } from 'vue'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountScreen } from '@/test-utils'
 import { useAppStore } from '@/store'
@@ -771,5 +771,26 @@ export const SCREEN_ROWS: ScreenRow[] = [
       { method: 'GET', path: '/admin/users', good: { list: [{ id: 12, nickname: '孙磊', role: '业务经理', username: '13800000012' }] } },
       { method: 'POST', path: '/domain/bpm/todo-task/61/add', good: null },
     ],
+    async act(wrapper) {
+      // Search the colleagues, pick the first one found, and send the add-sign.
+      await tap(wrapper, '[aria-label="添加加签人员"]')
+      const search = document.querySelector<HTMLInputElement>('input[placeholder="人员信息查询"]')
+      if (search) {
+        search.value = '孙'
+        search.dispatchEvent(new Event('input'))
+        search.form?.dispatchEvent(new Event('submit'))
+      }
+      await settleAll()
+      document.querySelector<HTMLButtonElement>('.person-picker__row')?.click()
+      await flushPromises()
+      ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确认')?.click()
+      await flushPromises()
+      const signers = () => wrapper.findAll('.add-sign__signer').map((li) => li.text())
+      const picked = signers()
+      await tap(wrapper, '.add-sign__footer button', '确认')
+      await settleAll()
+      // Whatever the send's answer, the signers picked are still on the form.
+      expect(signers(), 'signers picked').toEqual(picked)
+    },
   },
 ]
