@@ -108,7 +108,7 @@ describe('row 4: malformed back-office answers on every built screen', () => {
           }
         }
       }),
-      RUNS_PER_SCREEN,
+      row.runs ?? RUNS_PER_SCREEN,
     )
   })
 })

@@ -20,13 +20,15 @@
  *      signed-in user record (itself an answer of the back office, and spoilt too).
  *   6. `htmlIn` (optional): a selector where the screen draws the back
  *      office's HTML on purpose (sanitised); everywhere else HTML must show as text.
+ *   7. `runs` (optional): more tries, for a screen reached only through
+ *      another whose spoilt answers often stop the way.
  * Then run `npx vitest run src/reliability/answers.spec.ts`: the screen is tried
  * with generated answers and counted in row 4 of the figures.
  */
 import type { Plugin } from 'vue'
 import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mountScreen } from '@/test-utils'
+import { flushPromises, mountScreen, stack } from '@/test-utils'
 import { useAppStore } from '@/store'
 import Login from '@/pages/login/login.vue'
 import Home from '@/pages/home/home.vue'
@@ -53,6 +55,8 @@ import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
 import Commission from '@/pages/commission/commission.vue'
+import CommissionDetail from '@/pages/commission/detail.vue'
+import { ScreenKey } from '@/platform/screens/hooks'
 import ApprovalAddSign from '@/pages/approval/addSign.vue'
 import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
 import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
@@ -75,6 +79,8 @@ export interface ScreenRow {
   act?(wrapper: VueWrapper): Promise<void>
   typed?: { selector: string; value: string }[]
   htmlIn?: string
+  /** Tries of the row when the default is too few to reach the screen often (it sits behind another). */
+  runs?: number
 }
 
 export const USER = { id: 7, username: '13800000001', nickname: '张经理', role_id: 2, store_id: 101 }
@@ -110,6 +116,39 @@ const VERSIONS: ScreenCall[] = [
   { method: 'GET', path: '/user/app/version/list', good: { list: [VERSION], total: 1 } },
 ]
 
+const COMMISSION_LIST: ScreenCall[] = [
+  {
+    method: 'GET',
+    path: '/admin/common/store-with-warehouse',
+    good: [
+      { id: 101, name: '上海服务中心' },
+      { id: 103, name: '杭州服务中心' },
+    ],
+  },
+  { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
+  {
+    method: 'GET',
+    path: /^\/domain\/financial\/commission\/\w+$/,
+    good: {
+      data: [
+        {
+          id: 1,
+          commission_type: 2,
+          time: '2024-05-19 10:00:00',
+          amount: -30,
+          contract_number: 'HT1',
+          customer_name: '中建八局',
+          project_name: '临港物流园',
+          store_name: '上海服务中心',
+          is_deduct: 1,
+          content: { bear_amount: 30, logistics_order_no: 'WL1', logistics_order_id: 71, role_name: '业务经理' },
+        },
+      ],
+      total: 1,
+    },
+  },
+]
+
 /**
  * A clock the row moves on itself (past a tap debounce, to a redirect's
  * delay) while it still runs by itself; the suite puts the real one back
@@ -117,6 +156,25 @@ const VERSIONS: ScreenCall[] = [
  */
 function fakeClock(): void {
   vi.useFakeTimers({ shouldAdvanceTime: true })
+}
+
+/**
+ * Mounts the screen a tap pushed on the stack at `path`, as the app's window
+ * host does; null when none was pushed. The screen below closes with it.
+ */
+async function mountPushed(path: string, below: VueWrapper, plugins: Plugin[]): Promise<VueWrapper | null> {
+  const record = stack.top()
+  if (!record || record.path !== path || !record.component) return null
+  const pushed = mount(record.component, { global: { plugins, provide: { [ScreenKey as symbol]: record } }, attachTo: document.body })
+  stack.mounted(record)
+  stack.dispatch(record, 'ready')
+  await flushPromises()
+  const unmountPushed = pushed.unmount.bind(pushed)
+  pushed.unmount = () => {
+    unmountPushed()
+    below.unmount()
+  }
+  return pushed
 }
 
 async function tap(wrapper: VueWrapper, selector: string, text?: string): Promise<void> {
@@ -740,24 +798,28 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'commission',
     signedIn: true,
     mount: (plugins) => mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
-    calls: [
-      {
-        method: 'GET',
-        path: '/admin/common/store-with-warehouse',
-        good: [
-          { id: 101, name: '上海服务中心' },
-          { id: 103, name: '杭州服务中心' },
-        ],
-      },
-      { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
-      {
-        method: 'GET',
-        path: /^\/domain\/financial\/commission\/\w+$/,
-        good: { data: [{ id: 1, commission_type: 2, time: '2024-05-19 10:00:00', amount: -30, bear_amount: 30 }], total: 1 },
-      },
-    ],
+    calls: COMMISSION_LIST,
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '运费成本')
+    },
+  },
+  {
+    name: 'commission detail',
+    signedIn: true,
+    // The entry comes through the opener's channel: the list is opened first and one of its cards tapped.
+    mount: async (plugins) => {
+      stack.addRoute({ path: ROUTES.commissionDetail, component: async () => ({ default: CommissionDetail }) })
+      const { wrapper: list } = await mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] })
+      await settleAll()
+      await tap(list, '.entry-card')
+      await settleAll()
+      return (await mountPushed(ROUTES.commissionDetail, list, [useAppStore(), ...plugins])) ?? list
+    },
+    calls: COMMISSION_LIST,
+    // About one try in seven gets a card to tap past the list's own spoilt answers.
+    runs: 120,
+    async act(wrapper) {
+      await tap(wrapper, '.commission-detail__row--link')
     },
   },
   {
