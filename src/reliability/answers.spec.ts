@@ -101,6 +101,9 @@ describe('row 4: malformed back-office answers on every built screen', () => {
         } finally {
           wrapper.unmount()
           uncaught.stop()
+          // The store announces itself to the Vue devtools in a global list that keeps every app it
+          // was installed in, and with it each run's whole screen: hundreds of runs would fill the heap.
+          ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
           // A row may run on a fake clock: its timers (a redirect after a send) die with the run.
           if (vi.isFakeTimers()) {
             vi.clearAllTimers()
