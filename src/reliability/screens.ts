@@ -58,6 +58,7 @@ import Commission from '@/pages/commission/commission.vue'
 import CommissionDetail from '@/pages/commission/detail.vue'
 import { ScreenKey } from '@/platform/screens/hooks'
 import ApprovalAddSign from '@/pages/approval/addSign.vue'
+import TaskApply from '@/pages/task/apply.vue'
 import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
 import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
@@ -149,6 +150,124 @@ const COMMISSION_LIST: ScreenCall[] = [
   },
 ]
 
+const PHOTO = 'https://img.test/renew.png'
+const RENEW_LABELS: ScreenCall = {
+  method: 'GET',
+  path: '/domain/service_order/equipment/renovate/hour-config/item',
+  good: [
+    { id: 7, name: '剪叉臂', hour: 3.5, location_id: 17 },
+    { id: 8, name: '护栏', hour: 1.25, location_id: 18 },
+  ],
+}
+const RENEW_APPLICATION: ScreenCall = {
+  method: 'GET',
+  path: /^\/domain\/service_order\/equipment\/renovate\/\d+$/,
+  good: {
+    id: 9101,
+    equipment_id: 88,
+    renovate_number: 'FX01',
+    equipment_info: {
+      equipment_code: 'ZL-GT2400',
+      equipment_number: 'SH-500',
+      brand_name: '吉尼',
+      series_name: 'GS系列',
+      series_id: 303,
+      category_name: '剪叉式',
+      category_id: 33,
+      is_engine: 0,
+      param_name: '高度',
+      param_value: 12,
+      param_unit: 'm',
+      power_source_type: 1,
+    },
+    renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂' }],
+    equipment_imgs: [PHOTO],
+    before_imgs: [PHOTO],
+    after_imgs: [],
+    renovate_remark: '臂架锈蚀',
+  },
+}
+const RENEW_EQUIPMENT: ScreenCall = { method: 'GET', path: '/common/20230088/equipment_info', good: { equipment_num: 'ZL-2023-0088' } }
+const RENEW_SELECTION: ScreenCall = {
+  method: 'GET',
+  path: '/domain/service_order/task-equipment-selection',
+  good: [
+    {
+      id: 88,
+      equipment_code: 'GS1932-88019',
+      equipment_num: 'ZL-2023-0088',
+      area_name: '华东大区',
+      store_name: '上海服务中心',
+      equipment_series_name: 'GS系列',
+      equipment_series_id: 303,
+      equipment_category_id: 33,
+      equipment_category_name: '剪叉式',
+      key_parameter_name: '剪叉 8m',
+      is_big: 0,
+      is_engine: 0,
+      status_name: '在库',
+      mismatch_tip: '',
+      conditions: [],
+    },
+  ],
+}
+const RENEW_APPLY_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate/apply', good: null }
+const APPLICATION_TYPED = [{ selector: 'textarea[aria-label="翻新说明"]', value: '臂架锈蚀，护栏变形' }]
+const RENEW_REPORT: ScreenCall = {
+  method: 'GET',
+  path: /^\/domain\/service_order\/equipment\/renovate_report\/\d+$/,
+  good: {
+    id: 9401,
+    renovate_id: 9101,
+    source_id: 9101,
+    source_number: 'FX01',
+    equipment_series_name: 'GS系列',
+    equipment_code: 'ZL-GT2400',
+    equipment_number: 'SH-500',
+    renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
+    remark: '更换销轴',
+    equipment_work_hour: '1280',
+    equipment_imgs: [PHOTO],
+    before_renovate_imgs: [PHOTO],
+    after_renovate_imgs: [PHOTO],
+    category_id: 33,
+    series_id: 303,
+    is_engine: 0,
+    hour: 3.5,
+    percentage: '1',
+  },
+}
+/** The work-order lines of a renovation (used and recycled) and the recyclable ones of the parts popup. */
+const RENEW_WORK_ORDER: ScreenCall = {
+  method: 'GET',
+  path: '/api/work_order/list',
+  good: [
+    { id: 1, type: 1, parts_id: 501, warehouse_id: 61, cargo_space_id: 1, store_id: 101, num_type: 1, business_num: 2, parts: { name: '液压油滤芯' } },
+    { id: 2, type: 2, parts_id: 503, warehouse_id: 61, cargo_space_id: 6, store_id: 101, num_type: 1, business_num: 1, parts: { name: '蓄电池' } },
+  ],
+}
+const RENEW_STOCK: ScreenCall = {
+  method: 'GET',
+  path: '/api/spare_parts/stock/my_stock',
+  good: {
+    list: [
+      {
+        id: 501,
+        name: '液压油滤芯',
+        specs_number: 'HF-201',
+        stock_unit: '个',
+        more_warehouse: [{ warehouse_id: 61, warehouse_name: '上海一号仓', detail: [{ id: 801, source_num: 2, cargo_space_id: 1, store_id: 101 }] }],
+      },
+    ],
+  },
+}
+const RENEW_REPORT_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate_report', good: null }
+const REPORT_TYPED = [
+  { selector: 'input[placeholder="请输入数量"]', value: '3' },
+  { selector: 'textarea[placeholder="请填写内容"]', value: '更换销轴与护栏' },
+  { selector: 'input[placeholder="请填写小时数"]', value: '1300' },
+]
+
 /**
  * A clock the row moves on itself (past a tap debounce, to a redirect's
  * delay) while it still runs by itself; the suite puts the real one back
@@ -175,6 +294,55 @@ async function mountPushed(path: string, below: VueWrapper, plugins: Plugin[]): 
     below.unmount()
   }
   return pushed
+}
+
+const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+
+/**
+ * The photo boxes a user fills get a photo, as if one had been taken and
+ * uploaded: the first (a part card's, or the form's first) and the last three
+ * (the form's own groups). Not each of a huge list's cards.
+ */
+async function addPhotos(wrapper: VueWrapper): Promise<void> {
+  const uploads = wrapper.findAllComponents({ name: 'ZelUpload' })
+  for (const upload of new Set([...uploads.slice(0, 1), ...uploads.slice(-3)])) {
+    upload.vm.$emit('update:modelValue', [PHOTO])
+    upload.vm.$emit('input', [PHOTO])
+  }
+  await flushPromises()
+}
+
+/** Scans a device's code and picks the device found. */
+async function scanDevice(wrapper: VueWrapper): Promise<void> {
+  fake.scanner.results.push('https://zel.example/eq?code=20230088')
+  await tap(wrapper, 'button', '扫码选设备')
+  await settleAll()
+  document.querySelector<HTMLButtonElement>('.popup-device__card')?.click()
+  await settleAll()
+}
+
+/** An application's description, photos and first part as the user fills them, then the send. */
+async function fillApplication(wrapper: VueWrapper): Promise<void> {
+  for (const { selector, value } of APPLICATION_TYPED) await wrapper.get(selector).setValue(value)
+  await addPhotos(wrapper)
+  await tap(wrapper, '.renew-apply__tag[aria-pressed="false"]')
+  await tap(wrapper, 'button', '确认信息无误并提交')
+}
+
+/** A report's parts, summary and hours as the user fills them, then the send. */
+async function fillReport(wrapper: VueWrapper): Promise<void> {
+  await tap(wrapper, '[aria-label="添加使用配件"]')
+  await settleAll()
+  document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
+  await flushPromises()
+  byText('.parts-choose .zel-footer-btns__btn', '确认')?.click()
+  await flushPromises()
+  for (const { selector, value } of REPORT_TYPED) {
+    const input = wrapper.findAll(selector).at(0)
+    if (input) await input.setValue(value)
+  }
+  await addPhotos(wrapper)
+  await tap(wrapper, '.renew-footer button', '确认')
 }
 
 async function tap(wrapper: VueWrapper, selector: string, text?: string): Promise<void> {
@@ -820,6 +988,102 @@ export const SCREEN_ROWS: ScreenRow[] = [
     runs: 120,
     async act(wrapper) {
       await tap(wrapper, '.commission-detail__row--link')
+    },
+  },
+  {
+    name: 'renovation application (9401)',
+    signedIn: true,
+    // A new application: the device scanned, then its parts, photos and description.
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [RENEW_EQUIPMENT, RENEW_SELECTION, RENEW_LABELS, RENEW_APPLY_SEND],
+    async act(wrapper) {
+      await scanDevice(wrapper)
+      await fillApplication(wrapper)
+    },
+    typed: APPLICATION_TYPED,
+  },
+  {
+    name: 'renovation application sent again (9401)',
+    signedIn: true,
+    // Sent again from its approval: the old application fills the form, the user changes the description and sends.
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401', sourceId: '9101' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_APPLY_SEND],
+    act: fillApplication,
+    typed: APPLICATION_TYPED,
+  },
+  {
+    name: 'renovation report (9594)',
+    signedIn: true,
+    // The first report of a report task: it starts from the application.
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9594', taskId: '7001', taskSourceId: '9101', taskSourceType: '94' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
+    },
+    calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_STOCK, RENEW_WORK_ORDER, RENEW_REPORT_SEND],
+    act: fillReport,
+    typed: REPORT_TYPED,
+  },
+  {
+    name: 'renovation report sent again (9594)',
+    signedIn: true,
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9594', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      )
+    },
+    calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER, RENEW_STOCK, RENEW_REPORT_SEND],
+    act: fillReport,
+    typed: REPORT_TYPED,
+  },
+  {
+    // Opened by its route the finished report reads nothing (inside an approval it is the approval detail's).
+    name: 'renovation report read-only (9501)',
+    signedIn: true,
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9501', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER],
+  },
+  {
+    name: 'renovation completion (94)',
+    signedIn: true,
+    mount: (plugins) => {
+      fakeClock()
+      clearLocationCache()
+      return mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '94', sourceId: '9101', taskId: '7005' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
+    },
+    calls: [
+      RENEW_APPLICATION,
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+      },
+      { method: 'POST', path: '/domain/service_order/equipment/renovate/end-task', good: null },
+    ],
+    async act(wrapper) {
+      wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', [PHOTO])
+      await flushPromises()
+      await tap(wrapper, '.renew-footer button', '完成任务')
+      byText('.van-dialog button', '确认')?.click()
+      await settleAll()
+      // Whatever the answers, the after-photo taken is still on the form.
+      expect(wrapper.findAll('img.zel-upload__thumb').length, 'after-photos').toBeGreaterThanOrEqual(1)
     },
   },
   {
