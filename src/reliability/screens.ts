@@ -5,6 +5,8 @@
  * what the user does on it, and what the user typed that must survive.
  *
  * Adding a screen: append a row to SCREEN_ROWS.
+ *   0. `route`: the screen's route; every route of the screen table has a row
+ *      unless it is in ASKS_NOTHING.
  *   1. `mount`: open it as the app does, e.g.
  *      `(plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins })`
  *      (pass `plugins` on: they catch the screen's own errors).
@@ -45,7 +47,7 @@ import CollectCustomers from '@/pages/collectCustomer/collectCustomer.vue'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
-import { ROUTES } from '@/config/routes'
+import { ROUTES, type RoutePath } from '@/config/routes'
 import ApprovalList from '@/pages/approval/index.vue'
 import ApprovalDetail from '@/pages/approval/detail.vue'
 import TaskTransfer from '@/pages/task/transfer.vue'
@@ -59,6 +61,8 @@ import CommissionDetail from '@/pages/commission/detail.vue'
 import { ScreenKey } from '@/platform/screens/hooks'
 import ApprovalAddSign from '@/pages/approval/addSign.vue'
 import TaskApply from '@/pages/task/apply.vue'
+import Demo from '@/pages/demo/demo.vue'
+import ApplyConditions from '@/pages/task/appending/renew/applyConditionTable.vue'
 import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
 import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
@@ -74,6 +78,8 @@ export interface ScreenCall {
 
 export interface ScreenRow {
   name: string
+  /** The screen's route; none for a part of a screen (a drawer, a popup). */
+  route?: RoutePath
   signedIn: boolean
   mount(plugins: Plugin[]): Promise<VueWrapper>
   calls: ScreenCall[]
@@ -83,6 +89,9 @@ export interface ScreenRow {
   /** Tries of the row when the default is too few to reach the screen often (it sits behind another). */
   runs?: number
 }
+
+/** Screens of the table that ask the back office nothing: the trail log, the web views (they show pages, not answers). */
+export const ASKS_NOTHING: readonly RoutePath[] = [ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
 
 export const USER = { id: 7, username: '13800000001', nickname: '张经理', role_id: 2, store_id: 101 }
 const ROLE = { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [{ type: 5, is_has: true, menu_code: 'APP_APPROVAL', children: [] }] }
@@ -359,6 +368,7 @@ async function fill(wrapper: VueWrapper, placeholder: string, value: string): Pr
 export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'sign-in',
+    route: ROUTES.login,
     signedIn: false,
     mount: (plugins) => mountScreen(Login, { path: ROUTES.login, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -386,6 +396,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'home and dashboard',
+    route: ROUTES.home,
     signedIn: true,
     mount: (plugins) => mountScreen(Home, { path: ROUTES.home, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -414,6 +425,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'message centre',
+    route: ROUTES.message,
     signedIn: true,
     mount: (plugins) => mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -445,6 +457,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'message detail',
+    route: ROUTES.messageDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
@@ -456,6 +469,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'feedback',
+    route: ROUTES.feedback,
     signedIn: true,
     mount: (plugins) => mountScreen(Feedback, { path: ROUTES.feedback, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [{ method: 'POST', path: '/domain/business/app/feedbacks', good: null }],
@@ -468,6 +482,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'visit clock-in',
+    route: ROUTES.visitClockIn,
     signedIn: true,
     mount: (plugins) => {
       clearLocationCache()
@@ -501,6 +516,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'task centre',
+    route: ROUTES.task,
     signedIn: true,
     mount: (plugins) => {
       clearLocationCache()
@@ -558,6 +574,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'arrears customers',
+    route: ROUTES.collectCustomer,
     signedIn: true,
     mount: (plugins) => mountScreen(CollectCustomers, { path: ROUTES.collectCustomer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -612,6 +629,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'approval list',
+    route: ROUTES.approval,
     signedIn: true,
     mount: (plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -643,6 +661,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'approval detail',
+    route: ROUTES.approvalDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(ApprovalDetail, { path: ROUTES.approvalDetail, query: { id: '61', type: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
@@ -683,6 +702,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'task transfer',
+    route: ROUTES.taskTransfer,
     signedIn: true,
     mount: (plugins) => mountScreen(TaskTransfer, { path: ROUTES.taskTransfer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -722,6 +742,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'on-rent',
+    route: ROUTES.rent,
     signedIn: true,
     mount: (plugins) => mountScreen(OnRent, { path: ROUTES.rent, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -752,6 +773,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'entry/exit tracking',
+    route: ROUTES.marchTrack,
     signedIn: true,
     mount: (plugins) => mountScreen(MarchTrack, { path: ROUTES.marchTrack, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -803,6 +825,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'arrears customer detail',
+    route: ROUTES.collectCustomerDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(CollectCustomerDetail, {
@@ -866,6 +889,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'pending statements',
+    route: ROUTES.stayStatement,
     signedIn: true,
     mount: (plugins) => mountScreen(StayStatement, { path: ROUTES.stayStatement, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -900,6 +924,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'unfiled documents',
+    route: ROUTES.unfiledDocument,
     signedIn: true,
     mount: (plugins) => {
       fakeClock()
@@ -964,6 +989,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'commission',
+    route: ROUTES.commission,
     signedIn: true,
     mount: (plugins) => mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: COMMISSION_LIST,
@@ -973,6 +999,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'commission detail',
+    route: ROUTES.commissionDetail,
     signedIn: true,
     // The entry comes through the opener's channel: the list is opened first and one of its cards tapped.
     mount: async (plugins) => {
@@ -992,6 +1019,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'renovation application (9401)',
+    route: ROUTES.taskApply,
     signedIn: true,
     // A new application: the device scanned, then its parts, photos and description.
     mount: (plugins) =>
@@ -1005,6 +1033,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'renovation application sent again (9401)',
+    route: ROUTES.taskApply,
     signedIn: true,
     // Sent again from its approval: the old application fills the form, the user changes the description and sends.
     mount: (plugins) =>
@@ -1016,7 +1045,43 @@ export const SCREEN_ROWS: ScreenRow[] = [
     typed: APPLICATION_TYPED,
   },
   {
+    name: 'renovation conditions',
+    route: ROUTES.taskApplyCondition,
+    signedIn: true,
+    // The device comes in the route's query: scanned on a new application, its unmet conditions tapped.
+    mount: async (plugins) => {
+      stack.addRoute({ path: ROUTES.taskApplyCondition, component: async () => ({ default: ApplyConditions }) })
+      const { wrapper: form } = await mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] })
+      fake.scanner.results.push('https://zel.example/eq?code=20230088')
+      await tap(form, 'button', '扫码选设备')
+      await settleAll()
+      document.querySelector<HTMLButtonElement>('.popup-device__tip')?.click()
+      await settleAll()
+      return (await mountPushed(ROUTES.taskApplyCondition, form, [useAppStore(), ...plugins])) ?? form
+    },
+    calls: [
+      RENEW_EQUIPMENT,
+      {
+        method: 'GET',
+        path: '/domain/service_order/task-equipment-selection',
+        good: [
+          {
+            ...(RENEW_SELECTION.good as Record<string, unknown>[])[0],
+            mismatch_tip: '设备不满足任务创建条件',
+            conditions: [
+              { name: '设备状态', desc: '在库', state: '在租', ext1: '', match: false },
+              { name: '翻新任务', desc: '无', state: '无', ext1: 'RW1', match: true },
+            ],
+          },
+        ],
+      },
+    ],
+    // About one try in four gets the device and its tip past the scan's own spoilt answers.
+    runs: 80,
+  },
+  {
     name: 'renovation report (9594)',
+    route: ROUTES.taskApply,
     signedIn: true,
     // The first report of a report task: it starts from the application.
     mount: (plugins) => {
@@ -1033,6 +1098,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'renovation report sent again (9594)',
+    route: ROUTES.taskApply,
     signedIn: true,
     mount: (plugins) => {
       fakeClock()
@@ -1047,6 +1113,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   {
     // Opened by its route the finished report reads nothing (inside an approval it is the approval detail's).
     name: 'renovation report read-only (9501)',
+    route: ROUTES.taskApply,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9501', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
@@ -1056,6 +1123,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'renovation completion (94)',
+    route: ROUTES.taskApply,
     signedIn: true,
     mount: (plugins) => {
       fakeClock()
@@ -1087,7 +1155,32 @@ export const SCREEN_ROWS: ScreenRow[] = [
     },
   },
   {
+    // Developer builds only: the services that ask the back office (the address of a position, a device's code).
+    name: 'developer demo',
+    route: ROUTES.demo,
+    signedIn: true,
+    mount: (plugins) => {
+      clearLocationCache()
+      return mountScreen(Demo, { path: ROUTES.demo, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
+    calls: [
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+      },
+      RENEW_EQUIPMENT,
+    ],
+    async act(wrapper) {
+      await tap(wrapper, 'button', '获取当前定位详情')
+      fake.scanner.results.push('https://zel.example/eq?code=20230088')
+      await tap(wrapper, 'button', '扫描设备二维码')
+    },
+  },
+  {
     name: 'approval add-sign',
+    route: ROUTES.approvalAddSign,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(ApprovalAddSign, { path: ROUTES.approvalAddSign, query: { id: '61', subType: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
