@@ -330,26 +330,31 @@ async function scanDevice(wrapper: VueWrapper): Promise<void> {
   await settleAll()
 }
 
-/** An application's description, photos and first part as the user fills them, then the send. */
-async function fillApplication(wrapper: VueWrapper): Promise<void> {
-  for (const { selector, value } of APPLICATION_TYPED) await wrapper.get(selector).setValue(value)
+async function typeIn(wrapper: VueWrapper, typed: readonly { selector: string; value: string }[]): Promise<void> {
+  for (const { selector, value } of typed) {
+    const input = wrapper.findAll(selector).at(0)
+    if (input) await input.setValue(value)
+  }
+}
+
+/** An application's photos and first part as the user fills them, then the send. */
+async function sendApplication(wrapper: VueWrapper): Promise<void> {
   await addPhotos(wrapper)
   await tap(wrapper, '.renew-apply__tag[aria-pressed="false"]')
   await tap(wrapper, 'button', '确认信息无误并提交')
 }
 
-/** A report's parts, summary and hours as the user fills them, then the send. */
+/** A report as the user fills it: the summary and hours, then a part from the stock (its answer spoilt) and its quantity, then the send. */
 async function fillReport(wrapper: VueWrapper): Promise<void> {
+  const [count, ...summary] = REPORT_TYPED
+  await typeIn(wrapper, summary)
   await tap(wrapper, '[aria-label="添加使用配件"]')
   await settleAll()
   document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
   await flushPromises()
   byText('.parts-choose .zel-footer-btns__btn', '确认')?.click()
   await flushPromises()
-  for (const { selector, value } of REPORT_TYPED) {
-    const input = wrapper.findAll(selector).at(0)
-    if (input) await input.setValue(value)
-  }
+  await typeIn(wrapper, [count])
   await addPhotos(wrapper)
   await tap(wrapper, '.renew-footer button', '确认')
 }
@@ -1026,8 +1031,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
       mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [RENEW_EQUIPMENT, RENEW_SELECTION, RENEW_LABELS, RENEW_APPLY_SEND],
     async act(wrapper) {
+      // The description is typed before the device is scanned: the scan's answers must leave it.
+      await typeIn(wrapper, APPLICATION_TYPED)
       await scanDevice(wrapper)
-      await fillApplication(wrapper)
+      await sendApplication(wrapper)
     },
     typed: APPLICATION_TYPED,
   },
@@ -1041,7 +1048,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
         (m) => m.wrapper,
       ),
     calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_APPLY_SEND],
-    act: fillApplication,
+    async act(wrapper) {
+      await typeIn(wrapper, APPLICATION_TYPED)
+      await sendApplication(wrapper)
+    },
     typed: APPLICATION_TYPED,
   },
   {
