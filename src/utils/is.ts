@@ -40,6 +40,11 @@ export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of a list: anything else than a list is an empty one, and an entry that is no record is left out. */
+export function asRecords<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
 /** A count from the back office: a number or its text, else 0. */
 export function toCount(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0
