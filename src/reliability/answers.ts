@@ -95,7 +95,8 @@ function tryRows(rows: ScreenRow[]): void {
           const store = useAppStore()
           fake.storage.set('token', 'session-token')
           store.commit('login/SET_LOGIN_STATUS', true)
-          store.commit('user/SET_USERINFO', user as Record<string, unknown>)
+          // Read from an answer or from storage, both JSON: cloned like the answers, so it is a plain record as there.
+          store.commit('user/SET_USERINFO', structuredClone(user) as Record<string, unknown>)
           store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
         }
         const wrapper = await row.mount([uncaught.vuePlugin])
