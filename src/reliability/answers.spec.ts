@@ -1,116 +1,15 @@
-/**
- * Row 4: malformed back-office answers on every built screen (the rows of
- * screens.ts). For each screen, every request it sends gets a generated answer
- * around a good one; once everything has answered: no uncaught error, no
- * loading indicator left up, no back-office text drawn as HTML, and what the
- * user typed is still there.
- */
-import { describe, expect, it, vi } from 'vitest'
-import fc from 'fast-check'
-import { fake, flushPromises, installFake } from '@/test-utils'
-import { useAppStore } from '@/store'
-import type { HttpResponse } from '@/platform'
-import { answerAround, around } from './envelopes'
-import { SCREEN_ROWS, USER, type ScreenRow } from './screens'
-import { settle, watchUncaught } from './uncaught'
-import { tryProperty } from './figures'
+/** Row 4, first shard of the screens (answers.ts), and the check that every screen of the table has a row. */
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/pages/routes'
+import { ASKS_NOTHING, SCREEN_ROWS } from './screens'
+import { tryScreens } from './answers'
 
-const RUNS_PER_SCREEN = 40
-
-/**
- * Follows the phone's one toast layer: a loading indicator is up until it is
- * hidden or another toast takes its place (the API client's failure toast does).
- */
-function watchIndicator(): { up: () => string | null } {
-  let up: string | null = null
-  const feedback = fake.feedback
-  const toast = feedback.toast.bind(feedback)
-  const showLoading = feedback.showLoading.bind(feedback)
-  const hideLoading = feedback.hideLoading.bind(feedback)
-  feedback.toast = (options) => {
-    up = options.icon === 'loading' ? options.title : null
-    toast(options)
-  }
-  feedback.showLoading = (options) => {
-    up = options.title
-    showLoading(options)
-  }
-  feedback.hideLoading = () => {
-    up = null
-    hideLoading()
-  }
-  return { up: () => up }
-}
-
-/** Loading indicators a screen may leave up: the phone's, the kit's spinners, busy buttons. */
-function loadingLeftUp(indicator: { up: () => string | null }): string[] {
-  const found: string[] = []
-  const title = indicator.up()
-  if (title !== null) found.push(`loading indicator "${title}"`)
-  for (const el of document.querySelectorAll('.van-loading, .van-button--loading, [aria-busy="true"]')) {
-    if ((el as HTMLElement).closest('[style*="display: none"]')) continue
-    found.push(el.className || el.tagName)
-  }
-  return found
-}
-
-/** Elements that came from a back-office text drawn as HTML (outside where the screen draws sanitised HTML). */
-function drawnAsHtml(row: ScreenRow): string[] {
-  const found: string[] = []
-  for (const el of document.querySelectorAll('[data-zel-injected], [onerror], script')) {
-    if (row.htmlIn && el.closest(row.htmlIn) && !el.hasAttribute('onerror') && el.tagName !== 'SCRIPT') continue
-    found.push(el.outerHTML.slice(0, 80))
-  }
-  return found
-}
-
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await settle()
-  }
-}
-
-describe('row 4: malformed back-office answers on every built screen', () => {
-  it.for(SCREEN_ROWS.map((row): [string, ScreenRow] => [row.name, row]))('%s', { timeout: 120_000 }, async ([, row], context) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good, call.raw)))
-    await tryProperty(
-      context,
-      4,
-      fc.asyncProperty(answers, around(USER), async (responses, user) => {
-        installFake()
-        const indicator = watchIndicator()
-        const uncaught = watchUncaught()
-        document.body.innerHTML = ''
-        row.calls.forEach((call, i) => fake.http.on(call.method, call.path, () => structuredClone(responses[i]) as HttpResponse))
-        if (row.signedIn) {
-          const store = useAppStore()
-          fake.storage.set('token', 'session-token')
-          store.commit('login/SET_LOGIN_STATUS', true)
-          store.commit('user/SET_USERINFO', user as Record<string, unknown>)
-          store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
-        }
-        const wrapper = await row.mount([uncaught.vuePlugin])
-        try {
-          await settleAll()
-          await row.act?.(wrapper)
-          await settleAll()
-          expect(uncaught.errors, 'uncaught errors').toEqual([])
-          expect(loadingLeftUp(indicator), 'loading indicators left up').toEqual([])
-          expect(drawnAsHtml(row), 'texts drawn as HTML').toEqual([])
-          expect((globalThis as { __zelInjected?: unknown }).__zelInjected).toBeUndefined()
-          for (const { selector, value } of row.typed ?? []) {
-            const input = document.querySelector<HTMLInputElement>(selector)
-            if (input) expect(input.value, `typed ${selector}`).toBe(value)
-          }
-        } finally {
-          wrapper.unmount()
-          uncaught.stop()
-        }
-      }),
-      RUNS_PER_SCREEN,
-    )
+describe('the screen rows', () => {
+  it('cover every screen of the table that asks the back office something', () => {
+    const covered = new Set<string | undefined>([...SCREEN_ROWS.map((row) => row.route), ...ASKS_NOTHING])
+    const missing = routes.map((route) => route.path).filter((path) => !covered.has(path))
+    expect(missing).toEqual([])
   })
 })
+
+tryScreens(0)

@@ -5,6 +5,8 @@
  * what the user does on it, and what the user typed that must survive.
  *
  * Adding a screen: append a row to SCREEN_ROWS.
+ *   0. `route`: the screen's route; every route of the screen table has a row
+ *      unless it is in ASKS_NOTHING.
  *   1. `mount`: open it as the app does, e.g.
  *      `(plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins })`
  *      (pass `plugins` on: they catch the screen's own errors).
@@ -20,12 +22,15 @@
  *      signed-in user record (itself an answer of the back office, and spoilt too).
  *   6. `htmlIn` (optional): a selector where the screen draws the back
  *      office's HTML on purpose (sanitised); everywhere else HTML must show as text.
+ *   7. `runs` (optional): more tries, for a screen reached only through
+ *      another whose spoilt answers often stop the way.
  * Then run `npx vitest run src/reliability/answers.spec.ts`: the screen is tried
  * with generated answers and counted in row 4 of the figures.
  */
 import type { Plugin } from 'vue'
+import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mountScreen } from '@/test-utils'
+import { flushPromises, mountScreen, stack } from '@/test-utils'
 import { useAppStore } from '@/store'
 import Login from '@/pages/login/login.vue'
 import Home from '@/pages/home/home.vue'
@@ -42,7 +47,7 @@ import CollectCustomers from '@/pages/collectCustomer/collectCustomer.vue'
 import { mount } from '@vue/test-utils'
 import { overview, todos, visit } from '@/pages/home/components/dashboard.fixtures'
 import { checkVersion, getVersionName } from '@/api/version'
-import { ROUTES } from '@/config/routes'
+import { ROUTES, type RoutePath } from '@/config/routes'
 import ApprovalList from '@/pages/approval/index.vue'
 import ApprovalDetail from '@/pages/approval/detail.vue'
 import TaskTransfer from '@/pages/task/transfer.vue'
@@ -52,7 +57,15 @@ import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
 import Commission from '@/pages/commission/commission.vue'
+import CommissionDetail from '@/pages/commission/detail.vue'
+import { ScreenKey } from '@/platform/screens/hooks'
 import ApprovalAddSign from '@/pages/approval/addSign.vue'
+import TaskApply from '@/pages/task/apply.vue'
+import Demo from '@/pages/demo/demo.vue'
+import ApplyConditions from '@/pages/task/appending/renew/applyConditionTable.vue'
+import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
+import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
+import { settleAll } from './uncaught'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -65,13 +78,20 @@ export interface ScreenCall {
 
 export interface ScreenRow {
   name: string
+  /** The screen's route; none for a part of a screen (a drawer, a popup). */
+  route?: RoutePath
   signedIn: boolean
   mount(plugins: Plugin[]): Promise<VueWrapper>
   calls: ScreenCall[]
   act?(wrapper: VueWrapper): Promise<void>
   typed?: { selector: string; value: string }[]
   htmlIn?: string
+  /** Tries of the row when the default is too few to reach the screen often (it sits behind another). */
+  runs?: number
 }
+
+/** Screens of the table that ask the back office nothing: the trail log, the web views (they show pages, not answers). */
+export const ASKS_NOTHING: readonly RoutePath[] = [ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
 
 export const USER = { id: 7, username: '13800000001', nickname: '张经理', role_id: 2, store_id: 101 }
 const ROLE = { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [{ type: 5, is_has: true, menu_code: 'APP_APPROVAL', children: [] }] }
@@ -106,6 +126,239 @@ const VERSIONS: ScreenCall[] = [
   { method: 'GET', path: '/user/app/version/list', good: { list: [VERSION], total: 1 } },
 ]
 
+const COMMISSION_LIST: ScreenCall[] = [
+  {
+    method: 'GET',
+    path: '/admin/common/store-with-warehouse',
+    good: [
+      { id: 101, name: '上海服务中心' },
+      { id: 103, name: '杭州服务中心' },
+    ],
+  },
+  { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
+  {
+    method: 'GET',
+    path: /^\/domain\/financial\/commission\/\w+$/,
+    good: {
+      data: [
+        {
+          id: 1,
+          commission_type: 2,
+          time: '2024-05-19 10:00:00',
+          amount: -30,
+          contract_number: 'HT1',
+          customer_name: '中建八局',
+          project_name: '临港物流园',
+          store_name: '上海服务中心',
+          is_deduct: 1,
+          content: { bear_amount: 30, logistics_order_no: 'WL1', logistics_order_id: 71, role_name: '业务经理' },
+        },
+      ],
+      total: 1,
+    },
+  },
+]
+
+const PHOTO = 'https://img.test/renew.png'
+const RENEW_LABELS: ScreenCall = {
+  method: 'GET',
+  path: '/domain/service_order/equipment/renovate/hour-config/item',
+  good: [
+    { id: 7, name: '剪叉臂', hour: 3.5, location_id: 17 },
+    { id: 8, name: '护栏', hour: 1.25, location_id: 18 },
+  ],
+}
+const RENEW_APPLICATION: ScreenCall = {
+  method: 'GET',
+  path: /^\/domain\/service_order\/equipment\/renovate\/\d+$/,
+  good: {
+    id: 9101,
+    equipment_id: 88,
+    renovate_number: 'FX01',
+    equipment_info: {
+      equipment_code: 'ZL-GT2400',
+      equipment_number: 'SH-500',
+      brand_name: '吉尼',
+      series_name: 'GS系列',
+      series_id: 303,
+      category_name: '剪叉式',
+      category_id: 33,
+      is_engine: 0,
+      param_name: '高度',
+      param_value: 12,
+      param_unit: 'm',
+      power_source_type: 1,
+    },
+    renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂' }],
+    equipment_imgs: [PHOTO],
+    before_imgs: [PHOTO],
+    after_imgs: [],
+    renovate_remark: '臂架锈蚀',
+  },
+}
+const RENEW_EQUIPMENT: ScreenCall = { method: 'GET', path: '/common/20230088/equipment_info', good: { equipment_num: 'ZL-2023-0088' } }
+const RENEW_SELECTION: ScreenCall = {
+  method: 'GET',
+  path: '/domain/service_order/task-equipment-selection',
+  good: [
+    {
+      id: 88,
+      equipment_code: 'GS1932-88019',
+      equipment_num: 'ZL-2023-0088',
+      area_name: '华东大区',
+      store_name: '上海服务中心',
+      equipment_series_name: 'GS系列',
+      equipment_series_id: 303,
+      equipment_category_id: 33,
+      equipment_category_name: '剪叉式',
+      key_parameter_name: '剪叉 8m',
+      is_big: 0,
+      is_engine: 0,
+      status_name: '在库',
+      mismatch_tip: '',
+      conditions: [],
+    },
+  ],
+}
+const RENEW_APPLY_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate/apply', good: null }
+const APPLICATION_TYPED = [{ selector: 'textarea[aria-label="翻新说明"]', value: '臂架锈蚀，护栏变形' }]
+const RENEW_REPORT: ScreenCall = {
+  method: 'GET',
+  path: /^\/domain\/service_order\/equipment\/renovate_report\/\d+$/,
+  good: {
+    id: 9401,
+    renovate_id: 9101,
+    source_id: 9101,
+    source_number: 'FX01',
+    equipment_series_name: 'GS系列',
+    equipment_code: 'ZL-GT2400',
+    equipment_number: 'SH-500',
+    renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
+    remark: '更换销轴',
+    equipment_work_hour: '1280',
+    equipment_imgs: [PHOTO],
+    before_renovate_imgs: [PHOTO],
+    after_renovate_imgs: [PHOTO],
+    category_id: 33,
+    series_id: 303,
+    is_engine: 0,
+    hour: 3.5,
+    percentage: '1',
+  },
+}
+/** The work-order lines of a renovation (used and recycled) and the recyclable ones of the parts popup. */
+const RENEW_WORK_ORDER: ScreenCall = {
+  method: 'GET',
+  path: '/api/work_order/list',
+  good: [
+    { id: 1, type: 1, parts_id: 501, warehouse_id: 61, cargo_space_id: 1, store_id: 101, num_type: 1, business_num: 2, parts: { name: '液压油滤芯' } },
+    { id: 2, type: 2, parts_id: 503, warehouse_id: 61, cargo_space_id: 6, store_id: 101, num_type: 1, business_num: 1, parts: { name: '蓄电池' } },
+  ],
+}
+const RENEW_STOCK: ScreenCall = {
+  method: 'GET',
+  path: '/api/spare_parts/stock/my_stock',
+  good: {
+    list: [
+      {
+        id: 501,
+        name: '液压油滤芯',
+        specs_number: 'HF-201',
+        stock_unit: '个',
+        more_warehouse: [{ warehouse_id: 61, warehouse_name: '上海一号仓', detail: [{ id: 801, source_num: 2, cargo_space_id: 1, store_id: 101 }] }],
+      },
+    ],
+  },
+}
+const RENEW_REPORT_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate_report', good: null }
+const REPORT_TYPED = [
+  { selector: 'input[placeholder="请输入数量"]', value: '3' },
+  { selector: 'textarea[placeholder="请填写内容"]', value: '更换销轴与护栏' },
+  { selector: 'input[placeholder="请填写小时数"]', value: '1300' },
+]
+
+/**
+ * A clock the row moves on itself (past a tap debounce, to a redirect's
+ * delay) while it still runs by itself; the suite puts the real one back
+ * after each run and drops the timers left.
+ */
+function fakeClock(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+}
+
+/**
+ * Mounts the screen a tap pushed on the stack at `path`, as the app's window
+ * host does; null when none was pushed. The screen below closes with it.
+ */
+async function mountPushed(path: string, below: VueWrapper, plugins: Plugin[]): Promise<VueWrapper | null> {
+  const record = stack.top()
+  if (!record || record.path !== path || !record.component) return null
+  const pushed = mount(record.component, { global: { plugins, provide: { [ScreenKey as symbol]: record } }, attachTo: document.body })
+  stack.mounted(record)
+  stack.dispatch(record, 'ready')
+  await flushPromises()
+  const unmountPushed = pushed.unmount.bind(pushed)
+  pushed.unmount = () => {
+    unmountPushed()
+    below.unmount()
+  }
+  return pushed
+}
+
+const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+
+/**
+ * The photo boxes a user fills get a photo, as if one had been taken and
+ * uploaded: the first (a part card's, or the form's first) and the last three
+ * (the form's own groups). Not each of a huge list's cards.
+ */
+async function addPhotos(wrapper: VueWrapper): Promise<void> {
+  const uploads = wrapper.findAllComponents({ name: 'ZelUpload' })
+  for (const upload of new Set([...uploads.slice(0, 1), ...uploads.slice(-3)])) {
+    upload.vm.$emit('update:modelValue', [PHOTO])
+    upload.vm.$emit('input', [PHOTO])
+  }
+  await flushPromises()
+}
+
+/** Scans a device's code and picks the device found. */
+async function scanDevice(wrapper: VueWrapper): Promise<void> {
+  fake.scanner.results.push('https://zel.example/eq?code=20230088')
+  await tap(wrapper, 'button', '扫码选设备')
+  await settleAll()
+  document.querySelector<HTMLButtonElement>('.popup-device__card')?.click()
+  await settleAll()
+}
+
+async function typeIn(wrapper: VueWrapper, typed: readonly { selector: string; value: string }[]): Promise<void> {
+  for (const { selector, value } of typed) {
+    const input = wrapper.findAll(selector).at(0)
+    if (input) await input.setValue(value)
+  }
+}
+
+/** An application's photos and first part as the user fills them, then the send. */
+async function sendApplication(wrapper: VueWrapper): Promise<void> {
+  await addPhotos(wrapper)
+  await tap(wrapper, '.renew-apply__tag[aria-pressed="false"]')
+  await tap(wrapper, 'button', '确认信息无误并提交')
+}
+
+/** A report as the user fills it: the summary and hours, then a part from the stock (its answer spoilt) and its quantity, then the send. */
+async function fillReport(wrapper: VueWrapper): Promise<void> {
+  const [count, ...summary] = REPORT_TYPED
+  await typeIn(wrapper, summary)
+  await tap(wrapper, '[aria-label="添加使用配件"]')
+  await settleAll()
+  document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
+  await flushPromises()
+  byText('.parts-choose .zel-footer-btns__btn', '确认')?.click()
+  await flushPromises()
+  await typeIn(wrapper, [count])
+  await addPhotos(wrapper)
+  await tap(wrapper, '.renew-footer button', '确认')
+}
+
 async function tap(wrapper: VueWrapper, selector: string, text?: string): Promise<void> {
   const target = wrapper.findAll(selector).find((el) => text === undefined || el.text().includes(text))
   if (target) await target.trigger('click')
@@ -120,6 +373,7 @@ async function fill(wrapper: VueWrapper, placeholder: string, value: string): Pr
 export const SCREEN_ROWS: ScreenRow[] = [
   {
     name: 'sign-in',
+    route: ROUTES.login,
     signedIn: false,
     mount: (plugins) => mountScreen(Login, { path: ROUTES.login, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -147,6 +401,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'home and dashboard',
+    route: ROUTES.home,
     signedIn: true,
     mount: (plugins) => mountScreen(Home, { path: ROUTES.home, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -175,6 +430,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'message centre',
+    route: ROUTES.message,
     signedIn: true,
     mount: (plugins) => mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -206,6 +462,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'message detail',
+    route: ROUTES.messageDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
@@ -217,6 +474,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'feedback',
+    route: ROUTES.feedback,
     signedIn: true,
     mount: (plugins) => mountScreen(Feedback, { path: ROUTES.feedback, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [{ method: 'POST', path: '/domain/business/app/feedbacks', good: null }],
@@ -229,6 +487,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'visit clock-in',
+    route: ROUTES.visitClockIn,
     signedIn: true,
     mount: (plugins) => {
       clearLocationCache()
@@ -262,6 +521,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'task centre',
+    route: ROUTES.task,
     signedIn: true,
     mount: (plugins) => {
       clearLocationCache()
@@ -319,6 +579,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'arrears customers',
+    route: ROUTES.collectCustomer,
     signedIn: true,
     mount: (plugins) => mountScreen(CollectCustomers, { path: ROUTES.collectCustomer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -373,6 +634,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'approval list',
+    route: ROUTES.approval,
     signedIn: true,
     mount: (plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -404,6 +666,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'approval detail',
+    route: ROUTES.approvalDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(ApprovalDetail, { path: ROUTES.approvalDetail, query: { id: '61', type: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
@@ -444,6 +707,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'task transfer',
+    route: ROUTES.taskTransfer,
     signedIn: true,
     mount: (plugins) => mountScreen(TaskTransfer, { path: ROUTES.taskTransfer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -483,6 +747,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'on-rent',
+    route: ROUTES.rent,
     signedIn: true,
     mount: (plugins) => mountScreen(OnRent, { path: ROUTES.rent, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -513,6 +778,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'entry/exit tracking',
+    route: ROUTES.marchTrack,
     signedIn: true,
     mount: (plugins) => mountScreen(MarchTrack, { path: ROUTES.marchTrack, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -564,6 +830,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'arrears customer detail',
+    route: ROUTES.collectCustomerDetail,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(CollectCustomerDetail, {
@@ -627,6 +894,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'pending statements',
+    route: ROUTES.stayStatement,
     signedIn: true,
     mount: (plugins) => mountScreen(StayStatement, { path: ROUTES.stayStatement, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
@@ -661,8 +929,12 @@ export const SCREEN_ROWS: ScreenRow[] = [
   },
   {
     name: 'unfiled documents',
+    route: ROUTES.unfiledDocument,
     signedIn: true,
-    mount: (plugins) => mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
     calls: [
       {
         method: 'GET',
@@ -707,37 +979,218 @@ export const SCREEN_ROWS: ScreenRow[] = [
       },
     ],
     async act(wrapper) {
-      // The tabs ignore taps closer together than 300 ms.
-      await new Promise((resolve) => setTimeout(resolve, 310))
-      await tap(wrapper, '[role="tab"]', '结算单')
+      // Every tab in turn; the tabs ignore taps closer together than TAP_DEBOUNCE_MS, so the clock moves on between them.
+      for (const { name } of UNFILED_TABS.slice(1)) {
+        await vi.advanceTimersByTimeAsync(TAP_DEBOUNCE_MS)
+        await tap(wrapper, '[role="tab"]', name)
+        await settleAll()
+      }
+      await fill(wrapper, '输入客户或合同编号', 'HT1')
+      const form = wrapper.find('form')
+      if (form.exists()) await form.trigger('submit')
+      await flushPromises()
     },
+    typed: [{ selector: 'input[placeholder="输入客户或合同编号"]', value: 'HT1' }],
   },
   {
     name: 'commission',
+    route: ROUTES.commission,
     signedIn: true,
     mount: (plugins) => mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
-    calls: [
-      {
-        method: 'GET',
-        path: '/admin/common/store-with-warehouse',
-        good: [
-          { id: 101, name: '上海服务中心' },
-          { id: 103, name: '杭州服务中心' },
-        ],
-      },
-      { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
-      {
-        method: 'GET',
-        path: /^\/domain\/financial\/commission\/\w+$/,
-        good: { data: [{ id: 1, commission_type: 2, time: '2024-05-19 10:00:00', amount: -30, bear_amount: 30 }], total: 1 },
-      },
-    ],
+    calls: COMMISSION_LIST,
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '运费成本')
     },
   },
   {
+    name: 'commission detail',
+    route: ROUTES.commissionDetail,
+    signedIn: true,
+    // The entry comes through the opener's channel: the list is opened first and one of its cards tapped.
+    mount: async (plugins) => {
+      stack.addRoute({ path: ROUTES.commissionDetail, component: async () => ({ default: CommissionDetail }) })
+      const { wrapper: list } = await mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] })
+      await settleAll()
+      await tap(list, '.entry-card')
+      await settleAll()
+      return (await mountPushed(ROUTES.commissionDetail, list, [useAppStore(), ...plugins])) ?? list
+    },
+    calls: COMMISSION_LIST,
+    // About one try in seven gets a card to tap past the list's own spoilt answers.
+    runs: 120,
+    async act(wrapper) {
+      await tap(wrapper, '.commission-detail__row--link')
+    },
+  },
+  {
+    name: 'renovation application (9401)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    // A new application: the device scanned, then its parts, photos and description.
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    calls: [RENEW_EQUIPMENT, RENEW_SELECTION, RENEW_LABELS, RENEW_APPLY_SEND],
+    async act(wrapper) {
+      // The description is typed before the device is scanned: the scan's answers must leave it.
+      await typeIn(wrapper, APPLICATION_TYPED)
+      await scanDevice(wrapper)
+      await sendApplication(wrapper)
+    },
+    typed: APPLICATION_TYPED,
+  },
+  {
+    name: 'renovation application sent again (9401)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    // Sent again from its approval: the old application fills the form, the user changes the description and sends.
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401', sourceId: '9101' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_APPLY_SEND],
+    async act(wrapper) {
+      await typeIn(wrapper, APPLICATION_TYPED)
+      await sendApplication(wrapper)
+    },
+    typed: APPLICATION_TYPED,
+  },
+  {
+    name: 'renovation conditions',
+    route: ROUTES.taskApplyCondition,
+    signedIn: true,
+    // The device comes in the route's query: scanned on a new application, its unmet conditions tapped.
+    mount: async (plugins) => {
+      stack.addRoute({ path: ROUTES.taskApplyCondition, component: async () => ({ default: ApplyConditions }) })
+      const { wrapper: form } = await mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] })
+      fake.scanner.results.push('https://zel.example/eq?code=20230088')
+      await tap(form, 'button', '扫码选设备')
+      await settleAll()
+      document.querySelector<HTMLButtonElement>('.popup-device__tip')?.click()
+      await settleAll()
+      return (await mountPushed(ROUTES.taskApplyCondition, form, [useAppStore(), ...plugins])) ?? form
+    },
+    calls: [
+      RENEW_EQUIPMENT,
+      {
+        method: 'GET',
+        path: '/domain/service_order/task-equipment-selection',
+        good: [
+          {
+            ...(RENEW_SELECTION.good as Record<string, unknown>[])[0],
+            mismatch_tip: '设备不满足任务创建条件',
+            conditions: [
+              { name: '设备状态', desc: '在库', state: '在租', ext1: '', match: false },
+              { name: '翻新任务', desc: '无', state: '无', ext1: 'RW1', match: true },
+            ],
+          },
+        ],
+      },
+    ],
+    // About one try in four gets the device and its tip past the scan's own spoilt answers.
+    runs: 80,
+  },
+  {
+    name: 'renovation report (9594)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    // The first report of a report task: it starts from the application.
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9594', taskId: '7001', taskSourceId: '9101', taskSourceType: '94' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
+    },
+    calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_STOCK, RENEW_WORK_ORDER, RENEW_REPORT_SEND],
+    act: fillReport,
+    typed: REPORT_TYPED,
+  },
+  {
+    name: 'renovation report sent again (9594)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    mount: (plugins) => {
+      fakeClock()
+      return mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9594', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      )
+    },
+    calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER, RENEW_STOCK, RENEW_REPORT_SEND],
+    act: fillReport,
+    typed: REPORT_TYPED,
+  },
+  {
+    // Opened by its route the finished report reads nothing (inside an approval it is the approval detail's).
+    name: 'renovation report read-only (9501)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    mount: (plugins) =>
+      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9501', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
+    calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER],
+  },
+  {
+    name: 'renovation completion (94)',
+    route: ROUTES.taskApply,
+    signedIn: true,
+    mount: (plugins) => {
+      fakeClock()
+      clearLocationCache()
+      return mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '94', sourceId: '9101', taskId: '7005' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
+    },
+    calls: [
+      RENEW_APPLICATION,
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+      },
+      { method: 'POST', path: '/domain/service_order/equipment/renovate/end-task', good: null },
+    ],
+    async act(wrapper) {
+      wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', [PHOTO])
+      await flushPromises()
+      await tap(wrapper, '.renew-footer button', '完成任务')
+      byText('.van-dialog button', '确认')?.click()
+      await settleAll()
+      // Whatever the answers, the after-photo taken is still on the form.
+      expect(wrapper.findAll('img.zel-upload__thumb').length, 'after-photos').toBeGreaterThanOrEqual(1)
+    },
+  },
+  {
+    // Developer builds only: the services that ask the back office (the address of a position, a device's code).
+    name: 'developer demo',
+    route: ROUTES.demo,
+    signedIn: true,
+    mount: (plugins) => {
+      clearLocationCache()
+      return mountScreen(Demo, { path: ROUTES.demo, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+    },
+    calls: [
+      {
+        method: 'GET',
+        path: '/amap/v3/geocode/regeo',
+        raw: true,
+        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+      },
+      RENEW_EQUIPMENT,
+    ],
+    async act(wrapper) {
+      await tap(wrapper, 'button', '获取当前定位详情')
+      fake.scanner.results.push('https://zel.example/eq?code=20230088')
+      await tap(wrapper, 'button', '扫描设备二维码')
+    },
+  },
+  {
     name: 'approval add-sign',
+    route: ROUTES.approvalAddSign,
     signedIn: true,
     mount: (plugins) =>
       mountScreen(ApprovalAddSign, { path: ROUTES.approvalAddSign, query: { id: '61', subType: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
@@ -747,5 +1200,26 @@ export const SCREEN_ROWS: ScreenRow[] = [
       { method: 'GET', path: '/admin/users', good: { list: [{ id: 12, nickname: '孙磊', role: '业务经理', username: '13800000012' }] } },
       { method: 'POST', path: '/domain/bpm/todo-task/61/add', good: null },
     ],
+    async act(wrapper) {
+      // Search the colleagues, pick the first one found, and send the add-sign.
+      await tap(wrapper, '[aria-label="添加加签人员"]')
+      const search = document.querySelector<HTMLInputElement>('input[placeholder="人员信息查询"]')
+      if (search) {
+        search.value = '孙'
+        search.dispatchEvent(new Event('input'))
+        search.form?.dispatchEvent(new Event('submit'))
+      }
+      await settleAll()
+      document.querySelector<HTMLButtonElement>('.person-picker__row')?.click()
+      await flushPromises()
+      ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确认')?.click()
+      await flushPromises()
+      const signers = () => wrapper.findAll('.add-sign__signer').map((li) => li.text())
+      const picked = signers()
+      await tap(wrapper, '.add-sign__footer button', '确认')
+      await settleAll()
+      // Whatever the send's answer, the signers picked are still on the form.
+      expect(signers(), 'signers picked').toEqual(picked)
+    },
   },
 ]

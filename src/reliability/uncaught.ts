@@ -4,6 +4,7 @@
  * Vue hands to the app's error handler (a render or a handler that threw).
  */
 import type { App, Plugin } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
 interface NodeProcess {
   on(event: string, listener: (error: unknown) => void): void
@@ -38,7 +39,18 @@ export function watchUncaught(): UncaughtWatch {
   }
 }
 
+// The real timer, taken before a test fakes the clock: settling never waits on a fake one.
+const realSetTimeout = globalThis.setTimeout
+
 /** Gives rejected promises of the last turn the chance to be reported as unhandled. */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => realSetTimeout(resolve, 0))
+}
+
+/** Lets every answer, render and timer of the last step run out. */
+export async function settleAll(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await settle()
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, errorText, errMsgOf, toCount, toText } from './is'
+import { asList, asRecord, asRecords, errorText, errMsgOf, pageRows, toCount, toText } from './is'
 
 describe('narrowing untrusted values', () => {
   it.each<[unknown, string]>([
@@ -50,5 +50,28 @@ describe('narrowing untrusted values', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList({ length: 1 })).toEqual([])
     expect(asList([1, 2])).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a list of records', [{ name: 'a' }, { name: 'b' }], [{ name: 'a' }, { name: 'b' }]],
+    ['entries that are no record', [null, { name: 'a' }, 'b', 3, [{ name: 'c' }]], [{ name: 'a' }]],
+    ['no list', { 0: { name: 'a' }, length: 1 }, []],
+    ['nothing', undefined, []],
+  ])('asRecords keeps the records of %s', (_, value, records) => {
+    expect(asRecords(value)).toEqual(records)
+  })
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a record', { list: [] }],
+    ['a text', '[]'],
+  ])('fails a list page whose rows are %s', (_, rows) => {
+    expect(() => pageRows(rows)).toThrow('no rows')
+  })
+
+  it('keeps the records of a list page and drops its holes', () => {
+    expect(pageRows([{ id: 1 }, null, 2, [3], { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
+    expect(pageRows([])).toEqual([])
   })
 })

@@ -40,10 +40,21 @@ export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of a list: anything else than a list is an empty one, and an entry that is no record is left out. */
+export function asRecords<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
 /** A count from the back office: a number or its text, else 0. */
 export function toCount(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0
   if (typeof value === 'string' && value.trim() === '') return 0
   const count = Number(value)
   return Number.isFinite(count) ? count : 0
+}
+
+/** The rows of a list page: an answer without a list fails (the list shows its error), holes in it are dropped. */
+export function pageRows<T extends object>(rows: unknown): T[] {
+  if (!Array.isArray(rows)) throw new Error('no rows')
+  return rows.filter((row): row is T => isRecord(row))
 }

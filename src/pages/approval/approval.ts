@@ -12,6 +12,7 @@ import {
   type ApprovalEntry,
   type ApprovalRecord,
   type ConditionKey,
+  type CopyUser,
   type CounterSignEntry,
   type ExamineListAnswer,
   type FormChange,
@@ -21,7 +22,7 @@ import {
 import type { ApprovalStatus } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
-import { isRecord, toText } from '@/utils/is'
+import { asRecords, isRecord, toText } from '@/utils/is'
 
 export type { ListType }
 
@@ -223,7 +224,7 @@ export async function loadRecord(type: ListType, id: string): Promise<LoadedReco
 
 /** `copyIds`: the copy recipients' ids, in order. */
 export function copyIdsOf(record: ApprovalRecord | null | undefined): Array<number | string> {
-  return (Array.isArray(record?.copyUserInfo) ? record.copyUserInfo : []).map((c) => c.userId)
+  return asRecords<CopyUser>(record?.copyUserInfo).map((c) => c.userId)
 }
 
 // ------------------------------------------------------------ footer

@@ -56,6 +56,19 @@ describe('the approval detail', () => {
     expect(['提交留言', '拒绝', '转交', '加签', '驳回', '通过'].every((t) => button(w, t))).toBe(true)
   })
 
+  it('leaves out the facts and copy recipients that are no records, and approves with the others', async () => {
+    fake.http.ok('PUT', '/domain/bpm/todo-task/61/agree', null)
+    const w = await open(
+      { id: '61', type: 'sponsor' },
+      record({ contents: [null, { name: '合同编号', value: 'HT1' }, 'HT2'] as never, copyUserInfo: [null, { userId: 14, userName: '孙磊' }, 7] as never }),
+    )
+    expect(w.findAll('.form-host__line').map((line) => line.text())).toEqual(['合同编号 HT1'])
+    expect(w.text()).toContain('1个抄送人')
+    await button(w, '通过')?.trigger('click')
+    await dialogConfirm()
+    expect(fake.http.sent('PUT', '/domain/bpm/todo-task/61/agree')).toHaveLength(1)
+  })
+
   it('sends one agree for a double tap and returns to the list on the to-do tab', async () => {
     let release: () => void = () => undefined
     fake.http.on(

@@ -36,6 +36,13 @@ describe('on-rent overview', () => {
     expect(fake.http.sent('GET', LIST)[0].data).not.toHaveProperty('app_search')
   })
 
+  it('leaves out the on-rent lines that are no records', async () => {
+    fake.http.ok('GET', OVERVIEW, { total: 5, detail: [] })
+    fake.http.ok('GET', LIST, { data: [contract(1, [null, { count: 5, series_name: '剪叉式', key_param: '12m' }, '3台'])] })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.rent-card__line').map((line) => line.text())).toEqual(['5台在租剪叉式-12m'])
+  })
+
   it('a failed overview leaves the total at 0 and the list working; searching and pulling down reload it', async () => {
     fake.http.on('GET', OVERVIEW, { code: 50000, data: null, message: '系统繁忙' })
     fake.http.ok('GET', LIST, { data: [contract(1)] })
