@@ -111,7 +111,7 @@ const ActBody = Type.Object({
 })
 const BulkBody = Type.Object({
   mobile: OptionalText,
-  count: OptionalInt({ minimum: 1, maximum: 2000 }),
+  count: OptionalInt({ minimum: 1, maximum: 10_000 }),
   nodes: OptionalInt({ minimum: 1, maximum: 200 }),
 })
 
