@@ -8,9 +8,10 @@
  * growth, and the time from each page's answer to its rows joining the list,
  * early and late.
  *
- * Run: npx tsx bench/task-list.ts [--rows=2000] [--step=200] [--limit=240]
+ * Run: npx tsx bench/task-list.ts [--rows=2000] [--step=200] [--limit=240] [--heap-detail]
  *   --step    pixels scrolled per frame
  *   --limit   seconds of scrolling before giving up
+ *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import { build } from 'vite'
@@ -25,6 +26,7 @@ import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 import { median, PHONE } from './lib/common'
 import { heapUsed, report, scrollToEnd } from './lib/scroll'
+import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
 
 const root = resolve(import.meta.dirname, '..')
@@ -32,6 +34,7 @@ const args = cliOptions()
 const TASKS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('tasks')) || 2000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
+const HEAP_DETAIL = args.has('heap-detail')
 
 const PAGE_HTML = `<!doctype html>
 <html lang="zh-CN">
@@ -137,6 +140,7 @@ try {
   await page.waitForFunction("typeof window.__firstRows === 'number'", null, { timeout: 60_000 })
   const firstRows = (await page.evaluate('window.__firstRows')) as number
   await page.waitForTimeout(500)
+  const before = HEAP_DETAIL ? await heapSummary(cdp) : []
   const start = await heapUsed(cdp)
   const scroll = await scrollToEnd(page, {
     scroller: '.zel-paged-list__scroll',
@@ -146,6 +150,7 @@ try {
     limit: LIMIT_MS,
   })
   const end = await heapUsed(cdp)
+  const after = HEAP_DETAIL ? await heapSummary(cdp) : []
   const answers = (await page.evaluate('window.__answers')) as number[]
   // From each page's answer to the first frame in which the list had grown.
   const joins = answers
@@ -161,6 +166,7 @@ try {
     { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
     STEP,
   )
+  if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 } finally {
   await browser?.close()
   server?.close()

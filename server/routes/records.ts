@@ -8,7 +8,7 @@
  *   GET  /__demo/business-reminders          → every reminder sent: { type, source_id, to_user_id, from }
  *   POST /__demo/stay-statements { mobile, count }
  *                                            → that user now has `count` statements awaiting
- *                                              settlement (0 … 5000), seeded like the others
+ *                                              settlement (0 … 20 000), seeded like the others
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
