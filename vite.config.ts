@@ -43,17 +43,17 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * these into some twenty small shared chunks, which compress worse and cost a
  * request each; they travel as one chunk (with Vue and the platform modules
  * they need, which the entry then imports from it). Kit components, screen
- * families and what loads on first use (the page bridge, the task helpers)
+ * families and what loads on first use (the page bridge, the task helpers, the voice notes)
  * keep their own chunks.
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task)/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|core[\\/](voice|player))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
-  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|upload|trail|message)\.ts$/,
+  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|trail|message)\.ts$/,
   /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
   /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
   /plugin-vue:export-helper/,

@@ -1,8 +1,7 @@
 import { initialUrl } from './earlyScreen'
 import { defineAsyncComponent, type Component } from 'vue'
-// The kit's base and toast styles come before the app's own, which overrides them (font, colours).
+// The kit's base styles come before the app's own, which overrides them (font, colours).
 import 'vant/es/style/base.css'
-import 'vant/es/toast/style'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'

@@ -3,8 +3,9 @@ import type { AppLifecycle } from '../types'
 /**
  * Foreground and background follow the page's visibility. The page being shown
  * at start-up raises no event: the shell runs its first show itself.
+ * `onFirstScreen` runs when the splash goes, once the first screen is drawn.
  */
-export function createBrowserApp(): AppLifecycle {
+export function createBrowserApp(options: { onFirstScreen?: () => void } = {}): AppLifecycle {
   function listen<K extends keyof WindowEventMap | keyof DocumentEventMap>(target: Window | Document, name: K, handler: (event: Event) => void) {
     target.addEventListener(name, handler)
     return () => target.removeEventListener(name, handler)
@@ -33,6 +34,8 @@ export function createBrowserApp(): AppLifecycle {
     },
     hideSplash() {
       const splash = document.getElementById('zel-splash')
+      // The first screen is up: what it did not need may load now.
+      options.onFirstScreen?.()
       if (!splash) return
       splash.classList.add('zel-splash--gone')
       setTimeout(() => splash.remove(), 300)

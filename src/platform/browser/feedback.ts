@@ -1,33 +1,59 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { closeToast, showToast } from 'vant'
 import { loadDialog } from './location'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
+type ToastKit = { showToast: typeof showToast; closeToast: typeof closeToast }
 
 /** Passed through to the toast's element (Vant hands unknown options on as attributes). */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' } as object
+
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+/**
+ * The kit's toast (with its popup, overlay and icon, and their styles) is not
+ * drawn by the first screen: it loads after that screen is up, or with the
+ * first toast if one comes sooner. A failed load is tried again with the next.
+ */
+export function loadToast(): Promise<ToastKit> {
+  if (!kitLoading) {
+    kitLoading = Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (kit = m))
+    kitLoading.catch(() => (kitLoading = null))
+  }
+  return kitLoading
+}
 
 /**
  * Toast and loading share one Vant toast, as on the phone; but hiding the
  * loading indicator must not close an error toast shown after it (the API
  * client shows its toast before the screen stops its indicator), so each
- * hide only closes its own kind.
+ * hide only closes its own kind. Until the kit is there, only the latest
+ * toast asked for is kept, as the kit's one toast would show only that one.
  */
-export function createBrowserFeedback(): Feedback {
-  let current: { kind: Kind; handle: ToastWrapperInstance } | null = null
+export function createBrowserFeedback(): Feedback & { preload(): void } {
+  let current: { kind: Kind } | null = null
 
-  function open(kind: Kind, show: () => ToastWrapperInstance) {
-    const handle = show()
-    current = { kind, handle }
+  function open(kind: Kind, show: (kit: ToastKit) => void) {
+    const asked = { kind }
+    current = asked
+    if (kit) {
+      show(kit)
+      return
+    }
+    loadToast().then(
+      (loaded) => {
+        if (current === asked) show(loaded)
+      },
+      (error) => console.log('toast failed to load', error),
+    )
   }
 
   function hide(kind: Kind) {
     if (!current || current.kind !== kind) return
     current = null
-    closeToast()
+    kit?.closeToast()
   }
 
   function onClosed(kind: Kind) {
@@ -52,7 +78,7 @@ export function createBrowserFeedback(): Feedback {
       onClose: onClosed(kind),
       ...STATUS_ROLE,
     }
-    open(kind, () => {
+    open(kind, ({ showToast }) => {
       if (options.image) return showToast({ ...common, type: 'text', icon: options.image, iconSize: 36 })
       if (icon === 'loading') return showToast({ ...common, type: 'loading' })
       if (icon === 'success') return showToast({ ...common, type: 'success' })
@@ -62,11 +88,12 @@ export function createBrowserFeedback(): Feedback {
   }
 
   return {
+    preload: () => void loadToast().catch(() => undefined),
     toast,
     hideToast: () => hide('toast'),
     showLoading(options) {
       const mask = options.mask === true
-      open('loading', () =>
+      open('loading', ({ showToast }) =>
         showToast({
           type: 'loading',
           message: String(options.title ?? ''),

@@ -64,7 +64,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     http,
     feedback,
     device: createBrowserDevice(),
-    app: createBrowserApp(),
+    app: createBrowserApp({ onFirstScreen: () => feedback.preload() }),
     location: createBrowserLocation(),
     scanner: lazyScanner(),
     pickers: lazyPickers(),

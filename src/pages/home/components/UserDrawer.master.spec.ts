@@ -8,9 +8,12 @@ describe('user drawer of a production build', () => {
   it('offers neither the environment switch nor the push client id', async () => {
     fake.http.ok('GET', '/user/app/version/check', null)
     const { wrapper } = await mountScreen(UserDrawer)
+    // Opened at once: the drawer shows when its popup has loaded.
     ;(wrapper.vm as unknown as { open(): void }).open()
     await flushPromises()
-    expect(wrapper.findAll('.user-drawer__title').map((t) => t.text())).toEqual(['检查更新', '清除缓存', '隐私协议', '用户协议', '退出登录'])
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('.user-drawer__title').map((t) => t.text())).toEqual(['检查更新', '清除缓存', '隐私协议', '用户协议', '退出登录']),
+    )
     wrapper.unmount()
   })
 })

@@ -33,6 +33,8 @@ async function openDrawer() {
   ;(wrapper.vm as unknown as { open(): void }).open()
   // The update popup loads after the drawer; its silent check follows.
   await vi.waitFor(() => expect(fake.http.sent('GET', CHECK)).toHaveLength(1), { timeout: 5000 })
+  // The drawer's popup loads on its own; the drawer shows once it is there.
+  await vi.waitFor(() => expect(drawerShown()).toBe(true), { timeout: 5000 })
   await flushPromises()
   return wrapper
 }
