@@ -1,26 +1,6 @@
 // The business records behind the seeded approvals: renovation applications (kind 112), spare-parts
-// allocations (116) and handovers (117), and the renovation hour configuration (the labels).
+// allocations (116) and handovers (117). The renovation hour configuration lives in ./renew.
 import { picture } from './approvalSeed'
-
-export interface Label {
-  id: number
-  name: string
-  hour: number
-  location_id: number
-  category_id: number
-  series_id: number
-  is_engine: number
-}
-
-/** The parts of a machine that may be renovated, per category and series. */
-export const LABELS: readonly Label[] = [
-  { id: 1, name: '臂架', hour: 4, location_id: 11, category_id: 31, series_id: 301, is_engine: 0 },
-  { id: 2, name: '平台', hour: 2, location_id: 12, category_id: 31, series_id: 301, is_engine: 0 },
-  { id: 3, name: '底盘', hour: 6, location_id: 13, category_id: 31, series_id: 301, is_engine: 0 },
-  { id: 4, name: '液压系统', hour: 5, location_id: 14, category_id: 31, series_id: 301, is_engine: 0 },
-  { id: 5, name: '发动机', hour: 8, location_id: 15, category_id: 32, series_id: 302, is_engine: 1 },
-  { id: 6, name: '油漆', hour: 3, location_id: 16, category_id: 32, series_id: 302, is_engine: 1 },
-]
 
 export function renovations(): Record<number, Record<string, unknown>> {
   const list: Record<number, Record<string, unknown>> = {}

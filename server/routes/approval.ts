@@ -34,8 +34,8 @@ import { APPROVAL_PICTURES, seedApprovalEngine } from '../data/approvalSeed'
 import { allocations, handovers } from '../data/approvalBusiness'
 import { CODE, fail, ok } from '../envelope'
 import { pageOf } from '../input'
+import { servePictures } from '../pictures'
 import { OptionalFilterInt, OptionalInt, OptionalText, Type } from '../schema'
-import { sampleSvg } from '../h5/assets'
 
 const LIST_KINDS: readonly ListKind[] = ['apply', 'todo', 'done', 'copy']
 
@@ -314,17 +314,7 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
     return found ? ok(found) : fail(CODE.NOT_FOUND, '调拨单不存在')
   })
 
-  for (const [name, { label, colour }] of Object.entries(APPROVAL_PICTURES)) {
-    const body = sampleSvg(label, colour)
-    app.get(`/files/ambera/image/${name}`, PUBLIC, async (_request, reply) =>
-      reply
-        .type('image/svg+xml')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('cache-control', 'public, max-age=3600')
-        .send(body),
-    )
-  }
+  servePictures(app, '/files/ambera/image', APPROVAL_PICTURES)
 
   // ---- test routes
 

@@ -18,8 +18,8 @@ import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { MESSAGE_CATEGORIES, MESSAGE_PICTURES, type Message } from '../data/seed'
 import { CODE, fail, ok } from '../envelope'
-import { sampleSvg } from '../h5/assets'
 import { pageOf } from '../input'
+import { servePictures } from '../pictures'
 import { OptionalInt, OptionalText, Type } from '../schema'
 import { firmTime, isoTime } from '../time'
 
@@ -102,18 +102,7 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/common/dicts/message_category/value', async () => ok({ message_category: { format_val: MESSAGE_CATEGORIES.map((c) => ({ ...c })) } }))
 
-  // The seeded messages' pictures, on the image host like any stored file (an <img> sends no token).
-  for (const [name, { label, colour }] of Object.entries(MESSAGE_PICTURES)) {
-    const body = sampleSvg(label, colour)
-    app.get(`/files/demo/${name}`, PUBLIC, async (_request, reply) =>
-      reply
-        .type('image/svg+xml')
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('cache-control', 'public, max-age=3600')
-        .send(body),
-    )
-  }
+  servePictures(app, '/files/demo', MESSAGE_PICTURES)
 
   app.post('/__demo/bulk-messages', { ...PUBLIC, schema: { body: BulkBody } }, async (request) => {
     const body = request.body

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, errorText, errMsgOf, toCount, toText } from './is'
+import { asList, asRecord, errorText, errMsgOf, pageRows, toCount, toText } from './is'
 
 describe('narrowing untrusted values', () => {
   it.each<[unknown, string]>([
@@ -50,5 +50,19 @@ describe('narrowing untrusted values', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList({ length: 1 })).toEqual([])
     expect(asList([1, 2])).toEqual([1, 2])
+  })
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a record', { list: [] }],
+    ['a text', '[]'],
+  ])('fails a list page whose rows are %s', (_, rows) => {
+    expect(() => pageRows(rows)).toThrow('no rows')
+  })
+
+  it('keeps the records of a list page and drops its holes', () => {
+    expect(pageRows([{ id: 1 }, null, 2, [3], { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
+    expect(pageRows([])).toEqual([])
   })
 })

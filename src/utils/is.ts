@@ -47,3 +47,9 @@ export function toCount(value: unknown): number {
   const count = Number(value)
   return Number.isFinite(count) ? count : 0
 }
+
+/** The rows of a list page: an answer without a list fails (the list shows its error), holes in it are dropped. */
+export function pageRows<T extends object>(rows: unknown): T[] {
+  if (!Array.isArray(rows)) throw new Error('no rows')
+  return rows.filter((row): row is T => isRecord(row))
+}

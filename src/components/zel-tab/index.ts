@@ -10,4 +10,5 @@ export {
   type TabKey,
   type TabRecord,
 } from './tabLayout'
+export { keepAt, scrollStripTo } from './strip'
 export type { ZelTabChange, ZelTabProps } from './types'

@@ -1,0 +1,1 @@
+export { default as ZelBackButton } from './ZelBackButton.vue'
