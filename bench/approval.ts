@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 import { demoCall, median, phoneContext, signedInStorage } from './lib/common'
-import { heapUsed, report, scrollToEnd } from './lib/scroll'
+import { answerTimes, answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
@@ -169,29 +169,10 @@ try {
     step: STEP,
     limit: SCROLL_LIMIT_MS,
   })
-  const answers = (await page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(path))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd),
-    LIST_PATH,
-  )) as number[]
-  // The timeline kept for the figure above is the probe's, not the app's (a phone keeps 250 entries).
-  await page.evaluate(() => performance.clearResourceTimings())
+  const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
-  // From each page's answer to the first frame in which the list had grown.
-  const joins = answers
-    .slice(1)
-    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
-    .filter(Number.isFinite)
   console.log(`\nThe "待处理" list scrolled to its end, full speed, 390×844:`)
-  report(
-    scroll,
-    { start, end },
-    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
-    STEP,
-  )
+  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
   await context.close()
 } finally {
   for (const cleanup of cleanups.reverse()) {

@@ -13,8 +13,8 @@
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
  */
 import { cliOptions } from '../scripts/chromium.ts'
-import { benchPorts, launchChromium, median, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
-import { heapUsed, report, scrollToEnd } from './lib/scroll.ts'
+import { benchPorts, launchChromium, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
+import { answerTimes, answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll.ts'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
 const args = cliOptions()
@@ -54,31 +54,12 @@ await withCleanups(async (cleanups) => {
     step: STEP,
     limit: LIMIT_MS,
   })
-  const answers = (await page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(path))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd),
-    LIST_PATH,
-  )) as number[]
-  // The timeline kept for the figure above is the probe's, not the app's (a phone keeps 250 entries).
-  await page.evaluate(() => performance.clearResourceTimings())
+  const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
   const after = HEAP_DETAIL ? await heapSummary(cdp) : []
-  // From each page's answer to the first frame in which the list had grown.
-  const joins = answers
-    .slice(1)
-    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
-    .filter(Number.isFinite)
   const total = MESSAGES + 160
 
   console.log(`\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`)
-  report(
-    scroll,
-    { start, end },
-    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
-    STEP,
-  )
+  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 })

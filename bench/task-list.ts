@@ -24,8 +24,8 @@ import { tmpdir } from 'node:os'
 import { rpxToCss } from '../vite.config'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { median, PHONE } from './lib/common'
-import { heapUsed, report, scrollToEnd } from './lib/scroll'
+import { PHONE } from './lib/common'
+import { answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
 
@@ -152,20 +152,10 @@ try {
   const end = await heapUsed(cdp)
   const after = HEAP_DETAIL ? await heapSummary(cdp) : []
   const answers = (await page.evaluate('window.__answers')) as number[]
-  // From each page's answer to the first frame in which the list had grown.
-  const joins = answers
-    .slice(1)
-    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
-    .filter(Number.isFinite)
 
   console.log(`\nTask centre with ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 390×844`)
   console.log(`  time to first rows: ${firstRows.toFixed(1)} ms after navigation start`)
-  report(
-    scroll,
-    { start, end },
-    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
-    STEP,
-  )
+  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 } finally {
   await browser?.close()

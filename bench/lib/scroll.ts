@@ -6,7 +6,7 @@
  * A plain script: the bundler's helpers do not exist in the page.
  */
 import type { CDPSession, Page } from '@playwright/test'
-import { quantile } from './common.ts'
+import { median, quantile } from './common.ts'
 
 export interface ScrollFigures {
   deltas: number[]
@@ -68,6 +68,33 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   return usedSize
+}
+
+/**
+ * When each answer to `path` arrived (its `responseEnd`), from the page's
+ * resource timeline, which is cleared afterwards: it is the probe's record,
+ * not the app's (a phone keeps 250 entries), and is not to count in the heap.
+ */
+export async function answerTimes(page: Page, path: string): Promise<number[]> {
+  const times = (await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    path,
+  )) as number[]
+  await page.evaluate(() => performance.clearResourceTimings())
+  return times
+}
+
+/** From each page's answer (the first page's aside) to the first frame in which the list had grown, early pages beside late ones. */
+export function answerToRows(answers: number[], growths: number[]): { first: number; last: number; label: string } {
+  const joins = answers
+    .slice(1)
+    .map((at) => (growths.find((g) => g >= at) ?? NaN) - at)
+    .filter(Number.isFinite)
+  return { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` }
 }
 
 const f = (n: number) => `${n.toFixed(1)} ms`
