@@ -109,3 +109,78 @@ export function noDevtoolsBridge(): Plugin {
     load: (loaded) => (loaded === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
   }
 }
+
+/** What the page's boot script needs to start the first screen's download (see `public/first-screen.js`). */
+export interface FirstScreenPreload {
+  /** The first screen of a signed-in start, as a module id ending ("src/pages/home/home.vue"). */
+  module: string
+  /** The stored key whose presence means a signed-in start. */
+  tokenKey: string
+  /** The address that opens the sign-in screen instead. */
+  signInPath: string
+}
+
+/** A chunk of the build as far as preloading goes: what it imports statically and which styles it brings. */
+export interface PreloadChunk {
+  fileName: string
+  facadeModuleId?: string | null
+  imports: readonly string[]
+  css: readonly string[]
+}
+
+/**
+ * The files ("/assets/…") the first screen (`module`) needs beyond those the
+ * entry chunk loads already: its chunk, the chunks they import, then their styles.
+ */
+export function firstScreenFiles(chunks: readonly PreloadChunk[], entry: string, module: string): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const first = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module))
+  if (!first) throw new Error(`first screen ${module} is not a chunk of the build`)
+  const reach = (start: string): string[] => {
+    const seen = new Set<string>()
+    const visit = (name: string): void => {
+      if (seen.has(name)) return
+      seen.add(name)
+      for (const next of byName.get(name)?.imports ?? []) visit(next)
+    }
+    visit(start)
+    return [...seen]
+  }
+  const loaded = new Set(reach(entry))
+  const loadedCss = new Set([...loaded].flatMap((name) => byName.get(name)?.css ?? []))
+  const wanted = reach(first.fileName).filter((name) => !loaded.has(name))
+  const styles = new Set(wanted.flatMap((name) => byName.get(name)?.css ?? []).filter((css) => !loadedCss.has(css)))
+  return [...wanted, ...styles].map((name) => `/${name}`)
+}
+
+/**
+ * A signed-in start opens on the entry screen: the boot script beside the page
+ * (`public/first-screen.js`, run as soon as it arrives) asks for that screen's
+ * chunks and styles while the app's own entry is still downloading and starting,
+ * instead of when the entry has been evaluated. The page names the files in a
+ * meta tag; a signed-out start asks for none.
+ */
+export function firstScreenPreload(options: FirstScreenPreload): Plugin {
+  return {
+    name: 'zel-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.chunk) return []
+        const chunks = Object.values(context.bundle).flatMap((file) =>
+          file.type === 'chunk' ? [{ ...file, css: [...(file.viteMetadata?.importedCss ?? [])] }] : [],
+        )
+        const files = firstScreenFiles(chunks, context.chunk.fileName, options.module)
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: 'zel-first-screen', content: files.join(' '), 'data-token-key': options.tokenKey, 'data-sign-in': options.signInPath },
+            injectTo: 'head',
+          },
+          { tag: 'script', attrs: { type: 'module', async: true, src: '/first-screen.js' }, injectTo: 'head' },
+        ]
+      },
+    },
+  }
+}
