@@ -1,13 +1,19 @@
 /**
  * Approval figures of the production build: builds the app (environment
  * "master"), serves it and the demo back office on free ports, gives the
- * business manager `--processes` more to-dos (the newest with a timeline of
+ * business manager `--rows` more to-dos (the newest with a timeline of
  * `--nodes` handled steps), and opens the approval list on "待处理" signed in,
  * in Debian's Chromium with the CPU slowed down 4×. Prints, as the median of
  * the runs, the time from the first page's request to the first row drawn, and
- * from the tap on the newest to-do to its whole timeline drawn.
+ * from the tap on the newest to-do to its whole timeline drawn. Then, at full
+ * speed on a phone (390×844), scrolls the list to its end at 200 px a frame and
+ * prints the figures of every long list: row elements and all elements in the
+ * list, frame times, the JS heap growth, and the time from each page's answer
+ * to its rows joining the list, early and late.
  *
- * Run: npx tsx bench/approval.ts [--runs=5] [--throttle=4] [--processes=200] [--nodes=30]
+ * Run: npx tsx bench/approval.ts [--runs=5] [--throttle=4] [--rows=200] [--nodes=30] [--step=200] [--limit=240]
+ *   --rows    more to-dos (also --processes)
+ *   --limit   seconds of scrolling before giving up
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import { build } from 'vite'
@@ -19,16 +25,21 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { demoCall, median, signedInStorage } from './lib/common'
+import { demoCall, median, phoneContext, signedInStorage } from './lib/common'
+import { heapUsed, report, scrollToEnd } from './lib/scroll'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const MANAGER = { username: '13800000001', password: 'zel123456' }
-const PROCESSES = Math.max(1, Math.trunc(Number(args.get('processes')) || 200))
+const PROCESSES = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('processes')) || 200))
 const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))
 const RUN_LIMIT_MS = 60_000
+const STEP = Math.max(50, Number(args.get('step')) || 200)
+const SCROLL_LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
+const SCREEN = 'section.zel-screen[data-route="/pages/approval/index"]'
+const LIST_PATH = '/examine_manage/todo/examine?'
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -139,6 +150,49 @@ try {
   console.log(`\nApprovals, production build, ${PROCESSES} more to-dos, a ${NODES}-step timeline, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
   console.log(`  list: first page asked to first row drawn   ${median(rows).toFixed(0)} ms`)
   console.log(`  detail: tap to whole timeline drawn         ${median(timelines).toFixed(0)} ms`)
+
+  // The whole list, scrolled to its end at full speed.
+  const context = await phoneContext(browser, appOrigin, localStorage)
+  const page = await context.newPage()
+  // Every page's request stays in the timeline.
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${appOrigin}/pages/approval/index`)
+  await page.locator(`${SCREEN} .approval-entry`).first().waitFor({ timeout: RUN_LIMIT_MS })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await page.waitForTimeout(1000)
+  const start = await heapUsed(cdp)
+  const scroll = await scrollToEnd(page, {
+    scroller: `${SCREEN} .zel-paged-list__scroll`,
+    list: `${SCREEN} .zel-paged-list__scroll`,
+    row: '.approval-entry',
+    step: STEP,
+    limit: SCROLL_LIMIT_MS,
+  })
+  const answers = (await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    LIST_PATH,
+  )) as number[]
+  // The timeline kept for the figure above is the probe's, not the app's (a phone keeps 250 entries).
+  await page.evaluate(() => performance.clearResourceTimings())
+  const end = await heapUsed(cdp)
+  // From each page's answer to the first frame in which the list had grown.
+  const joins = answers
+    .slice(1)
+    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
+    .filter(Number.isFinite)
+  console.log(`\nThe "待处理" list scrolled to its end, full speed, 390×844:`)
+  report(
+    scroll,
+    { start, end },
+    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
+    STEP,
+  )
+  await context.close()
 } finally {
   for (const cleanup of cleanups.reverse()) {
     try {

@@ -7,18 +7,21 @@
  * frame times, the JS heap growth, and the time from each page's answer to its
  * rows joining the list, early and late.
  *
- * Run: npx tsx bench/message-centre.ts [--messages=10000] [--step=200] [--limit=240]
- *   --limit   seconds of scrolling before giving up
+ * Run: npx tsx bench/message-centre.ts [--messages=10000] [--step=200] [--limit=240] [--heap-detail]
+ *   --limit        seconds of scrolling before giving up
+ *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
  */
 import { cliOptions } from '../scripts/chromium.ts'
 import { benchPorts, launchChromium, median, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
 import { heapUsed, report, scrollToEnd } from './lib/scroll.ts'
+import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
 const args = cliOptions()
 const MESSAGES = Math.max(1, Math.trunc(Number(args.get('messages')) || 10_000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
+const HEAP_DETAIL = args.has('heap-detail')
 const SCREEN = 'section.zel-screen[data-route="/pages/message/index"]'
 const LIST_PATH = '/domain/message/get-message-list'
 
@@ -42,6 +45,7 @@ await withCleanups(async (cleanups) => {
   await page.goto(`${origin}/pages/message/index`)
   await page.locator(`${SCREEN} .message-row`).first().waitFor({ timeout: 60_000 })
   await page.waitForTimeout(1000)
+  const before = HEAP_DETAIL ? await heapSummary(cdp) : []
   const start = await heapUsed(cdp)
   const scroll = await scrollToEnd(page, {
     scroller: `${SCREEN} .zel-paged-list__scroll`,
@@ -50,7 +54,6 @@ await withCleanups(async (cleanups) => {
     step: STEP,
     limit: LIMIT_MS,
   })
-  const end = await heapUsed(cdp)
   const answers = (await page.evaluate(
     (path) =>
       performance
@@ -59,6 +62,10 @@ await withCleanups(async (cleanups) => {
         .map((e) => (e as PerformanceResourceTiming).responseEnd),
     LIST_PATH,
   )) as number[]
+  // The timeline kept for the figure above is the probe's, not the app's (a phone keeps 250 entries).
+  await page.evaluate(() => performance.clearResourceTimings())
+  const end = await heapUsed(cdp)
+  const after = HEAP_DETAIL ? await heapSummary(cdp) : []
   // From each page's answer to the first frame in which the list had grown.
   const joins = answers
     .slice(1)
@@ -73,4 +80,5 @@ await withCleanups(async (cleanups) => {
     { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
     STEP,
   )
+  if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 })

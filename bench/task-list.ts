@@ -1,13 +1,17 @@
 /**
  * Task-list figures in a real browser: builds a one-screen page that mounts
  * the task centre ("/pages/task/index") on the in-memory platform, whose back
- * office answers 2 000 to-do tasks page by page, opens it in Debian's Chromium
- * and prints the time to the first rows, the number of row elements in the
- * document while scrolling the list's own area to its end (all pages loaded),
- * and the frames that took longer than 20 ms.
+ * office answers `--rows` to-do tasks page by page, opens it in Debian's
+ * Chromium (390×844) and scrolls the list's own area to its end at 200 px a
+ * frame. Prints the time to the first rows, then the figures of every long
+ * list: row elements and all elements in the list, frame times, the JS heap
+ * growth, and the time from each page's answer to its rows joining the list,
+ * early and late.
  *
- * Run: npx tsx bench/task-list.ts [--tasks=2000] [--step=600]
+ * Run: npx tsx bench/task-list.ts [--rows=2000] [--step=200] [--limit=240] [--heap-detail]
  *   --step    pixels scrolled per frame
+ *   --limit   seconds of scrolling before giving up
+ *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import { build } from 'vite'
@@ -20,16 +24,17 @@ import { tmpdir } from 'node:os'
 import { rpxToCss } from '../vite.config'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { quantile } from './lib/common'
+import { median, PHONE } from './lib/common'
+import { heapUsed, report, scrollToEnd } from './lib/scroll'
+import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
-const TASKS = Math.max(1, Number(args.get('tasks')) || 2000)
-const STEP = Math.max(50, Number(args.get('step')) || 600)
-const SLOW_FRAME_MS = 20
-/** Give up scrolling after this long (ms), whatever the list does. */
-const SCROLL_LIMIT_MS = 240_000
+const TASKS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('tasks')) || 2000))
+const STEP = Math.max(50, Number(args.get('step')) || 200)
+const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
+const HEAP_DETAIL = args.has('heap-detail')
 
 const PAGE_HTML = `<!doctype html>
 <html lang="zh-CN">
@@ -54,7 +59,9 @@ const fake = createFakePlatform(stack)
 installPlatform(fake, stack)
 
 const pad = (n) => String(n).padStart(2, '0')
-const tasks = Array.from({ length: total }, (_, i) => ({
+// Each page is made when asked for and handed over as parsed JSON, as from a real back office, so
+// that the heap growth counts what the list keeps, not a store of every task made in advance.
+const task = (i) => ({
   id: 10001 + i,
   name: (i % 3 === 2 ? '翻新报告 ' : '设备翻新 ') + 'ZL-GT' + (2400 + i),
   taskCode: 'RW' + (20240520001 + i),
@@ -69,17 +76,23 @@ const tasks = Array.from({ length: total }, (_, i) => ({
   buttonList: i % 4 === 3 ? [{ type: 3, typeStr: '完成' }, { type: 4, typeStr: '撤回' }] : [{ type: 1, typeStr: '开始' }, { type: 2, typeStr: '作废' }],
   source_type: i % 3 === 2 ? 95 : 94,
   source_id: 90001 + i,
-}))
+})
 const envelope = (data) => ({ statusCode: 200, header: {}, data: { code: 0, message: 'ok', data } })
+const bench = window
+// When each page was answered, for the time to its rows joining the list.
+bench.__answers = []
 fake.http.on('GET', '/domain/task-order/task', (req) => {
   const page = Number(req.data.pageIndex || req.data.pageNum) || 1
   const size = Number(req.data.pageSize) || 10
   const done = req.data.doType === 'done'
-  return envelope({ list: done ? [] : tasks.slice((page - 1) * size, page * size), total: done ? 0 : total })
+  if (done) return envelope({ list: [], total: 0 })
+  bench.__answers.push(performance.now())
+  const from = (page - 1) * size
+  const list = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, k) => task(from + k))
+  return envelope(JSON.parse(JSON.stringify({ list, total })))
 })
 fake.http.on('GET', '/domain/task-order/dictionary/list', () => envelope({ task_status: [], task_type: [], emergency_level: [], sort: [] }))
 
-const bench = window
 new MutationObserver((_, observer) => {
   if (!document.querySelector('.task-card')) return
   observer.disconnect()
@@ -96,41 +109,6 @@ app.mount('#app')
 stack.mounted(record)
 stack.dispatch(record, 'ready')
 `
-
-interface ScrollResult {
-  deltas: number[]
-  maxRows: number
-  endRows: number
-  reachedEnd: boolean
-  lastIndex: number
-}
-
-// Runs in the page (a plain script: the bundler's helpers do not exist there).
-// Scrolls the list's own area \`step\` px a frame until its end line shows.
-const SCROLL_TO_END = `(step, limit) => new Promise((done) => {
-  const el = document.querySelector('.zel-paged-list__scroll')
-  const deltas = []
-  let maxRows = 0
-  let last = 0
-  const started = performance.now()
-  const count = () => document.querySelectorAll('.task-card').length
-  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (el.textContent || '').includes('没有更多了')
-  const frame = (now) => {
-    if (last) deltas.push(now - last)
-    last = now
-    if (deltas.length % 5 === 0) maxRows = Math.max(maxRows, count())
-    if (atEnd() || now - started > limit) {
-      const endRows = count()
-      const boxes = document.querySelectorAll('.zel-paged-list__cell-box')
-      const lastBox = boxes[boxes.length - 1]
-      done({ deltas, maxRows: Math.max(maxRows, endRows), endRows, reachedEnd: atEnd(), lastIndex: Number(lastBox ? lastBox.getAttribute('data-index') : -1) })
-      return
-    }
-    el.scrollTop += step
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-})`
 
 const fixtureDir = join(root, 'bench', 'fixtures', `task-list-${process.pid}`)
 const outDir = join(tmpdir(), `zel-bench-task-list-${process.pid}`)
@@ -155,27 +133,40 @@ try {
   const served = await serveFiles(outDir)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+  const page = await browser.newPage(PHONE)
   page.on('pageerror', (error) => console.log('page error:', error.message))
+  const cdp = await page.context().newCDPSession(page)
   await page.goto(`${served.url}?tasks=${TASKS}`)
   await page.waitForFunction("typeof window.__firstRows === 'number'", null, { timeout: 60_000 })
   const firstRows = (await page.evaluate('window.__firstRows')) as number
   await page.waitForTimeout(500)
-  const rowsAtStart = await page.locator('.task-card').count()
+  const before = HEAP_DETAIL ? await heapSummary(cdp) : []
+  const start = await heapUsed(cdp)
+  const scroll = await scrollToEnd(page, {
+    scroller: '.zel-paged-list__scroll',
+    list: '.zel-paged-list__scroll',
+    row: '.task-card',
+    step: STEP,
+    limit: LIMIT_MS,
+  })
+  const end = await heapUsed(cdp)
+  const after = HEAP_DETAIL ? await heapSummary(cdp) : []
+  const answers = (await page.evaluate('window.__answers')) as number[]
+  // From each page's answer to the first frame in which the list had grown.
+  const joins = answers
+    .slice(1)
+    .map((at) => (scroll.growths.find((g) => g >= at) ?? NaN) - at)
+    .filter(Number.isFinite)
 
-  const scroll = (await page.evaluate(`(${SCROLL_TO_END})(${STEP}, ${SCROLL_LIMIT_MS})`)) as ScrollResult
-
-  const sorted = [...scroll.deltas].sort((a, b) => a - b)
-  const slow = scroll.deltas.filter((d) => d > SLOW_FRAME_MS).length
-  const ms = (n: number) => `${n.toFixed(1)} ms`
-  console.log(`task list, ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 375×812 viewport`)
-  console.log(`  time to first rows: ${ms(firstRows)} after navigation start`)
-  console.log(`  row elements in the document: ${rowsAtStart} at start, at most ${scroll.maxRows} while scrolling, ${scroll.endRows} at the end`)
-  console.log(
-    `  scrolling to the end (${STEP} px a frame): ${scroll.deltas.length} frames, median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}, max ${ms(sorted.at(-1) ?? NaN)}`,
+  console.log(`\nTask centre with ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 390×844`)
+  console.log(`  time to first rows: ${firstRows.toFixed(1)} ms after navigation start`)
+  report(
+    scroll,
+    { start, end },
+    { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` },
+    STEP,
   )
-  console.log(`  frames over ${SLOW_FRAME_MS} ms: ${slow} of ${scroll.deltas.length} (${((100 * slow) / Math.max(1, scroll.deltas.length)).toFixed(1)} %)`)
-  console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'} (last row drawn: ${scroll.lastIndex + 1} of ${TASKS})`)
+  if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 } finally {
   await browser?.close()
   server?.close()

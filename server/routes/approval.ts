@@ -14,7 +14,7 @@
  *                                 the process (the newest of `applicant`, of `kind` if given). action: agree,
  *                                 disagree, refuse, deliver (to), add (userIds), resubmit, cancel, comment.
  *   POST /__demo/approval/bulk  { mobile, count, nodes } → `count` more to-dos for that user, the newest one
- *                                 with a timeline of about `nodes` handled steps (for the benchmarks)
+ *                                 with a timeline of about `nodes` handled steps (for the benchmarks; count up to 10 000)
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -111,7 +111,7 @@ const ActBody = Type.Object({
 })
 const BulkBody = Type.Object({
   mobile: OptionalText,
-  count: OptionalInt({ minimum: 1, maximum: 2000 }),
+  count: OptionalInt({ minimum: 1, maximum: 10_000 }),
   nodes: OptionalInt({ minimum: 1, maximum: 200 }),
 })
 

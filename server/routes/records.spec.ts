@@ -171,4 +171,13 @@ describe('records', () => {
     expect((await overview()).stay_out_settlement_cnt).toBe(1000)
     expect((await t.get<Paged>('/domain/business/app/stay_out_settlement?page=100&num=10', token)).data.data).toHaveLength(10)
   })
+
+  it('gives every grown statement an id of its own, up to the 10 000 of the long-list benchmark', async () => {
+    expect((await t.post('/__demo/stay-statements', { mobile: MANAGER, count: 10_000 })).code).toBe(0)
+    const pages = await Promise.all([1, 2].map((page) => t.get<Paged>(`/domain/business/app/stay_out_settlement?page=${page}&num=5000`, token)))
+    const ids = pages.flatMap((page) => (page.data.data as { id: number }[]).map((row) => row.id))
+    expect(ids).toHaveLength(10_000)
+    expect(new Set(ids).size).toBe(10_000)
+    expect((await t.post('/__demo/stay-statements', { mobile: MANAGER, count: 20_001 })).code).toBe(40000)
+  })
 })

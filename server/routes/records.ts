@@ -8,7 +8,7 @@
  *   GET  /__demo/business-reminders          → every reminder sent: { type, source_id, to_user_id, from }
  *   POST /__demo/stay-statements { mobile, count }
  *                                            → that user now has `count` statements awaiting
- *                                              settlement (0 … 5000), seeded like the others
+ *                                              settlement (0 … 20 000), seeded like the others
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -114,6 +114,9 @@ function paging(page: number | undefined, size: number | undefined) {
 
 const Page = OptionalInt({ minimum: 1 })
 const Size = OptionalInt({ minimum: 1, maximum: 9999 })
+/** The most statements the test route gives one user (the long-list benchmark's 10 000 and some). */
+const STATEMENTS_LIMIT = 20_000
+const STATEMENT_IDS = 100_000_000
 const SearchQuery = Type.Object({ app_search: OptionalText, app_key: OptionalText, page: Page, num: Size })
 const ReadChangeBody = Type.Object({ type: OptionalInt(), id_arr: Type.Optional(Type.Array(Type.Integer())) })
 const ReminderBody = Type.Object({ type: OptionalInt(), source_id: OptionalInt(), to_user_id: Type.Optional(Type.Array(Type.Integer())) })
@@ -377,7 +380,7 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const user = state.userByMobile(body.mobile?.trim() ?? '')
     if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
     const count = body.count ?? -1
-    if (count < 0 || count > 5000) return fail(CODE.BAD_REQUEST, 'count 须为 0 到 5000 的整数')
+    if (count < 0 || count > STATEMENTS_LIMIT) return fail(CODE.BAD_REQUEST, `count 须为 0 到 ${STATEMENTS_LIMIT} 的整数`)
     const records = area.of(user.id)
     const template = records.contracts
     const extra: Contract[] = []
@@ -385,7 +388,8 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
       const from = template[i % template.length]
       extra.push({
         ...from,
-        id: user.id * 10_000 + 5001 + i,
+        // A range of their own: the seeded records of every user sit below 10 000 per user.
+        id: STATEMENT_IDS + user.id * STATEMENTS_LIMIT + i,
         contract_number: `HT2025${String(i + 1).padStart(5, '0')}`,
         on_rent: false,
         on_rent_data: [],

@@ -231,12 +231,44 @@ describe('zel-list-paging virtual list', () => {
     expect(wrapper.text()).not.toContain('row 1000')
   })
 
-  it('draws every row when the list scrolls with the screen, and leaves the pull-down to the screen', async () => {
+  it('draws every row when the list scrolls with a screen it is not in, and leaves the pull-down to the screen', async () => {
     const wrapper = mountList({ query: async () => rowsOf(1, 200), usePageScroll: true })
     await flushPromises()
     expect(wrapper.findAll('.zel-paged-list__cell')).toHaveLength(200)
     // The screen's own pull-down reaches the list through page-event forwarding: one refresher, not two.
     expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+  })
+
+  it('inside a screen, draws only the rows the screen scroll shows and follows that scroll', async () => {
+    const InScreen = defineComponent(
+      () => () =>
+        h('div', { class: 'zel-screen__scroll' }, [
+          h('header', 'above the list'),
+          h(
+            ZelListPaging,
+            { usePageScroll: true, fixed: false, query: async (page: number) => (page === 1 ? rowsOf(1, 1000) : []) },
+            { cell: ({ item }: { item: unknown }) => h('p', { class: 'row' }, `row ${(item as Row).id}`) },
+          ),
+        ]),
+    )
+    const wrapper = mount(InScreen, { attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.findAll('.zel-paged-list__cell').length).toBeLessThan(50)
+    expect(shownRows(wrapper)).toContain('row 1')
+    // The rows' box keeps the whole list's height, so the screen scrolls as far as the last row.
+    expect(parseFloat((wrapper.find('.zel-paged-list__virtual').element as HTMLElement).style.height)).toBeGreaterThan(50_000)
+    const screen = wrapper.find('.zel-screen__scroll').element as HTMLElement
+    // No layout in tests: the scroll offset, and where the rows' box then is (40 px of header above it), are set by hand.
+    Object.defineProperty(screen, 'scrollTop', { value: 50_000, configurable: true })
+    const box = wrapper.find('.zel-paged-list__virtual').element as HTMLElement
+    box.getBoundingClientRect = () => DOMRect.fromRect({ y: 40 - screen.scrollTop, width: 375, height: 100_000 })
+    screen.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const drawn = shownRows(wrapper)
+    expect(drawn).not.toContain('row 1')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(50)
+    wrapper.unmount()
   })
 
   it('draws every row when the virtual list is switched off', async () => {

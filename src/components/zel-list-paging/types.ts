@@ -26,6 +26,8 @@ export interface PagedListOptions {
   pagingStyle?: StyleValue
   innerListStyle?: StyleValue
   innerCellStyle?: StyleValue
+  /** Attributes of the element that holds the rows and nothing else (a role="listbox" for rows that are options). */
+  rowsAttrs?: Record<string, string | boolean | undefined>
 }
 
 export interface ZelListPagingProps<T = unknown> extends Omit<PagedListOptions, 'emptyImg' | 'emptyImgStyle' | 'errorImg' | 'pagingStyle'> {

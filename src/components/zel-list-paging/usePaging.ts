@@ -32,7 +32,16 @@ export interface Paging<T> {
   clear(): void
 }
 
-export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZE): Paging<T> {
+export interface PagingOptions<T> {
+  pageSize?: number
+  /**
+   * Rows the screen leaves out (its own user in a list of colleagues). They
+   * still count toward their page, so only a short answer ends the list.
+   */
+  leaveOut?: () => ((row: T) => boolean) | undefined
+}
+
+export function usePaging<T>(load: () => PageLoader, { pageSize = PAGE_SIZE, leaveOut }: PagingOptions<T> = {}): Paging<T> {
   const rows = shallowRef<T[]>([])
   const pending = ref<number | null>(null)
   const lastPage = ref(0)
@@ -102,8 +111,10 @@ export function usePaging<T>(load: () => PageLoader, pageSize: number = PAGE_SIZ
       failed.value = true
       return
     }
-    if (page === 1) rows.value = [...(answer as T[])]
-    else append(answer as T[])
+    const left = leaveOut?.()
+    const kept = left ? (answer as T[]).filter((row) => !left(row)) : (answer as T[])
+    if (page === 1) rows.value = [...kept]
+    else append(kept)
     lastPage.value = page
     finished.value = answer.length < pageSize
     failed.value = false

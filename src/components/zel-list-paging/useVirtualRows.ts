@@ -20,12 +20,12 @@ function windowRect(): Rect {
 }
 
 export function useVirtualRows(options: {
-  count: Ref<number>
-  enabled: Ref<boolean>
-  mode: Ref<CellHeightMode>
-  scroller: Ref<HTMLElement | undefined | null>
+  count: Readonly<Ref<number>>
+  enabled: Readonly<Ref<boolean>>
+  mode: Readonly<Ref<CellHeightMode>>
+  scroller: Readonly<Ref<HTMLElement | undefined | null>>
   /** Offset of the first row inside the scroll area (a header above it). */
-  scrollMargin: Ref<number>
+  scrollMargin: Readonly<Ref<number>>
 }) {
   const fallback = windowRect()
   /** "fixed": every row is as tall as the first one measured. */

@@ -45,6 +45,26 @@ describe('zel-model-choose-user', () => {
     wrapper.unmount()
   })
 
+  it('draws only the colleagues in view however many pages have come', async () => {
+    fake.http.on('GET', PATH, (req) => {
+      const page = Number(req.data?.pageIndex)
+      const size = Number(req.data?.pageSize)
+      const list = Array.from({ length: size }, (_, i) => person((page - 1) * size + i + 1, `同事${(page - 1) * size + i + 1}`))
+      return { statusCode: 200, data: { code: 0, data: { list } }, header: {} }
+    })
+    const { wrapper } = await opened()
+    const list = wrapper.findComponent({ name: 'ZelPaging' }).vm as unknown as { doLoadMore(): void }
+    for (let i = 0; i < 60; i++) {
+      list.doLoadMore()
+      await flushPromises()
+    }
+    expect(fake.http.sent('GET', PATH).length).toBeGreaterThan(50)
+    const drawn = document.querySelectorAll('.zel-choose-user__row').length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(40)
+    wrapper.unmount()
+  })
+
   it('confirming without a choice says so and stays open', async () => {
     answerPeople()
     const { wrapper, chosen } = await opened()

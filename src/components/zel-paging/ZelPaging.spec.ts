@@ -35,6 +35,32 @@ describe('zel-paging', () => {
     expect(wrapper.emitted('query')).toHaveLength(2)
   })
 
+  it.each([
+    ['a full page with a row left out asks for more', rowsOf(1, PAGE_SIZE), PAGE_SIZE - 1, false],
+    ['a short page with a row left out is the last', rowsOf(1, PAGE_SIZE - 1), PAGE_SIZE - 2, true],
+    ['a page of the left-out row only shows no rows and is the last', rowsOf(3, 1), 0, true],
+  ])('%s', async (_name, page, shown, last) => {
+    const { wrapper, paging } = mountPaging({ leaveOut: (row: Row) => row.id === 3 })
+    await flushPromises()
+    paging.complete(page)
+    await flushPromises()
+    expect(wrapper.findAll('.row').map((row) => row.text())).not.toContain('2:3')
+    expect(wrapper.findAll('.row')).toHaveLength(shown)
+    expect(wrapper.emitted('input')?.at(-1)?.[0]).toHaveLength(shown)
+    paging.doLoadMore('toBottom')
+    expect(wrapper.emitted('query')).toHaveLength(last ? 1 : 2)
+  })
+
+  it('gives the element holding the rows the attributes asked for', async () => {
+    const { wrapper, paging } = mountPaging({ rowsAttrs: { role: 'listbox', 'aria-label': '人员' } })
+    await flushPromises()
+    paging.complete(rowsOf(1, 2))
+    await flushPromises()
+    const box = wrapper.find('[role="listbox"]')
+    expect(box.attributes('aria-label')).toBe('人员')
+    expect(box.findAll('.row')).toHaveLength(2)
+  })
+
   it('keeps the rows when the screen completes a page with false, and shows the error', async () => {
     const { wrapper, paging } = mountPaging()
     await flushPromises()

@@ -10,6 +10,8 @@ export interface ZelPagingProps {
   cellHeightMode?: CellHeightMode
   /** Load page 1 as soon as the list is shown; false: only on `reload`. */
   auto?: boolean
+  /** Attributes of the element that holds the rows and nothing else (a role="listbox" for rows that are options). */
+  rowsAttrs?: Record<string, string | boolean | undefined>
 }
 
 export interface ZelPagingExpose<T = unknown> extends PageEventTarget {

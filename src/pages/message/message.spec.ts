@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bubbleOf, categoryFilter, categoryStrip, coverOf, EMPTY_PREVIEW, messagePreview, unreadTable } from './message'
+import { bubbleOf, categoryFilter, categoryStrip, coverOf, EMPTY_PREVIEW, messagePreview, messageRows, PREVIEW_LIMIT, unreadTable } from './message'
 
 describe('message preview', () => {
   it.each([
@@ -77,5 +77,63 @@ describe('cover', () => {
     [{ coverType: 2 }, ''],
   ])('of %j is "%s"', (message, cover) => {
     expect(coverOf(message)).toBe(cover)
+  })
+})
+
+describe('list rows', () => {
+  const record = {
+    id: 7,
+    messageBizCode: 'MSG7',
+    messageCategory: '审批',
+    sendTitle: '审批通知',
+    sendContent: '<p>请处理</p>',
+    addTime: '2024-05-20 09:05:00',
+    isRead: 1,
+    coverType: 1,
+    coverUrl: '',
+  }
+  const rowOf = (fields: Record<string, unknown>) => messageRows([{ ...record, ...fields }])?.[0]
+
+  it('keeps what the row draws and acts on, and not the body', () => {
+    expect(rowOf({})).toEqual({
+      id: 7,
+      messageBizCode: 'MSG7',
+      sendTitle: '审批通知',
+      addTime: '2024-05-20 09:05:00',
+      notice: false,
+      unread: false,
+      cover: '',
+      preview: '请处理',
+    })
+  })
+
+  it.each([
+    ['a notice', { messageCategory: '公告' }, { notice: true }],
+    ['unread', { isRead: 0 }, { unread: true }],
+    ['unread as text', { isRead: '0' }, { unread: true }],
+    ['with a cover', { coverType: 2, coverUrl: 'http://img/a.png' }, { cover: 'http://img/a.png' }],
+    ['a blank code', { messageBizCode: '  ' }, { messageBizCode: '' }],
+    ['no code', { messageBizCode: undefined }, { messageBizCode: '' }],
+    ['a title that is no text', { sendTitle: 42 }, { sendTitle: '' }],
+    ['no time', { addTime: null }, { addTime: '' }],
+    ['an id as text', { id: '7a' }, { id: '7a' }],
+    ['no id', { id: { no: 1 } }, { id: '' }],
+    ['an empty body', { sendContent: '<p><br></p>' }, { preview: EMPTY_PREVIEW }],
+  ])('%s', (_name, fields, expected) => {
+    expect(rowOf(fields)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['as long as the limit: whole', '审'.repeat(PREVIEW_LIMIT), '审'.repeat(PREVIEW_LIMIT)],
+    ['longer: cut, with "…"', `<p>${'审'.repeat(PREVIEW_LIMIT)}</p><p>批</p>`, `${'审'.repeat(PREVIEW_LIMIT)}…`],
+    ['pictographs count as one character and are not split', '📎'.repeat(PREVIEW_LIMIT + 1), `${'📎'.repeat(PREVIEW_LIMIT)}…`],
+    ['pictographs within the limit: whole', '📎'.repeat(PREVIEW_LIMIT), '📎'.repeat(PREVIEW_LIMIT)],
+  ])('a preview %s', (_name, sendContent, preview) => {
+    expect(rowOf({ sendContent })?.preview).toBe(preview)
+  })
+
+  it('drops entries that are no records, and is null for an answer without a list', () => {
+    expect(messageRows([record, null, 3, [record]])?.map((row) => row.id)).toEqual([7])
+    expect(messageRows({ list: [] })).toBeNull()
   })
 })

@@ -24,15 +24,15 @@ export function bodyHtml(content: unknown): string {
 }
 
 /** The code a delete needs; without it the back office cannot tell which message is meant. */
-export function deleteCodeOf(message: Pick<MessageRecord, 'messageBizCode'>): string {
+export function deleteCodeOf(message: { messageBizCode?: unknown }): string {
   return typeof message.messageBizCode === 'string' && message.messageBizCode.trim() ? message.messageBizCode : ''
 }
 
-export function isUnread(message: Pick<MessageRecord, 'isRead'>): boolean {
+export function isUnread(message: { isRead?: unknown }): boolean {
   return Number(message.isRead) !== 1
 }
 
-export function coverOf(message: Pick<MessageRecord, 'coverType' | 'coverUrl'>): string {
+export function coverOf(message: { coverType?: unknown; coverUrl?: unknown }): string {
   return Number(message.coverType) === 2 && typeof message.coverUrl === 'string' ? message.coverUrl : ''
 }
 
@@ -66,8 +66,59 @@ export function categoryFilter(categories: readonly MessageCategory[], index: nu
   return index > 0 ? (categories[index]?.value ?? '') : ''
 }
 
+/**
+ * Characters of a row's preview kept: two lines of the row hold about 43
+ * Chinese characters at any width (the row scales with the screen), somewhat
+ * more of narrower Latin text. Longer bodies are cut and end in "…".
+ */
+export const PREVIEW_LIMIT = 80
+
+/**
+ * What a row of the centre draws and acts on, and nothing more: the list may
+ * hold ten thousand of them, so the body is kept as its cut preview only (the
+ * detail reads the whole message again).
+ */
+export interface MessageListRow {
+  id: MessageRecord['id']
+  /** '' when the message has none (no delete then). */
+  messageBizCode: string
+  sendTitle: string
+  addTime: string
+  /** A "公告" rather than an ordinary message. */
+  notice: boolean
+  unread: boolean
+  /** Cover picture address, or ''. */
+  cover: string
+  preview: string
+}
+
+/**
+ * The preview cut to PREVIEW_LIMIT characters, always as a string of its own:
+ * a slice, or a text the tag removal left in one piece, would keep the whole
+ * body alive behind it.
+ */
+function cutPreview(text: string): string {
+  // Enough UTF-16 units for PREVIEW_LIMIT characters and one more, pictographs taking two.
+  const chars = Array.from(text.slice(0, 2 * PREVIEW_LIMIT + 2))
+  return (chars.length > PREVIEW_LIMIT ? [...chars.slice(0, PREVIEW_LIMIT), '…'] : chars).join('')
+}
+
+export function listRow(message: Partial<Record<keyof MessageRecord, unknown>>): MessageListRow {
+  const id = message.id
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : '',
+    messageBizCode: deleteCodeOf(message),
+    sendTitle: typeof message.sendTitle === 'string' ? message.sendTitle : '',
+    addTime: typeof message.addTime === 'string' ? message.addTime : '',
+    notice: message.messageCategory === '公告',
+    unread: isUnread(message),
+    cover: coverOf(message),
+    preview: cutPreview(messagePreview(message.sendContent)),
+  }
+}
+
 /** Rows a screen can draw: the answer's records (anything else in it is dropped); null when `list` is no array. */
-export function messageRows(list: unknown): MessageRecord[] | null {
+export function messageRows(list: unknown): MessageListRow[] | null {
   if (!Array.isArray(list)) return null
-  return list.filter((m): m is MessageRecord => typeof m === 'object' && m !== null && !Array.isArray(m))
+  return list.filter((m): m is MessageRecord => typeof m === 'object' && m !== null && !Array.isArray(m)).map(listRow)
 }

@@ -7,6 +7,7 @@ import {
   levelMark,
   shownFields,
   taskFilterGroups,
+  taskRows,
   toDoSearch,
   transferFailureText,
   transferSearch,
@@ -109,6 +110,22 @@ describe('cards', () => {
     } as TaskRecord
     expect(shownFields(task).map((f) => f.describe)).toEqual(['a'])
     expect(shownFields({} as TaskRecord)).toEqual([])
+  })
+
+  it('keeps the rows of an answer without the lines no card shows', () => {
+    const task = (id: number) => ({
+      id,
+      name: `任务${id}`,
+      fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }, { describe: '客户名称', value: '上海宏达', show: 0 }, 'junk'],
+      buttonList: [{ type: 1, typeStr: '开始' }],
+    })
+    const rows = taskRows([task(1), null, 'x', task(2), { id: 3 }])
+    expect(rows).toEqual([
+      { id: 1, name: '任务1', fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }], buttonList: [{ type: 1, typeStr: '开始' }] },
+      { id: 2, name: '任务2', fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }], buttonList: [{ type: 1, typeStr: '开始' }] },
+      { id: 3 },
+    ])
+    expect(taskRows({ list: [] })).toBeNull()
   })
 })
 

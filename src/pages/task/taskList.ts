@@ -3,6 +3,7 @@ import type { ChipValue, Choice, ValueChip, ValueGroup } from '@/components/zel-
 import type { SortItem } from '@/components/zel-list-search'
 import { DONE_STATUSES, TODO_STATUSES, type DictOption, type Dictionary, type TaskLevel, type TaskRecord, type TransferAnswer } from '@/api/task'
 import { getBeforeTimes } from '@/method/common'
+import { shareParts } from '@/utils/shareParts'
 import { isRecord } from '@/utils/is'
 
 export const SEARCH_PLACEHOLDER = '请输入任务关键信息搜索'
@@ -164,10 +165,21 @@ export function levelMark(level: unknown): LevelMark | null {
   return Object.hasOwn(LEVEL_MARKS, code) ? LEVEL_MARKS[code as TaskLevel] : null
 }
 
-/** Rows a screen can draw; null when `list` is no array. */
+/**
+ * Rows a screen can draw; null when `list` is no array. A list may hold ten
+ * thousand of them: the lines the card does not show are dropped, and the
+ * labels, statuses and buttons every task repeats are shared.
+ */
 export function taskRows(list: unknown): TaskRecord[] | null {
   if (!Array.isArray(list)) return null
-  return list.filter((row): row is TaskRecord => isRecord(row))
+  return list
+    .filter((row): row is TaskRecord => isRecord(row))
+    .map((row) => {
+      const shown = shownFields(row)
+      // A copy of its own size: a filtered array keeps room for more.
+      if (Array.isArray(row.fieldList) && shown.length < row.fieldList.length) row.fieldList = shown.slice()
+      return shareParts(row)
+    })
 }
 
 /** The extra lines of a card: only those the back office marks as shown. */

@@ -146,6 +146,27 @@ describe('task transfer', () => {
     expect(wrapper.findAll('.task-card [aria-checked="true"]')).toHaveLength(0)
   })
 
+  it('"全选" counts the tasks of every page loaded, those that came after it too', async () => {
+    const tasks = Array.from({ length: 13 }, (_, i) => task(i + 1))
+    fake.http.on('GET', TRANSFERABLE, (req) => {
+      const page = Number(req.data?.pageIndex)
+      const size = Number(req.data?.pageSize)
+      return { statusCode: 200, data: { code: 0, data: { list: tasks.slice((page - 1) * size, page * size), total: tasks.length } }, header: {} }
+    })
+    const { wrapper } = await openTransfer()
+    await click(barButton(wrapper))
+    await click(checkAll(wrapper))
+    expect(checkAll(wrapper).attributes('aria-checked')).toBe('true')
+    ;(wrapper.findComponent({ name: 'ZelPaging' }).vm as unknown as { doLoadMore(): void }).doLoadMore()
+    await flushPromises()
+    expect(fake.http.sent('GET', TRANSFERABLE).map((r) => r.data?.pageIndex)).toEqual([1, 2])
+    expect(checkAll(wrapper).attributes('aria-checked')).toBe('false')
+    await click(checkAll(wrapper))
+    await tap(wrapper.find('.task-transfer__footer'), '转交')
+    await choose(wrapper, '李主管')
+    expect(sentTransfers()).toEqual([{ transferee_id: 2, task_ids: tasks.map((t) => t.id) }])
+  })
+
   it('chooses nothing with "全选" on an empty list', async () => {
     arrange([])
     const { wrapper } = await openTransfer()
