@@ -3,9 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
-import { compressedTwins, firstScreenPreload, noDevtoolsBridge, vantGlyphs } from './scripts/vite-plugins.ts'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from './src/config/routes.ts'
-import { STORAGE_KEYS } from './src/config/storageKeys.ts'
+import { compressedTwins, noDevtoolsBridge, vantGlyphs } from './scripts/vite-plugins.ts'
 import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
@@ -65,16 +63,7 @@ const START_UP = [
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [
-      rpxToCss(),
-      vantGlyphs(),
-      noDevtoolsBridge(),
-      vue(),
-      noRemoteFontFallback(),
-      cspPlugin(settings),
-      firstScreenPreload({ module: `src${ENTRY_ROUTE}.vue`, tokenKey: STORAGE_KEYS.token, signInPath: LOGIN_ROUTE }),
-      compressedTwins(),
-    ],
+    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.
     define: { __VUE_OPTIONS_API__: 'false', __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
