@@ -53,27 +53,37 @@ export const URGENT_TODO_QUERY = { skip: 1, num: 3, is_transport_task: 2, source
 
 const OVERVIEW_PATH = '/domain/business/app/overview'
 
-/** An overview asked for before the home screen was built, for the screen's first ask. */
-let ahead: Promise<OverviewAnswer> | null = null
-
 /**
- * Asks for the overview at once (a signed-in start on the home screen): the
- * figures need not wait for the screen to be built. The next `getOverview`
- * takes this answer; every later one asks again.
+ * A request the home screen makes first, which a signed-in start on the home
+ * screen sends at once (`askAhead`): the answer need not wait for the screen
+ * to be built. The next `take` gets that answer; every later one asks again.
  */
-export function askOverviewAhead(): void {
-  if (ahead) return
-  ahead = api.get<OverviewAnswer>(OVERVIEW_PATH)
-  // Whoever takes it handles the outcome (the client has shown any failure's toast).
-  ahead.catch(() => undefined)
-}
-
-export function getOverview(): Promise<OverviewAnswer> {
-  const answer = ahead ?? api.get<OverviewAnswer>(OVERVIEW_PATH)
-  ahead = null
-  return answer
+function askedAhead<T>(ask: () => Promise<T>) {
+  let ahead: Promise<T> | null = null
+  return {
+    askAhead: (): void => {
+      if (ahead) return
+      ahead = ask()
+      // Whoever takes it handles the outcome (the client has shown any failure's toast).
+      ahead.catch(() => undefined)
+    },
+    take: (): Promise<T> => {
+      const answer = ahead ?? ask()
+      ahead = null
+      return answer
+    },
+  }
 }
 
 export function getTaskWait(params: Record<string, unknown> = URGENT_TODO_QUERY) {
   return api.get<TaskWaitAnswer>('/admin/task/task-wait', params)
 }
+
+const overview = askedAhead(() => api.get<OverviewAnswer>(OVERVIEW_PATH))
+export const askOverviewAhead = overview.askAhead
+export const getOverview = overview.take
+
+const urgentTodos = askedAhead(() => getTaskWait(URGENT_TODO_QUERY))
+export const askUrgentTodosAhead = urgentTodos.askAhead
+/** The three most urgent visits (`URGENT_TODO_QUERY`). */
+export const getUrgentTodos = urgentTodos.take

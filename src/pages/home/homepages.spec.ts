@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { getOverview } from '@/api/home'
+import { getOverview, getUrgentTodos } from '@/api/home'
 import { fake, flushPromises } from '@/test-utils'
 import { OVERVIEW_PATH, failure, overview } from './components/dashboard.fixtures'
 import { askHomeAhead, roleHomepageKey } from './homepages'
 
+const URGENT_PATH = '/admin/task/task-wait'
 const asked = () => fake.http.sent('GET', OVERVIEW_PATH).length
 
 describe('the overview asked for ahead of the home screen', () => {
@@ -11,12 +12,25 @@ describe('the overview asked for ahead of the home screen', () => {
     ['the business manager', 'ROLE_BM_BIZ_MANG', 1],
     ['another role', 'ROLE_SERVICE_MANAGER', 0],
     ['no role', undefined, 0],
-  ])('leaves at once for %s only', async (_who, role, expected) => {
+  ])('leaves at once for %s only, with the urgent to-dos', async (_who, role, expected) => {
     fake.http.ok('GET', OVERVIEW_PATH, overview())
+    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
     askHomeAhead(role)
     await flushPromises()
     expect(asked()).toBe(expected)
+    expect(fake.http.sent('GET', URGENT_PATH)).toHaveLength(expected)
     // Whatever was asked ahead is taken: the next test starts clean.
+    await getOverview()
+    await getUrgentTodos()
+  })
+
+  it('hands the urgent to-dos asked ahead to their first ask, with the query of the three most urgent', async () => {
+    fake.http.ok('GET', OVERVIEW_PATH, overview())
+    fake.http.ok('GET', URGENT_PATH, { list: [{ id: 3 }], count: 1 })
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    await expect(getUrgentTodos()).resolves.toMatchObject({ count: 1 })
+    expect(fake.http.sent('GET', URGENT_PATH)).toHaveLength(1)
+    expect(fake.http.sent('GET', URGENT_PATH)[0].data).toEqual({ skip: 1, num: 3, is_transport_task: 2, source_type: 10 })
     await getOverview()
   })
 

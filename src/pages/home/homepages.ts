@@ -2,7 +2,7 @@
  * Which homepage the home screen draws, by the signed-in user's role: the key
  * is the role code without "_". Only the business manager has one so far.
  */
-import { askOverviewAhead } from '@/api/home'
+import { askOverviewAhead, askUrgentTodosAhead } from '@/api/home'
 
 export const DASHBOARD_KEY = 'ROLEBMBIZMANG'
 
@@ -12,5 +12,7 @@ export function roleHomepageKey(roleCode: unknown): string {
 
 /** A start on the home screen: what its homepage asks for first leaves before the screen is built. */
 export function askHomeAhead(roleCode: unknown): void {
-  if (roleHomepageKey(roleCode) === DASHBOARD_KEY) askOverviewAhead()
+  if (roleHomepageKey(roleCode) !== DASHBOARD_KEY) return
+  askOverviewAhead()
+  askUrgentTodosAhead()
 }
