@@ -9,6 +9,7 @@ import { createBrowserWebViews } from '@/platform/browser/webviews'
 import { bindHistory } from '@/platform/browser/history'
 import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
+import { startApp } from './shell'
 
 // The web-view layer is drawn only once a page is opened in the app.
 // (Typed here: the lint cannot type a .vue module; vue-tsc does.)
@@ -21,12 +22,11 @@ installPlatform(createBrowserPlatform({ webViews }), stack)
 stack.history = bindHistory(stack)
 stack.onExit = () => platform.app.exit()
 
-// The shell (and the session store it loads) comes after the platform is in place.
-void import('./shell').then(({ startApp }) =>
-  startApp({
-    stack,
-    initialUrl,
-    webViewComponent: WebViewLayer,
-    mountOn: '#app',
-  }),
-)
+// The shell starts in the same task as the entry: the first screen is built without waiting
+// for a dynamic import (its modules touch the platform only once started).
+void startApp({
+  stack,
+  initialUrl,
+  webViewComponent: WebViewLayer,
+  mountOn: '#app',
+})

@@ -85,7 +85,6 @@ export async function startApp(options: StartOptions): Promise<App> {
   installHelpers(app)
   app.config.globalProperties.sys = info
   app.use(store)
-  app.mount(options.mountOn)
 
   // On launch, once per process.
   // The bridge loads with the first message a web page posts (the answers keep their order).
@@ -104,7 +103,13 @@ export async function startApp(options: StartOptions): Promise<App> {
   platform.app.onError((error) => console.log('App Error', error))
 
   try {
-    await screens.reLaunch(first)
+    // The root is mounted with its first screen in one go (no empty stack drawn first),
+    // and mounted whatever the first screen's loading came to.
+    try {
+      await screens.reLaunch(first)
+    } finally {
+      app.mount(options.mountOn)
+    }
     if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
     await nextTick()
   } finally {
