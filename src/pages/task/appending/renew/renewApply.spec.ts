@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { HttpResponse } from '@/platform'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import Apply from '../../apply.vue'
 
@@ -193,6 +194,39 @@ describe('the renovation application', () => {
     await button(wrapper, '确认信息无误并提交')?.trigger('click')
     await flushPromises()
     expect(fake.http.sent('POST', SEND)[0].data).toMatchObject({ equipment_id: 55, renovate_part: [{ id: 8 }], renovate_remark: '旧说明' })
+  })
+  it('keeps what was typed and added while the old application was still loading', async () => {
+    let answer: (response: HttpResponse) => void = () => {}
+    fake.http.on('GET', '/domain/service_order/equipment/renovate/9101', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    fake.http.ok('GET', LABELS, LABEL_LIST)
+    const wrapper = await openApply({ sourceType: '9401', sourceId: '9101' })
+    await wrapper.get('textarea').setValue('新说明')
+    wrapper.findAllComponents({ name: 'ZelUpload' })[0].vm.$emit('update:modelValue', ['http://img.example/new.png'])
+    await flushPromises()
+    answer({
+      statusCode: 200,
+      header: {},
+      data: {
+        code: 0,
+        message: 'ok',
+        data: {
+          id: 9101,
+          equipment_id: 55,
+          equipment_info: { equipment_code: 'ZL-GT2400', equipment_number: 'SH-500', category_id: 33, series_id: 303, is_engine: 0 },
+          renovate_part: [{ id: 8, renovate_id: 18, hour: 1.25, renovate_part_name: '护栏' }],
+          equipment_imgs: [PHOTO],
+          before_imgs: [PHOTO],
+          renovate_remark: '旧说明',
+        },
+      },
+    })
+    await flushPromises()
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('新说明')
+    expect(wrapper.findAllComponents({ name: 'ZelUpload' })[0].props('modelValue')).toEqual(['http://img.example/new.png'])
+    // What was left empty comes from the old application.
+    expect(wrapper.text()).toContain('自编号：SH-500')
+    expect(wrapper.findAllComponents({ name: 'ZelUpload' })[1].props('modelValue')).toEqual([PHOTO])
+    expect(button(wrapper, '护栏')?.attributes('aria-pressed')).toBe('true')
   })
 })
 
