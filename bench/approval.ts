@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 import { demoCall, median, phoneContext, signedInStorage } from './lib/common'
-import { answerTimes, answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll'
+import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
@@ -153,12 +153,7 @@ try {
 
   // The whole list, scrolled to its end at full speed.
   const context = await phoneContext(browser, appOrigin, localStorage)
-  const page = await context.newPage()
-  // Every page's request stays in the timeline.
-  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${appOrigin}/pages/approval/index`)
-  await page.locator(`${SCREEN} .approval-entry`).first().waitFor({ timeout: RUN_LIMIT_MS })
+  const { page, cdp } = await openList(context, `${appOrigin}/pages/approval/index`, `${SCREEN} .approval-entry`, RUN_LIMIT_MS)
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)

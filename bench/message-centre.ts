@@ -14,7 +14,7 @@
  */
 import { cliOptions } from '../scripts/chromium.ts'
 import { benchPorts, launchChromium, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
-import { answerTimes, answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
 const args = cliOptions()
@@ -38,12 +38,7 @@ await withCleanups(async (cleanups) => {
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
   const context = await phoneContext(browser, origin, items)
-  const page = await context.newPage()
-  // Every page's request stays in the timeline.
-  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${origin}/pages/message/index`)
-  await page.locator(`${SCREEN} .message-row`).first().waitFor({ timeout: 60_000 })
+  const { page, cdp } = await openList(context, `${origin}/pages/message/index`, `${SCREEN} .message-row`, 60_000)
   await page.waitForTimeout(1000)
   const before = HEAP_DETAIL ? await heapSummary(cdp) : []
   const start = await heapUsed(cdp)

@@ -14,7 +14,7 @@
  */
 import { cliOptions } from '../scripts/chromium.ts'
 import { benchPorts, demoCall, launchChromium, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
-import { answerTimes, answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('count')) || 1000))
@@ -32,12 +32,7 @@ await withCleanups(async (cleanups) => {
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
   const context = await phoneContext(browser, origin, items)
-  const page = await context.newPage()
-  // Every page's request stays in the timeline.
-  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${origin}/pages/stayStatement/stayStatement`)
-  await page.locator(`${SCREEN} .stay-card`).first().waitFor({ timeout: 60_000 })
+  const { page, cdp } = await openList(context, `${origin}/pages/stayStatement/stayStatement`, `${SCREEN} .stay-card`, 60_000)
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)
   const scroll = await scrollToEnd(page, {

@@ -5,7 +5,7 @@
  * (sampled), and when each new page's rows joined the list (its scroll height grew).
  * A plain script: the bundler's helpers do not exist in the page.
  */
-import type { CDPSession, Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
 import { median, quantile } from './common.ts'
 
 export interface ScrollFigures {
@@ -53,6 +53,20 @@ const SCROLL_TO_END = `(options) => new Promise((done) => {
   }
   requestAnimationFrame(frame)
 })`
+
+/**
+ * Opens a long list's screen in `context` and waits for its first row: every
+ * page's request stays in the resource timeline (read by `answerTimes`), and a
+ * devtools session is open for the heap figures.
+ */
+export async function openList(context: BrowserContext, url: string, firstRow: string, timeout: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.locator(firstRow).first().waitFor({ timeout })
+  return { page, cdp }
+}
 
 export function scrollToEnd(page: Page, options: { scroller: string; list: string; row: string; step: number; limit: number }): Promise<ScrollFigures> {
   return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`) as Promise<ScrollFigures>
