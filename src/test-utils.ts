@@ -5,7 +5,7 @@
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createFakePlatform, type FakePlatform, type FakeWebView } from '@/platform/fake'
 import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
 import type { RouteDef } from '@/platform/screens/types'
@@ -67,3 +67,28 @@ export async function mountScreen(
 }
 
 export { flushPromises }
+
+/** A page opened in a fake web view, with the options the app opens the firm's pages with. */
+export function openFakePage(url: string): Promise<FakeWebView> {
+  return fake.webViews.open(url, {
+    id: url,
+    progressColor: '#4c66f6',
+    progressHeight: '1px',
+    left: { text: '关闭', fontSize: '16px' },
+    right: { text: '', fontSize: '16px' },
+    noCache: true,
+    animation: { type: 'pop-in', duration: 300 },
+  })
+}
+
+/** Runs a script the app evaluated in a page and returns what the page's `messageCallback` received. */
+export function callbackReplies(script: string): unknown[] {
+  const calls: unknown[] = []
+  new Function('messageCallback', script)((reply: unknown) => calls.push(reply))
+  return calls
+}
+
+/** Every reply the app sent to `target` through its `messageCallback`. */
+export function pageReplies(target: FakeWebView): unknown[] {
+  return target.evaluated.filter((script) => script.includes('messageCallback')).flatMap(callbackReplies)
+}

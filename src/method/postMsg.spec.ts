@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, flushPromises, stack } from '@/test-utils'
+import { callbackReplies, fake, flushPromises, openFakePage, pageReplies, stack } from '@/test-utils'
 import { PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
@@ -11,28 +11,11 @@ const HOSTILE = 'http://evil.example:8789/page.html'
 
 let view: FakeWebView
 
-async function openPage(url = PAGE): Promise<FakeWebView> {
-  return fake.webViews.open(url, {
-    id: url,
-    progressColor: '#4c66f6',
-    progressHeight: '1px',
-    left: { text: '关闭', fontSize: '16px' },
-    right: { text: '', fontSize: '16px' },
-    noCache: true,
-    animation: { type: 'pop-in', duration: 300 },
-  })
+function openPage(url = PAGE): Promise<FakeWebView> {
+  return openFakePage(url)
 }
 
-/** Runs a script the app evaluated in the page and returns what `messageCallback` received. */
-function received(script: string): unknown[] {
-  const calls: unknown[] = []
-  new Function('messageCallback', script)((reply: unknown) => calls.push(reply))
-  return calls
-}
-
-function replies(target: FakeWebView = view): unknown[] {
-  return target.evaluated.flatMap(received)
-}
+const replies = (target: FakeWebView = view) => pageReplies(target)
 
 async function post(type: string, content?: unknown, target: FakeWebView | null = view, origin?: string, fromAppPage = false) {
   fake.webViews.post(target, { type, content }, origin ?? (target ? new URL(target.url).origin : 'null'), fromAppPage)
@@ -211,17 +194,17 @@ describe('callbackScript', () => {
   ])('hands over %s unchanged', (_case, data) => {
     const script = callbackScript('copy', data)
     expect(script).not.toContain('</script>')
-    expect(received(script)).toEqual([{ type: 'copy', data }])
+    expect(callbackReplies(script)).toEqual([{ type: 'copy', data }])
   })
 
   it('replies without data when the result cannot be written as JSON', () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
-    expect(received(callbackScript('callPhone', cyclic))).toEqual([{ type: 'callPhone' }])
+    expect(callbackReplies(callbackScript('callPhone', cyclic))).toEqual([{ type: 'callPhone' }])
   })
 
   it('leaves data out when the handler yields nothing', () => {
-    expect(received(callbackScript('log', undefined))).toEqual([{ type: 'log' }])
+    expect(callbackReplies(callbackScript('log', undefined))).toEqual([{ type: 'log' }])
   })
 
   it('does nothing in a page without messageCallback', () => {

@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { fake, flushPromises, stack } from '@/test-utils'
+import { fake, flushPromises, openFakePage, pageReplies, stack } from '@/test-utils'
 import { ZEL_ORIGINS } from '@/config'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
@@ -23,26 +23,10 @@ let view: FakeWebView
 let uncaught: UncaughtWatch
 
 function openPage(url = PAGE): Promise<FakeWebView> {
-  return fake.webViews.open(url, {
-    id: url,
-    progressColor: '#4c66f6',
-    progressHeight: '1px',
-    left: { text: '关闭', fontSize: '16px' },
-    right: { text: '', fontSize: '16px' },
-    noCache: true,
-    animation: { type: 'pop-in', duration: 300 },
-  })
+  return openFakePage(url)
 }
 
-/** What `messageCallback` received in `target`. */
-function replies(target: FakeWebView): unknown[] {
-  const calls: unknown[] = []
-  for (const script of target.evaluated) {
-    if (!script.includes('messageCallback')) continue
-    new Function('messageCallback', script)((reply: unknown) => calls.push(reply))
-  }
-  return calls
-}
+const replies = pageReplies
 
 /** Every phone service the bridge can reach, as counts and the last values handed to it. */
 function effects() {

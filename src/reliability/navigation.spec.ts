@@ -7,7 +7,7 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { fake, flushPromises, stack, TEST_ROUTES } from '@/test-utils'
+import { fake, flushPromises, openFakePage, stack, TEST_ROUTES } from '@/test-utils'
 import { ZEL_ORIGINS } from '@/config'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
@@ -55,15 +55,7 @@ const navigationArb = fc.oneof(
 )
 
 function openPage(url = `${ZEL_ORIGINS}/dingV1/#/work`): Promise<FakeWebView> {
-  return fake.webViews.open(url, {
-    id: url,
-    progressColor: '#4c66f6',
-    progressHeight: '1px',
-    left: { text: '关闭', fontSize: '16px' },
-    right: { text: '', fontSize: '16px' },
-    noCache: true,
-    animation: { type: 'pop-in', duration: 300 },
-  })
+  return openFakePage(url)
 }
 
 beforeEach(async () => {
