@@ -1,10 +1,11 @@
 /**
  * Build plugins of the app: the kit's icon font replaced by the app's glyph
- * table, and compressed twins of every built file for the web server.
+ * table, compile hints on the start-up chunks, and compressed twins of every
+ * built file for the web server.
  */
 import type { Plugin } from 'vite'
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
 
@@ -107,5 +108,64 @@ export function noDevtoolsBridge(): Plugin {
     enforce: 'pre',
     resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
     load: (loaded) => (loaded === id ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}
+
+/** The magic comment that asks the browser to compile a whole file while it downloads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  code: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  map: { mappings: string } | null
+}
+
+/**
+ * The files of the first load: the entry and the chunks of the first screens
+ * (`firstScreens`, component files), each with every chunk it imports
+ * statically.
+ */
+export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: readonly string[]): Set<string> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const screens = new Set(firstScreens.map((file) => resolve(file)))
+  const pending = chunks.filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId))).map((chunk) => chunk.fileName)
+  const found = new Set<string>()
+  while (pending.length > 0) {
+    const name = pending.pop()!
+    if (found.has(name) || !byName.has(name)) continue
+    found.add(name)
+    pending.push(...byName.get(name)!.imports)
+  }
+  return found
+}
+
+/**
+ * Marks the first load's scripts with `COMPILE_HINT`. Without it the engine
+ * compiles each function on its first call, on the main thread, in the middle
+ * of start-up; with it, Chromium-based browsers and web views compile those
+ * files on the background thread that streams them in (other engines ignore
+ * the comment). Written last, after minification (which drops comments) and
+ * the bundler's own additions, at the very top of the file, where the engine
+ * looks for it; the source map moves down a line with the code.
+ */
+export function compileHints(firstScreens: readonly string[]): Plugin {
+  return {
+    name: 'zel-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
+        for (const name of firstLoadChunks(chunks, firstScreens)) {
+          const chunk = bundle[name] as unknown as BuiltChunk
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
   }
 }
