@@ -35,7 +35,7 @@ describe('compile hints on the first load', () => {
   const screens = ['src/pages/home/home.vue', 'src/pages/login/login.vue']
 
   it('takes the entry and the first screens with what they import, and nothing only later screens load', () => {
-    expect([...firstLoadChunks(graph(), screens)].sort()).toEqual(['button.js', 'figures.js', 'home.js', 'index.js', 'login.js', 'shell.js'])
+    expect([...firstLoadChunks(graph(), screens.map((file) => resolve(file)))].sort()).toEqual(['button.js', 'figures.js', 'home.js', 'index.js', 'login.js', 'shell.js'])
   })
 
   it('writes the hint on the first line of those files and moves their source maps down a line', () => {

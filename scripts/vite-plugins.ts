@@ -126,12 +126,12 @@ interface BuiltChunk {
 
 /**
  * The files of the first load: the entry and the chunks of the first screens
- * (`firstScreens`, component files), each with every chunk it imports
- * statically.
+ * (`firstScreens`, absolute component files), each with every chunk it
+ * imports statically.
  */
 export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: readonly string[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const screens = new Set(firstScreens.map((file) => resolve(file)))
+  const screens = new Set(firstScreens)
   const pending = chunks.filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId))).map((chunk) => chunk.fileName)
   const found = new Set<string>()
   while (pending.length > 0) {
@@ -153,14 +153,21 @@ export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: rea
  * looks for it; the source map moves down a line with the code.
  */
 export function compileHints(firstScreens: readonly string[]): Plugin {
+  let root = process.cwd()
   return {
     name: 'zel-compile-hints',
     apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
-        for (const name of firstLoadChunks(chunks, firstScreens)) {
+        for (const name of firstLoadChunks(
+          chunks,
+          firstScreens.map((file) => resolve(root, file)),
+        )) {
           const chunk = bundle[name] as unknown as BuiltChunk
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
