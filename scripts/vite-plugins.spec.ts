@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { resolve } from 'node:path'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { COMPILE_HINT, compileHints, firstLoadChunks, glyphCss } from './vite-plugins.ts'
 
 describe('the kit icon font stand-in', () => {
@@ -15,11 +17,9 @@ describe('compile hints on the first load', () => {
   const chunk = (fileName: string, init: { entry?: boolean; facade?: string; imports?: string[] } = {}) => ({
     type: 'chunk' as const,
     fileName,
-    code: `/* ${fileName} */`,
     isEntry: init.entry ?? false,
     facadeModuleId: init.facade ?? null,
     imports: init.imports ?? [],
-    map: { mappings: 'AAAA' },
   })
   // The entry with its shell; home and sign-in, each with a shared piece; a later screen sharing one of them.
   const graph = () => [
@@ -35,17 +35,31 @@ describe('compile hints on the first load', () => {
   const screens = ['src/pages/home/home.vue', 'src/pages/login/login.vue']
 
   it('takes the entry and the first screens with what they import, and nothing only later screens load', () => {
-    expect([...firstLoadChunks(graph(), screens.map((file) => resolve(file)))].sort()).toEqual(['button.js', 'figures.js', 'home.js', 'index.js', 'login.js', 'shell.js'])
+    expect(
+      [
+        ...firstLoadChunks(
+          graph(),
+          screens.map((file) => resolve(file)),
+        ),
+      ].sort(),
+    ).toEqual(['button.js', 'figures.js', 'home.js', 'index.js', 'login.js', 'shell.js'])
   })
 
-  it('writes the hint on the first line of those files and moves their source maps down a line', () => {
-    const bundle = Object.fromEntries(graph().map((c) => [c.fileName, c]))
-    const plugin = compileHints(screens)
-    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }
-    hook.handler({}, bundle)
-    expect(bundle['home.js'].code).toBe(`${COMPILE_HINT}\n/* home.js */`)
-    expect(bundle['home.js'].map.mappings).toBe(';AAAA')
-    expect(bundle['table.js'].code).toBe('/* table.js */')
-    expect(bundle['table.js'].map.mappings).toBe('AAAA')
+  it('writes the hint as the first line of those files and moves their source maps down a line', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zel-hints-'))
+    try {
+      for (const { fileName } of graph()) writeFileSync(join(dir, fileName), `/* ${fileName} */`)
+      writeFileSync(join(dir, 'home.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }))
+      writeFileSync(join(dir, 'table.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }))
+      const plugin = compileHints(screens) as unknown as { writeBundle: (options: { dir: string }, bundle: Record<string, unknown>) => void }
+      plugin.writeBundle({ dir }, Object.fromEntries(graph().map((c) => [c.fileName, c])))
+      const read = (name: string) => readFileSync(join(dir, name), 'utf8')
+      expect(read('home.js')).toBe(`${COMPILE_HINT}\n/* home.js */`)
+      expect(JSON.parse(read('home.js.map'))).toEqual({ version: 3, mappings: ';AAAA' })
+      expect(read('table.js')).toBe('/* table.js */')
+      expect(JSON.parse(read('table.js.map')).mappings).toBe('AAAA')
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -4,7 +4,7 @@
  * built file for the web server.
  */
 import type { Plugin } from 'vite'
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
@@ -117,11 +117,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 interface BuiltChunk {
   type: 'chunk'
   fileName: string
-  code: string
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
-  map: { mappings: string } | null
 }
 
 /**
@@ -148,9 +146,13 @@ export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: rea
  * compiles each function on its first call, on the main thread, in the middle
  * of start-up; with it, Chromium-based browsers and web views compile those
  * files on the background thread that streams them in (other engines ignore
- * the comment). Written last, after minification (which drops comments) and
- * the bundler's own additions, at the very top of the file, where the engine
- * looks for it; the source map moves down a line with the code.
+ * the comment). Written into the files once they are on disk, after
+ * minification (which drops comments) and the bundler's own additions, as the
+ * very first line, where the engine looks for it; a source map beside a file
+ * moves down a line with its code.
+ *
+ * `firstScreens`: the component files of the screens the app opens with,
+ * from the project's root.
  */
 export function compileHints(firstScreens: readonly string[]): Plugin {
   let root = process.cwd()
@@ -160,19 +162,17 @@ export function compileHints(firstScreens: readonly string[]): Plugin {
     configResolved(config) {
       root = config.root
     },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
-        for (const name of firstLoadChunks(
-          chunks,
-          firstScreens.map((file) => resolve(root, file)),
-        )) {
-          const chunk = bundle[name] as unknown as BuiltChunk
-          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
-        }
-      },
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? root
+      const chunks = Object.values(bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
+      const screens = firstScreens.map((file) => resolve(root, file))
+      for (const name of firstLoadChunks(chunks, screens)) {
+        const file = join(outDir, name)
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`)
+        if (!existsSync(`${file}.map`)) continue
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
+        writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
+      }
     },
   }
 }
