@@ -48,7 +48,7 @@ export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakeP
  */
 export async function mountScreen(
   component: Component,
-  options: { path?: string; query?: Record<string, string>; plugins?: Plugin[]; props?: Record<string, unknown> } = {},
+  options: { path?: string; query?: Record<string, string>; plugins?: Plugin[]; props?: Record<string, unknown>; settle?: boolean } = {},
 ) {
   const path = options.path ?? '/pages/test/screen'
   if (!stack.route(path)) stack.addRoute({ path, component: async () => ({ default: component }) })
@@ -62,7 +62,8 @@ export async function mountScreen(
   })
   stack.mounted(record)
   stack.dispatch(record, 'ready')
-  await flushPromises()
+  // `settle: false` leaves the screen as its first render drew it.
+  if (options.settle !== false) await flushPromises()
   return { wrapper, record }
 }
 

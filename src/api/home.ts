@@ -57,19 +57,36 @@ const OVERVIEW_PATH = '/domain/business/app/overview'
  * A request the home screen makes first, which a signed-in start on the home
  * screen sends at once (`askAhead`): the answer need not wait for the screen
  * to be built. The next `take` gets that answer; every later one asks again.
+ * `takeAnswered` takes it only if it is already in, so that a screen built
+ * after it came draws it at once instead of drawing its placeholders first.
  */
 function askedAhead<T>(ask: () => Promise<T>) {
   let ahead: Promise<T> | null = null
+  let answered: { value: T } | null = null
+  const forget = () => {
+    ahead = null
+    answered = null
+  }
   return {
     askAhead: (): void => {
       if (ahead) return
-      ahead = ask()
-      // Whoever takes it handles the outcome (the client has shown any failure's toast).
-      ahead.catch(() => undefined)
+      const asked = (ahead = ask())
+      asked.then(
+        (value) => {
+          if (ahead === asked) answered = { value }
+        },
+        // Whoever takes it handles the outcome (the client has shown any failure's toast).
+        () => undefined,
+      )
     },
     take: (): Promise<T> => {
       const answer = ahead ?? ask()
-      ahead = null
+      forget()
+      return answer
+    },
+    takeAnswered: (): { value: T } | null => {
+      const answer = answered
+      if (answer) forget()
       return answer
     },
   }
@@ -82,8 +99,10 @@ export function getTaskWait(params: Record<string, unknown> = URGENT_TODO_QUERY)
 const overview = askedAhead(() => api.get<OverviewAnswer>(OVERVIEW_PATH))
 export const askOverviewAhead = overview.askAhead
 export const getOverview = overview.take
+export const takeAnsweredOverview = overview.takeAnswered
 
 const urgentTodos = askedAhead(() => getTaskWait(URGENT_TODO_QUERY))
 export const askUrgentTodosAhead = urgentTodos.askAhead
 /** The three most urgent visits (`URGENT_TODO_QUERY`). */
 export const getUrgentTodos = urgentTodos.take
+export const takeAnsweredUrgentTodos = urgentTodos.takeAnswered

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getOverview, getUrgentTodos } from '@/api/home'
+import { getOverview, getUrgentTodos, takeAnsweredOverview } from '@/api/home'
 import { fake, flushPromises } from '@/test-utils'
 import { OVERVIEW_PATH, failure, overview } from './components/dashboard.fixtures'
 import { askHomeAhead, roleHomepageKey } from './homepages'
@@ -36,6 +36,7 @@ describe('the overview asked for ahead of the home screen', () => {
 
   it('is the answer of the first ask, one request for both; later asks ask again', async () => {
     fake.http.ok('GET', OVERVIEW_PATH, overview({ on_rent_cnt: 7 }))
+    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
     askHomeAhead('ROLE_BM_BIZ_MANG')
     askHomeAhead('ROLE_BM_BIZ_MANG')
     await flushPromises()
@@ -44,13 +45,40 @@ describe('the overview asked for ahead of the home screen', () => {
     expect(asked()).toBe(1)
     await getOverview()
     expect(asked()).toBe(2)
+    await getUrgentTodos()
+  })
+
+  it('is taken at once only once it has answered, and only once', async () => {
+    fake.http.ok('GET', OVERVIEW_PATH, overview({ on_rent_cnt: 7 }))
+    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    expect(takeAnsweredOverview()).toBeNull()
+    await flushPromises()
+    expect(takeAnsweredOverview()).toEqual({ value: expect.objectContaining({ on_rent_cnt: 7 }) })
+    expect(takeAnsweredOverview()).toBeNull()
+    // Taken: the next ask asks again.
+    await getOverview()
+    expect(asked()).toBe(2)
+    await getUrgentTodos()
+  })
+
+  it('leaves a failure to the first ask: nothing is taken at once', async () => {
+    fake.http.on('GET', OVERVIEW_PATH, failure)
+    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    await flushPromises()
+    expect(takeAnsweredOverview()).toBeNull()
+    await expect(getOverview()).rejects.toBe(failure.message)
+    await getUrgentTodos()
   })
 
   it('hands a failure to the first ask, and is not left unhandled before it', async () => {
     fake.http.on('GET', OVERVIEW_PATH, failure)
+    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
     askHomeAhead('ROLE_BM_BIZ_MANG')
     await flushPromises()
     await expect(getOverview()).rejects.toBe(failure.message)
+    await getUrgentTodos()
   })
 
   it.each([

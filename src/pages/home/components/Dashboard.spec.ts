@@ -4,6 +4,7 @@ import { useAppStore } from '@/store'
 import { fake, flushPromises, mountScreen, stack, stubRoutes } from '@/test-utils'
 import { ZEL_ORIGINS } from '@/config'
 import Dashboard from './Dashboard.vue'
+import { askHomeAhead } from '../homepages'
 import { TASK_WAIT_PATH, dashboardBackOffice, failure, overview, todos, visit } from './dashboard.fixtures'
 import type { VisitType } from '@/utils/dictionaries'
 
@@ -55,6 +56,19 @@ describe('revenue block', () => {
     const ranking = w.find('.ranking')
     expect(ranking.text().replace(/\s+/g, '')).toBe('排名3/122')
     expect(ranking.find('.ranking__change').attributes('aria-label')).toBe('上升')
+  })
+
+  it('draws figures and to-dos that answered before the screen was built in its first frame, without asking again', async () => {
+    dashboardBackOffice({ overview: overview({}, { revenue: 2345678 }) })
+    askHomeAhead('ROLE_BM_BIZ_MANG')
+    await flushPromises()
+    const store = useAppStore()
+    const { wrapper } = await mountScreen(Dashboard, { path: '/pages/home/home', plugins: [store], settle: false })
+    expect(amount(wrapper, '本年营收(元)')).toBe('234万')
+    expect(lines(wrapper)).toHaveLength(1)
+    await flushPromises()
+    expect(fake.http.sent('GET', '/domain/business/app/overview')).toHaveLength(1)
+    expect(fake.http.sent('GET', TASK_WAIT_PATH)).toHaveLength(1)
   })
 
   it('shows placeholders, never zeros, while no overview has answered', async () => {
