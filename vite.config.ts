@@ -42,9 +42,12 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * screen gets and the services they call. Left to itself the bundler splits
  * these into some twenty small shared chunks, which compress worse and cost a
  * request each; they travel as one chunk (with Vue and the platform modules
- * they need, which the entry then imports from it). Kit components, screen
- * families and what loads on first use (the page bridge, the task helpers, the voice notes)
- * keep their own chunks.
+ * they need, which the entry then imports from it). So do the small pieces
+ * the home screen shares with later screens (its figures, the number
+ * formatter, the list texts): as chunks of their own they cost a signed-in
+ * start three more requests before its first frame, for 2 KiB. Kit
+ * components, screen families and what loads on first use (the page bridge,
+ * the task helpers, the voice notes) keep their own chunks.
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
@@ -55,6 +58,9 @@ const START_UP = [
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
   /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|trail|message|home)\.ts$/,
   /[\\/]src[\\/]pages[\\/]home[\\/]homepages\.ts$/,
+  /[\\/]src[\\/]pages[\\/]home[\\/]components[\\/]dashboard\.ts$/,
+  /[\\/]src[\\/]components[\\/]zel-number-formatter[\\/]/,
+  /[\\/]src[\\/]components[\\/]zel-list-paging[\\/]texts\.ts$/,
   /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
   /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
   /plugin-vue:export-helper/,
