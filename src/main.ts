@@ -1,8 +1,5 @@
 import { initialUrl } from './earlyScreen'
 import { defineAsyncComponent, type Component } from 'vue'
-// The kit's base styles come before the app's own, which overrides them (font, colours).
-import 'vant/es/style/base.css'
-import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createBrowserWebViews } from '@/platform/browser/webviews'

@@ -17,6 +17,10 @@ import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
 import { trailOnShow } from '@/method/trajectory'
+// The kit's base styles, then the app's own, which override them (font, colours). Imported
+// last, they come after the shell's other styles, in the shell's one style sheet.
+import 'vant/es/style/base.css'
+import './styles/base.css'
 
 /** Signed out, every screen but the sign-in screen leads to the sign-in screen, never opened over itself. */
 export function createGuard(store: AppStore) {
