@@ -61,6 +61,7 @@ const START_UP = [
   /[\\/]src[\\/]pages[\\/]home[\\/]components[\\/]dashboard\.ts$/,
   /[\\/]src[\\/]components[\\/]zel-number-formatter[\\/]/,
   /[\\/]src[\\/]components[\\/]zel-list-paging[\\/]texts\.ts$/,
+  /[\\/]src[\\/](pages[\\/]home[\\/](?!components[\\/]UserDrawer)|components[\\/]zel-(badge|list)[\\/]).*\.vue\?vue&type=style/,
   /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
   /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
   /plugin-vue:export-helper/,

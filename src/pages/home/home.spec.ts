@@ -29,6 +29,13 @@ function hints(counts: { examine: number; task: number; message: number | string
   fake.http.ok('GET', '/domain/message/get-message-unread', { totalCount: counts.message })
 }
 
+/** The drawer's code loads on demand: its import, then its first render. */
+async function drawerLoaded(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function open(role?: Record<string, unknown>) {
   const store = useAppStore()
   store.commit('login/SET_LOGIN_STATUS', true)
@@ -132,6 +139,7 @@ describe('bar', () => {
     hints({ examine: 0, task: 0, message: 0 })
     const { w } = await open()
     await button(w, '更多').trigger('click')
+    await drawerLoaded()
     expect(w.text()).toContain('用户抽屉')
     await button(w, '吐槽').trigger('click')
     await flushPromises()
@@ -146,7 +154,7 @@ describe('bar', () => {
     expect(fake.http.sent('GET', '/domain/bpm/examine_manage/todo/examine')).toHaveLength(0)
     expect(entries(w)).toEqual(['审批', '任务', '消息'])
     await button(w, '更多').trigger('click')
-    await flushPromises()
+    await drawerLoaded()
     expect(w.text()).toContain('用户抽屉')
 
     fake.app.paint()
