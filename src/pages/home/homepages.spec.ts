@@ -62,21 +62,12 @@ describe('the overview asked for ahead of the home screen', () => {
     await getUrgentTodos()
   })
 
-  it('leaves a failure to the first ask: nothing is taken at once', async () => {
+  it('hands a failure to the first ask, is not left unhandled before it, and is never taken at once', async () => {
     fake.http.on('GET', OVERVIEW_PATH, failure)
     fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
     askHomeAhead('ROLE_BM_BIZ_MANG')
     await flushPromises()
     expect(takeAnsweredOverview()).toBeNull()
-    await expect(getOverview()).rejects.toBe(failure.message)
-    await getUrgentTodos()
-  })
-
-  it('hands a failure to the first ask, and is not left unhandled before it', async () => {
-    fake.http.on('GET', OVERVIEW_PATH, failure)
-    fake.http.ok('GET', URGENT_PATH, { list: [], count: 0 })
-    askHomeAhead('ROLE_BM_BIZ_MANG')
-    await flushPromises()
     await expect(getOverview()).rejects.toBe(failure.message)
     await getUrgentTodos()
   })
