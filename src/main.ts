@@ -19,11 +19,14 @@ installPlatform(createBrowserPlatform({ webViews }), stack)
 stack.history = bindHistory(stack)
 stack.onExit = () => platform.app.exit()
 
-// The shell starts in the same task as the entry: the first screen is built without waiting
-// for a dynamic import (its modules touch the platform only once started).
-void startApp({
-  stack,
-  initialUrl,
-  webViewComponent: WebViewLayer,
-  mountOn: '#app',
-})
+// The shell starts in the next task: the browser sends the first screen's download (asked for
+// by earlyScreen) only once this one ends, and the screen's files then arrive while the shell works.
+setTimeout(
+  () =>
+    void startApp({
+      stack,
+      initialUrl,
+      webViewComponent: WebViewLayer,
+      mountOn: '#app',
+    }),
+)
