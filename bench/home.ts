@@ -28,26 +28,36 @@ const OVERVIEW = '/domain/business/app/overview'
 
 // Runs in the page before the app: notes when the real screen and the figures are painted,
 // and reports `key` (only that: each report has the driver run a script in the page).
+// The page's changes are checked without reading any geometry (a read would lay the page out
+// in the middle of the app's work, and again in the frame): whether the element has a size is
+// read in the frame that draws it, where the layout is due anyway.
 const watch = (key: 'figures' | 'fcp') => `(() => {
   window.__bench = {}
+  const seen = {}
   const report = (what) => { if (what === '${key}') window.__benchSeen?.(what) }
-  const painted = (key) => requestAnimationFrame(() => {
+  const painted = (what, element) => requestAnimationFrame(() => {
+    if (element.getBoundingClientRect().height <= 0) { seen[what] = false; return }
     const channel = new MessageChannel()
-    channel.port1.onmessage = () => { window.__bench[key] = performance.now(); report(key) }
+    channel.port1.onmessage = () => { window.__bench[what] = performance.now(); report(what) }
     channel.port2.postMessage(0)
   })
-  const screenShown = () => {
+  const screenIn = () => {
     const screen = document.querySelector('section.zel-screen[data-route="/pages/home/home"]')
-    return !!screen && (screen.textContent || '').includes('审批') && screen.getBoundingClientRect().height > 0
+    return screen && (screen.textContent || '').includes('审批') ? screen : null
   }
-  const figuresShown = () => {
+  const figureIn = () => {
     const item = [...document.querySelectorAll('.dashboard__figure')].find((el) => (el.textContent || '').includes('本年营收(元)'))
     const amount = item && item.querySelector('.zel-number-formatter')
-    return !!amount && /[1-9]/.test(amount.textContent || '') && amount.getBoundingClientRect().height > 0
+    return amount && /[1-9]/.test(amount.textContent || '') ? amount : null
+  }
+  const look = (what, find) => {
+    if (seen[what]) return
+    const element = find()
+    if (element) { seen[what] = true; painted(what, element) }
   }
   const check = () => {
-    if (!window.__bench.screenSeen && screenShown()) { window.__bench.screenSeen = true; painted('screen') }
-    if (!window.__bench.figuresSeen && figuresShown()) { window.__bench.figuresSeen = true; painted('figures') }
+    look('screen', screenIn)
+    look('figures', figureIn)
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
   try {
