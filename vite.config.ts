@@ -3,9 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
-import { compileHints, compressedTwins, firstScreenPreload, noDevtoolsBridge, vantGlyphs } from './scripts/vite-plugins.ts'
-import { LOGIN_ROUTE } from './src/config/routes.ts'
-import { STORAGE_KEYS } from './src/config/storageKeys.ts'
+import { compileHints, compressedTwins, noDevtoolsBridge, vantGlyphs } from './scripts/vite-plugins.ts'
 import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
@@ -70,22 +68,12 @@ const START_UP = [
 ]
 
 /** The screens the app opens with: signed in, and signed out. */
-const FIRST_SCREENS = { signedIn: 'src/pages/home/home.vue', signedOut: 'src/pages/login/login.vue' }
+const FIRST_SCREENS = ['src/pages/home/home.vue', 'src/pages/login/login.vue']
 
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [
-      rpxToCss(),
-      vantGlyphs(),
-      noDevtoolsBridge(),
-      vue(),
-      noRemoteFontFallback(),
-      cspPlugin(settings),
-      compileHints(Object.values(FIRST_SCREENS)),
-      firstScreenPreload({ ...FIRST_SCREENS, tokenKey: STORAGE_KEYS.token, signIn: LOGIN_ROUTE }),
-      compressedTwins(),
-    ],
+    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), compileHints(FIRST_SCREENS), compressedTwins()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.
     define: { __VUE_OPTIONS_API__: 'false', __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },

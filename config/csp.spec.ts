@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from './settings.ts'
 import { contentSecurityPolicy, extraFrameHosts, noRemoteFontFallback } from './csp.ts'
-import { bootScriptSource } from '../scripts/vite-plugins.ts'
 
 const PRODUCTION = readSettings({
   ZEL_APP_ENV: 'master',
@@ -25,9 +24,9 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the Content-Security-Policy of a build', () => {
-  it("allows scripts from the app only (and the page's start-up script by its hash), and each kind of request from the configured hosts of its kind", () => {
+  it('allows scripts from the app only, and each kind of request from the configured hosts of its kind', () => {
     const policy = directives(contentSecurityPolicy(PRODUCTION))
-    expect(policy['script-src']).toEqual(["'self'", bootScriptSource()])
+    expect(policy['script-src']).toEqual(["'self'"])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining([
@@ -43,7 +42,7 @@ describe('the Content-Security-Policy of a build', () => {
     // Paths never widen a source: origins only, each once.
     for (const sources of Object.values(policy)) {
       expect(new Set(sources).size).toBe(sources.length)
-      for (const source of sources) expect(source).toMatch(/^('[a-z-]+'|'sha256-[A-Za-z0-9+/]+=*'|[a-z]+:|https?:\/\/[^/]+)$/)
+      for (const source of sources) expect(source).toMatch(/^('[a-z-]+'|[a-z]+:|https?:\/\/[^/]+)$/)
     }
   })
 

@@ -1,7 +1,6 @@
 /**
  * The Content-Security-Policy of a production build, made from the build
- * settings: scripts only from the app itself (and the page's one start-up
- * script, by its hash), and requests, pictures and
+ * settings: scripts only from the app itself, and requests, pictures and
  * framed pages only from the hosts the build is configured with. Built into
  * index.html as a meta tag, before anything else loads.
  *
@@ -9,7 +8,6 @@
  */
 import type { Plugin } from 'vite'
 import type { AppSettings } from './types.ts'
-import { bootScriptSource } from '../scripts/vite-plugins.ts'
 
 /** "https://api.example.com/base" → "https://api.example.com"; '' for anything that is no http(s) address. */
 export function originOf(address: string): string {
@@ -40,8 +38,7 @@ export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[
   const files = origins(settings.IMAGE_HOST)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    // The page's own start-up script, by its hash: no other inline script runs.
-    'script-src': ["'self'", bootScriptSource()],
+    'script-src': ["'self'"],
     // Vue and Vant set styles on elements; message bodies carry style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...files, ...api, ...h5],

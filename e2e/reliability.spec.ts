@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { join, resolve } from 'node:path'
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, openSignedIn, webViewSettled } from './fixtures'
@@ -35,14 +35,6 @@ function secretlintPasses(pattern: string): boolean {
   } catch {
     return false
   }
-}
-
-/** The policy source of the page's one inline script (the start-up script), from its text. */
-function inlineScriptHash(dir: string): string {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1])
-  expect(scripts, `${dir}/index.html has one inline script`).toHaveLength(1)
-  return `'sha256-${createHash('sha256').update(scripts[0]).digest('base64')}'`
 }
 
 /** The policy the build put into its index.html, as directive → sources. */
@@ -102,15 +94,13 @@ test.describe('the release build', () => {
     const strays: string[] = []
     for (const dir of BUILDS) {
       const policy = policyOf(dir)
-      // Scripts from the app itself, and the page's one inline script, allowed by its hash.
-      expect(policy.get('script-src')).toEqual(["'self'", inlineScriptHash(dir)])
+      expect(policy.get('script-src')).toEqual(["'self'"])
       expect(policy.get('object-src')).toEqual(["'none'"])
       expect(policy.get('default-src')).toEqual(["'self'"])
       for (const [name, sources] of policy) {
         for (const source of sources) {
           checked++
           if (KEYWORDS.has(source) && !(name === 'script-src' && source !== "'self'")) continue
-          if (name === 'script-src' && source === inlineScriptHash(dir)) continue
           if (!configured.has(source)) strays.push(`${name} ${source}`)
         }
       }

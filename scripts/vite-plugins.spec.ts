@@ -1,10 +1,8 @@
-// @vitest-environment happy-dom
-// @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
 import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { BOOT_SCRIPT, COMPILE_HINT, FIRST_SCREENS_ID, bootScriptSource, compileHints, firstLoadChunks, glyphCss, screenFiles } from './vite-plugins.ts'
+import { COMPILE_HINT, compileHints, firstLoadChunks, glyphCss } from './vite-plugins.ts'
 
 describe('the kit icon font stand-in', () => {
   it('stands in for the kit icon font: a rule per name, the fallback for the rest, no font face', () => {
@@ -63,64 +61,5 @@ describe('compile hints on the first load', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
-  })
-})
-
-describe("the page's early ask for the first screen's files", () => {
-  const chunk = (fileName: string, init: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) => ({
-    type: 'chunk' as const,
-    fileName,
-    isEntry: init.entry ?? false,
-    facadeModuleId: init.facade ?? null,
-    imports: init.imports ?? [],
-    viteMetadata: { importedCss: new Set(init.css ?? []) },
-  })
-  const LOGIN = resolve('src/pages/login/login.vue')
-  const graph = [
-    chunk('index.js', { entry: true, imports: ['shell.js'], css: ['shell.css'] }),
-    chunk('shell.js', { css: ['shell.css'] }),
-    chunk('login.js', { facade: LOGIN, imports: ['shell.js', 'button.js'], css: ['login.css'] }),
-    chunk('button.js', { imports: ['icon.js'], css: ['button.css'] }),
-    chunk('icon.js', { css: ['icon.css'] }),
-  ]
-
-  it("lists a screen's own files, the kit's styles before the screen's, and nothing the page loads anyway", () => {
-    expect(screenFiles(graph, LOGIN, '/assets/')).toEqual({
-      js: ['/assets/login.js', '/assets/button.js', '/assets/icon.js'],
-      css: ['/assets/icon.css', '/assets/button.css', '/assets/login.css'],
-    })
-    expect(screenFiles(graph, resolve('src/pages/none.vue'))).toEqual({ js: [], css: [] })
-  })
-
-  it.each([
-    ['a stored token', 'tok', '/', 'home.js'],
-    ['a stored token at another screen', 'tok', '/pages/rent/rent', 'home.js'],
-    ['a stored token at the sign-in screen', 'tok', '/pages/login/login', 'login.js'],
-    ['no token', null, '/', 'login.js'],
-  ])('with %s, asks for that screen: %s at %s → %s', (_case, token, path, expected) => {
-    const data = {
-      tokenKey: 'token',
-      signIn: '/pages/login/login',
-      signedIn: { js: ['/a/home.js'], css: [] },
-      signedOut: { js: ['/a/login.js'], css: ['/a/login.css'] },
-    }
-    document.head.innerHTML = `<script type="application/json" id="${FIRST_SCREENS_ID}">${JSON.stringify(data)}</script>`
-    if (token) localStorage.setItem('token', token)
-    else localStorage.removeItem('token')
-    history.replaceState(null, '', path)
-    new Function(BOOT_SCRIPT)()
-    const links = Array.from(document.head.querySelectorAll('link')).map((link) => `${link.rel} ${link.getAttribute('href')}`)
-    expect(links).toEqual(expected === 'home.js' ? ['modulepreload /a/home.js'] : ['stylesheet /a/login.css', 'modulepreload /a/login.js'])
-    localStorage.removeItem('token')
-  })
-
-  it('does nothing, and fails nothing, when the page has no data for it', () => {
-    document.head.innerHTML = ''
-    expect(() => new Function(BOOT_SCRIPT)()).not.toThrow()
-    expect(document.head.querySelectorAll('link')).toHaveLength(0)
-  })
-
-  it('is the one inline script the policy lets run', () => {
-    expect(bootScriptSource()).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/)
   })
 })

@@ -1,14 +1,12 @@
 /**
  * Build plugins of the app: the kit's icon font replaced by the app's glyph
- * table, compile hints on the start-up chunks, the page's early ask for the
- * first screen's files, and compressed twins of every built file for the web
- * server.
+ * table, compile hints on the start-up chunks, and compressed twins of every
+ * built file for the web server.
  */
 import type { Plugin } from 'vite'
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { createHash } from 'node:crypto'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
 
 function maskOf(path: string): string {
@@ -122,14 +120,17 @@ interface BuiltChunk {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
-  /** The style sheets the bundler loads with the chunk. */
-  viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The chunks `starts` names, with every chunk they import statically, straight or through others. */
-function withImports(chunks: readonly BuiltChunk[], starts: readonly string[]): Set<string> {
+/**
+ * The files of the first load: the entry and the chunks of the first screens
+ * (`firstScreens`, absolute component files), each with every chunk it
+ * imports statically.
+ */
+export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: readonly string[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const pending = [...starts]
+  const screens = new Set(firstScreens)
+  const pending = chunks.filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId))).map((chunk) => chunk.fileName)
   const found = new Set<string>()
   while (pending.length > 0) {
     const name = pending.pop()!
@@ -138,21 +139,6 @@ function withImports(chunks: readonly BuiltChunk[], starts: readonly string[]): 
     pending.push(...byName.get(name)!.imports)
   }
   return found
-}
-
-const entryChunks = (chunks: readonly BuiltChunk[]) => chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
-
-/** The chunk a screen's component file (an absolute path) starts, if any. */
-const screenChunk = (chunks: readonly BuiltChunk[], screen: string) => chunks.find((chunk) => chunk.facadeModuleId === screen)
-
-/**
- * The files of the first load: the entry and the chunks of the first screens
- * (`firstScreens`, absolute component files), each with every chunk it
- * imports statically.
- */
-export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: readonly string[]): Set<string> {
-  const screens = firstScreens.flatMap((screen) => screenChunk(chunks, screen)?.fileName ?? [])
-  return withImports(chunks, [...entryChunks(chunks), ...screens])
 }
 
 /**
@@ -187,115 +173,6 @@ export function compileHints(firstScreens: readonly string[]): Plugin {
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
         writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
       }
-    },
-  }
-}
-
-/** Where the page finds the files of each first screen (a data block: never run). */
-export const FIRST_SCREENS_ID = 'zel-first-screens'
-
-/**
- * Run by the page while it is parsed, before the app's scripts are in: asks
- * for the files of the screen the app will open with, which the app itself
- * could only ask for once the shell's scripts have run. It makes the shell's
- * choice: with a stored token the entry screen (unless the address is the
- * sign-in screen's), else the sign-in screen; a wrong guess only costs a
- * download. Nothing in it may fail the page.
- */
-export const BOOT_SCRIPT = `(function () {
-  try {
-    var data = JSON.parse(document.getElementById('${FIRST_SCREENS_ID}').textContent)
-    var files = localStorage.getItem(data.tokenKey) && location.pathname !== data.signIn ? data.signedIn : data.signedOut
-    var add = function (rel, href) {
-      var link = document.createElement('link')
-      link.rel = rel
-      link.href = href
-      link.crossOrigin = ''
-      document.head.appendChild(link)
-    }
-    files.css.forEach(function (href) { add('stylesheet', href) })
-    files.js.forEach(function (href) { add('modulepreload', href) })
-  } catch (e) {}
-})()`
-
-/** The policy source that lets `BOOT_SCRIPT`, and no other inline script, run. */
-export function bootScriptSource(): string {
-  return `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`
-}
-
-export interface ScreenFiles {
-  js: string[]
-  css: string[]
-}
-
-/**
- * A screen's own files (`screen`: its absolute component file): its chunk
- * with what it imports, less what the page loads anyway. The style sheets
- * come in the order the bundler's own loader would add them, a chunk's
- * imports before the chunk itself, so that a screen's styles still come
- * after the kit's.
- */
-export function screenFiles(chunks: readonly BuiltChunk[], screen: string, base = '/'): ScreenFiles {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const loaded = withImports(chunks, entryChunks(chunks))
-  const loadedCss = new Set([...loaded].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
-  const files: ScreenFiles = { js: [], css: [] }
-  const visit = (name: string): void => {
-    const chunk = byName.get(name)
-    if (!chunk || loaded.has(name)) return
-    loaded.add(name)
-    files.js.push(base + name)
-    chunk.imports.forEach(visit)
-    for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
-      if (!loadedCss.has(sheet)) files.css.push(base + sheet)
-      loadedCss.add(sheet)
-    }
-  }
-  const start = screenChunk(chunks, screen)
-  if (start) visit(start.fileName)
-  return files
-}
-
-/**
- * Writes `BOOT_SCRIPT` into the built page, with what it chooses by: the
- * files of both first screens (`signedIn`, `signedOut`: component files from
- * the project's root), the stored token's key and the sign-in screen's address.
- */
-export function firstScreenPreload(options: { signedIn: string; signedOut: string; tokenKey: string; signIn: string }): Plugin {
-  let base = '/'
-  let root = process.cwd()
-  return {
-    name: 'zel-first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-      root = config.root
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.bundle) return html
-        const chunks = Object.values(context.bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
-        const data = {
-          tokenKey: options.tokenKey,
-          signIn: options.signIn,
-          signedIn: screenFiles(chunks, resolve(root, options.signedIn), base),
-          signedOut: screenFiles(chunks, resolve(root, options.signedOut), base),
-        }
-        return {
-          html,
-          tags: [
-            // "<" never closes the data block early.
-            {
-              tag: 'script',
-              attrs: { type: 'application/json', id: FIRST_SCREENS_ID },
-              children: JSON.stringify(data).replace(/</g, '\\u003c'),
-              injectTo: 'head',
-            },
-            { tag: 'script', children: BOOT_SCRIPT, injectTo: 'head' },
-          ],
-        }
-      },
     },
   }
 }
