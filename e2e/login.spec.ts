@@ -92,6 +92,18 @@ test.describe('sign-in', () => {
     await expect(page.getByText('登录成功')).toBeHidden({ timeout: 600 })
   })
 
+  test('"登录成功" is drawn as a dark pill with white text, over the home screen', async ({ page }) => {
+    await page.goto('/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
+    await page.getByPlaceholder('请输入密码').fill(MANAGER.password)
+    await page.getByText('我已阅读并同意').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    const toast = page.locator('.van-toast', { hasText: '登录成功' })
+    await expect(toast).toBeVisible()
+    await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+    await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)')
+  })
+
   test('a production build opens in code mode without the toggle', async ({ page }) => {
     await page.goto(`${masterAppUrl}/pages/login/login`)
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import type { closeToast, showToast } from 'vant'
 import { loadDialog } from './location'
+import { loadOverlay } from './overlay'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
@@ -19,7 +20,10 @@ let kitLoading: Promise<ToastKit> | null = null
  */
 export function loadToast(): Promise<ToastKit> {
   if (!kitLoading) {
-    kitLoading = Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (kit = m))
+    kitLoading = loadOverlay(
+      () => import('vant/es/toast'),
+      () => import('vant/es/toast/style'),
+    ).then((m) => (kit = m))
     kitLoading.catch(() => (kitLoading = null))
   }
   return kitLoading
@@ -147,11 +151,17 @@ export function createBrowserFeedback(): Feedback & { preload(): void } {
 
 // The sheet and the picture viewer are seldom used: they load when first needed.
 function loadActionSheet() {
-  return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+  return loadOverlay(
+    () => import('vant/es/action-sheet'),
+    () => import('vant/es/action-sheet/style'),
+  ).then((m) => m.ActionSheet)
 }
 
 function loadImagePreview() {
-  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+  return loadOverlay(
+    () => import('vant/es/image-preview'),
+    () => import('vant/es/image-preview/style'),
+  )
 }
 
 async function openActionSheet(items: string[], title: string): Promise<{ tapIndex: number }> {

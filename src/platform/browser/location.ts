@@ -1,4 +1,5 @@
 import type { Location, PermissionName, PermissionOutcome, PlatformError, Position } from '../types'
+import { loadOverlay } from './overlay'
 
 const POSITION_TIMEOUT = 10000
 
@@ -11,7 +12,10 @@ export async function toGcj02(longitude: number, latitude: number): Promise<Posi
 
 /** The dialog of the kit is seldom needed: it loads when first shown. */
 export function loadDialog() {
-  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.showDialog)
+  return loadOverlay(
+    () => import('vant/es/dialog'),
+    () => import('vant/es/dialog/style'),
+  ).then((m) => m.showDialog)
 }
 
 function geolocationError(error: GeolocationPositionError | undefined): PlatformError {

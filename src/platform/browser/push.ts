@@ -2,6 +2,7 @@ import type { KeyValueStorage, Push, PushChannel, PushClickEvent, PushReceiveEve
 import { isRecord } from '@/utils/is'
 import { createSignal } from '@/utils/emitter'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { loadOverlay } from './overlay'
 
 export const PUSH_CID_KEY = STORAGE_KEYS.pushCid
 
@@ -89,7 +90,10 @@ export function createBrowserPush(storage: KeyValueStorage): Push {
       const body = String(text ?? '')
       if (systemNotification(title, body, payload)) return
       // The in-page banner is seldom needed: it loads with the first one.
-      void Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([{ showNotify, closeNotify }]) => {
+      void loadOverlay(
+        () => import('vant/es/notify'),
+        () => import('vant/es/notify/style'),
+      ).then(({ showNotify, closeNotify }) => {
         showNotify({
           type: 'primary',
           message: title ? `${title}\n${body}` : body,
