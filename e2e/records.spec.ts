@@ -140,14 +140,20 @@ test.describe('business records', () => {
     await screen.locator('.commission__month').click()
     const picker = page.locator('.van-picker')
     await expect(picker).toBeVisible()
-    // The month before the present one: the item above the chosen month, or the year before in January.
+    // The month before the present one: the item above the chosen month, or December of the year before in January.
     const columns = picker.locator('.van-picker-column')
-    const monthItem = columns.nth(1).locator('.van-picker-column__item--selected')
-    const before = monthItem.locator('xpath=preceding-sibling::li[1]')
+    const before = columns.nth(1).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]')
     if ((await before.count()) > 0) await before.click()
-    else await columns.nth(0).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()
+    else {
+      await columns.nth(0).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()
+      await page.waitForTimeout(600)
+      await columns.nth(1).locator('li').last().click()
+    }
     await page.waitForTimeout(600)
     await picker.getByRole('button', { name: '确认' }).click()
+    const now = new Date()
+    const monthBefore = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    await expect(screen.locator('.commission__month')).toHaveText(`${monthBefore.getFullYear()}-${String(monthBefore.getMonth() + 1).padStart(2, '0')}`)
     await expect(screen.locator('.commission__month')).not.toHaveText(new RegExp(firstEntry.slice(0, 7)))
     await expect(screen.getByText(/^昨日/)).toHaveCount(0)
     await expect(screen.locator('.commission__amount')).not.toHaveText(oneCentre)

@@ -89,3 +89,28 @@ describe('commission centres', () => {
     expect(fake.http.sent('GET', ALL)).toHaveLength(1)
   })
 })
+
+describe('commission figures', () => {
+  const figures = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => ({
+    amount: wrapper.find('.commission__amount').text(),
+    ranks: wrapper.findAll('.commission__rank-value').map((r) => r.text()),
+    parts: wrapper.findAll('.commission__part-value').map((p) => p.text()),
+  })
+
+  it.each([
+    ['an empty record', () => fake.http.ok('GET', DASHBOARD, {}), ['--', '--']],
+    ['no record', () => fake.http.ok('GET', DASHBOARD, null), ['--', '--']],
+    ['a failure', () => fake.http.on('GET', DASHBOARD, { code: 50000, data: null, message: '系统繁忙' }), ['12,345', '3/9']],
+  ])('another month answered with %s', async (_case, arrange, [amount, rank]) => {
+    fake.http.ok('GET', CENTRES, [{ id: 101, name: '上海服务中心' }])
+    const { wrapper } = await open()
+    await wrapper.find('.commission__toggle').trigger('click')
+    expect(figures(wrapper).amount).toBe('12,345')
+    arrange()
+    await pickMonth(wrapper, '2024', '02')
+    const shown = figures(wrapper)
+    expect(shown.amount).toBe(amount)
+    expect(shown.ranks.at(-1)).toBe(rank)
+    if (amount === '--') expect(new Set(shown.parts)).toEqual(new Set(['--']))
+  })
+})
