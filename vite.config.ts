@@ -1,27 +1,10 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
-import { compileHints, compressedTwins, noDevtoolsBridge, vantGlyphs } from './scripts/vite-plugins.ts'
+import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
 import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
-
-/** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
-export function rpxToCss(): Plugin {
-  return {
-    name: 'zel-rpx',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/\.(css|vue)$|\.vue\?vue&type=style|lang\.css/.test(id)) return null
-      if (!code.includes('rpx')) return null
-      return { code: convertRpx(code), map: null }
-    },
-  }
-}
-
-export function convertRpx(css: string): string {
-  return css.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`)
-}
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {

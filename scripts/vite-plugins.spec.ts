@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { COMPILE_HINT, compileHints, firstLoadChunks, glyphCss } from './vite-plugins.ts'
+import { APP_MAX_WIDTH_PX, COMPILE_HINT, compileHints, convertRpx, firstLoadChunks, glyphCss } from './vite-plugins.ts'
 
 describe('the kit icon font stand-in', () => {
   it('stands in for the kit icon font: a rule per name, the fallback for the rest, no font face', () => {
@@ -61,5 +61,34 @@ describe('compile hints on the first load', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('rpx lengths', () => {
+  // The length a converted value draws at a window width: min()/max() of its vw and px parts.
+  const drawn = (value: string, windowWidth: number) => {
+    const match = /^(min|max)\((-?[\d.]+)vw, (-?[\d.]+)px\)$/.exec(value)
+    if (!match) return value === '0px' ? 0 : NaN
+    const parts = [(Number(match[2]) * windowWidth) / 100, Number(match[3])]
+    return match[1] === 'min' ? Math.min(...parts) : Math.max(...parts)
+  }
+
+  it.each([24, 1, 0.5, 750, -24, -1.5, 0])('%srpx draws that many 750ths of the app width at every window width', (n) => {
+    const [value] = convertRpx(`${n}rpx`).split(';')
+    for (const windowWidth of [320, 390, 430, 480, 1024]) {
+      const appWidth = Math.min(windowWidth, APP_MAX_WIDTH_PX)
+      expect(drawn(value, windowWidth)).toBeCloseTo((n * appWidth) / 750, 2)
+    }
+  })
+
+  it('converts every rpx length of a declaration and leaves other units and words alone', () => {
+    expect(convertRpx('margin: 0 -24rpx 12rpx 10px; width: calc(100% - 48rpx); --gap-rpx: 1; content: "rpx"')).toBe(
+      'margin: 0 max(-3.2vw, -15.36px) min(1.6vw, 7.68px) 10px; width: calc(100% - min(6.4vw, 30.72px)); --gap-rpx: 1; content: "rpx"',
+    )
+  })
+
+  it('keeps the app width of the base styles', () => {
+    const base = readFileSync(resolve(import.meta.dirname, '../src/styles/base.css'), 'utf8')
+    expect(base).toContain(`--zel-app-max-width: ${APP_MAX_WIDTH_PX}px;`)
   })
 })

@@ -1,5 +1,5 @@
 /**
- * Build plugins of the app: the kit's icon font replaced by the app's glyph
+ * Build plugins of the app: rpx lengths, the kit's icon font replaced by the app's glyph
  * table, compile hints on the start-up chunks, and compressed twins of every
  * built file for the web server.
  */
@@ -8,6 +8,40 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
+
+/** The widest the app is drawn (base.css's `--zel-app-max-width`): 750rpx is the app's width up to it. */
+export const APP_MAX_WIDTH_PX = 480
+
+const round = (n: number) => Number(n.toFixed(3))
+
+/**
+ * `24rpx` becomes `min(3.2vw, 15.36px)`: 24/750 of the window's width, at most of
+ * `APP_MAX_WIDTH_PX`. Plain numbers, where `calc(24 * var(--rpx))` had each element
+ * of the page resolve a custom property for every such length when its style is computed.
+ */
+export function convertRpx(css: string): string {
+  return css.replace(/(-?\d*\.?\d+)rpx\b/g, (_, text: string) => {
+    const n = Number(text)
+    if (n === 0) return '0px'
+    const vw = `${round((n * 100) / 750)}vw`
+    const px = `${round((n * APP_MAX_WIDTH_PX) / 750)}px`
+    // Below zero the length of smaller size is the larger number.
+    return n > 0 ? `min(${vw}, ${px})` : `max(${vw}, ${px})`
+  })
+}
+
+/** `12rpx` in any CSS becomes a length relative to the app's width (750rpx = app width). */
+export function rpxToCss(): Plugin {
+  return {
+    name: 'zel-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(css|vue)$|\.vue\?vue&type=style|lang\.css/.test(id)) return null
+      if (!code.includes('rpx')) return null
+      return { code: convertRpx(code), map: null }
+    },
+  }
+}
 
 function maskOf(path: string): string {
   const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`
