@@ -4,7 +4,17 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'server/public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -53,7 +63,9 @@ function typeCheckedRules() {
   return [
     {
       files: ['src/**/*.{ts,vue}'],
-      languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+      languageOptions: {
+        parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+      },
       rules: {
         ...rules,
         '@typescript-eslint/only-throw-error': 'off',
@@ -110,7 +122,12 @@ function layerRules() {
     restrict(['src/**/*.{ts,vue}'], []),
     restrict(
       ['src/api/**/*.ts'],
-      [layer('method', 'Services call the API client only: api/ imports nothing of method/ (pure helpers live in src/utils/).')],
+      [
+        layer(
+          'method',
+          'Services call the API client only: api/ imports nothing of method/ (pure helpers live in src/utils/).',
+        ),
+      ],
       tests,
     ),
     restrict(
@@ -120,16 +137,22 @@ function layerRules() {
         // The object-storage upload is the kit's own storage door (the upload control sends through it); feature services stay out.
         {
           regex: into('api(?!/upload$)'),
-          message: 'Kit components call no feature service: the screen hands the component what it needs (types may be imported).',
+          message:
+            'Kit components call no feature service: the screen hands the component what it needs (types may be imported).',
           allowTypeImports: true,
         },
       ],
       tests,
     ),
-    restrict(['src/components/**/*.spec.ts'], [layer('pages', 'Kit components know no screen: components/ import nothing of pages/.')]),
+    restrict(
+      ['src/components/**/*.spec.ts'],
+      [layer('pages', 'Kit components know no screen: components/ import nothing of pages/.')],
+    ),
     restrict(
       ['src/platform/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/config/**/*.ts'],
-      appLayers.map((folder) => layer(folder, 'platform/, utils/ and config/ sit below the app: they import none of its layers.')),
+      appLayers.map((folder) =>
+        layer(folder, 'platform/, utils/ and config/ sit below the app: they import none of its layers.'),
+      ),
       ['src/platform/fake/**', ...tests],
     ),
   ]
@@ -152,8 +175,14 @@ function houseRules() {
   ]
   const syntax = {
     route: [
-      { selector: 'Literal[value=/^\\/pages\\/[^/]+\\//]', message: 'Routes come from the route table: ROUTES of @/config/routes.' },
-      { selector: 'TemplateElement[value.raw=/^\\/pages\\/[^/]+\\//]', message: 'Routes come from the route table: ROUTES of @/config/routes.' },
+      {
+        selector: 'Literal[value=/^\\/pages\\/[^/]+\\//]',
+        message: 'Routes come from the route table: ROUTES of @/config/routes.',
+      },
+      {
+        selector: 'TemplateElement[value.raw=/^\\/pages\\/[^/]+\\//]',
+        message: 'Routes come from the route table: ROUTES of @/config/routes.',
+      },
     ],
     storageKey: [
       {
@@ -168,7 +197,10 @@ function houseRules() {
       },
     ],
     systemInfo: [
-      { selector: 'CallExpression[callee.property.name="systemInfo"]', message: 'The system information is read once at start-up: use sys() of @/platform.' },
+      {
+        selector: 'CallExpression[callee.property.name="systemInfo"]',
+        message: 'The system information is read once at start-up: use sys() of @/platform.',
+      },
     ],
     expose: [
       {
@@ -178,7 +210,8 @@ function houseRules() {
     ],
     token: [
       {
-        selector: 'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
+        selector:
+          'CallExpression[callee.property.name=/^(set|remove)$/] > MemberExpression.arguments[object.name="STORAGE_KEYS"][property.name="token"]',
         message: 'The session store (login/login and login/logout) is the only writer and remover of the token.',
       },
     ],
@@ -198,7 +231,11 @@ function houseRules() {
       ignores: ['src/config/routes.ts', 'src/store/modules/login.ts', 'src/platform/**', ...notApp],
       rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'systemInfo', 'expose') },
     },
-    { files: ['src/platform/**/*.{ts,vue}'], ignores: notApp, rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') } },
+    {
+      files: ['src/platform/**/*.{ts,vue}'],
+      ignores: notApp,
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'token', 'expose') },
+    },
     {
       // A rejection check names the failure the code promises.
       files: ['**/*.spec.ts'],
@@ -206,8 +243,10 @@ function houseRules() {
         'no-restricted-syntax': [
           'error',
           {
-            selector: 'CallExpression[arguments.length=0][callee.object.property.name="rejects"][callee.property.name=/^(toBeDefined|toBeTruthy|toThrow)$/]',
-            message: 'Assert the failure the code promises (rejects.toBe / toEqual / toMatchObject), not just that it failed.',
+            selector:
+              'CallExpression[arguments.length=0][callee.object.property.name="rejects"][callee.property.name=/^(toBeDefined|toBeTruthy|toThrow)$/]',
+            message:
+              'Assert the failure the code promises (rejects.toBe / toEqual / toMatchObject), not just that it failed.',
           },
         ],
       },
@@ -219,12 +258,24 @@ function houseRules() {
       rules: {
         'no-restricted-syntax': [
           'error',
-          { selector: 'CallExpression[callee.object.name="Date"][callee.property.name="now"]', message: 'Read the clock of the state: state.now().' },
-          { selector: 'NewExpression[callee.name="Date"][arguments.length=0]', message: 'Read the clock of the state: state.now().' },
+          {
+            selector: 'CallExpression[callee.object.name="Date"][callee.property.name="now"]',
+            message: 'Read the clock of the state: state.now().',
+          },
+          {
+            selector: 'NewExpression[callee.name="Date"][arguments.length=0]',
+            message: 'Read the clock of the state: state.now().',
+          },
         ],
       },
     },
-    { files: ['src/config/routes.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') } },
-    { files: ['src/store/modules/login.ts'], rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') } },
+    {
+      files: ['src/config/routes.ts'],
+      rules: { 'no-restricted-syntax': restrictedSyntax('storageKey', 'token', 'systemInfo') },
+    },
+    {
+      files: ['src/store/modules/login.ts'],
+      rules: { 'no-restricted-syntax': restrictedSyntax('route', 'storageKey', 'systemInfo') },
+    },
   ]
 }

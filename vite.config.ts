@@ -9,7 +9,8 @@ import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
   const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
-  const versionCode = Number(process.env.ZEL_VERSION_CODE) || pkg.version.split('.').reduce((n, part) => n * 100 + Number(part), 0)
+  const versionCode =
+    Number(process.env.ZEL_VERSION_CODE) || pkg.version.split('.').reduce((n, part) => n * 100 + Number(part), 0)
   return { version: process.env.ZEL_VERSION_NAME || pkg.version, versionCode }
 }
 
@@ -56,15 +57,37 @@ const FIRST_SCREENS = ['src/pages/home/home.vue', 'src/pages/login/login.vue']
 export default defineConfig(() => {
   const settings = readSettings()
   return {
-    plugins: [rpxToCss(), vantGlyphs(), noDevtoolsBridge(), vue(), noRemoteFontFallback(), cspPlugin(settings), compileHints(FIRST_SCREENS), compressedTwins()],
+    plugins: [
+      rpxToCss(),
+      vantGlyphs(),
+      noDevtoolsBridge(),
+      vue(),
+      noRemoteFontFallback(),
+      cspPlugin(settings),
+      compileHints(FIRST_SCREENS),
+      compressedTwins(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.
-    define: { __VUE_OPTIONS_API__: 'false', __ZEL_SETTINGS__: JSON.stringify(settings), __ZEL_BUILD__: JSON.stringify(buildInfo()) },
-    server: { port: demoPorts().app, strictPort: true, host: process.env.DEMO_HOST || 'localhost', watch: { ignored: WATCH_IGNORED } },
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __ZEL_SETTINGS__: JSON.stringify(settings),
+      __ZEL_BUILD__: JSON.stringify(buildInfo()),
+    },
+    server: {
+      port: demoPorts().app,
+      strictPort: true,
+      host: process.env.DEMO_HOST || 'localhost',
+      watch: { ignored: WATCH_IGNORED },
+    },
     preview: { port: demoPorts().app, strictPort: true },
     build: {
       target: 'es2020',
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => START_UP.some((re) => re.test(id)) }] } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'shell', test: (id: string) => START_UP.some((re) => re.test(id)) }] },
+        },
+      },
       outDir: process.env.ZEL_OUT_DIR || 'dist',
       emptyOutDir: true,
     },

@@ -7,7 +7,10 @@ import { FiguresReporter } from './scripts/figures.ts'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __ZEL_SETTINGS__: JSON.stringify(readSettings({})), __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }) },
+  define: {
+    __ZEL_SETTINGS__: JSON.stringify(readSettings({})),
+    __ZEL_BUILD__: JSON.stringify({ version: '1.0.0', versionCode: 10000 }),
+  },
   test: {
     restoreMocks: true,
     // The reliability figures are printed at the end of `npm test` (scripts/figures.ts).

@@ -97,7 +97,9 @@ try {
   const web = Fastify()
   await web.register(fastifyStatic, { root: outDir })
   web.setNotFoundHandler((request, reply) =>
-    request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]) ? reply.sendFile('index.html') : reply.code(404).send('not found'),
+    request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])
+      ? reply.sendFile('index.html')
+      : reply.code(404).send('not found'),
   )
   await web.listen({ port: appPort, host: 'localhost' })
   cleanups.push(() => web.close())
@@ -108,7 +110,9 @@ try {
     // The list opens on "待处理", as after a decision.
     { name: 'type', value: 'sponsor' },
   ]
-  await demoCall(demo.urls.api, '/__demo/approval/bulk', { body: { mobile: MANAGER.username, count: PROCESSES, nodes: NODES } })
+  await demoCall(demo.urls.api, '/__demo/approval/bulk', {
+    body: { mobile: MANAGER.username, count: PROCESSES, nodes: NODES },
+  })
   // Submit, the handled steps and the manager's own open step.
   const nodesWanted = NODES + 2
 
@@ -117,7 +121,13 @@ try {
 
   const rows: number[] = []
   const timelines: number[] = []
-  type Marks = { __pageAskedAt?: number; __firstRowAt?: number; __tappedAt?: number; __timelineAt?: number; __nodesWanted?: number }
+  type Marks = {
+    __pageAskedAt?: number
+    __firstRowAt?: number
+    __tappedAt?: number
+    __timelineAt?: number
+    __nodesWanted?: number
+  }
   for (let run = 1; run <= RUNS; run++) {
     const context = await browser.newContext({
       ...devices['Pixel 7'],
@@ -131,8 +141,14 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await page.goto(`${appOrigin}/pages/approval/index`)
-    await page.waitForFunction(() => ((window as Marks).__firstRowAt ?? 0) > 0 && (window as Marks).__pageAskedAt, undefined, { timeout: RUN_LIMIT_MS })
-    const list = await page.evaluate(() => ((window as Marks).__firstRowAt ?? NaN) - ((window as Marks).__pageAskedAt ?? NaN))
+    await page.waitForFunction(
+      () => ((window as Marks).__firstRowAt ?? 0) > 0 && (window as Marks).__pageAskedAt,
+      undefined,
+      { timeout: RUN_LIMIT_MS },
+    )
+    const list = await page.evaluate(
+      () => ((window as Marks).__firstRowAt ?? NaN) - ((window as Marks).__pageAskedAt ?? NaN),
+    )
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     const first = page.locator('section.zel-screen[data-route="/pages/approval/index"] .approval-entry').first()
     await first.evaluate((el) => {
@@ -140,20 +156,31 @@ try {
       ;(el as HTMLElement).click()
     })
     await page.waitForFunction(() => ((window as Marks).__timelineAt ?? 0) > 0, undefined, { timeout: RUN_LIMIT_MS })
-    const detail = await page.evaluate(() => ((window as Marks).__timelineAt ?? NaN) - ((window as Marks).__tappedAt ?? NaN))
+    const detail = await page.evaluate(
+      () => ((window as Marks).__timelineAt ?? NaN) - ((window as Marks).__tappedAt ?? NaN),
+    )
     rows.push(list)
     timelines.push(detail)
-    console.log(`run ${run}: first page to first row ${list.toFixed(0)} ms, detail open to timeline drawn ${detail.toFixed(0)} ms`)
+    console.log(
+      `run ${run}: first page to first row ${list.toFixed(0)} ms, detail open to timeline drawn ${detail.toFixed(0)} ms`,
+    )
     await context.close()
   }
 
-  console.log(`\nApprovals, production build, ${PROCESSES} more to-dos, a ${NODES}-step timeline, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
+  console.log(
+    `\nApprovals, production build, ${PROCESSES} more to-dos, a ${NODES}-step timeline, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`,
+  )
   console.log(`  list: first page asked to first row drawn   ${median(rows).toFixed(0)} ms`)
   console.log(`  detail: tap to whole timeline drawn         ${median(timelines).toFixed(0)} ms`)
 
   // The whole list, scrolled to its end at full speed.
   const context = await phoneContext(browser, appOrigin, localStorage)
-  const { page, cdp } = await openList(context, `${appOrigin}/pages/approval/index`, `${SCREEN} .approval-entry`, RUN_LIMIT_MS)
+  const { page, cdp } = await openList(
+    context,
+    `${appOrigin}/pages/approval/index`,
+    `${SCREEN} .approval-entry`,
+    RUN_LIMIT_MS,
+  )
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)

@@ -86,7 +86,9 @@ for (const [title, screen] of routes) {
 }
 
 const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'))
-const largest = allJs.map((f) => ({ f, size: statSync(join(outDir, 'assets', f)).size })).sort((a, b) => b.size - a.size)[0]
+const largest = allJs
+  .map((f) => ({ f, size: statSync(join(outDir, 'assets', f)).size }))
+  .sort((a, b) => b.size - a.size)[0]
 console.log(`\nLargest chunk: ${largest.f} ${kib(largest.size)} raw, ${kib(sizeOf(`assets/${largest.f}`).gzip)} gzip`)
 console.log(`Chunks in all: ${allJs.length}`)
 rmSync(outDir, { recursive: true, force: true })

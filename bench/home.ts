@@ -18,7 +18,18 @@
  */
 import type { Page } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
-import { benchPorts, launchChromium, median, ms, phoneContext, serveApp, serveReference, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
+import {
+  benchPorts,
+  launchChromium,
+  median,
+  ms,
+  phoneContext,
+  serveApp,
+  serveReference,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
@@ -83,7 +94,10 @@ async function reported(page: Page, key: string): Promise<{ seen: Promise<void> 
 
 async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${RUN_LIMIT_MS} ms`)), RUN_LIMIT_MS)))
+  const limit = new Promise<never>(
+    (_, reject) =>
+      (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${RUN_LIMIT_MS} ms`)), RUN_LIMIT_MS)),
+  )
   try {
     return await Promise.race([work, limit])
   } finally {
@@ -125,7 +139,8 @@ await withCleanups(async (cleanups) => {
     await page.waitForTimeout(300)
     const result = await page.evaluate((overviewPath) => {
       const bench = (window as unknown as { __bench: Record<string, number> }).__bench
-      const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as PerformanceResourceTiming | undefined
+      const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as
+        PerformanceResourceTiming | undefined
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         screen: bench.screen,
@@ -165,10 +180,14 @@ await withCleanups(async (cleanups) => {
 
   const m = (key: keyof AppRun) => median(app.map((r) => r[key]))
   const refFcp = median(ref.map((r) => r.fcp))
-  console.log(`\nHome screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`)
+  console.log(
+    `\nHome screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, median of ${RUNS} runs:`,
+  )
   console.log(`                                   app          stand-in`)
   console.log(`  first paint (splash for the app) ${ms(m('fcp')).padEnd(12)} ${ms(refFcp)}`)
-  console.log(`  first paint of the real screen   ${ms(m('screen')).padEnd(12)} ${ms(refFcp)}   ratio ${(m('screen') / refFcp).toFixed(2)} (goal ≤ 1.20)`)
+  console.log(
+    `  first paint of the real screen   ${ms(m('screen')).padEnd(12)} ${ms(refFcp)}   ratio ${(m('screen') / refFcp).toFixed(2)} (goal ≤ 1.20)`,
+  )
   console.log(`  largest contentful paint         ${ms(m('lcp')).padEnd(12)} ${ms(median(ref.map((r) => r.lcp)))}`)
   console.log(`  dashboard figures shown          ${ms(m('figures'))}`)
   console.log(

@@ -15,7 +15,16 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
-import { benchPorts, median, ms, serveApp, serveReference, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
+import {
+  benchPorts,
+  median,
+  ms,
+  serveApp,
+  serveReference,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 3))
@@ -30,7 +39,10 @@ interface Figures {
 }
 
 /** One Lighthouse run in a fresh Chromium; `storage` is written for `origin` first (without loading the app). */
-async function audit(url: string, prepare?: { origin: string; items: { name: string; value: string }[] }): Promise<Figures> {
+async function audit(
+  url: string,
+  prepare?: { origin: string; items: { name: string; value: string }[] },
+): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
     chromePath: requireChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
@@ -41,7 +53,10 @@ async function audit(url: string, prepare?: { origin: string; items: { name: str
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
       const page = await browser.contexts()[0].newPage()
       await page.goto(`${prepare.origin}/favicon.svg`)
-      await page.evaluate((items) => items.forEach(({ name, value }) => localStorage.setItem(name, value)), prepare.items)
+      await page.evaluate(
+        (items) => items.forEach(({ name, value }) => localStorage.setItem(name, value)),
+        prepare.items,
+      )
       await page.close()
       await browser.close()
     }
@@ -76,7 +91,10 @@ await withCleanups(async (cleanups) => {
 
   const targets: Array<{ name: string; run: () => Promise<Figures> }> = [
     { name: 'sign-in, "/" signed out', run: () => audit(`${origin}/`) },
-    { name: 'signed-in home', run: async () => audit(`${origin}/`, { origin, items: (await signedInStorage(demo.urls.api)).items }) },
+    {
+      name: 'signed-in home',
+      run: async () => audit(`${origin}/`, { origin, items: (await signedInStorage(demo.urls.api)).items }),
+    },
   ]
   if (reference) targets.push({ name: 'stand-in #home', run: () => audit(`${reference}#home`) })
 
@@ -85,7 +103,9 @@ await withCleanups(async (cleanups) => {
     for (const target of targets) {
       const figures = await target.run()
       results.get(target.name)!.push(figures)
-      console.log(`run ${run} ${target.name}: ${figures.score.toFixed(0)} (FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, TBT ${ms(figures.tbt)})`)
+      console.log(
+        `run ${run} ${target.name}: ${figures.score.toFixed(0)} (FCP ${ms(figures.fcp)}, LCP ${ms(figures.lcp)}, TBT ${ms(figures.tbt)})`,
+      )
     }
   }
 

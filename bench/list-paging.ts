@@ -101,7 +101,12 @@ try {
   const served = await serveFiles(outDir)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  })
   const cdp = await page.context().newCDPSession(page)
   await page.goto(`${served.url}?rows=${ROWS}${PAGED ? '&paged=1' : ''}`)
   await page.waitForFunction("typeof window.__firstRows === 'number'", null, { timeout: 60_000 })
@@ -118,12 +123,18 @@ try {
   const end = await heapUsed(cdp)
   const times = (await page.evaluate('window.__pageTimes')) as number[]
 
-  console.log(`zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`)
+  console.log(
+    `zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`,
+  )
   console.log(`  time to first rows: ${firstRows.toFixed(0)} ms after navigation start`)
   report(
     scroll,
     { start, end },
-    { first: median(times.slice(1, 11)), last: median(times.slice(-10)), label: `time to add a page (${times.length} pages)` },
+    {
+      first: median(times.slice(1, 11)),
+      last: median(times.slice(-10)),
+      label: `time to add a page (${times.length} pages)`,
+    },
     STEP,
   )
 } finally {

@@ -13,7 +13,15 @@
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
  */
 import { cliOptions } from '../scripts/chromium.ts'
-import { benchPorts, launchChromium, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
+import {
+  benchPorts,
+  launchChromium,
+  phoneContext,
+  serveApp,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
 import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
@@ -54,7 +62,9 @@ await withCleanups(async (cleanups) => {
   const after = HEAP_DETAIL ? await heapSummary(cdp) : []
   const total = MESSAGES + 160
 
-  console.log(`\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`)
+  console.log(
+    `\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`,
+  )
   report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 })

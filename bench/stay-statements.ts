@@ -13,7 +13,16 @@
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
  */
 import { cliOptions } from '../scripts/chromium.ts'
-import { benchPorts, demoCall, launchChromium, phoneContext, serveApp, signedInStorage, startDemoOn, withCleanups } from './lib/common.ts'
+import {
+  benchPorts,
+  demoCall,
+  launchChromium,
+  phoneContext,
+  serveApp,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
 import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
@@ -32,7 +41,12 @@ await withCleanups(async (cleanups) => {
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
   const context = await phoneContext(browser, origin, items)
-  const { page, cdp } = await openList(context, `${origin}/pages/stayStatement/stayStatement`, `${SCREEN} .stay-card`, 60_000)
+  const { page, cdp } = await openList(
+    context,
+    `${origin}/pages/stayStatement/stayStatement`,
+    `${SCREEN} .stay-card`,
+    60_000,
+  )
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)
   const scroll = await scrollToEnd(page, {
@@ -45,6 +59,8 @@ await withCleanups(async (cleanups) => {
   const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
 
-  console.log(`\nPending statements with ${ROWS} statements, production build served compressed, Chromium ${browser.version()}, 390×844`)
+  console.log(
+    `\nPending statements with ${ROWS} statements, production build served compressed, Chromium ${browser.version()}, 390×844`,
+  )
   report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
 })

@@ -126,7 +126,10 @@ try {
     logLevel: 'warn',
     plugins: [rpxToCss(), vue()],
     resolve: { alias: { '@': join(root, 'src') } },
-    define: { __ZEL_SETTINGS__: JSON.stringify(readSettings()), __ZEL_BUILD__: JSON.stringify({ version: '0.0.0', versionCode: 0 }) },
+    define: {
+      __ZEL_SETTINGS__: JSON.stringify(readSettings()),
+      __ZEL_BUILD__: JSON.stringify({ version: '0.0.0', versionCode: 0 }),
+    },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   })
 

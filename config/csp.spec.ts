@@ -6,8 +6,10 @@ const PRODUCTION = readSettings({
   ZEL_APP_ENV: 'master',
   ZEL_BASE_URL_LIST:
     'https://api.zel.example/base,https://api-pre.zel.example,https://api-test.zel.example,https://api-t1.zel.example,http://api-dev.zel.example',
-  ZEL_BASE_ORIGIN_LIST: 'https://h5.zel.example,https://h5-pre.zel.example,https://h5-test.zel.example,https://h5-t1.zel.example,http://h5-dev.zel.example',
-  ZEL_SERVICE_API_LIST: 'https://svc.zel.example,https://svc.zel.example,https://svc-test.zel.example,https://svc-test.zel.example,http://svc-dev.zel.example',
+  ZEL_BASE_ORIGIN_LIST:
+    'https://h5.zel.example,https://h5-pre.zel.example,https://h5-test.zel.example,https://h5-t1.zel.example,http://h5-dev.zel.example',
+  ZEL_SERVICE_API_LIST:
+    'https://svc.zel.example,https://svc.zel.example,https://svc-test.zel.example,https://svc-test.zel.example,http://svc-dev.zel.example',
   ZEL_IMAGE_HOST: 'https://img.zel.example/files',
   ZEL_QINIU_UPLOAD_URL: 'https://upload.qiniu.example/',
   ZEL_AMAP_BASE: 'https://restapi.amap.example',
@@ -55,9 +57,14 @@ describe('the Content-Security-Policy of a build', () => {
   })
 
   it('drops the icon font’s fallback on a CDN the policy does not allow', () => {
-    const css = '@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//at.alicdn.com/t/c/font.woff?t=1) format("woff")}'
-    const plugin = noRemoteFontFallback() as unknown as { transform: (code: string, id: string) => { code: string } | null }
-    expect(plugin.transform(css, '/node_modules/vant/es/icon/index.css')?.code).toBe('@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2")}')
+    const css =
+      '@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//at.alicdn.com/t/c/font.woff?t=1) format("woff")}'
+    const plugin = noRemoteFontFallback() as unknown as {
+      transform: (code: string, id: string) => { code: string } | null
+    }
+    expect(plugin.transform(css, '/node_modules/vant/es/icon/index.css')?.code).toBe(
+      '@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2")}',
+    )
     expect(plugin.transform('a{}', '/x.css')).toBeNull()
   })
 })

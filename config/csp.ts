@@ -45,7 +45,14 @@ export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[
     'media-src': ["'self'", 'data:', 'blob:', ...files, ...api],
     'font-src': ["'self'", 'data:'],
     // Picked files and downloaded packages are read back through blob: addresses.
-    'connect-src': ["'self'", 'blob:', 'data:', ...origins(settings.QINIU_UPLOAD_URL, settings.AMAP_BASE, settings.ROBOT_BASE), ...files, ...api],
+    'connect-src': [
+      "'self'",
+      'blob:',
+      'data:',
+      ...origins(settings.QINIU_UPLOAD_URL, settings.AMAP_BASE, settings.ROBOT_BASE),
+      ...files,
+      ...api,
+    ],
     'frame-src': ["'self'", ...h5, ...api, ...origins(frameHosts)],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
@@ -63,7 +70,11 @@ export function cspPlugin(settings: AppSettings, frameHosts: string[] = extraFra
     name: 'zel-csp',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, frameHosts) }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, frameHosts) },
+        injectTo: 'head-prepend',
+      },
     ],
   }
 }

@@ -18,9 +18,18 @@ function seenBy(server: ViteDevServer): string[] {
 describe('the dev server of `npm start`', () => {
   let server: ViteDevServer
   beforeAll(async () => {
-    server = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', server: { hmr: false } })
+    server = await createServer({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      server: { hmr: false },
+    })
     // The watcher walks the tree on its own time: wait until it has the control file's folder.
-    for (let waited = 0; !Object.keys(server.watcher.getWatched()).includes(join(root, 'scripts')) && waited < 15_000; waited += 100) {
+    for (
+      let waited = 0;
+      !Object.keys(server.watcher.getWatched()).includes(join(root, 'scripts')) && waited < 15_000;
+      waited += 100
+    ) {
       await new Promise((tick) => setTimeout(tick, 100))
     }
   }, 20_000)

@@ -51,7 +51,12 @@ describe('the lint keeps the layers and the house rules', () => {
       "import { DemoState } from '../../../server/state'\nexport const a = DemoState",
       'never imports the demo back office',
     ],
-    ['a screen using the browser', 'src/pages/probe/probe.ts', 'export const width = window.innerWidth', "Unexpected use of 'window'"],
+    [
+      'a screen using the browser',
+      'src/pages/probe/probe.ts',
+      'export const width = window.innerWidth',
+      "Unexpected use of 'window'",
+    ],
     ['a route literal', 'src/pages/probe/probe.ts', "export const route = '/pages/home/home'", 'route table'],
     [
       'a storage key literal',
@@ -71,14 +76,24 @@ describe('the lint keeps the layers and the house rules', () => {
       "import { platform } from '@/platform'\nexport const info = platform.device.systemInfo()",
       'sys()',
     ],
-    ['vuex reached past the typed store', 'src/pages/probe/probe.ts', "import { useStore } from 'vuex'\nexport const store = useStore()", 'useAppStore()'],
+    [
+      'vuex reached past the typed store',
+      'src/pages/probe/probe.ts',
+      "import { useStore } from 'vuex'\nexport const store = useStore()",
+      'useAppStore()',
+    ],
     [
       'a rejection check that accepts any failure',
       'src/pages/probe/probe.spec.ts',
       "import { expect, it } from 'vitest'\nit('x', async () => {\n  await expect(Promise.reject(1)).rejects.toBeDefined()\n})",
       'the failure the code promises',
     ],
-    ['the demo back office reading the system clock', 'server/routes/probe.ts', 'export const at = Date.now()', 'state.now()'],
+    [
+      'the demo back office reading the system clock',
+      'server/routes/probe.ts',
+      'export const at = Date.now()',
+      'state.now()',
+    ],
   ])('refuses %s', async (_name, file, code, message) => {
     const found = await messagesOf(file, code)
     expect(found.join('\n')).toContain(message)

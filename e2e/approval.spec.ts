@@ -51,7 +51,10 @@ async function confirmDialog(page: Page, question: string): Promise<void> {
 }
 
 /** A 1×1 PNG, as the phone's album would hand it over. */
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Writes into the open comment popup (with a picture when asked) and sends it. */
 async function sendComment(page: Page, title: string, text: string, withPicture = false): Promise<Locator> {
@@ -74,7 +77,9 @@ async function signOutAndIn(page: Page, account: typeof MANAGER): Promise<void> 
   await openSignedIn(page, account)
 }
 
-test('one request, end to end: the manager approves a pending application and the badge drops by one', async ({ page }) => {
+test('one request, end to end: the manager approves a pending application and the badge drops by one', async ({
+  page,
+}) => {
   await openSignedIn(page, MANAGER)
   await expect(homeEntry(page)).toHaveText(/审批\s*12/)
   await homeEntry(page).click()
@@ -121,7 +126,9 @@ test('a rejection back with a reason, then the applicant resubmits', async ({ pa
   const reason = detail(page).locator('.timeline__reason', { hasText: '张经理（已驳回）请补拍翻新前照片' })
   await expect(reason).toBeVisible()
   await expect(reason.locator('img')).toHaveCount(1)
-  await expect.poll(() => reason.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => reason.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
   await expect(detail(page).getByRole('button', { name: '提交留言' })).toHaveCount(0)
   await detail(page).getByRole('button', { name: '重新提交' }).click()
   await confirmDialog(page, '确认是否重新提交？')
@@ -236,7 +243,8 @@ test('a to-do a colleague handled meanwhile opens as processed, without decision
   await openEntry(page, '周婷')
   await expect(detail(page).getByText('审批通过')).toBeVisible()
   await expect(detail(page).getByRole('button', { name: '提交留言' })).toBeVisible()
-  for (const name of ['通过', '驳回', '拒绝', '转交', '加签']) await expect(detail(page).getByRole('button', { name })).toHaveCount(0)
+  for (const name of ['通过', '驳回', '拒绝', '转交', '加签'])
+    await expect(detail(page).getByRole('button', { name })).toHaveCount(0)
 })
 
 test('search, sort and a filter narrow the list', async ({ page }) => {
@@ -245,7 +253,8 @@ test('search, sort and a filter narrow the list', async ({ page }) => {
   await search.fill('合同')
   await search.press('Enter')
   await expect(entries(page)).not.toHaveCount(0)
-  for (const title of await entries(page).locator('.approval-entry__title').allTextContents()) expect(title).toBe('合同变更')
+  for (const title of await entries(page).locator('.approval-entry__title').allTextContents())
+    expect(title).toBe('合同变更')
   await screenOf(page, LIST).getByRole('button', { name: '清除' }).click()
   await expect(entries(page).filter({ hasText: '翻新申请' }).first()).toBeVisible()
   await settled(page)

@@ -157,7 +157,8 @@ test.describe('H5 pages in the app', () => {
     await expect(hostile.getByText('（无参数）')).toBeVisible()
     expect((await frameAt(page, hostileUrl)).url()).not.toContain('token')
 
-    for (const type of ['getLocation', 'getLnglat', 'copy', 'setTitle', 'setBarRightBtn', 'notARealType']) await press(hostile, type)
+    for (const type of ['getLocation', 'getLnglat', 'copy', 'setTitle', 'setBarRightBtn', 'notARealType'])
+      await press(hostile, type)
     // The firm page below still talks to the app after them: the app was listening all along.
     await visit.evaluate(() => (window as unknown as BridgePage).zelPost('log', 'after hostile'))
     await replyOf(frame, 'log')
@@ -175,12 +176,18 @@ test.describe('H5 pages in the app', () => {
 
   test('scanning a picture of an equipment code gives the page the equipment number', async ({ page }) => {
     const frame = await openVisitPage(page)
-    const picture = await QRCode.toBuffer('https://zel.example/eq?code=20230088', { type: 'png', width: 360, margin: 4 })
+    const picture = await QRCode.toBuffer('https://zel.example/eq?code=20230088', {
+      type: 'png',
+      width: 360,
+      margin: 4,
+    })
 
     await press(frame, 'openEquipmentCode')
     const scanner = page.getByRole('dialog', { name: '扫码', exact: true })
     await expect(scanner).toBeVisible()
-    await page.locator('[data-testid="scan-file-input"]').setInputFiles({ name: 'equipment.png', mimeType: 'image/png', buffer: picture })
+    await page
+      .locator('[data-testid="scan-file-input"]')
+      .setInputFiles({ name: 'equipment.png', mimeType: 'image/png', buffer: picture })
 
     await expect(scanner).toBeHidden()
     const reply = await replyOf(frame, 'openEquipmentCode')
@@ -200,7 +207,10 @@ test.describe('H5 pages in the app', () => {
     const hint = scanner.getByText(/无法使用相机|将二维码放入框内|正在打开相机/)
     const [noticeBox, hintBox] = [await notice.boundingBox(), await hint.boundingBox()]
     expect(noticeBox && hintBox && overlaps(noticeBox, hintBox)).toBe(false)
-    expect(await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)'])
+    expect(await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(51, 51, 51)',
+    ])
     await expect(scanner).toBeVisible()
   })
 
@@ -209,7 +219,9 @@ test.describe('H5 pages in the app', () => {
     const picture = await QRCode.toBuffer('https://zel.example/eq?code=ZL88', { type: 'png', width: 360, margin: 4 })
 
     await press(frame, 'openEquipmentCode')
-    await page.locator('[data-testid="scan-file-input"]').setInputFiles({ name: 'other.png', mimeType: 'image/png', buffer: picture })
+    await page
+      .locator('[data-testid="scan-file-input"]')
+      .setInputFiles({ name: 'other.png', mimeType: 'image/png', buffer: picture })
     await expect(page.getByText('请扫描正确设备二维码')).toBeVisible()
     await press(frame, 'log')
     await replyOf(frame, 'log')

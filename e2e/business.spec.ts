@@ -8,9 +8,14 @@ const HANGZHOU = { longitude: 120.1552, latitude: 30.2741 }
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 
 // A 1×1 PNG, as a phone photo would be uploaded.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
-test('feedback: "吐槽" on the home bar opens it, the remark reaches the back office and the screen returns by itself', async ({ page }) => {
+test('feedback: "吐槽" on the home bar opens it, the remark reaches the back office and the screen returns by itself', async ({
+  page,
+}) => {
   await openSignedIn(page)
   await page.getByRole('button', { name: '吐槽' }).click()
   const screen = screenOf(page, FEEDBACK)

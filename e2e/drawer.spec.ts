@@ -23,7 +23,9 @@ test.describe('user drawer', () => {
   })
 
   for (const name of ['隐私协议', '用户协议']) {
-    test(`"${name}" opens its page above the drawer, which closes, and "关闭" brings the home screen back`, async ({ page }) => {
+    test(`"${name}" opens its page above the drawer, which closes, and "关闭" brings the home screen back`, async ({
+      page,
+    }) => {
       await openSignedIn(page)
       await openDrawer(page)
       await page.locator('.user-drawer').getByRole('button', { name }).click()

@@ -33,12 +33,17 @@ const axeRuns = new WeakMap<Page, Promise<unknown>>()
 /** The serious and critical accessibility faults of what the page shows now, one line each. */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
   const previous = axeRuns.get(page) ?? Promise.resolve()
-  const run = previous.catch(() => undefined).then(() => new AxeBuilder({ page }).exclude('iframe').disableRules(AXE_SKIPPED_RULES).analyze())
+  const run = previous
+    .catch(() => undefined)
+    .then(() => new AxeBuilder({ page }).exclude('iframe').disableRules(AXE_SKIPPED_RULES).analyze())
   axeRuns.set(page, run)
   const results = await run
   return results.violations
     .filter((violation) => AXE_FAILING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    )
 }
 
 /** Fails on any serious or critical accessibility fault of what the page shows now. */
@@ -153,7 +158,12 @@ export interface Box {
 /** Two boxes share more than a hair (half a pixel) of area. */
 export function overlaps(a: Box, b: Box): boolean {
   const HAIR = 0.5
-  return a.x + HAIR < b.x + b.width && b.x + HAIR < a.x + a.width && a.y + HAIR < b.y + b.height && b.y + HAIR < a.y + a.height
+  return (
+    a.x + HAIR < b.x + b.width &&
+    b.x + HAIR < a.x + a.width &&
+    a.y + HAIR < b.y + b.height &&
+    b.y + HAIR < a.y + a.height
+  )
 }
 
 /** The smallest a finger target may be, in CSS px. */
@@ -166,7 +176,8 @@ export const MIN_TARGET = 44
  */
 export async function smallTargets(page: Page, scope = 'body'): Promise<string[]> {
   return page.locator(scope).evaluateAll((roots, min) => {
-    const selector = 'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="menuitem"]'
+    const selector =
+      'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="menuitem"]'
     const small: string[] = []
     for (const root of roots) {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
@@ -177,7 +188,9 @@ export async function smallTargets(page: Page, scope = 'body'): Promise<string[]
         const width = Math.max(box.width, framed ? parseFloat(frame.width) || 0 : 0)
         const height = Math.max(box.height, framed ? parseFloat(frame.height) || 0 : 0)
         if (width + 0.5 < min || height + 0.5 < min) {
-          small.push(`${el.getAttribute('aria-label') || el.textContent?.trim() || el.className} ${Math.round(width)}×${Math.round(height)}`)
+          small.push(
+            `${el.getAttribute('aria-label') || el.textContent?.trim() || el.className} ${Math.round(width)}×${Math.round(height)}`,
+          )
         }
       }
     }

@@ -63,7 +63,11 @@ test('pulling down reloads the figures and the to-dos', async ({ page }) => {
   await expect(figure(page, '本年营收(元)')).toContainText('234万')
   await expect(todoBlock(page).getByRole('button')).toHaveCount(3)
 
-  await demo('/__demo/set-overview', { mobile: MANAGER.mobile, revenue_statistic: { revenue: 3456789, pre_ranking: 6 }, on_rent_cnt: 90 })
+  await demo('/__demo/set-overview', {
+    mobile: MANAGER.mobile,
+    revenue_statistic: { revenue: 3456789, pre_ranking: 6 },
+    on_rent_cnt: 90,
+  })
   await demo('/__demo/add-visit-todo', {
     mobile: MANAGER.mobile,
     plane_time: '2024-05-20 19:00:00',
@@ -81,7 +85,9 @@ test('pulling down reloads the figures and the to-dos', async ({ page }) => {
   await expect(tile(page, '在租设备')).toContainText('90')
   await expect(page.locator('.ranking')).toHaveText(/排名\s*6\/12\s*1/)
   await expect(page.getByLabel('下降')).toBeVisible()
-  await expect(todoBlock(page).getByRole('button').nth(0)).toHaveText(/05-20 19:00\s*【退场单回收-电话】上海建工五建集团有限公司/)
+  await expect(todoBlock(page).getByRole('button').nth(0)).toHaveText(
+    /05-20 19:00\s*【退场单回收-电话】上海建工五建集团有限公司/,
+  )
 })
 
 test('a pull while the overview fails keeps the figures and still reloads the to-dos', async ({ page }) => {
@@ -89,7 +95,13 @@ test('a pull while the overview fails keeps the figures and still reloads the to
   await expect(figure(page, '本年营收(元)')).toContainText('234万')
 
   await demo('/__demo/set-overview', { mobile: MANAGER.mobile, revenue_statistic: { revenue: 3456789 } })
-  await demo('/__demo/add-visit-todo', { mobile: MANAGER.mobile, plane_time: '2024-05-20 19:00:00', visit_type: 9, visit_way: 1, customer: '新来的客户' })
+  await demo('/__demo/add-visit-todo', {
+    mobile: MANAGER.mobile,
+    plane_time: '2024-05-20 19:00:00',
+    visit_type: 9,
+    visit_way: 1,
+    customer: '新来的客户',
+  })
   await demo('/__demo/fail-next', { path: '/domain/business/app/overview' })
 
   await pullDown(page)
@@ -147,7 +159,9 @@ test.describe('the dashboard at phone widths', () => {
 
   /** Every figure, pill and caption of the revenue block, by what it shows. */
   async function revenueParts(page: Page): Promise<{ text: string; box: Box }[]> {
-    const parts = page.locator('.dashboard__revenue').locator('.dashboard__caption, .dashboard__amount, .ranking, .dashboard__arrow')
+    const parts = page
+      .locator('.dashboard__revenue')
+      .locator('.dashboard__caption, .dashboard__amount, .ranking, .dashboard__arrow')
     const found: { text: string; box: Box }[] = []
     for (const part of await parts.all()) {
       const box = await part.boundingBox()
@@ -181,7 +195,9 @@ test.describe('the dashboard at phone widths', () => {
   }
 })
 
-test('before the first overview answer the figures read "--", on the picture\'s colour, and the last figures stay after a failed refresh', async ({ page }) => {
+test('before the first overview answer the figures read "--", on the picture\'s colour, and the last figures stay after a failed refresh', async ({
+  page,
+}) => {
   // Hold the overview answer until the test lets it through.
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))

@@ -24,7 +24,9 @@ test.describe('sign-in', () => {
     }))
     expect(stored.token).toBeTruthy()
     expect(stored.phone).toBe(MANAGER.mobile)
-    expect(stored.keys).toEqual(expect.arrayContaining(['user/SET_USERINFO', 'login/SET_LOGIN_STATUS', 'user/SET_ROLE']))
+    expect(stored.keys).toEqual(
+      expect.arrayContaining(['user/SET_USERINFO', 'login/SET_LOGIN_STATUS', 'user/SET_ROLE']),
+    )
 
     // The push id of this (Android) phone was reported.
     const cids = (await demo('/__demo/cids')) as unknown
@@ -81,7 +83,12 @@ test.describe('sign-in', () => {
   })
 
   test('the update popup is not covered by the "登录成功" toast', async ({ page }) => {
-    await demo('/__demo/publish-version', { version: '1.0.1', upgrade: 1, upgradeUrl: `${apiUrl}/packages/1.0.1.json`, versionContent: '修复若干问题' })
+    await demo('/__demo/publish-version', {
+      version: '1.0.1',
+      upgrade: 1,
+      upgradeUrl: `${apiUrl}/packages/1.0.1.json`,
+      versionContent: '修复若干问题',
+    })
     await page.goto('/pages/login/login')
     await page.getByPlaceholder('请输入手机号').fill(MANAGER.mobile)
     await page.getByPlaceholder('请输入密码').fill(MANAGER.password)

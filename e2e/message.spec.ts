@@ -44,7 +44,10 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - ((from - to) * step) / 10, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - ((from - to) * step) / 10, y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -65,7 +68,9 @@ const pushMessage = async (body: Record<string, unknown>) =>
   (await demo('/__demo/push-message', { mobile: MANAGER.mobile, noticeType: 1, ...body })) as { data: PushedMessage }
 
 test.describe('message centre', () => {
-  test('opening an unread message marks it read: its dot is gone on return, without reloading the list', async ({ page }) => {
+  test('opening an unread message marks it read: its dot is gone on return, without reloading the list', async ({
+    page,
+  }) => {
     await openCentre(page)
     const lists = countRequests(page, '/domain/message/get-message-list')
     const row = rowOf(page, FIRST_NOTICE)
@@ -161,7 +166,9 @@ test.describe('message centre', () => {
     await openCentre(page)
     await rowOf(page, '系统维护通知').getByText('系统维护通知').click()
     const detail = screenOf(page, DETAIL)
-    await expect(detail.getByText('系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。')).toBeVisible()
+    await expect(
+      detail.getByText('系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。'),
+    ).toBeVisible()
     await expect(detail.locator('.message-detail__body')).not.toContainText('↵')
   })
 
@@ -208,7 +215,9 @@ test.describe('message centre', () => {
     await openCentre(page)
     await expect(tabOf(page, '审批')).toHaveText('审批38')
     const asked = page.waitForRequest(
-      (request) => request.url().includes('/domain/message/get-message-list') && new URL(request.url()).searchParams.get('category') === '审批',
+      (request) =>
+        request.url().includes('/domain/message/get-message-list') &&
+        new URL(request.url()).searchParams.get('category') === '审批',
     )
     await tabOf(page, '审批').click()
     await asked
@@ -218,7 +227,9 @@ test.describe('message centre', () => {
     await expect(rowOf(page, '系统维护通知')).toHaveCount(0)
 
     const all = page.waitForRequest(
-      (request) => request.url().includes('/domain/message/get-message-list') && !new URL(request.url()).searchParams.has('category'),
+      (request) =>
+        request.url().includes('/domain/message/get-message-list') &&
+        !new URL(request.url()).searchParams.has('category'),
     )
     await tabOf(page, '全部').click()
     await all
@@ -262,9 +273,13 @@ test.describe('push notifications', () => {
       title: '紧急审批提醒',
       body: '合同 HT2024 待您审批',
       category: '审批',
-      content: '<p>合同 HT2024 待您审批</p><img src="x" onerror="window.__zelHacked = 1"><script>window.__zelHacked = 2</script>',
+      content:
+        '<p>合同 HT2024 待您审批</p><img src="x" onerror="window.__zelHacked = 1"><script>window.__zelHacked = 2</script>',
     })
-    await page.evaluate((push) => (window as unknown as PushDoor).__zelPush?.receive({ content: JSON.stringify(push) }), data.push)
+    await page.evaluate(
+      (push) => (window as unknown as PushDoor).__zelPush?.receive({ content: JSON.stringify(push) }),
+      data.push,
+    )
     const notice = page.locator('.van-notify').filter({ hasText: '紧急审批提醒' })
     await expect(notice).toBeVisible()
     await notice.click()

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, emulateSafeArea, MANAGER, openSignedIn, overlaps, smallTargets, webViewSettled } from './fixtures'
+import {
+  test,
+  expect,
+  emulateSafeArea,
+  MANAGER,
+  openSignedIn,
+  overlaps,
+  smallTargets,
+  webViewSettled,
+} from './fixtures'
 
 /** An iPhone-like notch and home indicator. */
 const NOTCH = { top: 47, bottom: 34 }
@@ -32,7 +41,8 @@ test.describe('safe areas', () => {
     await expect(page).toHaveURL(/\/pages\/home\/home/)
 
     // The home bar.
-    for (const name of ['更多', '吐槽']) expect(await topOf(page.getByRole('button', { name }))).toBeGreaterThanOrEqual(NOTCH.top)
+    for (const name of ['更多', '吐槽'])
+      expect(await topOf(page.getByRole('button', { name }))).toBeGreaterThanOrEqual(NOTCH.top)
     // The end of the dashboard scrolls clear of the home indicator.
     await expect(page.locator('.urgent-todos')).toBeVisible()
     const scroller = shownScreen(page).locator('.zel-screen__scroll')
@@ -120,7 +130,8 @@ test('a pull on home brings a circle about 44 px down while the bar stays fixed'
   const cdp = await page.context().newCDPSession(page)
   const x = 200
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] })
-  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 + step * 10 }] })
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 + step * 10 }] })
   // Mid-pull: the bar has not moved, the circle is coming down.
   expect(await topOf(page.getByRole('button', { name: '更多' }))).toBe(barTop)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -153,7 +164,9 @@ test.describe('desktop and keyboard', () => {
     expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*no/)
   })
 
-  test('every control is at least 44×44 px: sign-in, home (at 412 and 320 px), drawer, web-view bar', async ({ page }) => {
+  test('every control is at least 44×44 px: sign-in, home (at 412 and 320 px), drawer, web-view bar', async ({
+    page,
+  }) => {
     await page.goto('/pages/login/login')
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     expect(await smallTargets(page, 'section.zel-screen[aria-hidden="false"]')).toEqual([])
@@ -186,7 +199,8 @@ test.describe('desktop and keyboard', () => {
     const bar = page.locator('.zel-webview__bar')
     await expect(bar.locator('.zel-webview__title')).toHaveText('dingV2：crm/visit')
     const title = (await bar.locator('.zel-webview__title').boundingBox())!
-    for (const name of ['返回', '关闭']) expect(overlaps(title, (await bar.getByRole('button', { name }).boundingBox())!)).toBe(false)
+    for (const name of ['返回', '关闭'])
+      expect(overlaps(title, (await bar.getByRole('button', { name }).boundingBox())!)).toBe(false)
   })
 
   test('the drawer is a named dialog holding a list of buttons', async ({ page }) => {
@@ -201,7 +215,9 @@ test.describe('desktop and keyboard', () => {
     }
   })
 
-  test('the sign-in bar has no empty heading, and the agreement links are not inside the checkbox', async ({ page }) => {
+  test('the sign-in bar has no empty heading, and the agreement links are not inside the checkbox', async ({
+    page,
+  }) => {
     await page.goto('/pages/login/login')
     await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
     const headings = await shownScreen(page).locator('h1, h2, h3').allTextContents()

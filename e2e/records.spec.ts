@@ -14,7 +14,8 @@ const COMMISSION_DETAIL = '/pages/commission/detail'
 
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const tile = (page: Page, caption: string) => page.locator('.dashboard__tile', { hasText: caption })
-const tileValue = async (page: Page, caption: string) => Number((await tile(page, caption).innerText()).replace(/\D+/g, ' ').trim().split(' ')[0])
+const tileValue = async (page: Page, caption: string) =>
+  Number((await tile(page, caption).innerText()).replace(/\D+/g, ' ').trim().split(' ')[0])
 const noMask = (page: Page) => expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 
 /**
@@ -25,7 +26,10 @@ async function rowIds(screen: Locator, scroller: Locator): Promise<Set<string>> 
   const ids = new Set<string>()
   const end = screen.getByText('没有更多了')
   const collect = async () => {
-    for (const id of await screen.locator('[data-row-id]').evaluateAll((els) => els.map((el) => el.getAttribute('data-row-id') ?? ''))) ids.add(id)
+    for (const id of await screen
+      .locator('[data-row-id]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-row-id') ?? '')))
+      ids.add(id)
   }
   for (let round = 0; round < 80; round++) {
     await collect()
@@ -75,7 +79,11 @@ test.describe('business records', () => {
     await tile(page, '在租设备').click()
     const rent = screenOf(page, RENT)
     await expect(rent.locator('.rent__total')).toHaveText(new RegExp(`共\\s*${counts.units}\\s*台在租设备`))
-    expect(await rent.locator('.rent__tile-count').evaluateAll((els) => els.reduce((sum, el) => sum + Number(el.textContent), 0))).toBe(counts.units)
+    expect(
+      await rent
+        .locator('.rent__tile-count')
+        .evaluateAll((els) => els.reduce((sum, el) => sum + Number(el.textContent), 0)),
+    ).toBe(counts.units)
     expect((await rowIds(rent, rent.locator('.zel-screen__scroll'))).size).toBe(counts.contracts)
     await backHome(page)
 
@@ -116,7 +124,9 @@ test.describe('business records', () => {
     expect(sum).toBe(counts.unfiled)
   })
 
-  test('"本月提成" opens the commission with the same amount; another month changes the figures and an entry opens its detail', async ({ page }) => {
+  test('"本月提成" opens the commission with the same amount; another month changes the figures and an entry opens its detail', async ({
+    page,
+  }) => {
     await openSignedIn(page)
     const monthFigure = page.locator('.dashboard__figure', { hasText: '本月提成(元)' })
     await expect(monthFigure).toContainText('12,345')
@@ -133,7 +143,14 @@ test.describe('business records', () => {
     const oneCentre = await screen.locator('.commission__amount').innerText()
 
     await screen.getByRole('button', { name: '展开明细' }).click()
-    await expect(screen.locator('.commission__part-label')).toHaveText(['收退款', '上月结余', '特殊事项分摊', '运费成本扣款', '单据未回扣款', '其他调整'])
+    await expect(screen.locator('.commission__part-label')).toHaveText([
+      '收退款',
+      '上月结余',
+      '特殊事项分摊',
+      '运费成本扣款',
+      '单据未回扣款',
+      '其他调整',
+    ])
 
     // The month before.
     const firstEntry = await screen.locator('.entry-card__time').first().innerText()
@@ -142,10 +159,17 @@ test.describe('business records', () => {
     await expect(picker).toBeVisible()
     // The month before the present one: the item above the chosen month, or December of the year before in January.
     const columns = picker.locator('.van-picker-column')
-    const before = columns.nth(1).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]')
+    const before = columns
+      .nth(1)
+      .locator('.van-picker-column__item--selected')
+      .locator('xpath=preceding-sibling::li[1]')
     if ((await before.count()) > 0) await before.click()
     else {
-      await columns.nth(0).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()
+      await columns
+        .nth(0)
+        .locator('.van-picker-column__item--selected')
+        .locator('xpath=preceding-sibling::li[1]')
+        .click()
       await page.waitForTimeout(600)
       await columns.nth(1).locator('li').last().click()
     }
@@ -153,7 +177,9 @@ test.describe('business records', () => {
     await picker.getByRole('button', { name: '确认' }).click()
     const now = new Date()
     const monthBefore = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    await expect(screen.locator('.commission__month')).toHaveText(`${monthBefore.getFullYear()}-${String(monthBefore.getMonth() + 1).padStart(2, '0')}`)
+    await expect(screen.locator('.commission__month')).toHaveText(
+      `${monthBefore.getFullYear()}-${String(monthBefore.getMonth() + 1).padStart(2, '0')}`,
+    )
     await expect(screen.locator('.commission__month')).not.toHaveText(new RegExp(firstEntry.slice(0, 7)))
     await expect(screen.getByText(/^昨日/)).toHaveCount(0)
     await expect(screen.locator('.commission__amount')).not.toHaveText(oneCentre)
@@ -170,7 +196,9 @@ test.describe('business records', () => {
     await expect(detail.getByText('抵扣情况')).toBeVisible()
   })
 
-  test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({ page }) => {
+  test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({
+    page,
+  }) => {
     const calls = await recordCalls(page)
     await openSignedIn(page)
     await page.goto(TRACK)
@@ -224,7 +252,9 @@ test.describe('business records', () => {
     expect(sent.length).toBe(4)
   })
 
-  test('arrears: the filter over the store tree narrows the list, "重置" clears it all; the risk rules load once', async ({ page }) => {
+  test('arrears: the filter over the store tree narrows the list, "重置" clears it all; the risk rules load once', async ({
+    page,
+  }) => {
     const asked: URLSearchParams[] = []
     let ruleRequests = 0
     page.on('request', (request) => {
@@ -257,7 +287,13 @@ test.describe('business records', () => {
     await expect(screen.locator('.collect-card')).toContainText('江苏南通二建集团有限公司')
     await expect(screen.locator('.collect-card')).toContainText('中风险')
     const filtered = asked.at(-1)!
-    expect(Object.fromEntries(filtered)).toMatchObject({ is_user: '1', customer: '集团', store_id: '103', rent_status: '1', risk_grade_id: '3' })
+    expect(Object.fromEntries(filtered)).toMatchObject({
+      is_user: '1',
+      customer: '集团',
+      store_id: '103',
+      rent_status: '1',
+      risk_grade_id: '3',
+    })
 
     await noMask(page)
     await screen.getByRole('button', { name: '筛选' }).click()
@@ -283,7 +319,9 @@ test.describe('business records', () => {
     expect(ruleRequests).toBe(1)
   })
 
-  test('an arrears customer shows overview, contracts and payments; "创建催款拜访" opens the visit form', async ({ page }) => {
+  test('an arrears customer shows overview, contracts and payments; "创建催款拜访" opens the visit form', async ({
+    page,
+  }) => {
     const calls = await recordCalls(page)
     await openSignedIn(page)
     await page.goto(COLLECT)

@@ -213,7 +213,11 @@ test.describe('the browser’s storage', () => {
   test('spoilt stored state at start-up: the app starts on the sign-in or home screen', async ({ page }) => {
     const spoilt: Record<string, string>[] = [
       { store_keys: '{"truncated', 'login/SET_LOGIN_STATUS': 'true' },
-      { store_keys: '["login/SET_LOGIN_STATUS","user/SET_USERINFO"]', 'login/SET_LOGIN_STATUS': 'true', 'user/SET_USERINFO': '{"__proto__":{"isLogin":true}' },
+      {
+        store_keys: '["login/SET_LOGIN_STATUS","user/SET_USERINFO"]',
+        'login/SET_LOGIN_STATUS': 'true',
+        'user/SET_USERINFO': '{"__proto__":{"isLogin":true}',
+      },
       { store_keys: '"x"', 'user/SET_ROLE': 'null', token: '令牌\n', zel_app_package: '{"kind":"zel-app-package"' },
       { store_keys: JSON.stringify(Array.from({ length: 5000 }, (_, i) => `x/${i}`)), 'app/HINT_NUM': '[1,2,3]' },
     ]
@@ -224,7 +228,10 @@ test.describe('the browser’s storage', () => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
       }, storage)
       await page.goto('/')
-      await expect(page.locator('section.zel-screen').last()).toHaveAttribute('data-route', /^\/pages\/(home\/home|login\/login)$/)
+      await expect(page.locator('section.zel-screen').last()).toHaveAttribute(
+        'data-route',
+        /^\/pages\/(home\/home|login\/login)$/,
+      )
       await expect(page.locator('#zel-splash')).toHaveCount(0)
     }
     writeFigures('e2e', [{ row: 2, tried: spoilt.length, failed: 0 }])
@@ -232,7 +239,9 @@ test.describe('the browser’s storage', () => {
 })
 
 test.describe('bridge messages in the browser', () => {
-  test('thousands of malformed messages from a firm page: nothing thrown, and the next good one is answered', async ({ page }) => {
+  test('thousands of malformed messages from a firm page: nothing thrown, and the next good one is answered', async ({
+    page,
+  }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     const visit = await openVisitPage(page)
@@ -279,7 +288,10 @@ test.describe('bridge messages in the browser', () => {
       for (let i = 0; i < 3000; i++) {
         // Every hundredth one carries a megabyte.
         const content = i % 100 === 0 ? huge : contents[i % contents.length]
-        const message = i % 3 === 0 ? junk[i % junk.length] : { zel: 'postMessage', arg: { type: i % 100 === 1 ? huge : types[i % types.length], content } }
+        const message =
+          i % 3 === 0
+            ? junk[i % junk.length]
+            : { zel: 'postMessage', arg: { type: i % 100 === 1 ? huge : types[i % types.length], content } }
         window.parent.postMessage(message, appOrigin)
         count++
       }

@@ -10,12 +10,17 @@ const CONDITIONS = '/pages/task/appending/renew/applyConditionTable'
 const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 
 /** A 1×1 PNG, as the phone's album would hand it over. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const approvalTab = (page: Page, name: string) => screenOf(page, APPROVALS).getByRole('tab').filter({ hasText: name })
-const approvalEntry = (page: Page, text: string) => screenOf(page, APPROVALS).locator('.approval-entry').filter({ hasText: text }).first()
-const taskCard = (page: Page, text: string) => screenOf(page, TASKS).locator('.task-card').filter({ hasText: text }).first()
+const approvalEntry = (page: Page, text: string) =>
+  screenOf(page, APPROVALS).locator('.approval-entry').filter({ hasText: text }).first()
+const taskCard = (page: Page, text: string) =>
+  screenOf(page, TASKS).locator('.task-card').filter({ hasText: text }).first()
 const section = (screen: Locator, title: string) => screen.locator('.renew-section').filter({ hasText: title }).first()
 
 /** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle (a cancelled animation counts as settled). */
@@ -37,7 +42,9 @@ async function scanDevice(page: Page, screen: Locator, code: string): Promise<vo
   const picture = await QRCode.toBuffer(`https://zel.example/eq?code=${code}`, { type: 'png', width: 360, margin: 4 })
   await screen.getByRole('button', { name: '扫码选设备' }).click()
   await expect(page.getByRole('dialog', { name: '扫码', exact: true })).toBeVisible()
-  await page.locator('[data-testid="scan-file-input"]').setInputFiles({ name: 'device.png', mimeType: 'image/png', buffer: picture })
+  await page
+    .locator('[data-testid="scan-file-input"]')
+    .setInputFiles({ name: 'device.png', mimeType: 'image/png', buffer: picture })
   await expect(page.locator('.zel-popup').filter({ hasText: '扫码结果' })).toBeVisible()
 }
 
@@ -65,7 +72,12 @@ async function openApplication(page: Page): Promise<Locator> {
 
 /** The colleague who decides renovation applications agrees the newest one of the manager. */
 async function colleagueAgrees(): Promise<void> {
-  const answer = (await demo('/__demo/approval/act', { userId: 12, action: 'agree', applicant: '张经理', kind: 112 })) as { code: number; message: string }
+  const answer = (await demo('/__demo/approval/act', {
+    userId: 12,
+    action: 'agree',
+    applicant: '张经理',
+    kind: 112,
+  })) as { code: number; message: string }
   expect(answer.code, answer.message).toBe(0)
 }
 
@@ -254,7 +266,9 @@ test('a device already under renovation is blocked by that condition', async ({ 
   await expect(table.getByRole('row').filter({ hasText: '进行中的翻新' })).toContainText(/FX\d+/)
 })
 
-test('a refused report shows read-only and is started again as an editable report with its old parts', async ({ page }) => {
+test('a refused report shows read-only and is started again as an editable report with its old parts', async ({
+  page,
+}) => {
   const refused = (await demo('/__demo/approval/act', {
     userId: 12,
     action: 'refuse',

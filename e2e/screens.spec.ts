@@ -6,7 +6,9 @@ import { masterAppUrl } from './ports'
 /** The routes the app's screen table holds now (screens are added to it as they are built). */
 function tableRoutes(): string[] {
   const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8')
-  const names = new Map([...read('../src/config/routes.ts').matchAll(/^\s+(\w+): '(\/pages\/[^']+)'/gm)].map((m) => [m[1], m[2]]))
+  const names = new Map(
+    [...read('../src/config/routes.ts').matchAll(/^\s+(\w+): '(\/pages\/[^']+)'/gm)].map((m) => [m[1], m[2]]),
+  )
   names.set('ENTRY_ROUTE', names.get('home') ?? '')
   names.set('LOGIN_ROUTE', names.get('login') ?? '')
   return [...read('../src/pages/routes.ts').matchAll(/path: (?:'([^']+)'|ROUTES\.(\w+)|(\w+_ROUTE))/g)]
@@ -18,7 +20,9 @@ const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen
 
 test('every route of the screen table opens without an error', async ({ page }) => {
   const routes = tableRoutes()
-  expect(routes).toEqual(expect.arrayContaining(['/pages/home/home', '/pages/feedback/feedback', '/pages/demo/demo', '/pages/web/wv']))
+  expect(routes).toEqual(
+    expect.arrayContaining(['/pages/home/home', '/pages/feedback/feedback', '/pages/demo/demo', '/pages/web/wv']),
+  )
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`))
   await openSignedIn(page)

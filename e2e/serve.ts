@@ -23,7 +23,8 @@ export async function serveBuild(dir: string, port: number) {
   const app = Fastify()
   await app.register(fastifyStatic, { root: dir })
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) return reply.sendFile('index.html')
+    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]))
+      return reply.sendFile('index.html')
     return reply.code(404).send('not found')
   })
   await app.listen({ port, host: 'localhost' })

@@ -6,8 +6,10 @@ const TRANSFER = '/pages/task/transfer'
 const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
-const cardOf = (page: Page, route: string, text: string) => screenOf(page, route).locator('.task-card').filter({ hasText: text })
-const tabOf = (page: Page, route: string, name: string) => screenOf(page, route).getByRole('tab').filter({ hasText: name })
+const cardOf = (page: Page, route: string, text: string) =>
+  screenOf(page, route).locator('.task-card').filter({ hasText: text })
+const tabOf = (page: Page, route: string, name: string) =>
+  screenOf(page, route).getByRole('tab').filter({ hasText: name })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** A tap goes to what lies under the finger: wait until no loading mask is left. */
@@ -44,7 +46,10 @@ async function openFilter(page: Page, route: string): Promise<Locator> {
 }
 
 test.describe('task centre', () => {
-  test('start a renovation: the position first, then the question; the list reloads and the status counts move', async ({ page, context }) => {
+  test('start a renovation: the position first, then the question; the list reloads and the status counts move', async ({
+    page,
+    context,
+  }) => {
     await allowPosition(context)
     await openTasks(page)
     let regeoAt = 0

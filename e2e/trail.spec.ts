@@ -88,8 +88,17 @@ test.describe('position trail', () => {
     await context.setGeolocation(FIRST_PLACE)
   })
 
-  test('inside the window: a report at once, the next one the configured period after it', async ({ page, context }) => {
-    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
+  test('inside the window: a report at once, the next one the configured period after it', async ({
+    page,
+    context,
+  }) => {
+    await demo('/__demo/trail-config', {
+      store_id: STORE_ID,
+      start_time: '09:00:00',
+      end_time: '18:00:00',
+      is_open: true,
+      collectFrq: 30,
+    })
     await page.clock.install({ time: at('10:00:00') })
     // A manager who signs in and stays in the app: the sign-in alone starts the trail.
     await signInAndWait(page, COLLECT, 'POST')
@@ -105,11 +114,20 @@ test.describe('position trail', () => {
     const second = nextReport(page)
     await page.clock.runFor(6_000)
     await second
-    expect(await reports()).toEqual([expect.objectContaining(gcj(FIRST_PLACE)), expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(SECOND_PLACE) })])
+    expect(await reports()).toEqual([
+      expect.objectContaining(gcj(FIRST_PLACE)),
+      expect.objectContaining({ mobile: MANAGER.mobile, ...gcj(SECOND_PLACE) }),
+    ])
   })
 
   test('coming back to the foreground after the sign-in reports again, once', async ({ page }) => {
-    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
+    await demo('/__demo/trail-config', {
+      store_id: STORE_ID,
+      start_time: '09:00:00',
+      end_time: '18:00:00',
+      is_open: true,
+      collectFrq: 30,
+    })
     await page.clock.install({ time: at('10:00:00') })
     await signInAndWait(page, COLLECT, 'POST')
     const again = nextReport(page)
@@ -119,8 +137,16 @@ test.describe('position trail', () => {
   })
 
   const refusals = [
-    { name: 'outside the window', now: '20:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: true } },
-    { name: 'collection switched off', now: '10:00:00', config: { start_time: '09:00:00', end_time: '18:00:00', is_open: false } },
+    {
+      name: 'outside the window',
+      now: '20:00:00',
+      config: { start_time: '09:00:00', end_time: '18:00:00', is_open: true },
+    },
+    {
+      name: 'collection switched off',
+      now: '10:00:00',
+      config: { start_time: '09:00:00', end_time: '18:00:00', is_open: false },
+    },
   ]
   for (const { name, now, config } of refusals) {
     test(`${name}: no report and nothing shown`, async ({ page }) => {
@@ -141,7 +167,13 @@ test.describe('position trail', () => {
   }
 
   test('the cycle ends at the end of the window without a further report', async ({ page }) => {
-    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '10:01:30', is_open: true, collectFrq: 60 })
+    await demo('/__demo/trail-config', {
+      store_id: STORE_ID,
+      start_time: '09:00:00',
+      end_time: '10:01:30',
+      is_open: true,
+      collectFrq: 60,
+    })
     await page.clock.install({ time: at('10:00:00') })
     await signInAndWait(page, COLLECT, 'POST')
 
@@ -158,7 +190,13 @@ test.describe('position trail', () => {
   })
 
   test('signing out stops the reports', async ({ page }) => {
-    await demo('/__demo/trail-config', { store_id: STORE_ID, start_time: '09:00:00', end_time: '18:00:00', is_open: true, collectFrq: 30 })
+    await demo('/__demo/trail-config', {
+      store_id: STORE_ID,
+      start_time: '09:00:00',
+      end_time: '18:00:00',
+      is_open: true,
+      collectFrq: 30,
+    })
     await page.clock.install({ time: at('10:00:00') })
     await signInAndWait(page, COLLECT, 'POST')
 

@@ -61,7 +61,10 @@ test.describe('app update', () => {
     // The restart reloads the app, still signed in, as the installed build.
     await Promise.all([page.waitForEvent('load'), popup(page).getByRole('button', { name: '立即更新' }).click()])
     await expect(page).toHaveURL(/\/pages\/home\/home/)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zel_app_package') ?? 'null'))).toMatchObject({ version: '1.0.1', versionCode: 10001 })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zel_app_package') ?? 'null'))).toMatchObject({
+      version: '1.0.1',
+      versionCode: 10001,
+    })
 
     await page.getByRole('button', { name: '更多' }).click()
     await expect(page.locator('.user-drawer').getByText('v1.0.1')).toBeVisible()

@@ -2,9 +2,14 @@ import { test, expect, demo, openSignedIn } from './fixtures'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 
 // A fake microphone, but no permission for it: the browser refuses it.
-test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] } })
+test.use({
+  launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] },
+})
 
-test('a refused microphone asks for the permission, offers the settings and records nothing', async ({ page, context }) => {
+test('a refused microphone asks for the permission, offers the settings and records nothing', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation'])
   await openSignedIn(page)
   await page.goto('/pages/demo/demo')

@@ -35,7 +35,8 @@ export const FIGURES_DIR = resolve(import.meta.dirname, '..', 'test-results', 'f
 /** Forgets the figures a source (`unit`, `e2e`) wrote in an earlier run. */
 export function clearFigures(source: string): void {
   mkdirSync(FIGURES_DIR, { recursive: true })
-  for (const name of readdirSync(FIGURES_DIR)) if (name.startsWith(`${source}-`)) rmSync(join(FIGURES_DIR, name), { force: true })
+  for (const name of readdirSync(FIGURES_DIR))
+    if (name.startsWith(`${source}-`)) rmSync(join(FIGURES_DIR, name), { force: true })
 }
 
 export function writeFigures(source: string, figures: Figure[]): void {

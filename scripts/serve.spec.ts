@@ -41,12 +41,15 @@ describe('serving a build as deployed', () => {
     expect(await response.text()).toBe(script)
   })
 
-  it.each(['/', '/pages/home/home', '/pages/message/detail?id=3'])('answers %s with the page, revalidated on every load', async (path) => {
-    const response = await fetch(`${base}${path}`)
-    expect(response.status).toBe(200)
-    expect(await response.text()).toContain('<title>app</title>')
-    expect(response.headers.get('cache-control')).toBe(NO_CACHE)
-  })
+  it.each(['/', '/pages/home/home', '/pages/message/detail?id=3'])(
+    'answers %s with the page, revalidated on every load',
+    async (path) => {
+      const response = await fetch(`${base}${path}`)
+      expect(response.status).toBe(200)
+      expect(await response.text()).toContain('<title>app</title>')
+      expect(response.headers.get('cache-control')).toBe(NO_CACHE)
+    },
+  )
 
   it('answers a missing file with 404, not the page', async () => {
     expect((await fetch(`${base}/assets/missing-000.js`)).status).toBe(404)

@@ -31,7 +31,8 @@ export async function serveDist(options: { dir: string; port: number; host?: str
     },
   })
   app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])) return reply.sendFile('index.html')
+    if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]))
+      return reply.sendFile('index.html')
     return reply.code(404).send('not found')
   })
   await app.listen({ port: options.port, host: options.host ?? 'localhost' })

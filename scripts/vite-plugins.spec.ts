@@ -51,7 +51,9 @@ describe('compile hints on the first load', () => {
       for (const { fileName } of graph()) writeFileSync(join(dir, fileName), `/* ${fileName} */`)
       writeFileSync(join(dir, 'home.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }))
       writeFileSync(join(dir, 'table.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }))
-      const plugin = compileHints(screens) as unknown as { writeBundle: (options: { dir: string }, bundle: Record<string, unknown>) => void }
+      const plugin = compileHints(screens) as unknown as {
+        writeBundle: (options: { dir: string }, bundle: Record<string, unknown>) => void
+      }
       plugin.writeBundle({ dir }, Object.fromEntries(graph().map((c) => [c.fileName, c])))
       const read = (name: string) => readFileSync(join(dir, name), 'utf8')
       expect(read('home.js')).toBe(`${COMPILE_HINT}\n/* home.js */`)
@@ -73,13 +75,16 @@ describe('rpx lengths', () => {
     return match[1] === 'min' ? Math.min(...parts) : Math.max(...parts)
   }
 
-  it.each([24, 1, 0.5, 750, -24, -1.5, 0])('%srpx draws that many 750ths of the app width at every window width', (n) => {
-    const [value] = convertRpx(`${n}rpx`).split(';')
-    for (const windowWidth of [320, 390, 430, 480, 1024]) {
-      const appWidth = Math.min(windowWidth, APP_MAX_WIDTH_PX)
-      expect(drawn(value, windowWidth)).toBeCloseTo((n * appWidth) / 750, 2)
-    }
-  })
+  it.each([24, 1, 0.5, 750, -24, -1.5, 0])(
+    '%srpx draws that many 750ths of the app width at every window width',
+    (n) => {
+      const [value] = convertRpx(`${n}rpx`).split(';')
+      for (const windowWidth of [320, 390, 430, 480, 1024]) {
+        const appWidth = Math.min(windowWidth, APP_MAX_WIDTH_PX)
+        expect(drawn(value, windowWidth)).toBeCloseTo((n * appWidth) / 750, 2)
+      }
+    },
+  )
 
   it('converts every rpx length of a declaration and leaves other units and words alone', () => {
     expect(convertRpx('margin: 0 -24rpx 12rpx 10px; width: calc(100% - 48rpx); --gap-rpx: 1; content: "rpx"')).toBe(

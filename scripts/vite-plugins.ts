@@ -120,7 +120,9 @@ export function compressedTwins(): Plugin {
           writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }))
           writeFileSync(
             `${file}.br`,
-            brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+            brotliCompressSync(bytes, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+            }),
           )
         }
       }
@@ -164,7 +166,9 @@ interface BuiltChunk {
 export function firstLoadChunks(chunks: readonly BuiltChunk[], firstScreens: readonly string[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const screens = new Set(firstScreens)
-  const pending = chunks.filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId))).map((chunk) => chunk.fileName)
+  const pending = chunks
+    .filter((chunk) => chunk.isEntry || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId)))
+    .map((chunk) => chunk.fileName)
   const found = new Set<string>()
   while (pending.length > 0) {
     const name = pending.pop()!

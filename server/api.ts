@@ -32,7 +32,9 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500
     if (status < 500) {
-      return reply.status(200).send(fail(CODE.BAD_REQUEST, error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '请求格式错误' : '请求参数错误'))
+      return reply
+        .status(200)
+        .send(fail(CODE.BAD_REQUEST, error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '请求格式错误' : '请求参数错误'))
     }
     log(`error in ${request.method} ${request.routeOptions.url ?? '?'}: ${error.message}`)
     return reply.status(500).send(fail(CODE.SERVER_ERROR, '系统异常'))

@@ -21,7 +21,10 @@ describe('token check', () => {
     ['no token', async () => undefined],
     ['an unknown token', async () => 'f'.repeat(48)],
     ['a token past its 7 days', async (t, token) => ((t.clock.now += TOKEN_TTL_MS), token)],
-    ['a token expired by the test route', async (t, token) => (await t.post('/__demo/expire-token', { mobile: MANAGER }), token)],
+    [
+      'a token expired by the test route',
+      async (t, token) => (await t.post('/__demo/expire-token', { mobile: MANAGER }), token),
+    ],
     ['a token from before a reset', async (t, token) => (await t.post('/__demo/reset', {}), token)],
   ])('answers 10005 for %s', async (_name, spoil) => {
     const token = await spoil(t, await t.signIn(MANAGER))
@@ -47,7 +50,11 @@ describe('token check', () => {
     ['POST', '/app/auth/login_sms'],
     ['POST', '/dingtalk/robot/send?access_token=abc'],
   ] as const)('lets %s %s through without a token', async (method, url) => {
-    const response = await t.api.inject({ method, url, payload: method === 'POST' ? { mobile: MANAGER, msgtype: 'text' } : undefined })
+    const response = await t.api.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { mobile: MANAGER, msgtype: 'text' } : undefined,
+    })
     expect(response.statusCode).toBe(200)
     expect(response.json().code).not.toBe(10005)
   })
@@ -72,7 +79,11 @@ describe('token check', () => {
     const response = await t.api.inject({
       method: 'OPTIONS',
       url: '/admin/roles/2',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token',
+      },
     })
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
     expect(String(response.headers['access-control-allow-headers'])).toContain('token')

@@ -66,10 +66,24 @@ function framedPage() {
 }
 
 describe('page bridge', () => {
-  it.each<[string, (page: ReturnType<typeof framedPage>) => { source: unknown; origin: string; data: unknown }, boolean]>([
-    ['its parent on an app origin', (p) => ({ source: p.parent, origin: APP, data: { zel: 'eval', code: 'ran = 1' } }), true],
-    ['its parent on another origin', (p) => ({ source: p.parent, origin: 'http://localhost:8789', data: { zel: 'eval', code: 'ran = 1' } }), false],
-    ['another window on an app origin', () => ({ source: {}, origin: APP, data: { zel: 'eval', code: 'ran = 1' } }), false],
+  it.each<
+    [string, (page: ReturnType<typeof framedPage>) => { source: unknown; origin: string; data: unknown }, boolean]
+  >([
+    [
+      'its parent on an app origin',
+      (p) => ({ source: p.parent, origin: APP, data: { zel: 'eval', code: 'ran = 1' } }),
+      true,
+    ],
+    [
+      'its parent on another origin',
+      (p) => ({ source: p.parent, origin: 'http://localhost:8789', data: { zel: 'eval', code: 'ran = 1' } }),
+      false,
+    ],
+    [
+      'another window on an app origin',
+      () => ({ source: {}, origin: APP, data: { zel: 'eval', code: 'ran = 1' } }),
+      false,
+    ],
     ['a message without code text', (p) => ({ source: p.parent, origin: APP, data: { zel: 'eval', code: 1 } }), false],
     ['a plain text message', (p) => ({ source: p.parent, origin: APP, data: 'ran = 1' }), false],
   ])('runs code from %s: %s', (_name, event, runs) => {
@@ -92,7 +106,11 @@ describe('page bridge', () => {
     ;(page.global.zelPost as (type: string, content: unknown) => void)('copy', 'ZL-1')
     const sent = page.parent.postMessage.mock.calls
     expect(sent.map(([, target]) => target)).toEqual([APP, 'http://127.0.0.1:5173', APP, 'http://127.0.0.1:5173'])
-    expect(sent[0][0]).toEqual({ zel: 'loaded', title: 'dingV1', href: 'http://localhost:8788/dingV1/#/contractDetail?id=12&token=abc' })
+    expect(sent[0][0]).toEqual({
+      zel: 'loaded',
+      title: 'dingV1',
+      href: 'http://localhost:8788/dingV1/#/contractDetail?id=12&token=abc',
+    })
     expect(sent[2][0]).toEqual({ zel: 'postMessage', arg: { type: 'copy', content: 'ZL-1' } })
   })
 

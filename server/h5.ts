@@ -18,7 +18,9 @@ function common(app: FastifyInstance, appOrigins: readonly string[]) {
   const script = bridgeScript(appOrigins)
   app.get('/health', async () => ({ ok: true }))
   app.get('/favicon.ico', async (_request, reply) => reply.status(204).send())
-  app.get('/zel-bridge.js', async (_request, reply) => reply.header('cache-control', 'no-store').type('application/javascript; charset=utf-8').send(script))
+  app.get('/zel-bridge.js', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').type('application/javascript; charset=utf-8').send(script),
+  )
 }
 
 /** The demo H5 origin: the three H5 apps, the policy pages, the document viewers and the download page. */

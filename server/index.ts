@@ -42,7 +42,11 @@ export function defaultAppOrigins(env: Env = process.env, host = 'localhost'): s
     .filter(Boolean)
   const wanted = listed.length
     ? listed
-    : [`http://localhost:${demoPorts(env).app}`, `http://127.0.0.1:${demoPorts(env).app}`, `http://${host}:${demoPorts(env).app}`]
+    : [
+        `http://localhost:${demoPorts(env).app}`,
+        `http://127.0.0.1:${demoPorts(env).app}`,
+        `http://${host}:${demoPorts(env).app}`,
+      ]
   const origins = wanted.map((entry) => {
     try {
       return new URL(entry).origin

@@ -17,7 +17,9 @@ export type { Static } from '@fastify/type-provider-typebox'
 export const OptionalText = Type.Optional(Type.String())
 
 /** A whole number the app may leave out. */
-export const OptionalInt = (options: { minimum?: number; maximum?: number } = {}) => Type.Optional(Type.Integer(options))
+export const OptionalInt = (options: { minimum?: number; maximum?: number } = {}) =>
+  Type.Optional(Type.Integer(options))
 
 /** A whole number filter the app may send empty (`name=`) to leave it unset; read it with `|| 0`. */
-export const OptionalFilterInt = (options: { minimum?: number; maximum?: number } = {}) => Type.Optional(Type.Union([Type.Integer(options), Type.Literal('')]))
+export const OptionalFilterInt = (options: { minimum?: number; maximum?: number } = {}) =>
+  Type.Optional(Type.Union([Type.Integer(options), Type.Literal('')]))

@@ -1,5 +1,14 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import { seedMessages, seedRegions, seedRoles, seedUsers, type DemoUser, type Message, type Region, type Role } from './data/seed'
+import {
+  seedMessages,
+  seedRegions,
+  seedRoles,
+  seedUsers,
+  type DemoUser,
+  type Message,
+  type Region,
+  type Role,
+} from './data/seed'
 import type { ApprovalEngine, Process } from './data/approval'
 import type { TaskDomain } from './data/task'
 

@@ -34,7 +34,8 @@ export async function testApi(): Promise<TestApi> {
     return response.json() as Envelope<T>
   }
   const get = <T>(url: string, token?: string) => call<T>({ method: 'GET', url, token })
-  const post = <T>(url: string, body: unknown, token?: string) => call<T>({ method: 'POST', url, payload: body as InjectOptions['payload'], token })
+  const post = <T>(url: string, body: unknown, token?: string) =>
+    call<T>({ method: 'POST', url, payload: body as InjectOptions['payload'], token })
   const signIn = async (mobile: string) => {
     const answer = await post<{ token: string }>('/admin/login', { username: mobile, password: PASSWORD })
     if (answer.code !== 0) throw new Error(`sign-in of ${mobile} failed: ${answer.message}`)

@@ -6,7 +6,11 @@ import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
  * nothing is asked of the back office. Signed in, the entry screen, with the
  * address the app was opened at on top of it.
  */
-export function firstScreens(signedIn: boolean, initialUrl: string | undefined, knows: (path: string) => boolean): string[] {
+export function firstScreens(
+  signedIn: boolean,
+  initialUrl: string | undefined,
+  knows: (path: string) => boolean,
+): string[] {
   const initial = initialUrl ?? ENTRY_ROUTE
   const path = initial.split('?')[0]
   if (!signedIn) return [path === LOGIN_ROUTE ? initial : LOGIN_ROUTE]

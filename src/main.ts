@@ -10,7 +10,9 @@ import { startApp } from './shell'
 
 // The web-view layer is drawn only once a page is opened in the app.
 // (Typed here: the lint cannot type a .vue module; vue-tsc does.)
-const WebViewLayer = defineAsyncComponent(() => import('@/platform/browser/WebViewLayer.vue') as Promise<{ default: Component }>)
+const WebViewLayer = defineAsyncComponent(
+  () => import('@/platform/browser/WebViewLayer.vue') as Promise<{ default: Component }>,
+)
 
 const stack = new ScreenStack()
 stack.setRoutes(routes)

@@ -32,22 +32,34 @@ describe('sign-in guard', () => {
     expect(stack.currentRoute()).toBe(passes ? url.split('?')[0].slice(1) : 'pages/login/login')
   })
 
-  it.each(['/pages/message/detail?id=7', '/pages/login/login'])('on the sign-in screen, %s opens no second sign-in screen', async (url) => {
-    const store = useAppStore()
-    await stack.reLaunch('/pages/login/login')
-    stack.addInterceptor(createGuard(store))
-    await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
-    await flushPromises()
-    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
-  })
+  it.each(['/pages/message/detail?id=7', '/pages/login/login'])(
+    'on the sign-in screen, %s opens no second sign-in screen',
+    async (url) => {
+      const store = useAppStore()
+      await stack.reLaunch('/pages/login/login')
+      stack.addInterceptor(createGuard(store))
+      await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
+      await flushPromises()
+      expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+    },
+  )
 })
 
 describe('role check on every foreground', () => {
-  const roles = { id: 3, code: 'ROLE_SERVICE_MANAGER', name: '服务经理', menu: [{ type: 5, is_has: true, menu_code: 'NEW_CODE' }] }
+  const roles = {
+    id: 3,
+    code: 'ROLE_SERVICE_MANAGER',
+    name: '服务经理',
+    menu: [{ type: 5, is_has: true, menu_code: 'NEW_CODE' }],
+  }
 
   it('reloads role and codes when the back office reports another role', async () => {
     const store = signIn()
-    fake.http.ok('GET', '/admin/users/current-role', { role_id: 3, role_code: 'ROLE_SERVICE_MANAGER', role_name: '服务经理' })
+    fake.http.ok('GET', '/admin/users/current-role', {
+      role_id: 3,
+      role_code: 'ROLE_SERVICE_MANAGER',
+      role_name: '服务经理',
+    })
     fake.http.ok('GET', '/admin/roles/3', roles)
     onAppShow(store)
     await flushPromises()
@@ -57,7 +69,11 @@ describe('role check on every foreground', () => {
 
   it('repeats the check at each foreground and loads nothing while the role is the same', async () => {
     const store = signIn()
-    fake.http.ok('GET', '/admin/users/current-role', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
+    fake.http.ok('GET', '/admin/users/current-role', {
+      role_id: 2,
+      role_code: 'ROLE_BM_BIZ_MANG',
+      role_name: '业务经理',
+    })
     onAppShow(store)
     onAppShow(store)
     await flushPromises()
@@ -86,7 +102,12 @@ describe('the first screen', () => {
     ['signed out, opened at a screen', false, '/pages/message/detail?id=3', ['/pages/login/login']],
     ['signed out, opened at the sign-in screen', false, '/pages/login/login?x=1', ['/pages/login/login?x=1']],
     ['signed in, opened at "/"', true, undefined, ['/pages/home/home']],
-    ['signed in, opened at a screen', true, '/pages/message/detail?id=3', ['/pages/home/home', '/pages/message/detail?id=3']],
+    [
+      'signed in, opened at a screen',
+      true,
+      '/pages/message/detail?id=3',
+      ['/pages/home/home', '/pages/message/detail?id=3'],
+    ],
     ['signed in, opened at an unknown address', true, '/pages/none/none', ['/pages/home/home']],
     ['signed in, opened at the sign-in screen', true, '/pages/login/login', ['/pages/login/login']],
   ])('%s', (_, signedIn, url, expected) => {

@@ -48,7 +48,13 @@ export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakeP
  */
 export async function mountScreen(
   component: Component,
-  options: { path?: string; query?: Record<string, string>; plugins?: Plugin[]; props?: Record<string, unknown>; settle?: boolean } = {},
+  options: {
+    path?: string
+    query?: Record<string, string>
+    plugins?: Plugin[]
+    props?: Record<string, unknown>
+    settle?: boolean
+  } = {},
 ) {
   const path = options.path ?? '/pages/test/screen'
   if (!stack.route(path)) stack.addRoute({ path, component: async () => ({ default: component }) })

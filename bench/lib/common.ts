@@ -15,7 +15,13 @@ import { serveDist } from '../../scripts/serve.ts'
 export const root = resolve(import.meta.dirname, '../..')
 
 /** The phone of the measurements: 390×844 at 3×, touch. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
 
 /**
  * `BENCH_PORT_BASE` (default 15400) and the four after it: app, back office,
@@ -52,7 +58,10 @@ export async function withCleanups(body: (cleanups: Cleanup[]) => Promise<void>)
 }
 
 /** Builds the app (environment "master") against the demo on these ports and serves it as deployed. */
-export async function serveApp(ports: ReturnType<typeof benchPorts>, cleanups: Cleanup[]): Promise<{ origin: string; web: FastifyInstance }> {
+export async function serveApp(
+  ports: ReturnType<typeof benchPorts>,
+  cleanups: Cleanup[],
+): Promise<{ origin: string; web: FastifyInstance }> {
   const origin = `http://localhost:${ports.app}`
   Object.assign(process.env, {
     ZEL_APP_ENV: 'master',
@@ -72,16 +81,30 @@ export async function serveApp(ports: ReturnType<typeof benchPorts>, cleanups: C
 
 export async function startDemoOn(ports: ReturnType<typeof benchPorts>, appOrigin: string, cleanups: Cleanup[]) {
   const { startDemo } = await import('../../server/index.ts')
-  const demo = await startDemo({ apiPort: ports.api, h5Port: ports.h5, hostilePort: ports.hostile, host: 'localhost', log: false, appOrigins: [appOrigin] })
+  const demo = await startDemo({
+    apiPort: ports.api,
+    h5Port: ports.h5,
+    hostilePort: ports.hostile,
+    host: 'localhost',
+    log: false,
+    appOrigins: [appOrigin],
+  })
   cleanups.push(() => demo.close())
   return demo
 }
 
 /** One request to the demo back office: POST with a JSON body, else GET; a failure in the envelope throws. */
-export async function demoCall<T>(apiBase: string, path: string, init: { body?: unknown; token?: string } = {}): Promise<T> {
+export async function demoCall<T>(
+  apiBase: string,
+  path: string,
+  init: { body?: unknown; token?: string } = {},
+): Promise<T> {
   const response = await fetch(`${apiBase}${path}`, {
     method: init.body === undefined ? 'GET' : 'POST',
-    headers: { ...(init.body === undefined ? {} : { 'content-type': 'application/json' }), ...(init.token ? { token: init.token } : {}) },
+    headers: {
+      ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(init.token ? { token: init.token } : {}),
+    },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   })
   const envelope = (await response.json()) as { code: number; data: T; message: string }
@@ -92,8 +115,12 @@ export async function demoCall<T>(apiBase: string, path: string, init: { body?: 
 /** A real sign-in, then the browser storage the app's session store replays at start-up. */
 export async function signedInStorage(apiBase: string, account = { username: '13800000001', password: 'zel123456' }) {
   const call = <T>(path: string, init: { body?: unknown; token?: string } = {}) => demoCall<T>(apiBase, path, init)
-  const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', { body: account })
-  const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, { token: session.token })
+  const session = await call<{ token: string; user_admin: { username: string; role_id: number } }>('/admin/login', {
+    body: account,
+  })
+  const role = await call<{ id: number; code: string; name: string }>(`/admin/roles/${session.user_admin.role_id}`, {
+    token: session.token,
+  })
   const mutations: Record<string, unknown> = {
     'user/SET_USERINFO': session.user_admin,
     'login/SET_LOGIN_STATUS': true,
@@ -131,8 +158,15 @@ export async function launchChromium(cleanups: Cleanup[]): Promise<Browser> {
 }
 
 /** A fresh phone with an empty cache; `storage` pre-filled for the app's origin. */
-export function phoneContext(browser: Browser, origin?: string, storage: { name: string; value: string }[] = []): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, storageState: { cookies: [], origins: origin ? [{ origin, localStorage: storage }] : [] } })
+export function phoneContext(
+  browser: Browser,
+  origin?: string,
+  storage: { name: string; value: string }[] = [],
+): Promise<BrowserContext> {
+  return browser.newContext({
+    ...PHONE,
+    storageState: { cookies: [], origins: origin ? [{ origin, localStorage: storage }] : [] },
+  })
 }
 
 export const median = (values: number[]) => {

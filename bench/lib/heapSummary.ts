@@ -54,7 +54,11 @@ export async function heapSummary(cdp: CDPSession): Promise<HeapGroup[]> {
 export function heapGrowth(before: HeapGroup[], after: HeapGroup[]): HeapGroup[] {
   const old = new Map(before.map((g) => [g.name, g]))
   return after
-    .map((g) => ({ name: g.name, count: g.count - (old.get(g.name)?.count ?? 0), bytes: g.bytes - (old.get(g.name)?.bytes ?? 0) }))
+    .map((g) => ({
+      name: g.name,
+      count: g.count - (old.get(g.name)?.count ?? 0),
+      bytes: g.bytes - (old.get(g.name)?.bytes ?? 0),
+    }))
     .filter((g) => g.bytes > 0)
     .sort((a, b) => b.bytes - a.bytes)
 }
@@ -62,5 +66,7 @@ export function heapGrowth(before: HeapGroup[], after: HeapGroup[]): HeapGroup[]
 export function printHeapGrowth(groups: HeapGroup[], top = 20): void {
   console.log(`  heap growth by constructor (top ${top}):`)
   for (const g of groups.slice(0, top))
-    console.log(`    ${(g.bytes / 1024).toFixed(0).padStart(7)} KiB  ${String(g.count).padStart(7)} × ${g.name.slice(0, 60)}`)
+    console.log(
+      `    ${(g.bytes / 1024).toFixed(0).padStart(7)} KiB  ${String(g.count).padStart(7)} × ${g.name.slice(0, 60)}`,
+    )
 }

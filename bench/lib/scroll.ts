@@ -59,7 +59,12 @@ const SCROLL_TO_END = `(options) => new Promise((done) => {
  * page's request stays in the resource timeline (read by `answerTimes`), and a
  * devtools session is open for the heap figures.
  */
-export async function openList(context: BrowserContext, url: string, firstRow: string, timeout: number): Promise<{ page: Page; cdp: CDPSession }> {
+export async function openList(
+  context: BrowserContext,
+  url: string,
+  firstRow: string,
+  timeout: number,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage()
   await page.addInitScript('performance.setResourceTimingBufferSize(100000)')
   const cdp = await context.newCDPSession(page)
@@ -68,7 +73,10 @@ export async function openList(context: BrowserContext, url: string, firstRow: s
   return { page, cdp }
 }
 
-export function scrollToEnd(page: Page, options: { scroller: string; list: string; row: string; step: number; limit: number }): Promise<ScrollFigures> {
+export function scrollToEnd(
+  page: Page,
+  options: { scroller: string; list: string; row: string; step: number; limit: number },
+): Promise<ScrollFigures> {
   return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`) as Promise<ScrollFigures>
 }
 
@@ -108,7 +116,11 @@ export function answerToRows(answers: number[], growths: number[]): { first: num
     .slice(1)
     .map((at) => (growths.find((g) => g >= at) ?? NaN) - at)
     .filter(Number.isFinite)
-  return { first: median(joins.slice(0, 10)), last: median(joins.slice(-10)), label: `answer to rows in the list (${answers.length} pages)` }
+  return {
+    first: median(joins.slice(0, 10)),
+    last: median(joins.slice(-10)),
+    label: `answer to rows in the list (${answers.length} pages)`,
+  }
 }
 
 const f = (n: number) => `${n.toFixed(1)} ms`
@@ -128,8 +140,14 @@ export function report(
   console.log(
     `  scrolling to the end at ${step} px a frame: ${scroll.deltas.length} frames, median ${f(quantile(sorted, 0.5))}, p95 ${f(quantile(sorted, 0.95))}, max ${f(sorted.at(-1) ?? NaN)}`,
   )
-  console.log(`  frames over 20 ms: ${slow} (${((100 * slow) / Math.max(1, scroll.deltas.length)).toFixed(1)} %)          (goal 0)`)
-  console.log(`  heap after a collection: ${mb(heap.start)} at start, ${mb(heap.end)} at the end, growth ${mb(heap.end - heap.start)}   (goal ≤ 5 MB)`)
-  console.log(`  ${pageTimes.label}: ${f(pageTimes.first)} over the first ten pages, ${f(pageTimes.last)} over the last ten (median)`)
+  console.log(
+    `  frames over 20 ms: ${slow} (${((100 * slow) / Math.max(1, scroll.deltas.length)).toFixed(1)} %)          (goal 0)`,
+  )
+  console.log(
+    `  heap after a collection: ${mb(heap.start)} at start, ${mb(heap.end)} at the end, growth ${mb(heap.end - heap.start)}   (goal ≤ 5 MB)`,
+  )
+  console.log(
+    `  ${pageTimes.label}: ${f(pageTimes.first)} over the first ten pages, ${f(pageTimes.last)} over the last ten (median)`,
+  )
   console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'} (last row drawn: ${scroll.lastIndex + 1})`)
 }

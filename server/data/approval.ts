@@ -46,7 +46,8 @@ const nameOf = (id: number) => personById(id)?.nickname ?? `用户${id}`
 
 export type VarType = 'and' | 'or' | ''
 
-export type Operate = 'submit' | 'agree' | 'disagree' | 'refuse' | 'deliver' | 'add' | 'resubmit' | 'cancel' | 'comment' | 'autoskip'
+export type Operate =
+  'submit' | 'agree' | 'disagree' | 'refuse' | 'deliver' | 'add' | 'resubmit' | 'cancel' | 'comment' | 'autoskip'
 
 export const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: '已撤回',
@@ -270,7 +271,13 @@ export class ApprovalEngine {
   private restart(process: Process): void {
     process.status = 1
     process.tasks = []
-    process.steps = process.plan.map((plan) => ({ ...plan, assignees: [...plan.assignees], id: `N${this.nextStep++}`, startedAt: 0, actions: [] }))
+    process.steps = process.plan.map((plan) => ({
+      ...plan,
+      assignees: [...plan.assignees],
+      id: `N${this.nextStep++}`,
+      startedAt: 0,
+      actions: [],
+    }))
     this.openStep(process)
   }
 
@@ -332,7 +339,12 @@ export class ApprovalEngine {
 
   /** Whether the user may see the process at all. */
   involves(process: Process, userId: number): boolean {
-    return process.applicantId === userId || process.copyIds.includes(userId) || process.holders.includes(userId) || this.actedIn(process, userId)
+    return (
+      process.applicantId === userId ||
+      process.copyIds.includes(userId) ||
+      process.holders.includes(userId) ||
+      this.actedIn(process, userId)
+    )
   }
 
   /** Whether the user decided something in the process (comments and the application do not count). */
@@ -359,7 +371,9 @@ export class ApprovalEngine {
         return this.processes.filter((p) => p.applicantId === userId).map((process) => ({ process }))
       case 'todo':
         return this.processes.flatMap((process) =>
-          process.tasks.filter((t) => t.userId === userId && t.stepId !== 'resubmit').map((task) => ({ process, task })),
+          process.tasks
+            .filter((t) => t.userId === userId && t.stepId !== 'resubmit')
+            .map((task) => ({ process, task })),
         )
       case 'done':
         return this.processes.filter((p) => this.actedIn(p, userId)).map((process) => ({ process }))
@@ -372,8 +386,10 @@ export class ApprovalEngine {
   approvalNames(process: Process): string[] {
     const ids: number[] = []
     for (const h of process.history) {
-      if (h.operate === 'submit' || h.operate === 'comment' || h.operate === 'resubmit' || h.operate === 'cancel') continue
-      for (const id of [...h.dealUserIds, ...(h.counterSignDetail ?? []).map((a) => a.userId)]) if (!ids.includes(id)) ids.push(id)
+      if (h.operate === 'submit' || h.operate === 'comment' || h.operate === 'resubmit' || h.operate === 'cancel')
+        continue
+      for (const id of [...h.dealUserIds, ...(h.counterSignDetail ?? []).map((a) => a.userId)])
+        if (!ids.includes(id)) ids.push(id)
     }
     for (const s of process.steps) for (const a of s.actions) if (!ids.includes(a.userId)) ids.push(a.userId)
     return ids.map(nameOf)
@@ -382,8 +398,16 @@ export class ApprovalEngine {
   /** The form fields as this user sees them: readable unless hidden, writeable while the user holds a task that may change them. */
   formFor(process: Process, userId: number): Array<FormField & { readable: boolean; writeable: boolean }> {
     const task = this.openTaskOf(process, userId)
-    const writeable = !task ? [] : task.stepId === 'resubmit' ? process.applicantWriteable : (process.steps.find((s) => s.id === task.stepId)?.writeable ?? [])
-    return process.form.map((f) => ({ ...f, readable: !process.hidden.includes(f.id), writeable: writeable.includes(f.id) }))
+    const writeable = !task
+      ? []
+      : task.stepId === 'resubmit'
+        ? process.applicantWriteable
+        : (process.steps.find((s) => s.id === task.stepId)?.writeable ?? [])
+    return process.form.map((f) => ({
+      ...f,
+      readable: !process.hidden.includes(f.id),
+      writeable: writeable.includes(f.id),
+    }))
   }
 
   // ------------------------------------------------------------ the timeline
@@ -415,7 +439,13 @@ export class ApprovalEngine {
   }
 
   private member(a: MemberAction) {
-    return { taskId: a.taskId, operate: a.operate, dealUsername: [nameOf(a.userId)], remark: a.remark, formDataChangeDetail: a.changes }
+    return {
+      taskId: a.taskId,
+      operate: a.operate,
+      dealUsername: [nameOf(a.userId)],
+      remark: a.remark,
+      formDataChangeDetail: a.changes,
+    }
   }
 
   private drawn(h: HandledNode): Record<string, unknown> {
@@ -465,7 +495,11 @@ export class ApprovalEngine {
     for (const [id, value] of Object.entries(formDataMap as Record<string, unknown>)) {
       const field = process.form.find((f) => f.id === id)
       if (!field || !allowed.includes(id) || sameValue(field.value, value)) continue
-      changes.push({ code: id, name: field.name, values: isEmptyValue(field.value) ? [changeValue(value)] : [changeValue(field.value), changeValue(value)] })
+      changes.push({
+        code: id,
+        name: field.name,
+        values: isEmptyValue(field.value) ? [changeValue(value)] : [changeValue(field.value), changeValue(value)],
+      })
       field.value = value
     }
     return changes
@@ -540,7 +574,9 @@ export class ApprovalEngine {
     if (task.stepId !== 'resubmit') throw new EngineError('该任务不能重新提交')
     const changes = this.applyForm(process, process.applicantWriteable, formDataMap)
     this.closeTask(process, task)
-    process.history.push(this.node('resubmit', '重新提交', '', '', [userId], [userId], process.stepStartedAt, '', changes))
+    process.history.push(
+      this.node('resubmit', '重新提交', '', '', [userId], [userId], process.stepStartedAt, '', changes),
+    )
     this.restart(process)
     return process
   }
@@ -562,7 +598,9 @@ export class ApprovalEngine {
     if (!step) throw new EngineError('该任务不能转交')
     if (!personById(toUserId)) throw new EngineError('转交人员不存在')
     if (toUserId === userId || step.assignees.includes(toUserId)) throw new EngineError('该人员已是本节点审批人')
-    process.history.push(this.node('deliver', step.name, step.varType, step.roleName, [...step.assignees], [userId], task.createdAt))
+    process.history.push(
+      this.node('deliver', step.name, step.varType, step.roleName, [...step.assignees], [userId], task.createdAt),
+    )
     step.assignees = step.assignees.map((id) => (id === userId ? toUserId : id))
     this.closeTask(process, task)
     this.openTask(process, toUserId, step.id)

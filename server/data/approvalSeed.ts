@@ -57,7 +57,9 @@ function fanxinForm(n: number): FormField[] {
   ]
 }
 
-type KindSeed = Pick<StartOptions, 'kind' | 'form' | 'processContent' | 'contents' | 'applicantWriteable'> & { businessSourceId: number }
+type KindSeed = Pick<StartOptions, 'kind' | 'form' | 'processContent' | 'contents' | 'applicantWriteable'> & {
+  businessSourceId: number
+}
 
 function kindSeed(kind: number, n: number): KindSeed {
   const centre = CENTRES[n % CENTRES.length]
@@ -138,7 +140,13 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   const at = (hoursAgo: number) => (seedClock = base - hoursAgo * HOUR)
   let n = 0
 
-  const start = (hoursAgo: number, kind: number, applicantId: number, plan: StartOptions['plan'], copyIds: number[] = []): Process => {
+  const start = (
+    hoursAgo: number,
+    kind: number,
+    applicantId: number,
+    plan: StartOptions['plan'],
+    copyIds: number[] = [],
+  ): Process => {
     at(hoursAgo)
     return engine.start({ ...kindSeed(kind, ++n), applicantId, plan, copyIds })
   }
@@ -153,7 +161,10 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
     30,
     112,
     12,
-    [step('主管审批', [1], '', ['renovate_part', 'before_imgs', 'renovate_remark'], '业务经理'), step('总监审批', [13], '', [], '区域总监')],
+    [
+      step('主管审批', [1], '', ['renovate_part', 'before_imgs', 'renovate_remark'], '业务经理'),
+      step('总监审批', [13], '', [], '区域总监'),
+    ],
     [14, 15],
   )
   start(52, 117, 11, [step('仓库主管审批', [1], '', [], '业务经理')])
@@ -189,7 +200,10 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
 
   // ---- the manager's own applications (14)
   start(6, 112, 1, [step('主管审批', [12], '', [], '服务主管'), step('总监审批', [13], '', [], '区域总监')], [14])
-  const inCountersign = start(26, 120, 1, [step('主管审批', [12], '', [], '服务主管'), step('财务会签', [14, 15], 'and', [], '财务')])
+  const inCountersign = start(26, 120, 1, [
+    step('主管审批', [12], '', [], '服务主管'),
+    step('财务会签', [14, 15], 'and', [], '财务'),
+  ])
   at(24)
   engine.agree(taskOf(inCountersign, 12), 12)
   at(20)
@@ -198,11 +212,17 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
     72,
     112,
     1,
-    [step('主管审批', [12], '', ['renovate_remark', 'before_imgs'], '服务主管'), step('总监审批', [13], '', [], '区域总监')],
+    [
+      step('主管审批', [12], '', ['renovate_remark', 'before_imgs'], '服务主管'),
+      step('总监审批', [13], '', [], '区域总监'),
+    ],
     [14, 15],
   )
   at(70)
-  engine.agree(taskOf(approved, 12), 12, { renovate_remark: '更换臂架油缸并整体喷涂', before_imgs: [picture('before-2.svg'), picture('before-3.svg')] })
+  engine.agree(taskOf(approved, 12), 12, {
+    renovate_remark: '更换臂架油缸并整体喷涂',
+    before_imgs: [picture('before-2.svg'), picture('before-3.svg')],
+  })
   at(60)
   engine.agree(taskOf(approved, 13), 13)
   const rejected = start(48, 116, 1, [step('调拨审批', [12])])

@@ -139,20 +139,77 @@ export function seedOverviews(): Map<number, Overview> {
   ])
 }
 
-function task(id: number, userId: number, content: TaskContent, kind: { is_transport_task?: number; source_type?: number } = {}): WaitingTask {
-  return { id, userId, is_transport_task: kind.is_transport_task ?? 2, source_type: kind.source_type ?? 10, task_content: content }
+function task(
+  id: number,
+  userId: number,
+  content: TaskContent,
+  kind: { is_transport_task?: number; source_type?: number } = {},
+): WaitingTask {
+  return {
+    id,
+    userId,
+    is_transport_task: kind.is_transport_task ?? 2,
+    source_type: kind.source_type ?? 10,
+    task_content: content,
+  }
 }
 
 export function seedWaitingTasks(): WaitingTask[] {
   return [
-    task(5001, 1, { plane_time: '2024-05-21 09:30:00', visit_type: 9, visit_way: 1, customer: '上海宏达建设集团有限公司', project: '浦东新区张江科学城二期' }),
-    task(5002, 1, { plane_time: '2024-05-21 14:00:00', visit_type: 3, visit_way: 2, customer: '', project: '虹桥商务区地下综合管廊' }),
-    task(5003, 1, { plane_time: '2024-05-22 10:15:00', visit_type: 2, visit_way: 3, customer: '中建八局第三建设有限公司', project: '临港新片区物流园' }),
-    task(5004, 1, { plane_time: '2024-05-23 16:45:00', visit_type: 20, visit_way: 1, customer: '上海城建市政工程有限公司', project: '北横通道东段' }),
-    task(5005, 1, { plane_time: '2024-05-27 11:00:00', visit_type: 4, visit_way: 1, customer: '上海隧道工程股份有限公司', project: '机场联络线' }),
+    task(5001, 1, {
+      plane_time: '2024-05-21 09:30:00',
+      visit_type: 9,
+      visit_way: 1,
+      customer: '上海宏达建设集团有限公司',
+      project: '浦东新区张江科学城二期',
+    }),
+    task(5002, 1, {
+      plane_time: '2024-05-21 14:00:00',
+      visit_type: 3,
+      visit_way: 2,
+      customer: '',
+      project: '虹桥商务区地下综合管廊',
+    }),
+    task(5003, 1, {
+      plane_time: '2024-05-22 10:15:00',
+      visit_type: 2,
+      visit_way: 3,
+      customer: '中建八局第三建设有限公司',
+      project: '临港新片区物流园',
+    }),
+    task(5004, 1, {
+      plane_time: '2024-05-23 16:45:00',
+      visit_type: 20,
+      visit_way: 1,
+      customer: '上海城建市政工程有限公司',
+      project: '北横通道东段',
+    }),
+    task(5005, 1, {
+      plane_time: '2024-05-27 11:00:00',
+      visit_type: 4,
+      visit_way: 1,
+      customer: '上海隧道工程股份有限公司',
+      project: '机场联络线',
+    }),
     // Not visits, or transport tasks: never on the dashboard.
-    task(5006, 1, { plane_time: '2024-05-20 08:00:00', visit_type: 1, visit_way: 1, customer: '运输任务客户', project: '设备转场' }, { is_transport_task: 1 }),
-    task(5007, 1, { plane_time: '2024-05-20 08:30:00', visit_type: 1, visit_way: 1, customer: '维修任务客户', project: '设备维修' }, { source_type: 3 }),
-    task(5101, 2, { plane_time: '2024-05-22 09:00:00', visit_type: 5, visit_way: 1, customer: '广州地铁集团有限公司', project: '十号线西延段' }),
+    task(
+      5006,
+      1,
+      { plane_time: '2024-05-20 08:00:00', visit_type: 1, visit_way: 1, customer: '运输任务客户', project: '设备转场' },
+      { is_transport_task: 1 },
+    ),
+    task(
+      5007,
+      1,
+      { plane_time: '2024-05-20 08:30:00', visit_type: 1, visit_way: 1, customer: '维修任务客户', project: '设备维修' },
+      { source_type: 3 },
+    ),
+    task(5101, 2, {
+      plane_time: '2024-05-22 09:00:00',
+      visit_type: 5,
+      visit_way: 1,
+      customer: '广州地铁集团有限公司',
+      project: '十号线西延段',
+    }),
   ]
 }

@@ -6,7 +6,9 @@ function escapePdfText(line: string): string {
 }
 
 export function textPdf(lines: readonly string[]): Buffer {
-  const body = lines.map((line, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${760 - i * 32} Td (${escapePdfText(line)}) Tj ET`).join('\n')
+  const body = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${760 - i * 32} Td (${escapePdfText(line)}) Tj ET`)
+    .join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -137,8 +137,26 @@ export interface RecordSizes {
 }
 
 export const SIZES: Record<number, RecordSizes> = {
-  1: { onRentContracts: 23, onRentUnits: 86, otherContracts: 17, into: 14, out: 12, arrears: 14, statements: 17, unfiled: [12, 11, 13, 11, 12, 11] },
-  2: { onRentContracts: 9, onRentUnits: 40, otherContracts: 3, into: 2, out: 1, arrears: 3, statements: 2, unfiled: [1, 1, 1, 0, 1, 0] },
+  1: {
+    onRentContracts: 23,
+    onRentUnits: 86,
+    otherContracts: 17,
+    into: 14,
+    out: 12,
+    arrears: 14,
+    statements: 17,
+    unfiled: [12, 11, 13, 11, 12, 11],
+  },
+  2: {
+    onRentContracts: 9,
+    onRentUnits: 40,
+    otherContracts: 3,
+    into: 2,
+    out: 1,
+    arrears: 3,
+    statements: 2,
+    unfiled: [1, 1, 1, 0, 1, 0],
+  },
 }
 
 const CYCLES = ['月结（每月25日）', '季结（季末25日）', '退场结算', '半月结（每月10日、25日）']
@@ -162,7 +180,12 @@ function seedContracts(userId: number, storeId: number, sizes: RecordSizes, now:
         const count = last ? unitsLeft : Math.min(unitsLeft, rnd.int(1, 3))
         if (count <= 0) break
         unitsLeft -= count
-        lines.push({ series_id: series.series_id, series_name: series.series_name, key_param: rnd.pick(series.key_params), count })
+        lines.push({
+          series_id: series.series_id,
+          series_name: series.series_name,
+          key_param: rnd.pick(series.key_params),
+          count,
+        })
       }
     }
     const onRentCount = lines.reduce((sum, line) => sum + line.count, 0)
@@ -276,7 +299,15 @@ function seedTrackRows(userId: number, contracts: Contract[], sizes: RecordSizes
         end,
         operator: [staff.name],
         contact,
-        contact_customer: step.type === 4 ? [{ name: `${PERSONS[index % PERSONS.length]}`, mobile: `1370000${pad(index, 2)}${kind}${pad(position, 1)}` }] : [],
+        contact_customer:
+          step.type === 4
+            ? [
+                {
+                  name: `${PERSONS[index % PERSONS.length]}`,
+                  mobile: `1370000${pad(index, 2)}${kind}${pad(position, 1)}`,
+                },
+              ]
+            : [],
       }
     })
     const detail = [0, 1].slice(0, 1 + (index % 2)).map((k) => {
@@ -290,14 +321,28 @@ function seedTrackRows(userId: number, contracts: Contract[], sizes: RecordSizes
         key_param: series.key_params[k % series.key_params.length],
       }
     })
-    const sum = (field: 'apply_count' | 'into_count' | 'out_count') => detail.reduce((total, line) => total + line[field], 0)
+    const sum = (field: 'apply_count' | 'into_count' | 'out_count') =>
+      detail.reduce((total, line) => total + line[field], 0)
     const plan = { plan_time: dateTime(now + (index - 4) * DAY) }
     return {
       id: userId * 10_000 + kind * 1000 + index + 1,
       kind,
-      ...(kind === 1 && index === 0 ? {} : { contract: { project: contract.project, customer: contract.customer, contract_number: contract.contract_number } }),
+      ...(kind === 1 && index === 0
+        ? {}
+        : {
+            contract: {
+              project: contract.project,
+              customer: contract.customer,
+              contract_number: contract.contract_number,
+            },
+          }),
       is_read_change: index % 4 === 1 || index === 5 ? 2 : 1,
-      equipmenData: { apply_count: sum('apply_count'), into_count: sum('into_count'), out_count: sum('out_count'), detail },
+      equipmenData: {
+        apply_count: sum('apply_count'),
+        into_count: sum('into_count'),
+        out_count: sum('out_count'),
+        detail,
+      },
       ...(kind === 1 ? { apply: plan } : { site_apply: plan }),
       ...(index === 1 ? {} : { process: { node_list, current_node: current } }),
       userId,
@@ -337,7 +382,14 @@ export interface RiskRule {
 }
 
 export function seedRiskRules(): RiskRule[] {
-  const rule = (scene_type: number, min: number, max: number, minDay: number, maxDay: number, grade: number): RiskRule => ({
+  const rule = (
+    scene_type: number,
+    min: number,
+    max: number,
+    minDay: number,
+    maxDay: number,
+    grade: number,
+  ): RiskRule => ({
     scene_type,
     min_arrears_money: min,
     max_arrears_money: max,
@@ -537,7 +589,13 @@ function seedUnfiled(userId: number, contracts: Contract[], sizes: RecordSizes, 
 // ------------------------------------------------------------ commission
 
 export type CommissionKey = 'receive_refund' | 'special_adjust' | 'bill_not_back' | 'other_adjust' | 'freight'
-export const COMMISSION_TYPE: Record<number, CommissionKey> = { 1: 'receive_refund', 2: 'freight', 4: 'bill_not_back', 6: 'special_adjust', 8: 'other_adjust' }
+export const COMMISSION_TYPE: Record<number, CommissionKey> = {
+  1: 'receive_refund',
+  2: 'freight',
+  4: 'bill_not_back',
+  6: 'special_adjust',
+  8: 'other_adjust',
+}
 
 export interface CommissionEntry {
   id: number
@@ -614,7 +672,13 @@ function seedCommission(userId: number, storeIds: number[], contracts: Contract[
             record.take_up_time = 10 + i
             break
           case 6:
-            record.content = { role_name: '业务经理', bill_type: '维修费分摊', source_number: `FT${pad(i, 4)}`, source_id: 6000 + i, time }
+            record.content = {
+              role_name: '业务经理',
+              bill_type: '维修费分摊',
+              source_number: `FT${pad(i, 4)}`,
+              source_id: 6000 + i,
+              time,
+            }
             break
           case 8:
             record.adjustment_type = i % 2 ? '考核奖励' : '差错扣款'
@@ -626,7 +690,16 @@ function seedCommission(userId: number, storeIds: number[], contracts: Contract[
             }
             break
         }
-        entries.push({ id: id++, userId, store_id: storeId, month: month.key, commission_type: type, time, amount, record })
+        entries.push({
+          id: id++,
+          userId,
+          store_id: storeId,
+          month: month.key,
+          commission_type: type,
+          time,
+          amount,
+          record,
+        })
       }
     })
   }
@@ -640,9 +713,17 @@ export function entryValue(entry: CommissionEntry): number {
 
 /** The breakdown of the dashboard for some entries of one month, and the payable amount. */
 export function commissionParts(entries: readonly CommissionEntry[], month: string) {
-  const sum = (type: number) => entries.filter((e) => e.commission_type === type).reduce((total, e) => total + entryValue(e), 0)
+  const sum = (type: number) =>
+    entries.filter((e) => e.commission_type === type).reduce((total, e) => total + entryValue(e), 0)
   const lastMonth = entries.length ? -((Number(month.slice(5)) % 4) * 100) : 0
-  const parts = { collection: sum(1), last_month: lastMonth, special: sum(6), freight: sum(2), bill: sum(4), adjust: sum(8) }
+  const parts = {
+    collection: sum(1),
+    last_month: lastMonth,
+    special: sum(6),
+    freight: sum(2),
+    bill: sum(4),
+    adjust: sum(8),
+  }
   const final = Object.values(parts).reduce((a, b) => a + b, 0)
   return { parts, final_amount: Math.round(final * 100) / 100 }
 }
@@ -668,7 +749,12 @@ function settleMonth(entries: CommissionEntry[], userId: number, now: number): v
     commission_type: 8,
     time,
     amount: gap,
-    record: { store_name: first.record.store_name, adjustment_type: '月度补差', remark: '按月度核算补差', content: { role_name: '业务经理', time } },
+    record: {
+      store_name: first.record.store_name,
+      adjustment_type: '月度补差',
+      remark: '按月度核算补差',
+      content: { role_name: '业务经理', time },
+    },
   })
 }
 

@@ -104,26 +104,42 @@ describe('the renovation domain', () => {
     const made = domain.apply(1, application())
     domain.approvalEnded(112, made.id, 3, {})
     const r = domain.report(1, report(made.id))
-    expect(domain.myStock()[0].more_warehouse).toMatchObject([{ detail: [{ source_num: 10 }, { source_num: 0 }] }, { detail: [{ source_num: 3 }] }])
+    expect(domain.myStock()[0].more_warehouse).toMatchObject([
+      { detail: [{ source_num: 10 }, { source_num: 0 }] },
+      { detail: [{ source_num: 3 }] },
+    ])
     expect(domain.linesOf(94, made.id).map((l) => [l.type, l.business_num])).toEqual([
       [1, 2],
       [2, 1],
     ])
     expect(seen.finished).toEqual([[1, made.id]])
     expect(seen.approvals.at(-1)).toMatchObject({ kind: 113, businessSourceId: r.id })
-    expect(domain.shownReport(r)).toMatchObject({ source_id: made.id, source_number: made.renovate_number, hour: 3.5, percentage: '' })
+    expect(domain.shownReport(r)).toMatchObject({
+      source_id: made.id,
+      source_number: made.renovate_number,
+      hour: 3.5,
+      percentage: '',
+    })
     domain.approvalEnded(113, r.id, 3, { percentage: '3.25' })
     expect(domain.shownReport(r).percentage).toBe('3.25')
   })
 
   it.each([
-    ['more than the stock', { spares: [{ parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1, business_num: 13 }] }, '库存不足'],
+    [
+      'more than the stock',
+      { spares: [{ parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1, business_num: 13 }] },
+      '库存不足',
+    ],
     [
       'two lines over the stock together',
       { spares: [1, 2].map(() => ({ parts_id: 502, warehouse_id: 61, cargo_space_id: 3, type: 1, business_num: 11 })) },
       '库存不足',
     ],
-    ['a line without quantity', { spares: [{ parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1 }] }, '请填写完整配件信息'],
+    [
+      'a line without quantity',
+      { spares: [{ parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1 }] },
+      '请填写完整配件信息',
+    ],
     ['a part card without photos', { renovate_part: [{ id: 7, imgs: [] }] }, '请上传部位照片'],
     ['no after-photo', { after_renovate_imgs: [] }, '请上传翻新后照片'],
     ['working hours that are no number', { equipment_work_hour: '很久' }, '请填写设备工作时长'],

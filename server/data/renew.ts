@@ -42,7 +42,15 @@ export interface Label {
   status: number
 }
 
-const label = (id: number, name: string, hour: number, category_id: number, series_id: number, is_engine = 0, status = 1): Label => ({
+const label = (
+  id: number,
+  name: string,
+  hour: number,
+  category_id: number,
+  series_id: number,
+  is_engine = 0,
+  status = 1,
+): Label => ({
   id,
   name,
   hour,
@@ -71,7 +79,10 @@ export const LABELS: readonly Label[] = [
 ]
 
 export function labelsFor(category_id: number, series_id: number, is_engine: number, status = 1): Label[] {
-  return LABELS.filter((l) => l.category_id === category_id && l.series_id === series_id && l.is_engine === is_engine && l.status === status)
+  return LABELS.filter(
+    (l) =>
+      l.category_id === category_id && l.series_id === series_id && l.is_engine === is_engine && l.status === status,
+  )
 }
 
 // ------------------------------------------------------------ devices
@@ -380,7 +391,10 @@ export function seedStock(): StockPart[] {
     detail,
   })
   return [
-    { part: filter, more_warehouse: [shanghai([row(801, 501, 1, 12), row(802, 501, 2, 0)]), van([row(803, 501, 7, 3)])] },
+    {
+      part: filter,
+      more_warehouse: [shanghai([row(801, 501, 1, 12), row(802, 501, 2, 0)]), van([row(803, 501, 7, 3)])],
+    },
     { part: pin, more_warehouse: [shanghai([row(804, 502, 3, 20)])] },
     { part: battery, more_warehouse: [van([row(805, 503, 8, 4)])] },
     { part: handle, more_warehouse: [shanghai([row(806, 504, 4, 0)])] },
@@ -526,7 +540,13 @@ export interface RenewLinks {
     form: Array<{ id: string; name: string; value: unknown }>
     processContent: Array<{ name: string; value: string }>
   }): void
-  addTask(options: { executorId: number; source_type: number; source_id: number; name: string; equipment: string }): void
+  addTask(options: {
+    executorId: number
+    source_type: number
+    source_id: number
+    name: string
+    equipment: string
+  }): void
   /** Marks the user's open report task of the application done; false when there is none. */
   finishReportTask(userId: number, applicationId: number): boolean
   /** Whether the user holds an open report task of the application. */
@@ -556,7 +576,11 @@ function whole(value: unknown): number {
 }
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : ''
 }
 
 export class RenewDomain {
@@ -596,7 +620,13 @@ export class RenewDomain {
     return [
       { name: '设备状态', desc: '在库', match: device.status_name === '在库', state: device.status_name, ext1: '' },
       ...device.blocks.filter((b) => b.name !== '设备状态'),
-      { name: '进行中的翻新', desc: '无', match: !open, state: open ? '1个' : '无', ext1: open ? open.renovate_number : '' },
+      {
+        name: '进行中的翻新',
+        desc: '无',
+        match: !open,
+        state: open ? '1个' : '无',
+        ext1: open ? open.renovate_number : '',
+      },
     ]
   }
 
@@ -721,7 +751,10 @@ export class RenewDomain {
     const info = application.equipment_info
     const cards = Array.isArray(body.renovate_part) ? body.renovate_part : []
     const parts = this.partsOf(info, cards, true)
-    const renovate_part: ReportPart[] = parts.map((part, i) => ({ ...part, imgs: photoList(record(cards[i]).imgs, '部位照片') }))
+    const renovate_part: ReportPart[] = parts.map((part, i) => ({
+      ...part,
+      imgs: photoList(record(cards[i]).imgs, '部位照片'),
+    }))
     const equipment_imgs = photoList(body.equipment_imgs, '设备基本信息照片')
     const before_renovate_imgs = photoList(body.before_renovate_imgs, '翻新前照片')
     const after_renovate_imgs = photoList(body.after_renovate_imgs, '翻新后照片')
@@ -891,8 +924,20 @@ export class RenewDomain {
       if (status !== 3) return
       const device = this.deviceById(application.equipment_id)
       const equipment = device?.equipment_num ?? ''
-      this.links.addTask({ executorId: application.applicantId, source_type: RENEW, source_id: application.id, name: `设备翻新 ${equipment}`, equipment })
-      this.links.addTask({ executorId: application.applicantId, source_type: REPORT, source_id: application.id, name: `翻新报告 ${equipment}`, equipment })
+      this.links.addTask({
+        executorId: application.applicantId,
+        source_type: RENEW,
+        source_id: application.id,
+        name: `设备翻新 ${equipment}`,
+        equipment,
+      })
+      this.links.addTask({
+        executorId: application.applicantId,
+        source_type: REPORT,
+        source_id: application.id,
+        name: `翻新报告 ${equipment}`,
+        equipment,
+      })
     }
     if (kind === KIND_REPORT) {
       const report = this.reportById(businessSourceId)
@@ -923,11 +968,15 @@ export class RenewDomain {
 
   /** The lines of one renovation's work order. */
   linesOf(source_type: number, source_id: number): Array<Record<string, unknown>> {
-    return this.workOrders.filter((l) => l.source_type === source_type && l.source_id === source_id).map((l) => this.lineShown(l))
+    return this.workOrders
+      .filter((l) => l.source_type === source_type && l.source_id === source_id)
+      .map((l) => this.lineShown(l))
   }
 
   /** The user's lines in the given statuses (2: recyclable). */
   linesIn(userId: number, statuses: number[]): Array<Record<string, unknown>> {
-    return this.workOrders.filter((l) => l.userId === userId && statuses.includes(l.status)).map((l) => this.lineShown(l))
+    return this.workOrders
+      .filter((l) => l.userId === userId && statuses.includes(l.status))
+      .map((l) => this.lineShown(l))
   }
 }

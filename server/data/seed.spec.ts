@@ -10,20 +10,30 @@ describe('seeded message times', () => {
   it.each([
     // today, yesterday, the year of the spread, the year before
     ['the middle of the year', '2025-06-15T14:00:00', '2025-06-15', '2025-06-14', '2025', '2024'],
-    ["the firm's early morning, still the evening before in UTC", '2025-06-16T01:00:00', '2025-06-16', '2025-06-15', '2025', '2024'],
+    [
+      "the firm's early morning, still the evening before in UTC",
+      '2025-06-16T01:00:00',
+      '2025-06-16',
+      '2025-06-15',
+      '2025',
+      '2024',
+    ],
     ['3 January', '2025-01-03T20:00:00', '2025-01-03', '2025-01-02', '2025', '2024'],
     ['2 January', '2025-01-02T08:00:00', '2025-01-02', '2025-01-01', '2024', '2024'],
     ['1 January', '2025-01-01T12:00:00', '2025-01-01', '2024-12-31', '2024', '2024'],
-  ])('on %s: today 09:30, twice yesterday, this year, then the year before', (_case, now, today, yesterday, spreadYear, lastYear) => {
-    const times = messageTimes(160, firm(now))
-    expect(times).toHaveLength(160)
-    expect(new Set(times).size).toBe(160)
-    expect([...times].sort().reverse()).toEqual(times)
-    expect(times[0]).toBe(`${today} 09:30:00`)
-    expect(times.slice(1, 3).map(day)).toEqual([yesterday, yesterday])
-    expect(times.slice(3, -3).every((t) => t.startsWith(spreadYear) && day(t) < yesterday)).toBe(true)
-    expect(times.slice(-3).every((t) => t.startsWith(lastYear) && t < times.at(-4)!)).toBe(true)
-  })
+  ])(
+    'on %s: today 09:30, twice yesterday, this year, then the year before',
+    (_case, now, today, yesterday, spreadYear, lastYear) => {
+      const times = messageTimes(160, firm(now))
+      expect(times).toHaveLength(160)
+      expect(new Set(times).size).toBe(160)
+      expect([...times].sort().reverse()).toEqual(times)
+      expect(times[0]).toBe(`${today} 09:30:00`)
+      expect(times.slice(1, 3).map(day)).toEqual([yesterday, yesterday])
+      expect(times.slice(3, -3).every((t) => t.startsWith(spreadYear) && day(t) < yesterday)).toBe(true)
+      expect(times.slice(-3).every((t) => t.startsWith(lastYear) && t < times.at(-4)!)).toBe(true)
+    },
+  )
 
   it('is the same all day long and for short lists', () => {
     expect(messageTimes(160, firm('2025-06-15T00:00:00'))).toEqual(messageTimes(160, firm('2025-06-15T23:59:59')))

@@ -69,7 +69,14 @@ export interface Message {
   userId: number
 }
 
-function node(id: number, name: string, menu_code: string, type: number, is_has: boolean, children: MenuNode[] = []): MenuNode {
+function node(
+  id: number,
+  name: string,
+  menu_code: string,
+  type: number,
+  is_has: boolean,
+  children: MenuNode[] = [],
+): MenuNode {
   return { id, name, menu_code, type, is_has, children }
 }
 
@@ -91,7 +98,10 @@ export function seedRoles(): Role[] {
         node(300, '任务中心', 'TASK', 1, true, [
           node(310, '任务列表', 'TASK_LIST', 2, true, [
             // A switched-off group whose operations are still granted one by one.
-            node(311, '任务流转', 'TASK_FLOW', 5, false, [node(312, '任务转交', 'TASK_TRANSFER', 5, true), node(313, '任务接收', 'TASK_RECEIVE', 5, true)]),
+            node(311, '任务流转', 'TASK_FLOW', 5, false, [
+              node(312, '任务转交', 'TASK_TRANSFER', 5, true),
+              node(313, '任务接收', 'TASK_RECEIVE', 5, true),
+            ]),
             node(314, '任务废弃', 'TASK_DISCARD', 5, false),
           ]),
         ]),
@@ -103,7 +113,9 @@ export function seedRoles(): Role[] {
       code: 'ROLE_SERVICE_MANAGER',
       name: '服务经理',
       menu: [
-        node(300, '任务中心', 'TASK', 1, true, [node(310, '任务列表', 'TASK_LIST', 2, true, [node(312, '任务转交', 'TASK_TRANSFER', 5, true)])]),
+        node(300, '任务中心', 'TASK', 1, true, [
+          node(310, '任务列表', 'TASK_LIST', 2, true, [node(312, '任务转交', 'TASK_TRANSFER', 5, true)]),
+        ]),
         node(400, '消息中心', 'MESSAGE', 2, true),
       ],
     },
@@ -239,10 +251,16 @@ function featuredMessages(picture: (name: string) => string): SeedMessage[] {
       messageCategory: '系统',
       sendTitle: '系统维护通知',
       // As the firm's editor writes it: "↵" marks and empty paragraphs around the text.
-      sendContent: '<p><br/></p>\r\n<p>系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。↵</p>\r\n<div>↵</div>\n<p>\n</p>',
+      sendContent:
+        '<p><br/></p>\r\n<p>系统将于本周六 22:00 至 24:00 升级维护，期间暂停使用，请提前安排工作。↵</p>\r\n<div>↵</div>\n<p>\n</p>',
       isRead: 0,
     },
-    { messageCategory: '任务', sendTitle: '设备巡检任务已完成', sendContent: '<p>您负责的 5 台设备巡检任务已全部完成。</p>', isRead: 1 },
+    {
+      messageCategory: '任务',
+      sendTitle: '设备巡检任务已完成',
+      sendContent: '<p>您负责的 5 台设备巡检任务已全部完成。</p>',
+      isRead: 1,
+    },
     {
       messageCategory: '公告',
       sendTitle: '安全生产月活动通知',
@@ -256,16 +274,42 @@ function featuredMessages(picture: (name: string) => string): SeedMessage[] {
       sendContent: '<p>设备 ZL-GT2305 的翻新任务已分配，请前往任务中心查看。</p>',
       isRead: 0,
     },
-    { messageCategory: '审批', sendTitle: '您的合同变更申请已通过', sendContent: '<p>合同 HT20240501 的变更申请已通过审批。</p>', isRead: 1 },
-    { messageCategory: '系统', sendTitle: '账号安全提醒', sendContent: '<p>请勿将账号借给他人使用，定期修改密码。</p>', isRead: 0 },
+    {
+      messageCategory: '审批',
+      sendTitle: '您的合同变更申请已通过',
+      sendContent: '<p>合同 HT20240501 的变更申请已通过审批。</p>',
+      isRead: 1,
+    },
+    {
+      messageCategory: '系统',
+      sendTitle: '账号安全提醒',
+      sendContent: '<p>请勿将账号借给他人使用，定期修改密码。</p>',
+      isRead: 0,
+    },
   ]
 }
 
 const MESSAGE_KINDS = [
-  { category: '审批', title: (i: number) => `您有一条新的审批待处理（${i}）`, body: '<p>翻新申请等待您的审批，请及时处理。</p>' },
-  { category: '任务', title: (i: number) => `新任务已分配给您（${i}）`, body: '<p>设备翻新任务已分配，请前往任务中心查看。</p>' },
-  { category: '公告', title: (i: number) => `服务中心通知第 ${i} 期`, body: '<p>本周六进行设备安全检查，请各服务中心提前准备。</p><p>↵</p>' },
-  { category: '系统', title: (i: number) => `版本更新提醒（${i}）`, body: '<p>Zelan App 已发布新版本，请在“我的”中检查更新。</p>' },
+  {
+    category: '审批',
+    title: (i: number) => `您有一条新的审批待处理（${i}）`,
+    body: '<p>翻新申请等待您的审批，请及时处理。</p>',
+  },
+  {
+    category: '任务',
+    title: (i: number) => `新任务已分配给您（${i}）`,
+    body: '<p>设备翻新任务已分配，请前往任务中心查看。</p>',
+  },
+  {
+    category: '公告',
+    title: (i: number) => `服务中心通知第 ${i} 期`,
+    body: '<p>本周六进行设备安全检查，请各服务中心提前准备。</p><p>↵</p>',
+  },
+  {
+    category: '系统',
+    title: (i: number) => `版本更新提醒（${i}）`,
+    body: '<p>Zelan App 已发布新版本，请在“我的”中检查更新。</p>',
+  },
 ]
 
 const MINUTE = 60_000
@@ -340,7 +384,13 @@ export function seedMessages(now: number, imageHost: string = demoImageHost()): 
     for (let i = 0; i < unreadLeft + readLeft; i++) {
       const kind = MESSAGE_KINDS[i % MESSAGE_KINDS.length]
       const cover = kind.category === '公告' && i % 8 === 2 ? 'notice-cover.svg' : undefined
-      add(userId, { messageCategory: kind.category, sendTitle: kind.title(i + 1), sendContent: kind.body, isRead: i < unreadLeft ? 0 : 1, cover })
+      add(userId, {
+        messageCategory: kind.category,
+        sendTitle: kind.title(i + 1),
+        sendContent: kind.body,
+        isRead: i < unreadLeft ? 0 : 1,
+        cover,
+      })
     }
   }
   return list

@@ -77,7 +77,12 @@ export function backOfficeTime(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-const CUSTOMERS = ['上海宏达建设集团有限公司', '中建八局第三建设有限公司', '上海城建市政工程有限公司', '上海隧道工程股份有限公司']
+const CUSTOMERS = [
+  '上海宏达建设集团有限公司',
+  '中建八局第三建设有限公司',
+  '上海城建市政工程有限公司',
+  '上海隧道工程股份有限公司',
+]
 
 interface Plan {
   executorId: number
@@ -311,7 +316,9 @@ export class TaskDomain {
       level: t.level,
       createTime: backOfficeTime(t.createdAt),
       fieldList: [
-        t.source_type === SOURCE.VISIT ? { describe: '客户名称', value: t.customer, show: 1 } : { describe: '设备编号', value: t.equipment, show: 1 },
+        t.source_type === SOURCE.VISIT
+          ? { describe: '客户名称', value: t.customer, show: 1 }
+          : { describe: '设备编号', value: t.equipment, show: 1 },
         { describe: '服务中心', value: t.centre, show: 1 },
         { describe: '内部备注', value: t.discardReason, show: 0 },
       ],
@@ -343,7 +350,14 @@ export class TaskDomain {
   // ------------------------------------------------------------ tasks of other areas
 
   /** A new task to do for the executor (the renovation flow gives these out). */
-  add(options: { executorId: number; source_type: SourceType; source_id: number; name: string; equipment: string; centre?: string }): TaskOrder {
+  add(options: {
+    executorId: number
+    source_type: SourceType
+    source_id: number
+    name: string
+    equipment: string
+    centre?: string
+  }): TaskOrder {
     const id = Math.max(7000, ...this.tasks.map((t) => t.id)) + 1
     const at = this.state.now()
     const task: TaskOrder = {
@@ -371,7 +385,13 @@ export class TaskDomain {
 
   /** The user's open report task of an application. */
   openReportTask(userId: number, applicationId: number): TaskOrder | undefined {
-    return this.tasks.find((t) => t.executorId === userId && t.source_type === SOURCE.REPORT && t.source_id === applicationId && TODO.includes(t.status))
+    return this.tasks.find(
+      (t) =>
+        t.executorId === userId &&
+        t.source_type === SOURCE.REPORT &&
+        t.source_id === applicationId &&
+        TODO.includes(t.status),
+    )
   }
 
   // ------------------------------------------------------------ actions

@@ -10,8 +10,10 @@ beforeEach(async () => {
 afterEach(() => t.api.close())
 
 const KEY = readSettings(process.env).AMAP_KEY
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = Record<string, any>
 const regeo = (location: string, key = KEY) =>
-  t.call({ method: 'GET', url: '/amap/v3/geocode/regeo', query: { key, location } }) as unknown as Promise<Record<string, any>> // eslint-disable-line @typescript-eslint/no-explicit-any
+  t.call({ method: 'GET', url: '/amap/v3/geocode/regeo', query: { key, location } }) as unknown as Promise<Answer>
 
 it.each([
   ['West Lake', '120.130000,30.259000', '330106', '浙江省', '杭州市', '西湖区'],

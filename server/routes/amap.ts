@@ -176,7 +176,16 @@ function regeocode(longitude: number, latitude: number) {
   if (!district) {
     return {
       formatted_address: [],
-      addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [], towncode: [] },
+      addressComponent: {
+        country: [],
+        province: [],
+        city: [],
+        citycode: [],
+        district: [],
+        adcode: [],
+        township: [],
+        towncode: [],
+      },
     }
   }
   // A house number that moves with the point, so nearby points read as nearby addresses.
@@ -193,7 +202,13 @@ function regeocode(longitude: number, latitude: number) {
       adcode: district.adcode,
       township: district.township,
       towncode: `${district.adcode}001000`,
-      streetNumber: { street: district.street, number, location: `${longitude},${latitude}`, direction: '东', distance: '12.5' },
+      streetNumber: {
+        street: district.street,
+        number,
+        location: `${longitude},${latitude}`,
+        direction: '东',
+        distance: '12.5',
+      },
     },
   }
 }
@@ -204,15 +219,19 @@ export const amapRoutes: DemoRoutes = async (app) => {
   const demoKey = readSettings(process.env).AMAP_KEY
 
   // The map service answers in its own format, also for a query it cannot read.
-  app.get('/amap/v3/geocode/regeo', { ...PUBLIC, attachValidation: true, schema: { querystring: RegeoQuery } }, async (request) => {
-    const query = request.validationError ? {} : request.query
-    if (query.key?.trim() !== demoKey) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
-    const match = LOCATION.exec(query.location?.trim() ?? '')
-    const longitude = match ? Number(match[1]) : NaN
-    const latitude = match ? Number(match[2]) : NaN
-    if (!match || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
-      return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
-    }
-    return { status: '1', info: 'OK', infocode: '10000', regeocode: regeocode(longitude, latitude) }
-  })
+  app.get(
+    '/amap/v3/geocode/regeo',
+    { ...PUBLIC, attachValidation: true, schema: { querystring: RegeoQuery } },
+    async (request) => {
+      const query = request.validationError ? {} : request.query
+      if (query.key?.trim() !== demoKey) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+      const match = LOCATION.exec(query.location?.trim() ?? '')
+      const longitude = match ? Number(match[1]) : NaN
+      const latitude = match ? Number(match[2]) : NaN
+      if (!match || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
+        return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+      }
+      return { status: '1', info: 'OK', infocode: '10000', regeocode: regeocode(longitude, latitude) }
+    },
+  )
 }

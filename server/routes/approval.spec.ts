@@ -23,7 +23,15 @@ interface ApprovalRecord {
   taskId?: number
   nodeId?: string
   formData: Array<{ id: string; value: unknown; readable: boolean; writeable: boolean }>
-  doneList: Array<{ operate: string; taskName: string; isDone: boolean; remark: string; commentId?: number; varType: string; formDataChangeDetail: unknown[] }>
+  doneList: Array<{
+    operate: string
+    taskName: string
+    isDone: boolean
+    remark: string
+    commentId?: number
+    varType: string
+    formDataChangeDetail: unknown[]
+  }>
 }
 
 let t: TestApi
@@ -34,9 +42,11 @@ beforeEach(async () => {
 })
 afterEach(() => t.api.close())
 
-const put = <T>(url: string, body: unknown, token: string) => t.call<T>({ method: 'PUT', url, payload: body as object, token })
+const put = <T>(url: string, body: unknown, token: string) =>
+  t.call<T>({ method: 'PUT', url, payload: body as object, token })
 const del = <T>(url: string, token: string) => t.call<T>({ method: 'DELETE', url, token })
-const list = (kind: string, token = manager, query = '') => t.get<Page>(`/domain/bpm/examine_manage/${kind}/examine?page=1&page_size=100${query}`, token)
+const list = (kind: string, token = manager, query = '') =>
+  t.get<Page>(`/domain/bpm/examine_manage/${kind}/examine?page=1&page_size=100${query}`, token)
 const totals = async (token = manager) => {
   const [apply, todo, done, copy] = await Promise.all(['apply', 'todo', 'done', 'copy'].map((k) => list(k, token)))
   return { apply: apply.data.total, todo: todo.data.total, done: done.data.total, copy: copy.data.total }
@@ -46,7 +56,8 @@ const todoOf = async (applicant: string, token = manager) => {
   if (!found?.taskId) throw new Error(`no to-do of ${applicant}`)
   return found as Entry & { taskId: number }
 }
-const recordOf = async (id: string, token = manager) => (await t.get<ApprovalRecord>(`/domain/bpm/examine_manage/done/examine/${id}`, token)).data
+const recordOf = async (id: string, token = manager) =>
+  (await t.get<ApprovalRecord>(`/domain/bpm/examine_manage/done/examine/${id}`, token)).data
 const remark = (text: string) => JSON.stringify({ text, discussImgs: [] })
 
 describe('the seeded approval world', () => {
@@ -64,7 +75,19 @@ describe('the seeded approval world', () => {
     const ids = ['apply', 'todo'].map(async (k) => (await list(k)).data.list.map((e) => e.processInstanceId))
     const records = await Promise.all((await Promise.all(ids)).flat().map((id) => recordOf(id)))
     const operates = new Set(records.flatMap((r) => r.doneList.map((n) => n.operate)))
-    expect([...operates].sort()).toEqual(['', 'add', 'agree', 'autoskip', 'cancel', 'comment', 'deliver', 'disagree', 'refuse', 'resubmit', 'submit'])
+    expect([...operates].sort()).toEqual([
+      '',
+      'add',
+      'agree',
+      'autoskip',
+      'cancel',
+      'comment',
+      'deliver',
+      'disagree',
+      'refuse',
+      'resubmit',
+      'submit',
+    ])
   })
 })
 
@@ -72,7 +95,13 @@ describe('decisions', () => {
   it('agree moves a to-do to processed and on to the next step, and the badge count follows', async () => {
     const entry = await todoOf('刘洋')
     expect(
-      (await put(`/domain/bpm/todo-task/${entry.taskId}/agree`, { formDataMap: { renovate_remark: '新说明', equipment_series_name: 'X' } }, manager)).code,
+      (
+        await put(
+          `/domain/bpm/todo-task/${entry.taskId}/agree`,
+          { formDataMap: { renovate_remark: '新说明', equipment_series_name: 'X' } },
+          manager,
+        )
+      ).code,
     ).toBe(0)
     expect(await totals()).toMatchObject({ todo: 11, done: 13 })
     const record = await recordOf(entry.processInstanceId)
@@ -98,13 +127,20 @@ describe('decisions', () => {
 
   it('reject back hands the process to the applicant, whose resubmit restarts it', async () => {
     const entry = await todoOf('李主管')
-    const sent = await t.post(`/domain/bpm/todo-task/${entry.taskId}/disagree`, { remark: remark('照片不全'), nodeId: 'x', copyIds: [12] }, manager)
+    const sent = await t.post(
+      `/domain/bpm/todo-task/${entry.taskId}/disagree`,
+      { remark: remark('照片不全'), nodeId: 'x', copyIds: [12] },
+      manager,
+    )
     expect(sent.code).toBe(0)
     const li = await t.signIn(SERVICE_MANAGER)
     const own = await recordOf(entry.processInstanceId, li)
     expect(own).toMatchObject({ status: 4, statusName: '已驳回', taskId: expect.any(Number) })
     expect(own.formData.filter((f) => f.writeable).map((f) => f.id)).toEqual(['before_imgs', 'renovate_remark'])
-    expect((await put(`/domain/bpm/todo-task/${own.taskId}/resubmit`, { formDataMap: { renovate_remark: '已补拍' } }, li)).code).toBe(0)
+    expect(
+      (await put(`/domain/bpm/todo-task/${own.taskId}/resubmit`, { formDataMap: { renovate_remark: '已补拍' } }, li))
+        .code,
+    ).toBe(0)
     const after = await recordOf(entry.processInstanceId, li)
     expect(after.status).toBe(1)
     expect(after.doneList.map((n) => n.operate)).toEqual(['submit', 'disagree', 'resubmit', '', ''])
@@ -123,14 +159,23 @@ describe('decisions', () => {
   ])('%s without a reason is refused', async (action, method) => {
     const entry = await todoOf('赵敏')
     const url = `/domain/bpm/todo-task/${entry.taskId}/${action}`
-    const answer = method === 'put' ? await put(url, { remark: '' }, manager) : await t.post(url, { remark: '{"text":""}' }, manager)
+    const answer =
+      method === 'put' ? await put(url, { remark: '' }, manager) : await t.post(url, { remark: '{"text":""}' }, manager)
     expect(answer.code).not.toBe(0)
     expect((await totals()).todo).toBe(12)
   })
 
   it('withdraw gives status 0 and closes every open task', async () => {
     const own = (await list('apply')).data.list.find((e) => e.status === 1) as Entry
-    expect((await t.post('/domain/bpm/examine_manage/apply/examine/cancel', { processInstanceId: own.processInstanceId }, manager)).code).toBe(0)
+    expect(
+      (
+        await t.post(
+          '/domain/bpm/examine_manage/apply/examine/cancel',
+          { processInstanceId: own.processInstanceId },
+          manager,
+        )
+      ).code,
+    ).toBe(0)
     const record = await recordOf(own.processInstanceId)
     expect(record.status).toBe(0)
     expect(record.doneList.some((n) => n.operate === '')).toBe(false)
@@ -150,7 +195,11 @@ describe('decisions', () => {
     const li = await t.signIn(SERVICE_MANAGER)
     const liTask = await todoOf('陈晓', li)
     await put(`/domain/bpm/todo-task/${liTask.taskId}/agree`, {}, li)
-    await t.post('/__demo/approval/act', { userId: 14, action: 'agree', processInstanceId: entry.processInstanceId }, undefined)
+    await t.post(
+      '/__demo/approval/act',
+      { userId: 14, action: 'agree', processInstanceId: entry.processInstanceId },
+      undefined,
+    )
     expect((await totals()).todo).toBe(12)
     const nodes = (await recordOf(entry.processInstanceId)).doneList.map((n) => [n.operate, n.taskName, n.varType])
     expect(nodes).toEqual([
@@ -174,14 +223,22 @@ describe('decisions', () => {
 
   it('a comment can be taken back for two minutes, by its author only', async () => {
     const own = (await list('apply')).data.list.find((e) => e.status === 1) as Entry
-    await t.post('/domain/bpm/comment/submit', { processInstanceId: own.processInstanceId, content: remark('请尽快') }, manager)
+    await t.post(
+      '/domain/bpm/comment/submit',
+      { processInstanceId: own.processInstanceId, content: remark('请尽快') },
+      manager,
+    )
     const comment = (await recordOf(own.processInstanceId)).doneList.find((n) => n.operate === 'comment')
     expect(comment?.remark).toBe(remark('请尽快'))
     t.clock.now += 119_000
     expect((await del(`/domain/bpm/comment/${comment?.commentId}`, manager)).code).toBe(0)
     expect((await recordOf(own.processInstanceId)).doneList.some((n) => n.operate === 'comment')).toBe(false)
 
-    await t.post('/domain/bpm/comment/submit', { processInstanceId: own.processInstanceId, content: remark('再催') }, manager)
+    await t.post(
+      '/domain/bpm/comment/submit',
+      { processInstanceId: own.processInstanceId, content: remark('再催') },
+      manager,
+    )
     const late = (await recordOf(own.processInstanceId)).doneList.find((n) => n.operate === 'comment')
     t.clock.now += 120_000
     expect(await del(`/domain/bpm/comment/${late?.commentId}`, manager)).toMatchObject({ message: '时间超过2分钟' })
@@ -206,14 +263,18 @@ describe('lists', () => {
   })
 
   it('sort by creation time either way', async () => {
-    const times = async (sort: number) => (await list('todo', manager, `&order=createTime&sort=${sort}`)).data.list.map((e) => e.createTime)
+    const times = async (sort: number) =>
+      (await list('todo', manager, `&order=createTime&sort=${sort}`)).data.list.map((e) => e.createTime)
     const newest = await times(0)
     expect(newest).toEqual([...newest].sort().reverse())
     expect(await times(1)).toEqual([...newest].reverse())
   })
 
   it('condition sets count the kinds of the list', async () => {
-    const answer = await t.get<{ category_condition: Array<{ category: string; num: number }> }>('/domain/bpm/examine_manage/task/type/todo/condition', manager)
+    const answer = await t.get<{ category_condition: Array<{ category: string; num: number }> }>(
+      '/domain/bpm/examine_manage/task/type/todo/condition',
+      manager,
+    )
     const sum = answer.data.category_condition.reduce((s, c) => s + c.num, 0)
     expect(sum).toBe(12)
   })
@@ -221,7 +282,10 @@ describe('lists', () => {
   it('the person search pages and filters by name', async () => {
     const page = await t.get<{ list: Array<{ nickname: string }> }>('/admin/users?num=10&skip=3&status=1', manager)
     expect(page.data.list.length).toBeGreaterThan(0)
-    const found = await t.get<{ list: Array<{ nickname: string }> }>(`/admin/users?num=10&skip=1&nickname=${encodeURIComponent('刘')}`, manager)
+    const found = await t.get<{ list: Array<{ nickname: string }> }>(
+      `/admin/users?num=10&skip=1&nickname=${encodeURIComponent('刘')}`,
+      manager,
+    )
     expect(found.data.list.map((p) => p.nickname)).toEqual(['刘洋'])
   })
 
@@ -229,7 +293,10 @@ describe('lists', () => {
     expect((await t.post('/__demo/approval/bulk', { mobile: MANAGER, count: 5, nodes: 30 })).code).toBe(0)
     const todo = await list('todo')
     expect(todo.data.total).toBe(17)
-    const newest = await t.get<ApprovalRecord>(`/domain/bpm/examine_manage/todo/examine/${todo.data.list[0].taskId}`, manager)
+    const newest = await t.get<ApprovalRecord>(
+      `/domain/bpm/examine_manage/todo/examine/${todo.data.list[0].taskId}`,
+      manager,
+    )
     expect(newest.data.doneList).toHaveLength(32)
   })
 

@@ -53,7 +53,8 @@ function idList(value: readonly number[] | undefined): number[] {
   return (value ?? []).filter((v) => v > 0)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A remark payload as sent: JSON text of { text, discussImgs }; anything else is refused. */
 function remarkText(raw: string | undefined): string | null {
@@ -62,7 +63,11 @@ function remarkText(raw: string | undefined): string | null {
     const parsed = JSON.parse(raw) as unknown
     const record = isRecord(parsed) ? parsed : {}
     if (typeof record.text !== 'string' || record.text.trim() === '') return null
-    if (record.discussImgs !== undefined && !(Array.isArray(record.discussImgs) && record.discussImgs.every((i) => typeof i === 'string'))) return null
+    if (
+      record.discussImgs !== undefined &&
+      !(Array.isArray(record.discussImgs) && record.discussImgs.every((i) => typeof i === 'string'))
+    )
+      return null
     return raw
   } catch {
     return null
@@ -94,7 +99,11 @@ const AddBody = Type.Object({ addUserIds: IdList, type: OptionalInt(), hasForwar
 const FormBody = Type.Object({ formDataMap: FormData })
 const RemarkBody = Type.Object({ remark: OptionalText, formDataMap: FormData })
 const CommentBody = Type.Object({ processInstanceId: OptionalText, content: OptionalText })
-const UsersQuery = Type.Object({ nickname: OptionalText, skip: OptionalInt({ minimum: 1 }), num: OptionalInt({ minimum: 1, maximum: 100 }) })
+const UsersQuery = Type.Object({
+  nickname: OptionalText,
+  skip: OptionalInt({ minimum: 1 }),
+  num: OptionalInt({ minimum: 1, maximum: 100 }),
+})
 const AllocationQuery = Type.Object({ transfer_apply_id: OptionalFilterInt() })
 const ActBody = Type.Object({
   userId: OptionalInt(),
@@ -198,7 +207,12 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
           if (!Number.isNaN(begin) && createdAt < begin) return false
           if (!Number.isNaN(end) && createdAt > end) return false
           if (!keyword) return true
-          const haystack = [process.processName, process.processNo, applicantName(process), ...process.processContent.map((c) => c.value)]
+          const haystack = [
+            process.processName,
+            process.processNo,
+            applicantName(process),
+            ...process.processContent.map((c) => c.value),
+          ]
           return haystack.some((t) => t.includes(keyword))
         })
       // The back office's own order (no order asked): newest first by creation.
@@ -215,12 +229,23 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
     const kind = CONDITION_KEYS[request.params.key]
     if (!kind) return fail(CODE.NOT_FOUND, '条件类型不存在')
     const counts = new Map<number, number>()
-    for (const { process } of engine.list(kind, currentUser(request).id)) counts.set(process.kind, (counts.get(process.kind) ?? 0) + 1)
-    const category_condition = Object.entries(KINDS).map(([code, k]) => ({ category: k.category, name: k.name, num: counts.get(Number(code)) ?? 0 }))
-    return ok({ category_condition, status_condition: STATUS_CONDITION, examine_time_condition: EXAMINE_TIME_CONDITION })
+    for (const { process } of engine.list(kind, currentUser(request).id))
+      counts.set(process.kind, (counts.get(process.kind) ?? 0) + 1)
+    const category_condition = Object.entries(KINDS).map(([code, k]) => ({
+      category: k.category,
+      name: k.name,
+      num: counts.get(Number(code)) ?? 0,
+    }))
+    return ok({
+      category_condition,
+      status_condition: STATUS_CONDITION,
+      examine_time_condition: EXAMINE_TIME_CONDITION,
+    })
   })
 
-  app.get('/domain/bpm/process/category', async () => ok(Object.values(KINDS).map((k) => ({ category: k.category, name: k.name }))))
+  app.get('/domain/bpm/process/category', async () =>
+    ok(Object.values(KINDS).map((k) => ({ category: k.category, name: k.name }))),
+  )
 
   app.get('/domain/bpm/examine_manage/todo/examine/:taskId', { schema: { params: TaskParams } }, async (request) => {
     const userId = currentUser(request).id
@@ -229,16 +254,21 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
     if (open && open.task.userId === userId) return ok(record(open.process, userId))
     const process = engine.processOfTask(taskId)
     // Handled meanwhile (by this user elsewhere, or by a colleague of an any-one step): the app shows the process.
-    if (process && engine.involves(process, userId)) return fail(CODE.INSPECT, '该审批任务已被处理', { processInstanceId: process.processInstanceId })
+    if (process && engine.involves(process, userId))
+      return fail(CODE.INSPECT, '该审批任务已被处理', { processInstanceId: process.processInstanceId })
     return fail(CODE.INSPECT, '审批任务不存在或已被处理')
   })
 
-  app.get('/domain/bpm/examine_manage/done/examine/:processInstanceId', { schema: { params: ProcessParams } }, async (request) => {
-    const userId = currentUser(request).id
-    const process = engine.processById(request.params.processInstanceId)
-    if (!process || !engine.involves(process, userId)) return fail(CODE.INSPECT, '审批不存在或您无权查看')
-    return ok(record(process, userId))
-  })
+  app.get(
+    '/domain/bpm/examine_manage/done/examine/:processInstanceId',
+    { schema: { params: ProcessParams } },
+    async (request) => {
+      const userId = currentUser(request).id
+      const process = engine.processById(request.params.processInstanceId)
+      if (!process || !engine.involves(process, userId)) return fail(CODE.INSPECT, '审批不存在或您无权查看')
+      return ok(record(process, userId))
+    },
+  )
 
   app.post('/domain/bpm/examine_manage/apply/examine/cancel', { schema: { body: CancelBody } }, async (request) =>
     decide(() => engine.cancel(request.body.processInstanceId?.trim() ?? '', currentUser(request).id)),
@@ -246,39 +276,57 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
 
   const taskIdOf = (request: { params: { taskId: number } }) => request.params.taskId
 
-  app.post('/domain/bpm/todo-task/:taskId/deliver', { schema: { params: TaskParams, body: DeliverBody } }, async (request) => {
-    const to = request.body.deliverUserId ?? 0
-    if (!to) return fail(CODE.BAD_REQUEST, '请选择转交人员')
-    return decide(() => engine.deliver(taskIdOf(request), currentUser(request).id, to))
-  })
+  app.post(
+    '/domain/bpm/todo-task/:taskId/deliver',
+    { schema: { params: TaskParams, body: DeliverBody } },
+    async (request) => {
+      const to = request.body.deliverUserId ?? 0
+      if (!to) return fail(CODE.BAD_REQUEST, '请选择转交人员')
+      return decide(() => engine.deliver(taskIdOf(request), currentUser(request).id, to))
+    },
+  )
 
   app.post('/domain/bpm/todo-task/:taskId/add', { schema: { params: TaskParams, body: AddBody } }, async (request) => {
     const body = request.body
     const { type, hasForward } = body
-    if ((type !== 0 && type !== 1) || (hasForward !== 0 && hasForward !== 1)) return fail(CODE.BAD_REQUEST, '参数错误：type 和 hasForward 只能为 0 或 1')
-    return decide(() => engine.add(taskIdOf(request), currentUser(request).id, idList(body.addUserIds), type === 1, hasForward === 1))
+    if ((type !== 0 && type !== 1) || (hasForward !== 0 && hasForward !== 1))
+      return fail(CODE.BAD_REQUEST, '参数错误：type 和 hasForward 只能为 0 或 1')
+    return decide(() =>
+      engine.add(taskIdOf(request), currentUser(request).id, idList(body.addUserIds), type === 1, hasForward === 1),
+    )
   })
 
   app.put('/domain/bpm/todo-task/:taskId/agree', { schema: { params: TaskParams, body: FormBody } }, async (request) =>
     decide(() => engine.agree(taskIdOf(request), currentUser(request).id, request.body.formDataMap)),
   )
 
-  app.put('/domain/bpm/todo-task/:taskId/refuse', { schema: { params: TaskParams, body: RemarkBody } }, async (request) => {
-    const body = request.body
-    const remark = remarkText(body.remark)
-    if (!remark) return fail(CODE.BAD_REQUEST, '请填写拒绝理由')
-    return decide(() => engine.refuse(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
-  })
+  app.put(
+    '/domain/bpm/todo-task/:taskId/refuse',
+    { schema: { params: TaskParams, body: RemarkBody } },
+    async (request) => {
+      const body = request.body
+      const remark = remarkText(body.remark)
+      if (!remark) return fail(CODE.BAD_REQUEST, '请填写拒绝理由')
+      return decide(() => engine.refuse(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
+    },
+  )
 
-  app.post('/domain/bpm/todo-task/:taskId/disagree', { schema: { params: TaskParams, body: RemarkBody } }, async (request) => {
-    const body = request.body
-    const remark = remarkText(body.remark)
-    if (!remark) return fail(CODE.BAD_REQUEST, '请填写驳回理由')
-    return decide(() => engine.disagree(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
-  })
+  app.post(
+    '/domain/bpm/todo-task/:taskId/disagree',
+    { schema: { params: TaskParams, body: RemarkBody } },
+    async (request) => {
+      const body = request.body
+      const remark = remarkText(body.remark)
+      if (!remark) return fail(CODE.BAD_REQUEST, '请填写驳回理由')
+      return decide(() => engine.disagree(taskIdOf(request), currentUser(request).id, remark, body.formDataMap))
+    },
+  )
 
-  app.put('/domain/bpm/todo-task/:taskId/resubmit', { schema: { params: TaskParams, body: FormBody } }, async (request) =>
-    decide(() => engine.resubmit(taskIdOf(request), currentUser(request).id, request.body.formDataMap)),
+  app.put(
+    '/domain/bpm/todo-task/:taskId/resubmit',
+    { schema: { params: TaskParams, body: FormBody } },
+    async (request) =>
+      decide(() => engine.resubmit(taskIdOf(request), currentUser(request).id, request.body.formDataMap)),
   )
 
   app.post('/domain/bpm/comment/submit', { schema: { body: CommentBody } }, async (request) => {
@@ -309,10 +357,14 @@ export const approvalRoutes: DemoRoutes = async (app, { state }) => {
     return found ? ok(found) : fail(CODE.NOT_FOUND, '交接单不存在')
   })
 
-  app.get('/domain/capital/parts_transfer/transfer_apply_detail', { schema: { querystring: AllocationQuery } }, async (request) => {
-    const found = allocations()[request.query.transfer_apply_id || 0]
-    return found ? ok(found) : fail(CODE.NOT_FOUND, '调拨单不存在')
-  })
+  app.get(
+    '/domain/capital/parts_transfer/transfer_apply_detail',
+    { schema: { querystring: AllocationQuery } },
+    async (request) => {
+      const found = allocations()[request.query.transfer_apply_id || 0]
+      return found ? ok(found) : fail(CODE.NOT_FOUND, '调拨单不存在')
+    },
+  )
 
   servePictures(app, '/files/ambera/image', APPROVAL_PICTURES)
 

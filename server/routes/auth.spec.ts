@@ -19,7 +19,13 @@ describe('password sign-in', () => {
     const answer = await t.post<SignedIn>('/admin/login', { username: MANAGER, password: PASSWORD })
     expect(answer.code).toBe(0)
     expect(answer.data.token).toMatch(/^[0-9a-f]{48}$/)
-    expect(answer.data.user_admin).toMatchObject({ id: 1, username: MANAGER, nickname: '张经理', role_id: 2, store_id: 101 })
+    expect(answer.data.user_admin).toMatchObject({
+      id: 1,
+      username: MANAGER,
+      nickname: '张经理',
+      role_id: 2,
+      store_id: 101,
+    })
     expect(answer.data.user_admin).not.toHaveProperty('password')
   })
 
@@ -83,7 +89,8 @@ describe('SMS code sign-in', () => {
 })
 
 describe('one-tap sign-in', () => {
-  const grant = async (mobile: string) => (await t.post<{ access_token: string; openid: string }>('/demo/one-tap/grant', { mobile })).data
+  const grant = async (mobile: string) =>
+    (await t.post<{ access_token: string; openid: string }>('/demo/one-tap/grant', { mobile })).data
 
   it('accepts a grant once', async () => {
     const g = await grant(MANAGER)
@@ -104,11 +111,15 @@ describe('one-tap sign-in', () => {
   })
 
   it('refuses the grant of a number the firm does not know', async () => {
-    expect(await t.post('/app/auth/quick_login', await grant(UNKNOWN))).toMatchObject({ message: '该手机号未在系统中登记' })
+    expect(await t.post('/app/auth/quick_login', await grant(UNKNOWN))).toMatchObject({
+      message: '该手机号未在系统中登记',
+    })
   })
 
   it('grants nothing to a malformed number', async () => {
-    expect(await t.post('/demo/one-tap/grant', { mobile: '1380000' })).toMatchObject({ message: '请输入正确的手机号码' })
+    expect(await t.post('/demo/one-tap/grant', { mobile: '1380000' })).toMatchObject({
+      message: '请输入正确的手机号码',
+    })
   })
 })
 

@@ -33,15 +33,19 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     return signedIn(state, user)
   })
 
-  app.post('/app/auth/login_sms', { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } }, async (request) => {
-    if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
-    const mobile = request.body.mobile?.trim() ?? ''
-    if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
-    if (!state.userByMobile(mobile)) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
-    const code = state.sendCode(mobile)
-    log(`SMS code for ${maskMobile(mobile)}: ${code}`)
-    return ok(null, '验证码已发送')
-  })
+  app.post(
+    '/app/auth/login_sms',
+    { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } },
+    async (request) => {
+      if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+      const mobile = request.body.mobile?.trim() ?? ''
+      if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+      if (!state.userByMobile(mobile)) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
+      const code = state.sendCode(mobile)
+      log(`SMS code for ${maskMobile(mobile)}: ${code}`)
+      return ok(null, '验证码已发送')
+    },
+  )
 
   app.post('/app/auth/sms_login', { ...PUBLIC, attachValidation: true, schema: { body: SmsBody } }, async (request) => {
     if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
@@ -63,28 +67,38 @@ export const authRoutes: DemoRoutes = async (app, { state, log }) => {
     }
   })
 
-  app.post('/app/auth/quick_login', { ...PUBLIC, attachValidation: true, schema: { body: QuickBody } }, async (request) => {
-    if (request.validationError) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
-    const accessToken = request.body.access_token?.trim() ?? ''
-    const openid = request.body.openid?.trim() ?? ''
-    if (!accessToken || !openid) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
-    const mobile = state.takeGrant(accessToken, openid)
-    if (!mobile) return fail(CODE.SIGN_IN_FAILED, '一键登录授权无效或已过期，请重新授权')
-    const user = state.userByMobile(mobile)
-    if (!user) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
-    return signedIn(state, user)
-  })
+  app.post(
+    '/app/auth/quick_login',
+    { ...PUBLIC, attachValidation: true, schema: { body: QuickBody } },
+    async (request) => {
+      if (request.validationError) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
+      const accessToken = request.body.access_token?.trim() ?? ''
+      const openid = request.body.openid?.trim() ?? ''
+      if (!accessToken || !openid) return fail(CODE.BAD_REQUEST, '一键登录授权缺失')
+      const mobile = state.takeGrant(accessToken, openid)
+      if (!mobile) return fail(CODE.SIGN_IN_FAILED, '一键登录授权无效或已过期，请重新授权')
+      const user = state.userByMobile(mobile)
+      if (!user) return fail(CODE.SIGN_IN_FAILED, UNKNOWN_MOBILE)
+      return signedIn(state, user)
+    },
+  )
 
-  app.get('/admin/dingtalk/user-login', PUBLIC, async () => fail(CODE.NOT_AVAILABLE, '演示环境不支持钉钉登录，请使用手机号登录'))
+  app.get('/admin/dingtalk/user-login', PUBLIC, async () =>
+    fail(CODE.NOT_AVAILABLE, '演示环境不支持钉钉登录，请使用手机号登录'),
+  )
 
   // The demo's stand-in for the carrier: the browser's one-tap sheet asks here for the grant the
   // carrier would hand the phone. Any well-formed number gets one; quick_login then decides whether
   // the firm knows it. A grant works once and for a short while only.
-  app.post('/demo/one-tap/grant', { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } }, async (request) => {
-    if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
-    const mobile = request.body.mobile?.trim() ?? ''
-    if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
-    log(`one-tap grant for ${maskMobile(mobile)}`)
-    return ok(state.grantOneTap(mobile))
-  })
+  app.post(
+    '/demo/one-tap/grant',
+    { ...PUBLIC, attachValidation: true, schema: { body: MobileBody } },
+    async (request) => {
+      if (request.validationError) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+      const mobile = request.body.mobile?.trim() ?? ''
+      if (!isMobile(mobile)) return fail(CODE.BAD_REQUEST, BAD_MOBILE)
+      log(`one-tap grant for ${maskMobile(mobile)}`)
+      return ok(state.grantOneTap(mobile))
+    },
+  )
 }

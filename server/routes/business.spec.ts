@@ -24,7 +24,9 @@ describe('feedback', () => {
   it('keeps a remark as typed, with its sender and the time, until reset', async () => {
     const token = await t.signIn(MANAGER)
     expect(await t.post(FEEDBACKS, { content: '  好用  ' }, token)).toMatchObject({ code: 0 })
-    expect((await t.get('/__demo/feedbacks')).data).toEqual([{ mobile: MANAGER, content: '  好用  ', receivedAt: new Date(t.clock.now).toISOString() }])
+    expect((await t.get('/__demo/feedbacks')).data).toEqual([
+      { mobile: MANAGER, content: '  好用  ', receivedAt: new Date(t.clock.now).toISOString() },
+    ])
     await t.post('/__demo/reset', {})
     expect((await t.get('/__demo/feedbacks')).data).toEqual([])
   })
@@ -46,7 +48,9 @@ describe('feedback', () => {
 describe('visit clock-in', () => {
   it('keeps the clock-in as sent', async () => {
     expect(await t.post(CLOCK_INS, CLOCK_IN, await t.signIn(MANAGER))).toMatchObject({ code: 0 })
-    expect((await t.get('/__demo/visit-clock-ins')).data).toEqual([{ ...CLOCK_IN, mobile: MANAGER, receivedAt: new Date(t.clock.now).toISOString() }])
+    expect((await t.get('/__demo/visit-clock-ins')).data).toEqual([
+      { ...CLOCK_IN, mobile: MANAGER, receivedAt: new Date(t.clock.now).toISOString() },
+    ])
   })
 
   it.each([

@@ -16,7 +16,9 @@ describe('stores', () => {
     expect(all.length).toBeGreaterThan(1)
     expect(all[0].stores[0].warehouse.length).toBeGreaterThan(0)
     const own = (await t.get<Region[]>('/admin/common/store-of-area?auth_type=1', token)).data
-    expect(own).toEqual([{ id: 1, name: '华东大区', stores: [expect.objectContaining({ id: 101, name: '上海服务中心' })] }])
+    expect(own).toEqual([
+      { id: 1, name: '华东大区', stores: [expect.objectContaining({ id: 101, name: '上海服务中心' })] },
+    ])
     expect((await t.get('/admin/common/store-with-warehouse', token)).data).toEqual([
       { id: 101, name: '上海服务中心' },
       { id: 103, name: '杭州服务中心' },

@@ -18,7 +18,10 @@ import { OptionalInt, OptionalText, Type } from '../schema'
 
 const MobileBody = Type.Object({ mobile: OptionalText })
 // A role id that is no number is a role that does not exist (the route's own answer).
-const RoleBody = Type.Object({ mobile: OptionalText, role_id: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String()])) })
+const RoleBody = Type.Object({
+  mobile: OptionalText,
+  role_id: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String()])),
+})
 const VersionBody = Type.Object({
   version: OptionalText,
   appVersion: OptionalText,
@@ -54,7 +57,9 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
   })
 
   app.get('/__demo/cids', PUBLIC, async () =>
-    ok([...state.pushClients].map(([userId, client]) => ({ mobile: state.userById(userId)?.username ?? '', ...client }))),
+    ok(
+      [...state.pushClients].map(([userId, client]) => ({ mobile: state.userById(userId)?.username ?? '', ...client })),
+    ),
   )
 
   app.get('/__demo/robot-messages', PUBLIC, async () => ok(state.robotMessages))

@@ -10,7 +10,10 @@ afterEach(() => t.api.close())
 
 it('answers the seeded equipment without a session token', async () => {
   const answer = await t.get('/common/20230088/equipment_info')
-  expect(answer).toMatchObject({ code: 0, data: { equipment_num: 'ZL-2023-0088', equipment_name: '剪叉式高空作业平台', model: 'GS-1932' } })
+  expect(answer).toMatchObject({
+    code: 0,
+    data: { equipment_num: 'ZL-2023-0088', equipment_name: '剪叉式高空作业平台', model: 'GS-1932' },
+  })
 })
 
 it.each([

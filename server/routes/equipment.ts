@@ -84,12 +84,16 @@ export function seedEquipment(): Equipment[] {
 export const equipmentRoutes: DemoRoutes = async (app) => {
   const equipment = seedEquipment()
 
-  app.get('/common/:code/equipment_info', { ...PUBLIC, schema: { params: Type.Object({ code: Type.String() }) } }, async (request) => {
-    const code = request.params.code.trim()
-    if (!/^\d{1,20}$/.test(code)) return fail(CODE.BAD_REQUEST, '设备编码错误')
-    const found = equipment.find((e) => e.code === code)
-    if (!found) return fail(CODE.NOT_FOUND, '未找到该设备')
-    const { code: _code, ...record } = found
-    return ok(record)
-  })
+  app.get(
+    '/common/:code/equipment_info',
+    { ...PUBLIC, schema: { params: Type.Object({ code: Type.String() }) } },
+    async (request) => {
+      const code = request.params.code.trim()
+      if (!/^\d{1,20}$/.test(code)) return fail(CODE.BAD_REQUEST, '设备编码错误')
+      const found = equipment.find((e) => e.code === code)
+      if (!found) return fail(CODE.NOT_FOUND, '未找到该设备')
+      const { code: _code, ...record } = found
+      return ok(record)
+    },
+  )
 }

@@ -34,11 +34,18 @@ describe('badge counts', () => {
 
   it('count the rows the lists page through', async () => {
     const token = await t.signIn(MANAGER)
-    const pages = [1, 2, 3].map((page) => t.get<Page>(`/domain/bpm/examine_manage/todo/examine?page=${page}&page_size=5`, token))
+    const pages = [1, 2, 3].map((page) =>
+      t.get<Page>(`/domain/bpm/examine_manage/todo/examine?page=${page}&page_size=5`, token),
+    )
     const lengths = (await Promise.all(pages)).map((p) => p.data.list.length)
     expect(lengths).toEqual([5, 5, 2])
     const first = (await t.get<Page>('/domain/bpm/examine_manage/todo/examine?page=1&page_size=1', token)).data.list[0]
-    expect(first).toMatchObject({ taskId: expect.any(Number), processInstanceId: expect.any(String), status: 1, statusName: '审批中' })
+    expect(first).toMatchObject({
+      taskId: expect.any(Number),
+      processInstanceId: expect.any(String),
+      status: 1,
+      statusName: '审批中',
+    })
     expect(first).not.toHaveProperty('assigneeId')
   })
 

@@ -134,7 +134,13 @@ describe('visit to-dos', () => {
     expect(answer.data.count).toBe(6)
     expect(answer.data.list[0]).toMatchObject({
       id: added.data.id,
-      task_content: { plane_time: '2024-05-20 19:00:00', visit_type: 1, visit_way: 2, customer: '新客户', project: '新项目' },
+      task_content: {
+        plane_time: '2024-05-20 19:00:00',
+        visit_type: 1,
+        visit_way: 2,
+        customer: '新客户',
+        project: '新项目',
+      },
     })
   })
 })

@@ -14,7 +14,15 @@
  */
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
-import { COUNT_FIELDS, REVENUE_FIELDS, emptyOverview, seedOverviews, seedWaitingTasks, type Overview, type WaitingTask } from '../data/home'
+import {
+  COUNT_FIELDS,
+  REVENUE_FIELDS,
+  emptyOverview,
+  seedOverviews,
+  seedWaitingTasks,
+  type Overview,
+  type WaitingTask,
+} from '../data/home'
 import { CODE, fail, ok } from '../envelope'
 import { pageOf } from '../input'
 import { OptionalInt, OptionalText, Type, type Static } from '../schema'
@@ -115,7 +123,11 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     if (failing(OVERVIEW_PATH)) return fail(CODE.SERVER_ERROR, FAILURE_MESSAGE)
     const userId = currentUser(request).id
     const { in_out_cnt, revenue_statistic, ...counts } = withRecords(userId, overviewOf(userId))
-    return ok({ revenue_statistic: { ...revenue_statistic }, ...counts, ...(in_out_cnt ? { in_out_cnt: { ...in_out_cnt } } : {}) })
+    return ok({
+      revenue_statistic: { ...revenue_statistic },
+      ...counts,
+      ...(in_out_cnt ? { in_out_cnt: { ...in_out_cnt } } : {}),
+    })
   })
 
   // skip is the page number (from 1), num the page size; the most urgent (earliest planned) first.
@@ -132,12 +144,16 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ list: page.map(shownTask), count: list.length })
   })
 
-  app.post('/__demo/fail-next', { ...PUBLIC, schema: { body: Type.Object({ path: OptionalText }) } }, async (request) => {
-    const path = request.body.path?.trim() ?? ''
-    if (!FAILABLE.has(path)) return fail(CODE.BAD_REQUEST, `path 只能为 ${[...FAILABLE].join(' 或 ')}`)
-    failNext.add(path)
-    return ok(null)
-  })
+  app.post(
+    '/__demo/fail-next',
+    { ...PUBLIC, schema: { body: Type.Object({ path: OptionalText }) } },
+    async (request) => {
+      const path = request.body.path?.trim() ?? ''
+      if (!FAILABLE.has(path)) return fail(CODE.BAD_REQUEST, `path 只能为 ${[...FAILABLE].join(' 或 ')}`)
+      failNext.add(path)
+      return ok(null)
+    },
+  )
 
   app.post('/__demo/set-overview', { ...PUBLIC, schema: { body: SetOverviewBody } }, async (request) => {
     const body: Record<string, unknown> & Static<typeof SetOverviewBody> = request.body

@@ -29,9 +29,11 @@ interface Unread {
   categoryCount: Record<string, number>
 }
 
-const listOf = async (token: string, query = 'page=1&page_size=10') => (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
+const listOf = async (token: string, query = 'page=1&page_size=10') =>
+  (await t.get<Page>(`/domain/message/get-message-list?length=0&${query}`, token)).data
 const unreadOf = async (token: string) => (await t.get<Unread>('/domain/message/get-message-unread', token)).data
-const status = (token: string, body: Record<string, unknown>) => t.post('/domain/message/update-message-status', body, token)
+const status = (token: string, body: Record<string, unknown>) =>
+  t.post('/domain/message/update-message-status', body, token)
 
 describe('push client id', () => {
   it('keeps the last id per user for the test route', async () => {
@@ -46,11 +48,14 @@ describe('push client id', () => {
     ])
   })
 
-  it.each([{ cid: '', os: 2 }, { cid: 'c', os: 3 }, { cid: 'c' }, { cid: { a: 1 }, os: 1 }])('refuses %j', async (body) => {
-    const answer = await t.post('/domain/message/update-user-cid', body, await t.signIn(MANAGER))
-    expect(answer.code).toBe(40000)
-    expect((await t.get<unknown[]>('/__demo/cids')).data).toEqual([])
-  })
+  it.each([{ cid: '', os: 2 }, { cid: 'c', os: 3 }, { cid: 'c' }, { cid: { a: 1 }, os: 1 }])(
+    'refuses %j',
+    async (body) => {
+      const answer = await t.post('/domain/message/update-user-cid', body, await t.signIn(MANAGER))
+      expect(answer.code).toBe(40000)
+      expect((await t.get<unknown[]>('/__demo/cids')).data).toEqual([])
+    },
+  )
 })
 
 describe('messages', () => {
@@ -60,7 +65,9 @@ describe('messages', () => {
     expect(first.total).toBe(160)
     expect(new Set(first.list.map((m) => m.messageCategory))).toEqual(new Set(['公告', '审批', '任务', '系统']))
     expect(first.list.some((m) => m.isRead === 1) && first.list.some((m) => m.isRead !== 1)).toBe(true)
-    expect(first.list.filter((m) => m.coverType === 2).every((m) => m.coverUrl.endsWith('/files/demo/notice-cover.svg'))).toBe(true)
+    expect(
+      first.list.filter((m) => m.coverType === 2).every((m) => m.coverUrl.endsWith('/files/demo/notice-cover.svg')),
+    ).toBe(true)
     expect(first.list.some((m) => m.coverType === 2)).toBe(true)
     // One body carries the editor's "↵" marks and empty paragraphs around its text.
     expect(
@@ -102,7 +109,10 @@ describe('messages', () => {
   it('opens a message of the user only', async () => {
     const manager = await t.signIn(MANAGER)
     const id = (await listOf(manager)).list[0].id
-    expect((await t.get(`/domain/message/get-message-detail?id=${id}`, manager)).data).toMatchObject({ id, messageCategory: '公告' })
+    expect((await t.get(`/domain/message/get-message-detail?id=${id}`, manager)).data).toMatchObject({
+      id,
+      messageCategory: '公告',
+    })
     expect(await t.get(`/domain/message/get-message-detail?id=${id}`, await t.signIn(SERVICE_MANAGER))).toMatchObject({
       code: 40004,
       message: '消息不存在或已删除',
@@ -167,16 +177,28 @@ describe('messages', () => {
 
 describe('the push-message test route', () => {
   it('creates an unread message first in the list of that user and answers the push for it', async () => {
-    const answer = await t.post<{ message: Row; push: { title: string; body: string; payload: string } }>('/__demo/push-message', {
-      mobile: MANAGER,
+    const answer = await t.post<{ message: Row; push: { title: string; body: string; payload: string } }>(
+      '/__demo/push-message',
+      {
+        mobile: MANAGER,
+        title: '新的审批',
+        body: '合同 <HT1> 待审批',
+        noticeType: 1,
+      },
+    )
+    const { message, push } = answer.data
+    expect(message).toMatchObject({
+      sendTitle: '新的审批',
+      sendContent: '<p>合同 &lt;HT1&gt; 待审批</p>',
+      isRead: 0,
+      messageCategory: '系统',
+    })
+    expect(message).not.toHaveProperty('userId')
+    expect(push).toEqual({
       title: '新的审批',
       body: '合同 <HT1> 待审批',
-      noticeType: 1,
+      payload: JSON.stringify({ id: message.id, noticeType: 1 }),
     })
-    const { message, push } = answer.data
-    expect(message).toMatchObject({ sendTitle: '新的审批', sendContent: '<p>合同 &lt;HT1&gt; 待审批</p>', isRead: 0, messageCategory: '系统' })
-    expect(message).not.toHaveProperty('userId')
-    expect(push).toEqual({ title: '新的审批', body: '合同 <HT1> 待审批', payload: JSON.stringify({ id: message.id, noticeType: 1 }) })
     const manager = await t.signIn(MANAGER)
     expect((await listOf(manager)).list[0]).toMatchObject({ id: message.id, messageBizCode: message.messageBizCode })
     expect((await unreadOf(manager)).totalCount).toBe(151)
@@ -186,7 +208,12 @@ describe('the push-message test route', () => {
   })
 
   it('keeps an HTML body as given and refuses unknown users and categories', async () => {
-    const html = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', content: '<p><b>x</b></p>', category: '公告' })
+    const html = await t.post<{ message: Row }>('/__demo/push-message', {
+      mobile: MANAGER,
+      title: 't',
+      content: '<p><b>x</b></p>',
+      category: '公告',
+    })
     expect(html.data.message).toMatchObject({ sendContent: '<p><b>x</b></p>', messageCategory: '公告' })
     const uncoded = await t.post<{ message: Row }>('/__demo/push-message', { mobile: MANAGER, title: 't', code: '' })
     expect(uncoded.data.message).toMatchObject({ messageBizCode: '' })
@@ -204,7 +231,10 @@ describe('the bulk-messages test route', () => {
     const manager = await t.signIn(MANAGER)
     const before = await listOf(manager, 'page=1&page_size=10')
     const oldest = (await listOf(manager, `page=${Math.ceil(before.total / 10)}&page_size=10`)).list.at(-1)!
-    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 25 })).toMatchObject({ code: 0, data: { added: 25 } })
+    expect(await t.post('/__demo/bulk-messages', { mobile: MANAGER, count: 25 })).toMatchObject({
+      code: 0,
+      data: { added: 25 },
+    })
     const all = await listOf(manager, 'page=1&page_size=10')
     expect(all.total).toBe(before.total + 25)
     expect((await unreadOf(manager)).totalCount).toBe(150)

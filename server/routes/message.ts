@@ -31,7 +31,8 @@ function shown({ userId: _userId, ...message }: Message) {
   return message
 }
 
-const escapeHtml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+const escapeHtml = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /** "YYYY-MM-DD HH:mm:ss" in the firm's time zone (UTC+8), as the back office writes times. */
 export function backOfficeTime(ms: number): string {
@@ -39,7 +40,11 @@ export function backOfficeTime(ms: number): string {
 }
 
 const CidBody = Type.Object({ cid: OptionalText, os: OptionalInt({ minimum: 1, maximum: 2 }) })
-const ListQuery = Type.Object({ category: OptionalText, page: OptionalInt({ minimum: 1 }), page_size: OptionalInt({ minimum: 1, maximum: 100 }) })
+const ListQuery = Type.Object({
+  category: OptionalText,
+  page: OptionalInt({ minimum: 1 }),
+  page_size: OptionalInt({ minimum: 1, maximum: 100 }),
+})
 const DetailQuery = Type.Object({ id: OptionalInt() })
 const StatusBody = Type.Object({ status: OptionalInt({ minimum: 1, maximum: 2 }), code: OptionalText })
 const PushBody = Type.Object({
@@ -54,13 +59,17 @@ const PushBody = Type.Object({
 const BulkBody = Type.Object({ mobile: OptionalText, count: OptionalInt({ minimum: 1, maximum: BULK_LIMIT }) })
 
 export const messageRoutes: DemoRoutes = async (app, { state }) => {
-  app.post('/domain/message/update-user-cid', { attachValidation: true, schema: { body: CidBody } }, async (request) => {
-    const cid = request.validationError ? '' : (request.body.cid?.trim() ?? '')
-    const os = request.validationError ? undefined : request.body.os
-    if (!cid || !os) return fail(CODE.BAD_REQUEST, '参数错误：需要 cid 和 os（1 iOS，2 Android）')
-    state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: isoTime(state.now()) })
-    return ok(null)
-  })
+  app.post(
+    '/domain/message/update-user-cid',
+    { attachValidation: true, schema: { body: CidBody } },
+    async (request) => {
+      const cid = request.validationError ? '' : (request.body.cid?.trim() ?? '')
+      const os = request.validationError ? undefined : request.body.os
+      if (!cid || !os) return fail(CODE.BAD_REQUEST, '参数错误：需要 cid 和 os（1 iOS，2 Android）')
+      state.pushClients.set(currentUser(request).id, { cid, os, updatedAt: isoTime(state.now()) })
+      return ok(null)
+    },
+  )
 
   app.get('/domain/message/get-message-unread', async (request) => {
     const unread = state.messagesOf(currentUser(request).id).filter((m) => m.isRead !== 1)
@@ -72,35 +81,47 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
 
   app.get('/domain/message/get-message-list', { schema: { querystring: ListQuery } }, async (request) => {
     const { category = '', page = 1, page_size = 10 } = request.query
-    const list = state.messagesOf(currentUser(request).id).filter((m) => !category.trim() || m.messageCategory === category.trim())
+    const list = state
+      .messagesOf(currentUser(request).id)
+      .filter((m) => !category.trim() || m.messageCategory === category.trim())
     const rows = pageOf(list, page, page_size)
     return ok({ list: rows.map(shown), total: list.length })
   })
 
-  app.get('/domain/message/get-message-detail', { attachValidation: true, schema: { querystring: DetailQuery } }, async (request) => {
-    const id = request.validationError ? 0 : (request.query.id ?? 0)
-    const message = state.messagesOf(currentUser(request).id).find((m) => m.id === id)
-    return message ? ok(shown(message)) : fail(CODE.NOT_FOUND, '消息不存在或已删除')
-  })
+  app.get(
+    '/domain/message/get-message-detail',
+    { attachValidation: true, schema: { querystring: DetailQuery } },
+    async (request) => {
+      const id = request.validationError ? 0 : (request.query.id ?? 0)
+      const message = state.messagesOf(currentUser(request).id).find((m) => m.id === id)
+      return message ? ok(shown(message)) : fail(CODE.NOT_FOUND, '消息不存在或已删除')
+    },
+  )
 
-  app.post('/domain/message/update-message-status', { attachValidation: true, schema: { body: StatusBody } }, async (request) => {
-    const status = request.validationError ? 0 : (request.body.status ?? 0)
-    const code = request.validationError ? '' : (request.body.code?.trim() ?? '')
-    const userId = currentUser(request).id
-    if (!status) return fail(CODE.BAD_REQUEST, '参数错误：status 只能为 1 或 2')
-    if (!code) {
-      if (status === 2) return fail(CODE.BAD_REQUEST, '请指定要删除的消息')
-      for (const m of state.messagesOf(userId)) m.isRead = 1
+  app.post(
+    '/domain/message/update-message-status',
+    { attachValidation: true, schema: { body: StatusBody } },
+    async (request) => {
+      const status = request.validationError ? 0 : (request.body.status ?? 0)
+      const code = request.validationError ? '' : (request.body.code?.trim() ?? '')
+      const userId = currentUser(request).id
+      if (!status) return fail(CODE.BAD_REQUEST, '参数错误：status 只能为 1 或 2')
+      if (!code) {
+        if (status === 2) return fail(CODE.BAD_REQUEST, '请指定要删除的消息')
+        for (const m of state.messagesOf(userId)) m.isRead = 1
+        return ok(null)
+      }
+      const message = state.messagesOf(userId).find((m) => m.messageBizCode === code)
+      if (!message) return fail(CODE.NOT_FOUND, '消息不存在或已删除')
+      if (status === 1) message.isRead = 1
+      else state.messages = state.messages.filter((m) => m !== message)
       return ok(null)
-    }
-    const message = state.messagesOf(userId).find((m) => m.messageBizCode === code)
-    if (!message) return fail(CODE.NOT_FOUND, '消息不存在或已删除')
-    if (status === 1) message.isRead = 1
-    else state.messages = state.messages.filter((m) => m !== message)
-    return ok(null)
-  })
+    },
+  )
 
-  app.get('/common/dicts/message_category/value', async () => ok({ message_category: { format_val: MESSAGE_CATEGORIES.map((c) => ({ ...c })) } }))
+  app.get('/common/dicts/message_category/value', async () =>
+    ok({ message_category: { format_val: MESSAGE_CATEGORIES.map((c) => ({ ...c })) } }),
+  )
 
   servePictures(app, '/files/demo', MESSAGE_PICTURES)
 
@@ -125,7 +146,10 @@ export const messageRoutes: DemoRoutes = async (app, { state }) => {
         messageBizCode: `MSG${id}`,
         messageCategory: category,
         sendTitle: `${category}通知 第 ${i + 1} 条：设备 ZL-${String(10000 + i)} 的处理进度`,
-        sendContent: Array.from({ length: lines }, (_, k) => `<p>第 ${k + 1} 段：合同 HT${20240000 + i} 的设备已安排，请关注后续进度。</p>`).join(''),
+        sendContent: Array.from(
+          { length: lines },
+          (_, k) => `<p>第 ${k + 1} 段：合同 HT${20240000 + i} 的设备已安排，请关注后续进度。</p>`,
+        ).join(''),
         addTime: backOfficeTime(oldest - (i + 1) * 3_600_000),
         isRead: 1,
         coverType: withCover ? 2 : 1,

@@ -60,7 +60,9 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
       [1, into.rows],
       [2, out.rows],
     ] as const) {
-      const changed = (list as { id: number; is_read_change: number }[]).filter((row) => row.is_read_change === 2).map((row) => row.id)
+      const changed = (list as { id: number; is_read_change: number }[])
+        .filter((row) => row.is_read_change === 2)
+        .map((row) => row.id)
       expect((await t.post('/domain/business/app/read_change', { type, id_arr: changed }, token)).code).toBe(0)
     }
     expect((await overview()).in_out_cnt.notice_state).toBe(0)
@@ -79,7 +81,12 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
     expect(lists.reduce((sum, list) => sum + list.rows.length, 0)).toBe((await overview()).not_file_cnt)
     for (const list of lists) expect(list.pages).toBeGreaterThan(1)
     expect(
-      (await t.get<Paged>('/admin/compensate?page=1&num=10&is_effective=1&examine_status=3&archive_status=1&principal_admin_id=1', token)).data.count,
+      (
+        await t.get<Paged>(
+          '/admin/compensate?page=1&num=10&is_effective=1&examine_status=3&archive_status=1&principal_admin_id=1',
+          token,
+        )
+      ).data.count,
     ).toBe(0)
   })
 
@@ -104,14 +111,18 @@ describe('the dashboard counts are the lengths of the lists they open', () => {
 
   it('another user sees figures of their own', async () => {
     token = await t.signIn(SERVICE_MANAGER)
-    expect((await all('/domain/business/app/stay_out_settlement')).rows).toHaveLength((await overview()).stay_out_settlement_cnt)
+    expect((await all('/domain/business/app/stay_out_settlement')).rows).toHaveLength(
+      (await overview()).stay_out_settlement_cnt,
+    )
   })
 })
 
 describe('records', () => {
   it('are the same after a reset, seen reports forgotten', async () => {
     const first = await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=10', token)
-    const changed = (first.data.data as { id: number; is_read_change: number }[]).find((row) => row.is_read_change === 2)!
+    const changed = (first.data.data as { id: number; is_read_change: number }[]).find(
+      (row) => row.is_read_change === 2,
+    )!
     await t.post('/domain/business/app/read_change', { type: 1, id_arr: [changed.id] }, token)
     await t.post('/__demo/reset', {})
     token = await t.signIn(MANAGER)
@@ -131,12 +142,18 @@ describe('records', () => {
   })
 
   it('answers the rules on the literal business_type path', async () => {
-    const rules = (await t.get<{ detail: { scene_type: number }[] }>('/domain/business/urging/payment/model/business_type?business_type=1', token)).data
+    const rules = (
+      await t.get<{ detail: { scene_type: number }[] }>(
+        '/domain/business/urging/payment/model/business_type?business_type=1',
+        token,
+      )
+    ).data
     expect(new Set(rules.detail.map((r) => r.scene_type))).toEqual(new Set([1, 2]))
   })
 
   it("gives a customer's contracts only to the person in charge or a colleague of the same centre", async () => {
-    const entry = (await t.get<Paged>('/domain/business/urging/payment?page=1&num=1&is_user=1', token)).data.data?.[0] as {
+    const entry = (await t.get<Paged>('/domain/business/urging/payment?page=1&num=1&is_user=1', token)).data
+      .data?.[0] as {
       id: number
       customer_id: number
       store_id: number
@@ -150,14 +167,27 @@ describe('records', () => {
   })
 
   it('keeps a reminder and refuses one without anyone to remind', async () => {
-    const row = (await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=1', token)).data.data?.[0] as { id: number }
-    expect((await t.post('/domain/business/app/reminder', { type: 1, source_id: row.id, to_user_id: [] }, token)).code).not.toBe(0)
-    expect((await t.post('/domain/business/app/reminder', { type: 1, source_id: row.id, to_user_id: [201] }, token)).code).toBe(0)
-    expect((await t.get<unknown[]>('/__demo/business-reminders')).data).toEqual([{ type: 1, source_id: row.id, to_user_id: [201], from: 1 }])
+    const row = (await t.get<Paged>('/domain/business/app/into_site_list?page=1&num=1', token)).data.data?.[0] as {
+      id: number
+    }
+    expect(
+      (await t.post('/domain/business/app/reminder', { type: 1, source_id: row.id, to_user_id: [] }, token)).code,
+    ).not.toBe(0)
+    expect(
+      (await t.post('/domain/business/app/reminder', { type: 1, source_id: row.id, to_user_id: [201] }, token)).code,
+    ).toBe(0)
+    expect((await t.get<unknown[]>('/__demo/business-reminders')).data).toEqual([
+      { type: 1, source_id: row.id, to_user_id: [201], from: 1 },
+    ])
   })
 
   it('serves a settlement statement as a PDF and nothing for an unknown id', async () => {
-    const first = (await t.get<Paged>('/admin/contract/settlement?page=1&num=1&is_archives=2&examine_status=3&principal_admin_id=1', token)).data.list?.[0] as {
+    const first = (
+      await t.get<Paged>(
+        '/admin/contract/settlement?page=1&num=1&is_archives=2&examine_status=3&principal_admin_id=1',
+        token,
+      )
+    ).data.list?.[0] as {
       id: number
     }
     const pdf = await t.api.inject({ method: 'GET', url: `/admin/contract/settlement/${first.id}/inline_pdf` })
@@ -169,12 +199,16 @@ describe('records', () => {
   it('grows the statements for a benchmark and counts them on the dashboard', async () => {
     expect((await t.post('/__demo/stay-statements', { mobile: MANAGER, count: 1000 })).code).toBe(0)
     expect((await overview()).stay_out_settlement_cnt).toBe(1000)
-    expect((await t.get<Paged>('/domain/business/app/stay_out_settlement?page=100&num=10', token)).data.data).toHaveLength(10)
+    expect(
+      (await t.get<Paged>('/domain/business/app/stay_out_settlement?page=100&num=10', token)).data.data,
+    ).toHaveLength(10)
   })
 
   it('gives every grown statement an id of its own, up to the 10 000 of the long-list benchmark', async () => {
     expect((await t.post('/__demo/stay-statements', { mobile: MANAGER, count: 10_000 })).code).toBe(0)
-    const pages = await Promise.all([1, 2].map((page) => t.get<Paged>(`/domain/business/app/stay_out_settlement?page=${page}&num=5000`, token)))
+    const pages = await Promise.all(
+      [1, 2].map((page) => t.get<Paged>(`/domain/business/app/stay_out_settlement?page=${page}&num=5000`, token)),
+    )
     const ids = pages.flatMap((page) => (page.data.data as { id: number }[]).map((row) => row.id))
     expect(ids).toHaveLength(10_000)
     expect(new Set(ids).size).toBe(10_000)

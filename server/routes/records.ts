@@ -77,7 +77,9 @@ export class RecordsArea {
 
   /** The commission figures of a month ("YYYY-MM") for one centre, or all (0). */
   commissionSummary(userId: number, storeId: number, month: string) {
-    const entries = this.of(userId).commission.filter((e) => e.month === month && (storeId === 0 || e.store_id === storeId))
+    const entries = this.of(userId).commission.filter(
+      (e) => e.month === month && (storeId === 0 || e.store_id === storeId),
+    )
     return { entries, ...commissionParts(entries, month) }
   }
 
@@ -90,7 +92,10 @@ export class RecordsArea {
     return {
       on_rent_cnt: onRent.reduce((sum, c) => sum + c.on_rent_data.reduce((n, line) => n + line.count, 0), 0),
       on_rent_contract_cnt: onRent.length,
-      in_out_cnt: { cnt: records.track.length, notice_state: records.track.some((row) => row.is_read_change === 2) ? 1 : 0 },
+      in_out_cnt: {
+        cnt: records.track.length,
+        notice_state: records.track.some((row) => row.is_read_change === 2) ? 1 : 0,
+      },
       urging_payment_pool_cut: records.pool.length,
       stay_out_settlement_cnt: records.contracts.filter((c) => c.stay_settlement).length,
       not_file_cnt: UNFILED_KINDS.reduce((sum, kind) => sum + this.unfiledOf(userId, kind).length, 0),
@@ -119,7 +124,11 @@ const STATEMENTS_LIMIT = 20_000
 const STATEMENT_IDS = 100_000_000
 const SearchQuery = Type.Object({ app_search: OptionalText, app_key: OptionalText, page: Page, num: Size })
 const ReadChangeBody = Type.Object({ type: OptionalInt(), id_arr: Type.Optional(Type.Array(Type.Integer())) })
-const ReminderBody = Type.Object({ type: OptionalInt(), source_id: OptionalInt(), to_user_id: Type.Optional(Type.Array(Type.Integer())) })
+const ReminderBody = Type.Object({
+  type: OptionalInt(),
+  source_id: OptionalInt(),
+  to_user_id: Type.Optional(Type.Array(Type.Integer())),
+})
 const ArrearsQuery = Type.Object({
   customer: OptionalText,
   store_id: OptionalFilterInt(),
@@ -149,7 +158,13 @@ const UnfiledQuery = Type.Object({
   archive_status: OptionalFilterInt(),
 })
 // created_at comes as created_at[0]=…&created_at[1]=… (read by arrayParam).
-const MonthQuery = Type.Object({ year: OptionalInt(), month: OptionalInt(), store_id: OptionalFilterInt({ minimum: 0 }), page: Page, page_size: Size })
+const MonthQuery = Type.Object({
+  year: OptionalInt(),
+  month: OptionalInt(),
+  store_id: OptionalFilterInt({ minimum: 0 }),
+  page: Page,
+  page_size: Size,
+})
 const CommissionParams = Type.Object({ type: Type.String() })
 
 /** A year and month both given and in range, else null. */
@@ -158,26 +173,63 @@ function monthOf(query: { year?: number; month?: number }): { year: number; mont
   return year >= 2000 && year <= 2100 && month >= 1 && month <= 12 ? { year, month } : null
 }
 
-const includes = (search: string, ...values: unknown[]) => !search || values.some((v) => typeof v === 'string' && v.includes(search))
+const includes = (search: string, ...values: unknown[]) =>
+  !search || values.some((v) => typeof v === 'string' && v.includes(search))
 
 function contractCard(c: Contract) {
-  const { on_rent_data, stay_settlement: _stay, on_rent: _onRent, store_id: _store, principal_admin_id: _admin, customer_id: _customer, ...rest } = c
+  const {
+    on_rent_data,
+    stay_settlement: _stay,
+    on_rent: _onRent,
+    store_id: _store,
+    principal_admin_id: _admin,
+    customer_id: _customer,
+    ...rest
+  } = c
   return { ...rest, on_rent_data: on_rent_data.map(({ series_id: _id, ...line }) => line) }
 }
 
-const TRACK_PATHS: Record<string, 1 | 2> = { '/domain/business/app/into_site_list': 1, '/domain/business/app/out_site_list': 2 }
+const TRACK_PATHS: Record<string, 1 | 2> = {
+  '/domain/business/app/into_site_list': 1,
+  '/domain/business/app/out_site_list': 2,
+}
 
-const UNFILED_PATHS: Array<{ path: string; kind: UnfiledKind; search: 'app_search' | 'app_key'; paged: 'data' | 'list'; fixed?: Record<string, number> }> = [
+const UNFILED_PATHS: Array<{
+  path: string
+  kind: UnfiledKind
+  search: 'app_search' | 'app_key'
+  paged: 'data' | 'list'
+  fixed?: Record<string, number>
+}> = [
   { path: '/domain/business/app/not_file/contract', kind: 'contract', search: 'app_search', paged: 'data' },
-  { path: '/domain/business/app/not_file/settlement/contract', kind: 'supplement', search: 'app_search', paged: 'data' },
+  {
+    path: '/domain/business/app/not_file/settlement/contract',
+    kind: 'supplement',
+    search: 'app_search',
+    paged: 'data',
+  },
   { path: '/domain/business/app/not_file/into', kind: 'into', search: 'app_key', paged: 'data' },
   { path: '/domain/business/app/not_file/out', kind: 'out', search: 'app_key', paged: 'data' },
-  { path: '/admin/contract/settlement', kind: 'settlement', search: 'app_key', paged: 'list', fixed: { is_archives: 2, examine_status: 3 } },
-  { path: '/admin/compensate', kind: 'claim', search: 'app_key', paged: 'list', fixed: { is_effective: 1, examine_status: 3, archive_status: 2 } },
+  {
+    path: '/admin/contract/settlement',
+    kind: 'settlement',
+    search: 'app_key',
+    paged: 'list',
+    fixed: { is_archives: 2, examine_status: 3 },
+  },
+  {
+    path: '/admin/compensate',
+    kind: 'claim',
+    search: 'app_key',
+    paged: 'list',
+    fixed: { is_effective: 1, examine_status: 3, archive_status: 2 },
+  },
 ]
 
 const COMMISSION_KEYS = new Set<string>(Object.values(COMMISSION_TYPE))
-const TYPE_OF_KEY = Object.fromEntries(Object.entries(COMMISSION_TYPE).map(([type, key]) => [key, Number(type)])) as Record<CommissionKey, number>
+const TYPE_OF_KEY = Object.fromEntries(
+  Object.entries(COMMISSION_TYPE).map(([type, key]) => [key, Number(type)]),
+) as Record<CommissionKey, number>
 const MONTH = /^\d{4}-\d{2}$/
 
 export const recordsRoutes: DemoRoutes = async (app, { state }) => {
@@ -190,7 +242,11 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const onRent = area.onRent(userId(request))
     const bySeries = new Map<number, { series_id: number; series_name: string; on_rent_cnt: number }>()
     for (const line of onRent.flatMap((c) => c.on_rent_data)) {
-      const entry = bySeries.get(line.series_id) ?? { series_id: line.series_id, series_name: line.series_name, on_rent_cnt: 0 }
+      const entry = bySeries.get(line.series_id) ?? {
+        series_id: line.series_id,
+        series_name: line.series_name,
+        on_rent_cnt: 0,
+      }
       entry.on_rent_cnt += line.count
       bySeries.set(line.series_id, entry)
     }
@@ -229,7 +285,8 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const kind = body.type === 1 || body.type === 2 ? body.type : 0
     const ids = (body.id_arr ?? []).map((id) => (id > 0 ? id : 0))
     if (!kind || ids.length === 0 || ids.includes(0)) return fail(CODE.BAD_REQUEST, '参数错误：需要 type 和 id_arr')
-    for (const row of area.of(userId(request)).track) if (row.kind === kind && ids.includes(row.id)) row.is_read_change = 1
+    for (const row of area.of(userId(request)).track)
+      if (row.kind === kind && ids.includes(row.id)) row.is_read_change = 1
     return ok(null)
   })
 
@@ -258,13 +315,30 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const grade = query.risk_grade_id || 0
     // is_user 1: the manager's own customers; otherwise every customer of the manager's centre.
     const own = (query.is_user || 1) === 1
-    const pool = own ? area.of(user.id).pool : state.users.flatMap((u) => area.of(u.id).pool).filter((e) => e.store_id === user.store_id)
+    const pool = own
+      ? area.of(user.id).pool
+      : state.users.flatMap((u) => area.of(u.id).pool).filter((e) => e.store_id === user.store_id)
     const list = pool.filter(
-      (e) => includes(search, e.customer) && (!storeId || e.store_id === storeId) && (!rent || e.rent_status === rent) && (!grade || e.risk_grade.id === grade),
+      (e) =>
+        includes(search, e.customer) &&
+        (!storeId || e.store_id === storeId) &&
+        (!rent || e.rent_status === rent) &&
+        (!grade || e.risk_grade.id === grade),
     )
     const { page, size } = paging(query.page, query.num)
     const rows = pageOf(list, page, size).map(
-      ({ id, customer_id, customer, risk_grade, revenue, actual_money, arrears, rent_status, user_admin_id, store_id }) => ({
+      ({
+        id,
+        customer_id,
+        customer,
+        risk_grade,
+        revenue,
+        actual_money,
+        arrears,
+        rent_status,
+        user_admin_id,
+        store_id,
+      }) => ({
         id,
         customer_id,
         customer,
@@ -288,10 +362,14 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   })
 
   // The path ends in the literal word "business_type"; the kind is also in the query.
-  app.get('/domain/business/urging/payment/model/business_type', { schema: { querystring: BusinessTypeQuery } }, async (request) => {
-    const kind = request.query.business_type || 0
-    return ok({ business_type: kind, detail: kind === 1 ? seedRiskRules() : [] })
-  })
+  app.get(
+    '/domain/business/urging/payment/model/business_type',
+    { schema: { querystring: BusinessTypeQuery } },
+    async (request) => {
+      const kind = request.query.business_type || 0
+      return ok({ business_type: kind, detail: kind === 1 ? seedRiskRules() : [] })
+    },
+  )
 
   app.get('/api/urging_payment/pool/:id', { schema: { params: IdParams } }, async (request) => {
     const id = request.params.id
@@ -330,7 +408,11 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   }
 
   /** The customer's contracts or payments, for the customer, person in charge and centre given. */
-  const ofCustomer = (query: { customer_id?: number | ''; principal_admin_id?: number | ''; store_id?: number | '' }) => ({
+  const ofCustomer = (query: {
+    customer_id?: number | ''
+    principal_admin_id?: number | ''
+    store_id?: number | ''
+  }) => ({
     customerId: query.customer_id || 0,
     adminId: query.principal_admin_id || 0,
     storeId: query.store_id || 0,
@@ -343,7 +425,9 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const list = area
       .of(adminId)
-      .contracts.filter((c) => c.customer_id === customerId && c.principal_admin_id === adminId && c.store_id === storeId)
+      .contracts.filter(
+        (c) => c.customer_id === customerId && c.principal_admin_id === adminId && c.store_id === storeId,
+      )
       .filter((c) => statuses.length === 0 || statuses.includes(c.status))
     const { page, size } = paging(query.skip, query.num)
     return ok({ list: pageOf(list, page, size).map(contractCard), count: list.length })
@@ -355,7 +439,9 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     if (!readable(request, adminId)) return ok({ list: [], count: 0 })
     const records = area.of(adminId)
     const numbers = new Set(
-      records.contracts.filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId).map((c) => c.contract_number),
+      records.contracts
+        .filter((c) => c.customer_id === customerId && c.store_id === storeId && c.principal_admin_id === adminId)
+        .map((c) => c.contract_number),
     )
     const list = records.payments.filter((p) => p.customer_id === customerId && numbers.has(p.contract_number))
     const { page, size } = paging(query.skip, query.num)
@@ -380,7 +466,8 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     const user = state.userByMobile(body.mobile?.trim() ?? '')
     if (!user) return fail(CODE.NOT_FOUND, '该手机号未在系统中登记')
     const count = body.count ?? -1
-    if (count < 0 || count > STATEMENTS_LIMIT) return fail(CODE.BAD_REQUEST, `count 须为 0 到 ${STATEMENTS_LIMIT} 的整数`)
+    if (count < 0 || count > STATEMENTS_LIMIT)
+      return fail(CODE.BAD_REQUEST, `count 须为 0 到 ${STATEMENTS_LIMIT} 的整数`)
     const records = area.of(user.id)
     const template = records.contracts
     const extra: Contract[] = []
@@ -424,20 +511,24 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
   }
 
   // Opened by the PDF viewer page in the system browser, which sends no token header.
-  app.get('/admin/contract/settlement/:id/inline_pdf', { ...PUBLIC, schema: { params: IdParams } }, async (request, reply) => {
-    const id = request.params.id
-    const userIds = [...new Set(state.users.map((u) => u.id))]
-    const doc = userIds.flatMap((uid) => area.of(uid).unfiled).find((d) => d.kind === 'settlement' && d.row.id === id)
-    if (!doc) return reply.code(404).type('text/plain').send('not found')
-    const row = doc.row
-    const pdf = textPdf([
-      `Settlement ${String(row.settlement_number)}`,
-      `Contract ${String(row.contract_number)}`,
-      `Amount ${String(row.settlement_money)} CNY`,
-      `Period ${String(row.start_date)} - ${String(row.end_date)}`,
-    ])
-    return reply.type('application/pdf').header('content-disposition', 'inline').send(pdf)
-  })
+  app.get(
+    '/admin/contract/settlement/:id/inline_pdf',
+    { ...PUBLIC, schema: { params: IdParams } },
+    async (request, reply) => {
+      const id = request.params.id
+      const userIds = [...new Set(state.users.map((u) => u.id))]
+      const doc = userIds.flatMap((uid) => area.of(uid).unfiled).find((d) => d.kind === 'settlement' && d.row.id === id)
+      if (!doc) return reply.code(404).type('text/plain').send('not found')
+      const row = doc.row
+      const pdf = textPdf([
+        `Settlement ${String(row.settlement_number)}`,
+        `Contract ${String(row.contract_number)}`,
+        `Amount ${String(row.settlement_money)} CNY`,
+        `Period ${String(row.start_date)} - ${String(row.end_date)}`,
+      ])
+      return reply.type('application/pdf').header('content-disposition', 'inline').send(pdf)
+    },
+  )
 
   // ------------------------------------------------------------ commission
 
@@ -455,29 +546,36 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     return ok({ final_amount, yesterday: yesterdaySum, ...ranksOf(user, storeId, month), ...parts })
   })
 
-  app.get('/domain/financial/commission/:type', { schema: { params: CommissionParams, querystring: MonthQuery } }, async (request) => {
-    const key = request.params.type
-    if (!key || (key !== 'all' && !COMMISSION_KEYS.has(key))) return fail(CODE.NOT_FOUND, '提成类型不存在')
-    const query = request.query
-    const asked = monthOf(query)
-    const month = asked ? `${asked.year}-${String(asked.month).padStart(2, '0')}` : ''
-    if (!asked || !MONTH.test(month)) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
-    const [from, to] = arrayParam(query, 'created_at')
-    const storeId = query.store_id || 0
-    const type = key === 'all' ? 0 : TYPE_OF_KEY[key as CommissionKey]
-    const list = area
-      .of(userId(request))
-      .commission.filter((e) => e.month === month && (storeId === 0 || e.store_id === storeId) && (!type || e.commission_type === type))
-      .filter((e) => (!from || e.time >= from) && (!to || e.time <= to))
-      .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
-    const { page, size } = paging(query.page, query.page_size)
-    const rows = pageOf(list, page, size).map((e) => ({
-      id: e.id,
-      commission_type: e.commission_type,
-      time: e.time,
-      amount: e.amount,
-      ...structuredClone(e.record),
-    }))
-    return ok({ data: rows, total: list.length })
-  })
+  app.get(
+    '/domain/financial/commission/:type',
+    { schema: { params: CommissionParams, querystring: MonthQuery } },
+    async (request) => {
+      const key = request.params.type
+      if (!key || (key !== 'all' && !COMMISSION_KEYS.has(key))) return fail(CODE.NOT_FOUND, '提成类型不存在')
+      const query = request.query
+      const asked = monthOf(query)
+      const month = asked ? `${asked.year}-${String(asked.month).padStart(2, '0')}` : ''
+      if (!asked || !MONTH.test(month)) return fail(CODE.BAD_REQUEST, '参数错误：需要 year 和 month')
+      const [from, to] = arrayParam(query, 'created_at')
+      const storeId = query.store_id || 0
+      const type = key === 'all' ? 0 : TYPE_OF_KEY[key as CommissionKey]
+      const list = area
+        .of(userId(request))
+        .commission.filter(
+          (e) =>
+            e.month === month && (storeId === 0 || e.store_id === storeId) && (!type || e.commission_type === type),
+        )
+        .filter((e) => (!from || e.time >= from) && (!to || e.time <= to))
+        .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+      const { page, size } = paging(query.page, query.page_size)
+      const rows = pageOf(list, page, size).map((e) => ({
+        id: e.id,
+        commission_type: e.commission_type,
+        time: e.time,
+        amount: e.amount,
+        ...structuredClone(e.record),
+      }))
+      return ok({ data: rows, total: list.length })
+    },
+  )
 }

@@ -36,9 +36,12 @@ beforeEach(async () => {
 afterEach(() => t.api.close())
 
 const put = (url: string, body: unknown) => t.call({ method: 'PUT', url, payload: body as object, token })
-const own = async () => (await t.get<{ list: Entry[] }>('/domain/bpm/examine_manage/apply/examine?page=1&page_size=50', token)).data.list
-const todos = async () => (await t.get<{ list: Row[] }>('/domain/task-order/task?pageIndex=1&pageSize=100&doType=todo', token)).data.list
-const act = (processInstanceId: string, action = 'agree') => t.post('/__demo/approval/act', { userId: 12, action, processInstanceId })
+const own = async () =>
+  (await t.get<{ list: Entry[] }>('/domain/bpm/examine_manage/apply/examine?page=1&page_size=50', token)).data.list
+const todos = async () =>
+  (await t.get<{ list: Row[] }>('/domain/task-order/task?pageIndex=1&pageSize=100&doType=todo', token)).data.list
+const act = (processInstanceId: string, action = 'agree') =>
+  t.post('/__demo/approval/act', { userId: 12, action, processInstanceId })
 
 async function agreedApplication(): Promise<{ applicationId: number; tasks: Row[] }> {
   expect((await t.post('/domain/service_order/equipment/renovate/apply', application, token)).code).toBe(0)
@@ -50,10 +53,9 @@ async function agreedApplication(): Promise<{ applicationId: number; tasks: Row[
 
 describe('the renovation flow', () => {
   it('answers a device with and without a tip, and the hour configuration of its category and series', async () => {
-    const free = await t.get<Array<{ mismatch_tip: string; equipment_category_id: number; equipment_series_id: number }>>(
-      '/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94',
-      token,
-    )
+    const free = await t.get<
+      Array<{ mismatch_tip: string; equipment_category_id: number; equipment_series_id: number }>
+    >('/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94', token)
     expect(free.data).toMatchObject([{ mismatch_tip: '' }])
     const { equipment_category_id, equipment_series_id } = free.data[0]
     const labels = await t.get<Array<{ name: string }>>(
@@ -66,7 +68,11 @@ describe('the renovation flow', () => {
       token,
     )
     expect(blocked.data[0].mismatch_tip).not.toBe('')
-    const refused = await t.post('/domain/service_order/equipment/renovate/apply', { ...application, equipment_id: 131 }, token)
+    const refused = await t.post(
+      '/domain/service_order/equipment/renovate/apply',
+      { ...application, equipment_id: 131 },
+      token,
+    )
     expect(refused.code).not.toBe(0)
     expect(refused.message).toContain('不满足')
   })
@@ -100,7 +106,15 @@ describe('the renovation flow', () => {
         remark: '更换销轴',
         equipment_work_hour: '1280',
         spares: [
-          { parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1, business_num: '2', store_id: 101, num_type: 1 },
+          {
+            parts_id: 501,
+            warehouse_id: 61,
+            cargo_space_id: 1,
+            type: 1,
+            business_num: '2',
+            store_id: 101,
+            num_type: 1,
+          },
           { parts_id: 501, warehouse_id: 61, cargo_space_id: 5, type: 2, business_num: 6, store_id: 101, num_type: 1 },
         ],
       },
@@ -108,16 +122,19 @@ describe('the renovation flow', () => {
     )
     expect(report.code).toBe(0)
     expect((await todos()).filter((row) => row.source_id === applicationId).map((row) => row.source_type)).toEqual([94])
-    const lines = await t.get<Array<{ type: number; business_num: number }>>(`/api/work_order/list?source_type=94&source_id=${applicationId}`, token)
+    const lines = await t.get<Array<{ type: number; business_num: number }>>(
+      `/api/work_order/list?source_type=94&source_id=${applicationId}`,
+      token,
+    )
     expect(lines.data.map((l) => [l.type, l.business_num])).toEqual([
       [1, 2],
       [2, 6],
     ])
 
     // The manager reviews the report and grants 2.75 hours.
-    const pending = (await t.get<{ list: Entry[] }>('/domain/bpm/examine_manage/todo/examine?page=1&page_size=50', token)).data.list.find(
-      (e) => e.processName === '翻新报告',
-    ) as Entry
+    const pending = (
+      await t.get<{ list: Entry[] }>('/domain/bpm/examine_manage/todo/examine?page=1&page_size=50', token)
+    ).data.list.find((e) => e.processName === '翻新报告') as Entry
     const record = (
       await t.get<{ business_source_id: number; formData: Array<{ id: string; writeable: boolean }> }>(
         `/domain/bpm/examine_manage/todo/examine/${pending.taskId}`,
@@ -125,19 +142,30 @@ describe('the renovation flow', () => {
       )
     ).data
     expect(record.formData.filter((f) => f.writeable).map((f) => f.id)).toEqual(['percentage'])
-    expect((await put(`/domain/bpm/todo-task/${pending.taskId}/agree`, { formDataMap: { percentage: 2.75 } })).code).toBe(0)
-    const finished = await t.get<{ percentage: unknown; hour: number }>(`/domain/service_order/equipment/renovate_report/${record.business_source_id}`, token)
+    expect(
+      (await put(`/domain/bpm/todo-task/${pending.taskId}/agree`, { formDataMap: { percentage: 2.75 } })).code,
+    ).toBe(0)
+    const finished = await t.get<{ percentage: unknown; hour: number }>(
+      `/domain/service_order/equipment/renovate_report/${record.business_source_id}`,
+      token,
+    )
     expect(finished.data).toMatchObject({ percentage: '2.75', hour: 3.5 })
 
     const renovation = tasks.find((row) => row.source_type === 94) as Row
-    expect((await t.post('/domain/service_order/equipment/renovate/start-task', { task_id: renovation.id, ...PLACE }, token)).code).toBe(0)
+    expect(
+      (await t.post('/domain/service_order/equipment/renovate/start-task', { task_id: renovation.id, ...PLACE }, token))
+        .code,
+    ).toBe(0)
     const done = await t.post(
       '/domain/service_order/equipment/renovate/end-task',
       { task_id: renovation.id, ...PLACE, content: [{ after_images: [photo] }] },
       token,
     )
     expect(done.code).toBe(0)
-    const ended = await t.get<{ after_imgs: string[]; status: number }>(`/domain/service_order/equipment/renovate/${applicationId}`, token)
+    const ended = await t.get<{ after_imgs: string[]; status: number }>(
+      `/domain/service_order/equipment/renovate/${applicationId}`,
+      token,
+    )
     expect(ended.data).toMatchObject({ after_imgs: [photo], status: 5 })
   })
 
@@ -151,15 +179,29 @@ describe('the renovation flow', () => {
       processInstanceId: process.processInstanceId,
     })
     expect((await todos()).filter((row) => row.source_id >= 18001)).toEqual([])
-    const again = await t.get<Array<{ mismatch_tip: string }>>('/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94', token)
+    const again = await t.get<Array<{ mismatch_tip: string }>>(
+      '/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94',
+      token,
+    )
     expect(again.data[0].mismatch_tip).toBe('')
   })
 
   it('frees the device again when the applicant withdraws the application', async () => {
     expect((await t.post('/domain/service_order/equipment/renovate/apply', application, token)).code).toBe(0)
     const [process] = await own()
-    expect((await t.post('/domain/bpm/examine_manage/apply/examine/cancel', { processInstanceId: process.processInstanceId }, token)).code).toBe(0)
-    const again = await t.get<Array<{ mismatch_tip: string }>>('/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94', token)
+    expect(
+      (
+        await t.post(
+          '/domain/bpm/examine_manage/apply/examine/cancel',
+          { processInstanceId: process.processInstanceId },
+          token,
+        )
+      ).code,
+    ).toBe(0)
+    const again = await t.get<Array<{ mismatch_tip: string }>>(
+      '/domain/service_order/task-equipment-selection?exact_keyword=ZL-2023-0088&task_type=94',
+      token,
+    )
     expect(again.data[0].mismatch_tip).toBe('')
   })
 

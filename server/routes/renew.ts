@@ -10,7 +10,16 @@
 import { PUBLIC, currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { renovations } from '../data/approvalBusiness'
-import { KIND_APPLY, KIND_REPORT, RENEW, RENEW_PICTURES, RenewDomain, RenewError, labelsFor, type RenewLinks } from '../data/renew'
+import {
+  KIND_APPLY,
+  KIND_REPORT,
+  RENEW,
+  RENEW_PICTURES,
+  RenewDomain,
+  RenewError,
+  labelsFor,
+  type RenewLinks,
+} from '../data/renew'
 import type { SourceType } from '../data/task'
 import type { DemoState } from '../state'
 import { CODE, fail, ok } from '../envelope'
@@ -20,7 +29,8 @@ import { sampleSvg } from '../h5/assets'
 
 /** A code the app may send as "--" (its placeholder for a missing value): a whole number, or a text that counts as not set. */
 const Code = Type.Optional(Type.Union([Type.Integer(), Type.String()]))
-const codeOf = (value: number | string | undefined, fallback = 0): number => (typeof value === 'number' ? value : fallback)
+const codeOf = (value: number | string | undefined, fallback = 0): number =>
+  typeof value === 'number' ? value : fallback
 const SelectionQuery = Type.Object({ task_type: Code, exact_keyword: OptionalText })
 const LabelQuery = Type.Object({ category_id: Code, series_id: Code, is_engine: Code, status: Code })
 const IdParams = Type.Object({ id: Type.Integer() })
@@ -54,8 +64,20 @@ function links(state: DemoState): RenewLinks {
         applicantWriteable: report ? [] : ['renovate_remark', 'before_imgs'],
         plan: [
           report
-            ? { name: '报告审核', assignees: [REPORT_REVIEWER], varType: '', writeable: ['percentage'], roleName: '业务经理' }
-            : { name: '主管审批', assignees: [APPLICATION_APPROVER], varType: '', writeable: ['renovate_remark'], roleName: '服务主管' },
+            ? {
+                name: '报告审核',
+                assignees: [REPORT_REVIEWER],
+                varType: '',
+                writeable: ['percentage'],
+                roleName: '业务经理',
+              }
+            : {
+                name: '主管审批',
+                assignees: [APPLICATION_APPROVER],
+                varType: '',
+                writeable: ['renovate_remark'],
+                roleName: '服务主管',
+              },
         ],
       })
     },
@@ -94,17 +116,31 @@ export const renewRoutes: DemoRoutes = async (app, { state, log }) => {
   })
   state.areas.renovationEnded = (applicationId, afterImages) => domain.renovationEnded(applicationId, afterImages)
 
-  app.get('/domain/service_order/task-equipment-selection', { schema: { querystring: SelectionQuery } }, async (request) => {
-    if (codeOf(request.query.task_type) !== RENEW) return ok([])
-    return ok(domain.selection((request.query.exact_keyword ?? '').trim().slice(0, 50)))
-  })
+  app.get(
+    '/domain/service_order/task-equipment-selection',
+    { schema: { querystring: SelectionQuery } },
+    async (request) => {
+      if (codeOf(request.query.task_type) !== RENEW) return ok([])
+      return ok(domain.selection((request.query.exact_keyword ?? '').trim().slice(0, 50)))
+    },
+  )
 
-  app.get('/domain/service_order/equipment/renovate/hour-config/item', { schema: { querystring: LabelQuery } }, async (request) => {
-    const query = request.query
-    const flag = (value: number | string | undefined, fallback: number) => (value === 0 || value === 1 ? value : fallback)
-    const list = labelsFor(Math.max(codeOf(query.category_id), 0), Math.max(codeOf(query.series_id), 0), flag(query.is_engine, 0), flag(query.status, 1))
-    return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
-  })
+  app.get(
+    '/domain/service_order/equipment/renovate/hour-config/item',
+    { schema: { querystring: LabelQuery } },
+    async (request) => {
+      const query = request.query
+      const flag = (value: number | string | undefined, fallback: number) =>
+        value === 0 || value === 1 ? value : fallback
+      const list = labelsFor(
+        Math.max(codeOf(query.category_id), 0),
+        Math.max(codeOf(query.series_id), 0),
+        flag(query.is_engine, 0),
+        flag(query.status, 1),
+      )
+      return ok(list.map(({ id, name, hour, location_id }) => ({ id, name, hour, location_id })))
+    },
+  )
 
   app.post('/domain/service_order/equipment/renovate/apply', { schema: { body: FormBody } }, async (request) =>
     attempt(() => {
@@ -146,6 +182,8 @@ export const renewRoutes: DemoRoutes = async (app, { state, log }) => {
   })
 
   for (const [name, { label, colour }] of Object.entries(RENEW_PICTURES)) {
-    app.get(`/files/renew/image/${name}`, PUBLIC, async (_request, reply) => reply.type('image/svg+xml').send(sampleSvg(label, colour)))
+    app.get(`/files/renew/image/${name}`, PUBLIC, async (_request, reply) =>
+      reply.type('image/svg+xml').send(sampleSvg(label, colour)),
+    )
   }
 }

@@ -25,7 +25,12 @@ describe('roles', () => {
   })
 
   it.each(['0', 'null', 'undefined'])('answers an empty role for id %s', async (id) => {
-    expect((await t.get(`/admin/roles/${id}`, await t.signIn(NO_ROLE_USER))).data).toEqual({ id: 0, code: '', name: '', menu: [] })
+    expect((await t.get(`/admin/roles/${id}`, await t.signIn(NO_ROLE_USER))).data).toEqual({
+      id: 0,
+      code: '',
+      name: '',
+      menu: [],
+    })
   })
 
   it.each(['99', 'abc'])('refuses role id %s', async (id) => {

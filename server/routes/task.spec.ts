@@ -33,7 +33,8 @@ beforeEach(async () => {
 })
 afterEach(() => t.api.close())
 
-const list = async (path: string, query = '', who = token) => (await t.get<Page>(`${path}?pageIndex=1&pageSize=100${query}`, who)).data
+const list = async (path: string, query = '', who = token) =>
+  (await t.get<Page>(`${path}?pageIndex=1&pageSize=100${query}`, who)).data
 const badge = async (who = token) => (await t.get<Page>(`${LIST}?pageNum=1&pageSize=1&doType=todo`, who)).data.total
 const firstWith = async (test: (row: Row) => boolean) => (await list(LIST, '&doType=todo')).list.find(test) as Row
 
@@ -54,9 +55,13 @@ describe('task lists', () => {
   })
 
   it('page with pageIndex and pageSize, and narrow to a creation-time range', async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => t.get<Page>(`${LIST}?pageIndex=${n}&pageSize=10&doType=todo`, token)))
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => t.get<Page>(`${LIST}?pageIndex=${n}&pageSize=10&doType=todo`, token)),
+    )
     expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 4])
-    const week = (await list(LIST, '&doType=todo&createTimeStart=2024-05-13 18:00:00&createTimeEnd=2024-05-20 18:00:00')).list
+    const week = (
+      await list(LIST, '&doType=todo&createTimeStart=2024-05-13 18:00:00&createTimeEnd=2024-05-20 18:00:00')
+    ).list
     // The clock stands at 2024-05-20 18:00 China time; ten to-do tasks were published within the week.
     expect(week).toHaveLength(10)
     expect(week.every((r) => r.createTime >= '2024-05-13 18:00:00')).toBe(true)
@@ -108,7 +113,8 @@ describe('task dictionaries', () => {
   })
 
   it('count what waits to be received', async () => {
-    const dict = (await t.get<Record<string, Option[]>>('/domain/task-order/dictionary/list?type=wait_received', token)).data
+    const dict = (await t.get<Record<string, Option[]>>('/domain/task-order/dictionary/list?type=wait_received', token))
+      .data
     expect(dict.task_type.map((o) => [o.value, o.count])).toEqual([
       [94, 1],
       [95, 1],
@@ -117,17 +123,30 @@ describe('task dictionaries', () => {
   })
 
   it.each(['', 'constructor', 'nope'])('refuse the type "%s"', async (type) => {
-    expect(await t.get(`/domain/task-order/dictionary/list?type=${type}`, token)).toMatchObject({ message: '字典类型错误' })
+    expect(await t.get(`/domain/task-order/dictionary/list?type=${type}`, token)).toMatchObject({
+      message: '字典类型错误',
+    })
   })
 })
 
 describe('task actions', () => {
   it('start, withdraw and discard move the task and the badge', async () => {
     const waiting = await firstWith((r) => r.status === 1 && r.source_type === 94)
-    expect((await t.post('/domain/service_order/equipment/renovate/start-task', { task_id: waiting.id, ...PLACE }, token)).code).toBe(0)
+    expect(
+      (await t.post('/domain/service_order/equipment/renovate/start-task', { task_id: waiting.id, ...PLACE }, token))
+        .code,
+    ).toBe(0)
     expect((await list(LIST, '&statusList[0]=2')).list.map((r) => r.id)).toContain(waiting.id)
 
-    expect((await t.post('/domain/service_order/task_order/task_order/withdraw-task', { task_id: waiting.id, task_type: 94, ...PLACE }, token)).code).toBe(0)
+    expect(
+      (
+        await t.post(
+          '/domain/service_order/task_order/task_order/withdraw-task',
+          { task_id: waiting.id, task_type: 94, ...PLACE },
+          token,
+        )
+      ).code,
+    ).toBe(0)
     expect((await list(LIST, '&statusList[0]=1')).list.map((r) => r.id)).toContain(waiting.id)
 
     const discarded = await t.post(
@@ -142,19 +161,55 @@ describe('task actions', () => {
 
   it('end a started renovation from its completion form', async () => {
     const started = await firstWith((r) => r.status === 2 && r.source_type === 94)
-    expect((await t.post('/domain/service_order/equipment/renovate/end-task', { task_id: started.id, content: {}, ...PLACE }, token)).code).toBe(0)
+    expect(
+      (
+        await t.post(
+          '/domain/service_order/equipment/renovate/end-task',
+          { task_id: started.id, content: {}, ...PLACE },
+          token,
+        )
+      ).code,
+    ).toBe(0)
     expect(await badge()).toBe(23)
   })
 
   it.each([
-    ['a start without a position', '/domain/service_order/equipment/renovate/start-task', { lng_lat: '' }, '缺少定位信息'],
-    ['a blank discard reason', '/domain/service_order/task_order/task_order/discard-task', { reason: '  ' }, '请填写作废原因'],
-    ['an end of a task not started', '/domain/service_order/equipment/renovate/end-task', { ...PLACE, content: {} }, '任务状态已变更，请刷新后重试'],
-    ['a withdraw of a task not started', '/domain/service_order/task_order/task_order/withdraw-task', PLACE, '任务状态已变更，请刷新后重试'],
-    ["a start of another user's task", '/domain/service_order/equipment/renovate/start-task', { ...PLACE, task_id: 7031 }, '任务不存在或已处理'],
+    [
+      'a start without a position',
+      '/domain/service_order/equipment/renovate/start-task',
+      { lng_lat: '' },
+      '缺少定位信息',
+    ],
+    [
+      'a blank discard reason',
+      '/domain/service_order/task_order/task_order/discard-task',
+      { reason: '  ' },
+      '请填写作废原因',
+    ],
+    [
+      'an end of a task not started',
+      '/domain/service_order/equipment/renovate/end-task',
+      { ...PLACE, content: {} },
+      '任务状态已变更，请刷新后重试',
+    ],
+    [
+      'a withdraw of a task not started',
+      '/domain/service_order/task_order/task_order/withdraw-task',
+      PLACE,
+      '任务状态已变更，请刷新后重试',
+    ],
+    [
+      "a start of another user's task",
+      '/domain/service_order/equipment/renovate/start-task',
+      { ...PLACE, task_id: 7031 },
+      '任务不存在或已处理',
+    ],
   ])('refuse %s and change nothing', async (_case, path, body, message) => {
     const waiting = await firstWith((r) => r.status === 1 && r.source_type === 94)
-    expect(await t.post(path, { task_id: waiting.id, task_type: 94, ...body }, token)).toMatchObject({ code: 40000, message })
+    expect(await t.post(path, { task_id: waiting.id, task_type: 94, ...body }, token)).toMatchObject({
+      code: 40000,
+      message,
+    })
     expect(await badge()).toBe(24)
   })
 
@@ -179,7 +234,10 @@ describe('task transfer', () => {
     const before = (await list(TRANSFERABLE)).list
     expect(before).toHaveLength(24)
     const ids = [7001, 7002, 7003]
-    expect((await transfer(ids)).data).toEqual({ successList: [7001, 7002], failList: [{ id: 7003, msg: BLOCKED_REASON }] })
+    expect((await transfer(ids)).data).toEqual({
+      successList: [7001, 7002],
+      failList: [{ id: 7003, msg: BLOCKED_REASON }],
+    })
     expect((await list(TRANSFERABLE)).total).toBe(22)
 
     const colleague = await t.signIn(SERVICE_MANAGER)
@@ -212,12 +270,17 @@ describe('task transfer', () => {
     await t.post('/domain/task-order/task/batch/refuse', { task_ids: [received[1].id] }, token)
     expect((await list(RECEIVED)).total).toBe(0)
     expect(await badge()).toBe(25)
-    expect(await t.post('/domain/task-order/task/batch/receive', { task_ids: [received[1].id] }, token)).toMatchObject({ message: '任务不存在或已处理' })
+    expect(await t.post('/domain/task-order/task/batch/receive', { task_ids: [received[1].id] }, token)).toMatchObject({
+      message: '任务不存在或已处理',
+    })
   })
 
   it('page and search the colleagues, never offering oneself', async () => {
     const first = (
-      await t.get<{ list: Array<{ id: number; nickname: string }>; total: number }>('/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10', token)
+      await t.get<{ list: Array<{ id: number; nickname: string }>; total: number }>(
+        '/domain/task-order/task/transfer-user-list?pageIndex=1&pageSize=10',
+        token,
+      )
     ).data
     expect(first.list).toHaveLength(10)
     expect(first.total).toBe(13)

@@ -80,8 +80,11 @@ function taskIds(ids: readonly number[] | undefined): number[] | null {
 /** The after-photos of a completion: `content` [{ after_images: [address…] }]; anything else gives none. */
 function afterImages(content: unknown): string[] {
   const first: unknown = Array.isArray(content) ? content[0] : undefined
-  const list: unknown = first !== null && typeof first === 'object' ? (first as { after_images?: unknown }).after_images : undefined
-  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && /^https?:\/\//.test(v)).slice(0, 20) : []
+  const list: unknown =
+    first !== null && typeof first === 'object' ? (first as { after_images?: unknown }).after_images : undefined
+  return Array.isArray(list)
+    ? list.filter((v): v is string => typeof v === 'string' && /^https?:\/\//.test(v)).slice(0, 20)
+    : []
 }
 
 function place(body: Static<typeof PlaceBody>): { lng_lat: string; address: string } | null {
@@ -107,17 +110,29 @@ export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
     const kind: ListKind = doType === 'done' ? 'done' : doType === 'todo' ? 'todo' : 'common'
     // A chosen status is looked for among all the user's tasks; else the list of doType.
     const scope = domain.scope(userId, chosen.length ? 'common' : kind)
-    return answerPage(domain.filter(scope, listFilter(query, chosen.length ? chosen : null, kind === 'done' ? 'create_desc' : 'arrival_desc')), query)
+    return answerPage(
+      domain.filter(
+        scope,
+        listFilter(query, chosen.length ? chosen : null, kind === 'done' ? 'create_desc' : 'arrival_desc'),
+      ),
+      query,
+    )
   })
 
   app.get('/domain/task-order/task/wait-transfer', { schema: { querystring: ListQuery } }, async (request) => {
     const query = request.query
-    return answerPage(domain.filter(domain.scope(currentUser(request).id, 'wait_transfer'), listFilter(query, null, 'create_desc')), query)
+    return answerPage(
+      domain.filter(domain.scope(currentUser(request).id, 'wait_transfer'), listFilter(query, null, 'create_desc')),
+      query,
+    )
   })
 
   app.get('/domain/task-order/task/wait-received', { schema: { querystring: ListQuery } }, async (request) => {
     const query = request.query
-    return answerPage(domain.filter(domain.scope(currentUser(request).id, 'wait_received'), listFilter(query, null, 'create_desc')), query)
+    return answerPage(
+      domain.filter(domain.scope(currentUser(request).id, 'wait_received'), listFilter(query, null, 'create_desc')),
+      query,
+    )
   })
 
   app.get('/domain/task-order/dictionary/list', { schema: { querystring: DictionaryQuery } }, async (request) => {
@@ -126,17 +141,23 @@ export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
     return ok(domain.dictionary(currentUser(request).id, type))
   })
 
-  app.get('/domain/task-order/task/transfer-user-list', { schema: { querystring: ColleagueQuery } }, async (request) => {
-    const query = request.query
-    const me = currentUser(request).id
-    const search = (query.userInfo?.trim() ?? '').slice(0, 50).toLowerCase()
-    const list = domain
-      .colleagues()
-      .filter((c) => c.id !== me)
-      .filter((c) => !search || [c.nickname, c.username, c.region, c.role].some((v) => v.toLowerCase().includes(search)))
-    const [page, size] = paging(query)
-    return ok({ list: pageOf(list, page, size), total: list.length })
-  })
+  app.get(
+    '/domain/task-order/task/transfer-user-list',
+    { schema: { querystring: ColleagueQuery } },
+    async (request) => {
+      const query = request.query
+      const me = currentUser(request).id
+      const search = (query.userInfo?.trim() ?? '').slice(0, 50).toLowerCase()
+      const list = domain
+        .colleagues()
+        .filter((c) => c.id !== me)
+        .filter(
+          (c) => !search || [c.nickname, c.username, c.region, c.role].some((v) => v.toLowerCase().includes(search)),
+        )
+      const [page, size] = paging(query)
+      return ok({ list: pageOf(list, page, size), total: list.length })
+    },
+  )
 
   app.post('/domain/task-order/task/batch/transfer', { schema: { body: TransferBody } }, async (request) => {
     const body = request.body
@@ -182,29 +203,41 @@ export const taskRoutes: DemoRoutes = async (app, { state, log }) => {
     return ok(null)
   })
 
-  app.post('/domain/service_order/task_order/task_order/discard-task', { schema: { body: DiscardBody } }, async (request) => {
-    const body = request.body
-    const reason = body.reason?.trim() ?? ''
-    if (!reason) return fail(CODE.BAD_REQUEST, '请填写作废原因')
-    if (reason.length > MAX_REASON) return fail(CODE.BAD_REQUEST, `作废原因不能超过${MAX_REASON}字`)
-    const refused = domain.discard(currentUser(request).id, body.task_id ?? 0, reason)
-    return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
-  })
+  app.post(
+    '/domain/service_order/task_order/task_order/discard-task',
+    { schema: { body: DiscardBody } },
+    async (request) => {
+      const body = request.body
+      const reason = body.reason?.trim() ?? ''
+      if (!reason) return fail(CODE.BAD_REQUEST, '请填写作废原因')
+      if (reason.length > MAX_REASON) return fail(CODE.BAD_REQUEST, `作废原因不能超过${MAX_REASON}字`)
+      const refused = domain.discard(currentUser(request).id, body.task_id ?? 0, reason)
+      return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
+    },
+  )
 
-  app.post('/domain/service_order/task_order/task_order/withdraw-task', { schema: { body: PlaceBody } }, async (request) => {
-    const body = request.body
-    const at = place(body)
-    if (!at) return fail(CODE.BAD_REQUEST, '缺少定位信息')
-    const refused = domain.withdraw(currentUser(request).id, body.task_id ?? 0, at)
-    return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
-  })
+  app.post(
+    '/domain/service_order/task_order/task_order/withdraw-task',
+    { schema: { body: PlaceBody } },
+    async (request) => {
+      const body = request.body
+      const at = place(body)
+      if (!at) return fail(CODE.BAD_REQUEST, '缺少定位信息')
+      const refused = domain.withdraw(currentUser(request).id, body.task_id ?? 0, at)
+      return refused ? fail(CODE.BAD_REQUEST, refused) : ok(null)
+    },
+  )
 
   // The application behind a report task (its form key is "95" + that type).
-  app.get('/domain/service_order/task_order/report_order/:id', { schema: { params: ReportParams } }, async (request) => {
-    const task = domain.byId(request.params.id)
-    if (!task || task.executorId !== currentUser(request).id || task.source_type !== SOURCE.REPORT) {
-      return fail(CODE.NOT_FOUND, '任务不存在或已处理')
-    }
-    return ok({ relate_source_type: SOURCE.RENEW, relate_source_id: task.source_id })
-  })
+  app.get(
+    '/domain/service_order/task_order/report_order/:id',
+    { schema: { params: ReportParams } },
+    async (request) => {
+      const task = domain.byId(request.params.id)
+      if (!task || task.executorId !== currentUser(request).id || task.source_type !== SOURCE.REPORT) {
+        return fail(CODE.NOT_FOUND, '任务不存在或已处理')
+      }
+      return ok({ relate_source_type: SOURCE.RENEW, relate_source_id: task.source_id })
+    },
+  )
 }

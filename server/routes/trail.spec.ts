@@ -13,12 +13,26 @@ const CONFIG = '/domain/business/app/store/collect/config'
 describe('configuration', () => {
   it('is closed until switched on, then answers the centre’s window and the rate', async () => {
     const token = await t.signIn(MANAGER)
-    expect((await t.get(`${CONFIG}/101?store_id=101`, token)).data).toEqual({ start_time: '08:00:00', end_time: '23:59:59', is_open: false })
+    expect((await t.get(`${CONFIG}/101?store_id=101`, token)).data).toEqual({
+      start_time: '08:00:00',
+      end_time: '23:59:59',
+      is_open: false,
+    })
     expect((await t.get('/domain/business/app/java/freq', token)).data).toEqual({ collectFrq: 60 })
 
-    const set = await t.post('/__demo/trail-config', { store_id: 101, start_time: '00:00:01', end_time: '23:59:59', is_open: true, collectFrq: 30 })
+    const set = await t.post('/__demo/trail-config', {
+      store_id: 101,
+      start_time: '00:00:01',
+      end_time: '23:59:59',
+      is_open: true,
+      collectFrq: 30,
+    })
     expect(set.code).toBe(0)
-    expect((await t.get(`${CONFIG}/101?store_id=101`, token)).data).toEqual({ start_time: '00:00:01', end_time: '23:59:59', is_open: true })
+    expect((await t.get(`${CONFIG}/101?store_id=101`, token)).data).toEqual({
+      start_time: '00:00:01',
+      end_time: '23:59:59',
+      is_open: true,
+    })
     expect((await t.get('/domain/business/app/java/freq', token)).data).toEqual({ collectFrq: 30 })
   })
 
@@ -39,9 +53,13 @@ describe('configuration', () => {
 describe('reports', () => {
   it('keeps each user’s positions for the test route, and forgets them on reset', async () => {
     const token = await t.signIn(MANAGER)
-    expect((await t.post('/domain/business/app/collect', { longitude: 120.123457, latitude: 30.765432 }, token)).code).toBe(0)
+    expect(
+      (await t.post('/domain/business/app/collect', { longitude: 120.123457, latitude: 30.765432 }, token)).code,
+    ).toBe(0)
     const rows = (await t.get<Array<Record<string, unknown>>>(`/__demo/trail-reports?mobile=${MANAGER}`)).data
-    expect(rows).toEqual([{ mobile: MANAGER, longitude: 120.123457, latitude: 30.765432, receivedAt: expect.any(String) }])
+    expect(rows).toEqual([
+      { mobile: MANAGER, longitude: 120.123457, latitude: 30.765432, receivedAt: expect.any(String) },
+    ])
     expect((await t.get(`/__demo/trail-reports?mobile=${SERVICE_MANAGER}`)).data).toEqual([])
 
     await t.post('/__demo/reset', {})

@@ -14,11 +14,16 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const MP3 = Buffer.concat([Buffer.from('fff348c4', 'hex'), Buffer.alloc(140)])
 
 /** A multipart body with the file first, as a browser's FormData may send it. */
-function form(fields: Record<string, string>, file: { body: Buffer; type: string } | null = { body: PNG, type: 'image/png' }) {
+function form(
+  fields: Record<string, string>,
+  file: { body: Buffer; type: string } | null = { body: PNG, type: 'image/png' },
+) {
   const parts: Buffer[] = []
   if (file) {
     parts.push(
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
       file.body,
       Buffer.from('\r\n'),
     )
@@ -74,7 +79,12 @@ describe('upload', () => {
     const answer = await upload({ key: `${key}_12s_.mp3`, token }, { body: MP3, type: 'audio/mpeg' })
     expect(answer.status).toBe(200)
     expect((await t.get('/__demo/uploads')).data).toEqual([
-      { key: `${key}_12s_.mp3`, bytes: MP3.length, type: 'audio/mpeg', mp3: { version: '2', layer: 3, bitrate: 32, sampleRate: 16000 } },
+      {
+        key: `${key}_12s_.mp3`,
+        bytes: MP3.length,
+        type: 'audio/mpeg',
+        mp3: { version: '2', layer: 3, bitrate: 32, sampleRate: 16000 },
+      },
     ])
   })
 
@@ -84,7 +94,10 @@ describe('upload', () => {
     ['an ID3 tag with nothing behind it', Buffer.from('4944330400000000000a00000000000000000000', 'hex')],
   ])('refuses %s under a voice-note key', async (_case, body) => {
     const { key, token } = await credential()
-    expect(await upload({ key: `${key}_3s_.mp3`, token }, { body, type: 'audio/mpeg' })).toEqual({ status: 415, body: { error: 'not an mp3 file' } })
+    expect(await upload({ key: `${key}_3s_.mp3`, token }, { body, type: 'audio/mpeg' })).toEqual({
+      status: 415,
+      body: { error: 'not an mp3 file' },
+    })
   })
 
   it('reads the frame behind an ID3 tag', async () => {
@@ -102,7 +115,11 @@ describe('upload', () => {
   it.each([
     ['an unknown token', (c: { key: string }) => ({ key: c.key, token: 'forged' }), 401],
     ['another key', (c: { token: string }) => ({ key: 'app/20240101/other', token: c.token }), 403],
-    ['a key reaching elsewhere', (c: { key: string; token: string }) => ({ key: `${c.key}/../../x`, token: c.token }), 403],
+    [
+      'a key reaching elsewhere',
+      (c: { key: string; token: string }) => ({ key: `${c.key}/../../x`, token: c.token }),
+      403,
+    ],
   ])('refuses %s', async (_case, fields, status) => {
     const issued = await credential()
     expect((await upload(fields(issued))).status).toBe(status)

@@ -82,7 +82,9 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
 
   // Another area may have registered the parser already; it is the same one.
   if (!app.hasRequestDecorator('isMultipart')) {
-    await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 } })
+    await app.register(multipart, {
+      limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+    })
   }
 
   const store = (key: string, file: StoredFile) => {
@@ -137,7 +139,8 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
       return qiniuError(reply, 403, "key doesn't match with scope")
     }
     if (!file || file.body.length === 0) return qiniuError(reply, 400, 'file is empty')
-    if (key.toLowerCase().endsWith('.mp3') && !firstMp3Frame(file.body)) return qiniuError(reply, 415, 'not an mp3 file')
+    if (key.toLowerCase().endsWith('.mp3') && !firstMp3Frame(file.body))
+      return qiniuError(reply, 415, 'not an mp3 file')
     credentials.delete(values.token)
     store(key, { body: file.body, type: servedType(key, file.type) })
     log(`stored ${key} (${file.body.length} bytes)`)
@@ -152,7 +155,12 @@ export const uploadRoutes: DemoRoutes = async (app, { state, log }) => {
           key,
           bytes: file.body.length,
           type: file.type,
-          mp3: frame && { version: frame.version, layer: frame.layer, bitrate: frame.bitrate, sampleRate: frame.sampleRate },
+          mp3: frame && {
+            version: frame.version,
+            layer: frame.layer,
+            bitrate: frame.bitrate,
+            sampleRate: frame.sampleRate,
+          },
         }
       }),
     ),

@@ -43,7 +43,13 @@ function appAddress(value: unknown, originOnly: boolean): string {
  */
 function packageOf(version: PublishedVersion, requestOrigin: unknown) {
   const appUrl = appAddress(version.appUrl, false) || appAddress(requestOrigin, true)
-  return { kind: 'zel-app-package', appId: APP_ID, version: version.version, versionCode: versionCodeOf(version.version), ...(appUrl ? { appUrl } : {}) }
+  return {
+    kind: 'zel-app-package',
+    appId: APP_ID,
+    version: version.version,
+    versionCode: versionCodeOf(version.version),
+    ...(appUrl ? { appUrl } : {}),
+  }
 }
 
 /**
@@ -51,7 +57,11 @@ function packageOf(version: PublishedVersion, requestOrigin: unknown) {
  * the test route /__demo/publish-version adds a build, whose package is then served under /packages/.
  */
 const VersionQuery = Type.Object({ appId: OptionalInt(), version: OptionalText })
-const ListQuery = Type.Object({ appId: OptionalInt(), pageIndex: OptionalInt({ minimum: 1 }), pageSize: OptionalInt({ minimum: 1, maximum: 100 }) })
+const ListQuery = Type.Object({
+  appId: OptionalInt(),
+  pageIndex: OptionalInt({ minimum: 1 }),
+  pageSize: OptionalInt({ minimum: 1, maximum: 100 }),
+})
 const PackageParams = Type.Object({ file: Type.String() })
 
 export const versionsRoutes: DemoRoutes = async (app, { state }) => {

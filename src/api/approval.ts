@@ -150,20 +150,28 @@ export function processCategory() {
 
 /** The record of an open task; a 70001 envelope when it cannot be shown (handled meanwhile). */
 export function examineId(taskId: string | number) {
-  return api.get<ApprovalRecord | Envelope<{ processInstanceId?: string } | null>>(`${BASE}/examine_manage/todo/examine/${encodeURIComponent(String(taskId))}`)
+  return api.get<ApprovalRecord | Envelope<{ processInstanceId?: string } | null>>(
+    `${BASE}/examine_manage/todo/examine/${encodeURIComponent(String(taskId))}`,
+  )
 }
 
 export function examineManageId(processInstanceId: string | number) {
-  return api.get<ApprovalRecord | Envelope<unknown>>(`${BASE}/examine_manage/done/examine/${encodeURIComponent(String(processInstanceId))}`)
+  return api.get<ApprovalRecord | Envelope<unknown>>(
+    `${BASE}/examine_manage/done/examine/${encodeURIComponent(String(processInstanceId))}`,
+  )
 }
 
 export function examineCancel(body: { processInstanceId: string; copyIds: Array<number | string> }) {
   return api.post<null>(`${BASE}/examine_manage/apply/examine/cancel`, { ...body })
 }
 
-const taskPath = (taskId: string | number, action: string) => `${BASE}/todo-task/${encodeURIComponent(String(taskId))}/${action}`
+const taskPath = (taskId: string | number, action: string) =>
+  `${BASE}/todo-task/${encodeURIComponent(String(taskId))}/${action}`
 
-export function examineDeliver(taskId: string | number, body: { deliverUserId: number | string; copyIds: Array<number | string> }) {
+export function examineDeliver(
+  taskId: string | number,
+  body: { deliverUserId: number | string; copyIds: Array<number | string> },
+) {
   return api.post<null>(taskPath(taskId, 'deliver'), { ...body })
 }
 
@@ -184,7 +192,12 @@ export function todotaskRefuse(taskId: string | number, body: { remark: string; 
 
 export function todotaskDisagree(
   taskId: string | number,
-  body: { copyIds: Array<number | string>; remark: string; nodeId: number | string | undefined; formDataMap: FormDataMap },
+  body: {
+    copyIds: Array<number | string>
+    remark: string
+    nodeId: number | string | undefined
+    formDataMap: FormDataMap
+  },
 ) {
   return api.post<null>(taskPath(taskId, 'disagree'), { ...body })
 }

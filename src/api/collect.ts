@@ -95,9 +95,18 @@ export function getCollectionDetail(id: string | number) {
 }
 
 export function contractList(keys: CustomerKeys) {
-  return api.get<{ list?: CustomerContract[]; count?: number }>('/admin/contract', { ...keys, status: [1, 2, 3], skip: 1, num: 999 })
+  return api.get<{ list?: CustomerContract[]; count?: number }>('/admin/contract', {
+    ...keys,
+    status: [1, 2, 3],
+    skip: 1,
+    num: 999,
+  })
 }
 
 export function getCollectionList(keys: CustomerKeys) {
-  return api.get<{ list?: CustomerPayment[]; count?: number }>('/admin/contract/collection_record', { skip: 1, num: 999, ...keys })
+  return api.get<{ list?: CustomerPayment[]; count?: number }>('/admin/contract/collection_record', {
+    skip: 1,
+    num: 999,
+    ...keys,
+  })
 }

@@ -31,6 +31,11 @@ export function getCommissionDashboard(query: MonthQuery) {
   return api.get<CommissionDashboard>('/domain/financial/commission/dashboard', { ...query })
 }
 
-export function getCommissionList(typeKey: string, query: MonthQuery & { page: number; page_size: number; created_at: [string, string] }) {
-  return api.get<{ data?: unknown; total?: number }>(`/domain/financial/commission/${encodeURIComponent(typeKey)}`, { ...query })
+export function getCommissionList(
+  typeKey: string,
+  query: MonthQuery & { page: number; page_size: number; created_at: [string, string] },
+) {
+  return api.get<{ data?: unknown; total?: number }>(`/domain/financial/commission/${encodeURIComponent(typeKey)}`, {
+    ...query,
+  })
 }

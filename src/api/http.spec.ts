@@ -71,7 +71,12 @@ describe('answers', () => {
       [],
     ],
     ['another code fails with its message', { code: 500, message: '库存不足' }, { fail: '库存不足' }, ['库存不足']],
-    ['another code without message: the toast says so, the failure carries no text', { code: 500 }, { fail: '' }, ['系统异常']],
+    [
+      'another code without message: the toast says so, the failure carries no text',
+      { code: 500 },
+      { fail: '' },
+      ['系统异常'],
+    ],
     ['a body that is not an envelope', 'oops', { fail: '' }, ['系统异常']],
   ])('%s', async (_name, body, expected, toasts) => {
     fake.http.on('GET', '/x', () => answer(body))
@@ -88,9 +93,24 @@ describe('answers', () => {
   })
 
   it.each([
-    ['offline', { errMsg: 'request:fail 似乎已断开与互联网的连接。' }, '网络连接失败，请联网后再试一次哦', { errMsg: '网络连接失败，请联网后再试一次哦' }],
-    ['no status', { errMsg: 'request:fail statusCode:-1 reset' }, '未知错误，请稍候再试', { errMsg: '未知错误，请稍候再试' }],
-    ['anything else', { errMsg: 'request:fail timeout', extra: 1 }, '未知错误，请联系管理人员', { errMsg: 'request:fail timeout', extra: 1 }],
+    [
+      'offline',
+      { errMsg: 'request:fail 似乎已断开与互联网的连接。' },
+      '网络连接失败，请联网后再试一次哦',
+      { errMsg: '网络连接失败，请联网后再试一次哦' },
+    ],
+    [
+      'no status',
+      { errMsg: 'request:fail statusCode:-1 reset' },
+      '未知错误，请稍候再试',
+      { errMsg: '未知错误，请稍候再试' },
+    ],
+    [
+      'anything else',
+      { errMsg: 'request:fail timeout', extra: 1 },
+      '未知错误，请联系管理人员',
+      { errMsg: 'request:fail timeout', extra: 1 },
+    ],
   ])('transport failure (%s): the toast comes after the caller heard', async (_name, error, text, rejection) => {
     fake.http.on('GET', '/x', () => error)
     let toastsWhenRejected: string[] | null = null
@@ -149,8 +169,18 @@ describe('preparing requests', () => {
 
   it.each([
     ['a relative path gets the base and the token', '/p', `${BASE_URL}/p`, 'tok'],
-    ['an absolute firm address is kept and gets the token', `${BASE_URL}/common/7/equipment_info`, `${BASE_URL}/common/7/equipment_info`, 'tok'],
-    ['a foreign address is kept and gets no token', 'https://other.example.com/p', 'https://other.example.com/p', undefined],
+    [
+      'an absolute firm address is kept and gets the token',
+      `${BASE_URL}/common/7/equipment_info`,
+      `${BASE_URL}/common/7/equipment_info`,
+      'tok',
+    ],
+    [
+      'a foreign address is kept and gets no token',
+      'https://other.example.com/p',
+      'https://other.example.com/p',
+      undefined,
+    ],
   ])('%s', async (_name, path, url, token) => {
     fake.storage.set('token', 'tok')
     fake.http.ok('GET', /.*/, null)
@@ -168,6 +198,7 @@ describe('preparing requests', () => {
     expect(lines).toHaveLength(1)
     const text = JSON.stringify(lines[0])
     expect(text).toContain('13800000000')
-    for (const secret of ['session-secret', 'fresh-secret', 'query-secret', 'field-secret']) expect(text).not.toContain(secret)
+    for (const secret of ['session-secret', 'fresh-secret', 'query-secret', 'field-secret'])
+      expect(text).not.toContain(secret)
   })
 })

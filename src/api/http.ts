@@ -117,7 +117,8 @@ function clean(data: RequestData): Record<string, unknown> {
 function flatten(data: Record<string, unknown>): Record<string, unknown> {
   const result: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(data)) {
-    if (Array.isArray(value) && value.length > 0) (value as unknown[]).forEach((item, index) => void (result[`${key}[${index}]`] = item))
+    if (Array.isArray(value) && value.length > 0)
+      (value as unknown[]).forEach((item, index) => void (result[`${key}[${index}]`] = item))
     else result[key] = value
   }
   return result
@@ -136,7 +137,8 @@ function maskDeep(value: unknown, depth = 0): unknown {
   if (depth > 5 || typeof value !== 'object' || value === null) return value
   if (Array.isArray(value)) return value.map((item) => maskDeep(item, depth + 1))
   const copy: Record<string, unknown> = {}
-  for (const [key, item] of Object.entries(value)) copy[key] = key.toLowerCase() === 'token' ? MASK : maskDeep(item, depth + 1)
+  for (const [key, item] of Object.entries(value))
+    copy[key] = key.toLowerCase() === 'token' ? MASK : maskDeep(item, depth + 1)
   return copy
 }
 

@@ -79,7 +79,12 @@ export interface TrackRow {
   contract?: { project?: string; customer?: string } | null
   /** 2: changed since the user last saw it. */
   is_read_change?: number | string
-  equipmenData?: { apply_count?: number | string; into_count?: number | string; out_count?: number | string; detail?: EquipmentLine[] } | null
+  equipmenData?: {
+    apply_count?: number | string
+    into_count?: number | string
+    out_count?: number | string
+    detail?: EquipmentLine[]
+  } | null
   apply?: { plan_time?: string } | null
   site_apply?: { plan_time?: string } | null
   process?: { node_list?: TrackNode[]; current_node?: number | string } | null
@@ -102,6 +107,10 @@ export function postRentRead(data: { type: TrackKind; id_arr: (number | string)[
   return api.post<null>('/domain/business/app/read_change', { ...data })
 }
 
-export function sendBusinessNotice(data: { type: TrackKind; source_id: number | string; to_user_id: (number | string)[] }) {
+export function sendBusinessNotice(data: {
+  type: TrackKind
+  source_id: number | string
+  to_user_id: (number | string)[]
+}) {
   return api.post<null>('/domain/business/app/reminder', { ...data })
 }

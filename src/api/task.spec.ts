@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake, installFake } from '@/test-utils'
-import { convertDictionary, fetchDeviceList, labelToPart, taskBaseTypes, toDevice, toRenew, toRenewReportDetail } from './task'
+import {
+  convertDictionary,
+  fetchDeviceList,
+  labelToPart,
+  taskBaseTypes,
+  toDevice,
+  toRenew,
+  toRenewReportDetail,
+} from './task'
 
 describe('convertDictionary', () => {
   it('renames keys to camel case and items to label, value, num', () => {
@@ -75,12 +83,24 @@ describe('client records', () => {
       },
       renovate_part: [{ id: 1, renovate_id: 2, hour: 1.5, renovate_part_name: '臂架' }, 'broken'],
     })
-    expect(renew).toMatchObject({ key_param: '高度12m', key_parameter_name: '高度12m', equipment_num: 'S-9', equipment_series_id: 4, power_source_type: '否' })
+    expect(renew).toMatchObject({
+      key_param: '高度12m',
+      key_parameter_name: '高度12m',
+      equipment_num: 'S-9',
+      equipment_series_id: 4,
+      power_source_type: '否',
+    })
     expect(renew.renovate_part).toEqual([{ id: 1, renovate_id: 2, hour: 1.5, renovate_part_name: '臂架' }])
   })
 
   it('reads a report without after-photos with an empty list and "--" for its texts', () => {
-    expect(toRenewReportDetail({ id: 5, equipment_has_power: 1, before_renovate_imgs: ['http://img/a.png', { url: 'b' }, ''] })).toMatchObject({
+    expect(
+      toRenewReportDetail({
+        id: 5,
+        equipment_has_power: 1,
+        before_renovate_imgs: ['http://img/a.png', { url: 'b' }, ''],
+      }),
+    ).toMatchObject({
       equipment_series_name: '--',
       remark: '--',
       equipment_work_hour: '--',
@@ -92,7 +112,12 @@ describe('client records', () => {
   })
 
   it('maps a label to a renovation part', () => {
-    expect(labelToPart({ id: 1, name: '臂架', hour: 2, location_id: 7 })).toEqual({ id: 1, renovate_id: 7, hour: 2, renovate_part_name: '臂架' })
+    expect(labelToPart({ id: 1, name: '臂架', hour: 2, location_id: 7 })).toEqual({
+      id: 1,
+      renovate_id: 7,
+      hour: 2,
+      renovate_part_name: '臂架',
+    })
   })
 })
 
@@ -102,11 +127,16 @@ describe('requests', () => {
   it('makes each device of the search a Device', async () => {
     fake.http.ok('GET', '/domain/service_order/task-equipment-selection', { data: [{ id: 1, is_big: 1 }] })
     expect((await fetchDeviceList('ZL-1')).list).toEqual([expect.objectContaining({ id: 1, car: '大车' })])
-    expect(fake.http.sent('GET', '/domain/service_order/task-equipment-selection')[0].data).toEqual({ exact_keyword: 'ZL-1', task_type: 94 })
+    expect(fake.http.sent('GET', '/domain/service_order/task-equipment-selection')[0].data).toEqual({
+      exact_keyword: 'ZL-1',
+      task_type: 94,
+    })
   })
 
   it('converts the dictionary of the asked list', async () => {
-    fake.http.ok('GET', '/domain/task-order/dictionary/list', { emergency_level: [{ description: '紧急', value: 3, count: 1 }] })
+    fake.http.ok('GET', '/domain/task-order/dictionary/list', {
+      emergency_level: [{ description: '紧急', value: 3, count: 1 }],
+    })
     expect(await taskBaseTypes('todo')).toEqual({ emergencyLevel: [{ label: '紧急', value: 3, num: 1 }] })
     expect(fake.http.sent('GET', '/domain/task-order/dictionary/list')[0].data).toEqual({ type: 'todo' })
   })

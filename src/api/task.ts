@@ -347,7 +347,10 @@ export function toRenewReportDetail(raw: Record<string, unknown>): RenewReportDe
     id: raw.id,
     renovate_id: raw.renovate_id,
     equipment_series_name: orMissing(raw.equipment_series_name),
-    equipment_has_power: present(raw.equipment_has_power) && raw.equipment_has_power !== 0 && raw.equipment_has_power !== false ? '是' : '否',
+    equipment_has_power:
+      present(raw.equipment_has_power) && raw.equipment_has_power !== 0 && raw.equipment_has_power !== false
+        ? '是'
+        : '否',
     renovate_part: records(raw.renovate_part).map(renewPart),
     remark: orMissing(raw.remark),
     equipment_work_hour: orMissing(raw.equipment_work_hour),
@@ -478,7 +481,9 @@ export async function fetchRenewDetail(id: number | string): Promise<Renew> {
 }
 
 export async function fetchRenewReportDetail(id: number | string): Promise<RenewReportDetail> {
-  const answer = await api.get<unknown>(`/domain/service_order/equipment/renovate_report/${encodeURIComponent(String(id))}`)
+  const answer = await api.get<unknown>(
+    `/domain/service_order/equipment/renovate_report/${encodeURIComponent(String(id))}`,
+  )
   return toRenewReportDetail(isRecord(answer) ? answer : {})
 }
 
@@ -494,7 +499,9 @@ export async function myPartStoreList(): Promise<{ list: Record<string, unknown>
 }
 
 /** The parts of one renovation (`source_type` 94 and its `source_id`), or the recyclable parts (`status` [2], `user_type` 1). */
-export function myPartPartsListBack(params: { source_type: number; source_id: number | string } | { status: number[]; user_type: number }) {
+export function myPartPartsListBack(
+  params: { source_type: number; source_id: number | string } | { status: number[]; user_type: number },
+) {
   return api.get<unknown>('/api/work_order/list', { ...params })
 }
 

@@ -14,9 +14,12 @@ export interface TrailFrequency {
 }
 
 export function getTrailConfig(storeId: number | string) {
-  return api.get<TrailConfig | null>(`/domain/business/app/store/collect/config/${encodeURIComponent(String(storeId))}`, {
-    store_id: storeId,
-  })
+  return api.get<TrailConfig | null>(
+    `/domain/business/app/store/collect/config/${encodeURIComponent(String(storeId))}`,
+    {
+      store_id: storeId,
+    },
+  )
 }
 
 export function getTrailFrequency() {
@@ -24,5 +27,8 @@ export function getTrailFrequency() {
 }
 
 export function reportPosition(position: Position) {
-  return api.post<unknown>('/domain/business/app/collect', { longitude: position.longitude, latitude: position.latitude })
+  return api.post<unknown>('/domain/business/app/collect', {
+    longitude: position.longitude,
+    latitude: position.latitude,
+  })
 }

@@ -16,7 +16,10 @@ function issueCredentials() {
 
 /** Qiniu answers with the key it stored the file under. */
 function storeUploads() {
-  fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key, hash: 'Fh8x' }) })
+  fake.http.uploadHandler = (req) => ({
+    statusCode: 200,
+    data: JSON.stringify({ key: req.formData?.key, hash: 'Fh8x' }),
+  })
 }
 
 beforeEach(() => {
@@ -46,7 +49,12 @@ describe('upLoadQiniuFile', () => {
     storeUploads()
     expect(await upLoadQiniuFile('blob:local/1')).toBe(`${IMAGE_HOST}/app/k1`)
     expect(fake.http.uploads).toEqual([
-      expect.objectContaining({ url: QINIU_UPLOAD_URL, filePath: 'blob:local/1', name: 'file', formData: { key: 'app/k1', token: 't1' } }),
+      expect.objectContaining({
+        url: QINIU_UPLOAD_URL,
+        filePath: 'blob:local/1',
+        name: 'file',
+        formData: { key: 'app/k1', token: 't1' },
+      }),
     ])
   })
 
@@ -80,10 +88,13 @@ describe('upLoadQiniuFile', () => {
     ['the storage refuses the token', () => ({ statusCode: 401, data: '{"error":"bad token"}' }), { statusCode: 401 }],
     ['the body is not JSON', () => ({ statusCode: 200, data: '<html>' }), { statusCode: 200, data: '<html>' }],
     ['no answer comes', () => ({ errMsg: 'uploadFile:fail timeout' }), { errMsg: 'uploadFile:fail timeout' }],
-  ])('toasts "上传资源失败" when %s and fails with the answer or the platform failure', async (_case, answer, failure) => {
-    issueCredentials()
-    fake.http.uploadHandler = answer
-    await expect(upLoadQiniuFile('blob:x')).rejects.toMatchObject(failure)
-    expect(fake.feedback.toasts).toEqual([expect.objectContaining({ title: '上传资源失败', icon: 'none' })])
-  })
+  ])(
+    'toasts "上传资源失败" when %s and fails with the answer or the platform failure',
+    async (_case, answer, failure) => {
+      issueCredentials()
+      fake.http.uploadHandler = answer
+      await expect(upLoadQiniuFile('blob:x')).rejects.toMatchObject(failure)
+      expect(fake.feedback.toasts).toEqual([expect.objectContaining({ title: '上传资源失败', icon: 'none' })])
+    },
+  )
 })

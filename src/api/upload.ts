@@ -100,7 +100,13 @@ export async function upLoadChosenFile(filePath: string, fileName: string): Prom
   } catch (error) {
     console.log('获取上传凭证失败', error)
   }
-  const response = await platform.http.upload({ url: QINIU_UPLOAD_URL, filePath, name: 'file', formData, timeout: UPLOAD_TIMEOUT })
+  const response = await platform.http.upload({
+    url: QINIU_UPLOAD_URL,
+    filePath,
+    name: 'file',
+    formData,
+    timeout: UPLOAD_TIMEOUT,
+  })
   const stored = response.statusCode === 200 && response.data ? storedKey(response.data) : null
   if (stored === null) throw response
   return `${IMAGE_HOST}/${stored}`

@@ -56,7 +56,9 @@ export const SWITCH_TARGETS = [
  * Origins whose pages belong to the firm: the H5 origins of every environment
  * and the API bases. Only these get the session token and may talk to the app.
  */
-export const FIRM_ORIGINS: readonly string[] = [...new Set([...BASE_ORIGIN_LIST, ...BASE_URL_LIST, ...settings.SERVICE_API_LIST].map(originOf).filter(Boolean))]
+export const FIRM_ORIGINS: readonly string[] = [
+  ...new Set([...BASE_ORIGIN_LIST, ...BASE_URL_LIST, ...settings.SERVICE_API_LIST].map(originOf).filter(Boolean)),
+]
 
 function originOf(address: string): string {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(address)

@@ -23,7 +23,9 @@ describe('$navigateTo', () => {
   })
 
   it('fails with the platform error for an unknown route', async () => {
-    await expect($navigateTo('/pages/none/none')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect($navigateTo('/pages/none/none')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('not found'),
+    })
   })
 })
 
@@ -42,7 +44,15 @@ describe('device helpers', () => {
   it('copies a number as text', async () => {
     await expect($copy(12)).resolves.toBe(1)
     expect(fake.device.clipboard).toBe('12')
-    expect(fake.feedback.toasts).toEqual([{ title: '复制成功', icon: 'success', mask: false, duration: 500, image: '/static/image/approval/copySuccess.svg' }])
+    expect(fake.feedback.toasts).toEqual([
+      {
+        title: '复制成功',
+        icon: 'success',
+        mask: false,
+        duration: 500,
+        image: '/static/image/approval/copySuccess.svg',
+      },
+    ])
   })
 
   it('shows the failure when copying fails', async () => {

@@ -10,7 +10,11 @@ import { errorText, toText } from '@/utils/is'
 // ------------------------------------------------------------ navigation and screen
 
 /** Opens `route` on top with the query record; resolves with the channel to the new screen. */
-export function $navigateTo(route: string, query: Record<string, unknown> = {}, events?: Record<string, Handler>): Promise<NavigateResult> {
+export function $navigateTo(
+  route: string,
+  query: Record<string, unknown> = {},
+  events?: Record<string, Handler>,
+): Promise<NavigateResult> {
   return screens.navigateTo(withQuery(route, query), events ? { events } : {})
 }
 

@@ -83,7 +83,10 @@ describe('error report', () => {
     const lines = buildReport('x', child, 'render function').split('\n')
     expect(lines[4]).toBe('组件信息：component-ZelBadge；')
     expect(lines[5]).toBe('其他信息：render function；')
-    expect(buildReport('x', null, '').split('\n').slice(3, 5)).toEqual(['错误页面：pages/other/other；', '组件信息：component-未知；'])
+    expect(buildReport('x', null, '').split('\n').slice(3, 5)).toEqual([
+      '错误页面：pages/other/other；',
+      '组件信息：component-未知；',
+    ])
   })
 
   it('logs the report instead of sending it when no robot is configured', () => {

@@ -51,7 +51,9 @@ function sameComponent(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
   const x = a as { setup?: unknown; render?: unknown }
   const y = b as { setup?: unknown; render?: unknown }
-  return (typeof x.setup === 'function' && x.setup === y.setup) || (typeof x.render === 'function' && x.render === y.render)
+  return (
+    (typeof x.setup === 'function' && x.setup === y.setup) || (typeof x.render === 'function' && x.render === y.render)
+  )
 }
 
 /** "app", "page" (the root component of a screen) or "component", "-", and its name. */
@@ -70,7 +72,11 @@ export function componentInfo(instance: ComponentPublicInstance | null | undefin
   return `${kind}-${options.name || options.__name || tag || '未知'}`
 }
 
-export function buildReport(error: unknown, instance: ComponentPublicInstance | null | undefined, info: string): string {
+export function buildReport(
+  error: unknown,
+  instance: ComponentPublicInstance | null | undefined,
+  info: string,
+): string {
   let route: string | undefined
   try {
     route = screens.currentRoute()

@@ -4,7 +4,12 @@ import { $openH5, joinAddress, splitAddress } from './openH5'
 
 describe('$openH5', () => {
   it.each([
-    ['http://h5.example/dingV2/#/crm/visit?from=demo&x=a%20b', 'http://h5.example/dingV2/#/crm/visit', 'from=demo&x=a%20b', 'crm/visit?from=demo&x=a%20b'],
+    [
+      'http://h5.example/dingV2/#/crm/visit?from=demo&x=a%20b',
+      'http://h5.example/dingV2/#/crm/visit',
+      'from=demo&x=a%20b',
+      'crm/visit?from=demo&x=a%20b',
+    ],
     ['https://h5.example/page', 'https://h5.example/page', '', ''],
     ['https://h5.example/p?q=1', 'https://h5.example/p', 'q=1', ''],
   ])('splits %s and puts it together again', (address, url, search, hash) => {
@@ -27,6 +32,10 @@ describe('$openH5', () => {
     stack.addRoute({ path: '/pages/web/webview', component: async () => ({ default: {} }) })
     await $openH5('http://h5.example/dingV2/#/crm/visit?from=demo')
     expect(stack.top()?.path).toBe('/pages/web/webview')
-    expect(stack.top()?.query).toEqual({ url: 'http://h5.example/dingV2/#/crm/visit', search: 'from%3Ddemo', hash: 'crm%2Fvisit%3Ffrom%3Ddemo' })
+    expect(stack.top()?.query).toEqual({
+      url: 'http://h5.example/dingV2/#/crm/visit',
+      search: 'from%3Ddemo',
+      hash: 'crm%2Fvisit%3Ffrom%3Ddemo',
+    })
   })
 })

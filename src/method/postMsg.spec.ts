@@ -17,7 +17,13 @@ function openPage(url = PAGE): Promise<FakeWebView> {
 
 const replies = (target: FakeWebView = view) => pageReplies(target)
 
-async function post(type: string, content?: unknown, target: FakeWebView | null = view, origin?: string, fromAppPage = false) {
+async function post(
+  type: string,
+  content?: unknown,
+  target: FakeWebView | null = view,
+  origin?: string,
+  fromAppPage = false,
+) {
   fake.webViews.post(target, { type, content }, origin ?? (target ? new URL(target.url).origin : 'null'), fromAppPage)
   await flushPromises()
 }
@@ -56,17 +62,24 @@ describe('replies', () => {
     await post('openMap', { latitude: 30.2, longitude: 120.1, name: '仓库', address: '文三路' })
     expect(fake.device.clipboard).toBe('ZL-2023-0088')
     expect(fake.feedback.previews).toEqual([{ urls: ['https://img.example/1.jpg'] }])
-    expect(fake.device.externals).toEqual([`${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.example/a.pdf')}`])
+    expect(fake.device.externals).toEqual([
+      `${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.example/a.pdf')}`,
+    ])
     expect(fake.device.maps).toEqual([{ latitude: 30.2, longitude: 120.1, name: '仓库', address: '文三路' }])
   })
 
   it('answers getLocation with the address record', async () => {
     fake.http.on('GET', '/amap/v3/geocode/regeo', {
       info: 'OK',
-      regeocode: { formatted_address: '杭州市西湖区', addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' } },
+      regeocode: {
+        formatted_address: '杭州市西湖区',
+        addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' },
+      },
     })
     await post('getLocation')
-    expect(replies()).toEqual([{ type: 'getLocation', data: expect.objectContaining({ address: '杭州市西湖区', county_code: '330106' }) }])
+    expect(replies()).toEqual([
+      { type: 'getLocation', data: expect.objectContaining({ address: '杭州市西湖区', county_code: '330106' }) },
+    ])
   })
 
   it('answers openEquipmentCode with the equipment record', async () => {

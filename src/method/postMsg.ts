@@ -36,7 +36,10 @@ export const handlers: Record<string, BridgeHandler> = {
     const view = replyView(bridge)
     const button = titleBarButton(content)
     const script = record(content).onclick
-    view.setRightButton({ ...button, onTap: typeof script === 'string' && script !== '' ? () => view.evalJS(script) : undefined })
+    view.setRightButton({
+      ...button,
+      onTap: typeof script === 'string' && script !== '' ? () => view.evalJS(script) : undefined,
+    })
   },
   resetBarRightBtn: (_content, bridge) => {
     const view = replyView(bridge)
@@ -60,7 +63,9 @@ export const handlers: Record<string, BridgeHandler> = {
     await $openPdf(required(text(content), 'openPdf: no address'))
   },
   viewImage: (content) => {
-    const urls = Array.isArray(content) ? content.filter((url): url is string => typeof url === 'string' && url !== '') : []
+    const urls = Array.isArray(content)
+      ? content.filter((url): url is string => typeof url === 'string' && url !== '')
+      : []
     if (urls.length > 0) platform.feedback.previewImage({ urls })
   },
   openMap: async (content) => {
@@ -90,8 +95,14 @@ function required(value: string, refusal: string): string {
 /** A place needs both coordinates as numbers (or numeric texts); name and address are texts. */
 function mapPlace(content: unknown): MapPlace {
   const { latitude, longitude, name, address } = record(content)
-  const coordinate = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)
-  const place = { latitude: coordinate(latitude), longitude: coordinate(longitude), name: text(name), address: text(address) }
+  const coordinate = (value: unknown) =>
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  const place = {
+    latitude: coordinate(latitude),
+    longitude: coordinate(longitude),
+    name: text(name),
+    address: text(address),
+  }
   if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) throw new Error('openMap: no place')
   return place
 }

@@ -4,8 +4,14 @@ import type { PushReceiveEvent } from '@/platform'
 import { clickTarget, parseReceive, push } from './push'
 
 const inner = '{"id":5,"noticeType":1}'
-const android = (message: unknown): PushReceiveEvent => ({ content: typeof message === 'string' ? message : JSON.stringify(message) })
-const ios = (payload: unknown, extra: Partial<PushReceiveEvent> = {}): PushReceiveEvent => ({ type: 'receive', payload, ...extra })
+const android = (message: unknown): PushReceiveEvent => ({
+  content: typeof message === 'string' ? message : JSON.stringify(message),
+})
+const ios = (payload: unknown, extra: Partial<PushReceiveEvent> = {}): PushReceiveEvent => ({
+  type: 'receive',
+  payload,
+  ...extra,
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -13,8 +19,18 @@ afterEach(() => {
 
 describe('receive parsing', () => {
   it.each<[string, PushReceiveEvent, 'ios' | 'android', unknown]>([
-    ['Android message', android({ title: '审批', body: '新的审批', payload: inner }), 'android', { text: '新的审批', payload: inner, title: '审批' }],
-    ['Android without title and body', android({ payload: inner }), 'android', { text: '您有新的消息', payload: inner, title: 'Zelan' }],
+    [
+      'Android message',
+      android({ title: '审批', body: '新的审批', payload: inner }),
+      'android',
+      { text: '新的审批', payload: inner, title: '审批' },
+    ],
+    [
+      'Android without title and body',
+      android({ payload: inner }),
+      'android',
+      { text: '您有新的消息', payload: inner, title: 'Zelan' },
+    ],
     ['Android noticeType 2', android({ title: 't', payload: '{"id":5,"noticeType":2}' }), 'android', null],
     ['Android without payload', android({ title: 't', body: 'b' }), 'android', null],
     ['Android content not JSON', android('{oops'), 'android', null],
@@ -55,7 +71,15 @@ describe('push unit', () => {
     push.init()
     push.init()
     expect(fake.push.channels).toEqual([
-      { id: 'zelanPushsound', description: 'Zelan通知消息', sound: 'pushsound', lights: true, vibration: true, importance: 3, lockscreenVisibility: 0 },
+      {
+        id: 'zelanPushsound',
+        description: 'Zelan通知消息',
+        sound: 'pushsound',
+        lights: true,
+        vibration: true,
+        importance: 3,
+        lockscreenVisibility: 0,
+      },
     ])
     expect(push.getCid()).toBe('fake-cid-0001')
     expect(push.getPlugin()).toBe(fake.push)

@@ -3,7 +3,16 @@
  * messages turned into local notifications while the app runs, and a tapped
  * notification opening its message. Anything that does not parse is ignored.
  */
-import { platform, sys, screens, type OsName, type Push, type PushChannel, type PushClickEvent, type PushReceiveEvent } from '@/platform'
+import {
+  platform,
+  sys,
+  screens,
+  type OsName,
+  type Push,
+  type PushChannel,
+  type PushClickEvent,
+  type PushReceiveEvent,
+} from '@/platform'
 import { isRecord } from '@/utils/is'
 import { ROUTES } from '@/config/routes'
 
@@ -63,10 +72,15 @@ export function parseAndroidReceive(event: PushReceiveEvent): LocalNotice | null
   try {
     if (!isRecord(event) || typeof event.content !== 'string') return null
     const message: unknown = JSON.parse(event.content)
-    if (!isRecord(message) || message.payload === undefined || message.payload === null || message.payload === '') return null
+    if (!isRecord(message) || message.payload === undefined || message.payload === null || message.payload === '')
+      return null
     const inner: unknown = typeof message.payload === 'string' ? JSON.parse(message.payload) : message.payload
     if (!shown(inner)) return null
-    return { text: text(message.body, DEFAULT_BODY), payload: JSON.stringify(inner), title: text(message.title, DEFAULT_TITLE) }
+    return {
+      text: text(message.body, DEFAULT_BODY),
+      payload: JSON.stringify(inner),
+      title: text(message.title, DEFAULT_TITLE),
+    }
   } catch {
     return null
   }

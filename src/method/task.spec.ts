@@ -10,13 +10,27 @@ describe('task actions', () => {
   beforeEach(() => {
     installFake()
     clearLocationCache()
-    fake.http.on('GET', '/amap/v3/geocode/regeo', { info: 'OK', regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } } })
+    fake.http.on('GET', '/amap/v3/geocode/regeo', {
+      info: 'OK',
+      regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } },
+    })
   })
-  const task = (source_type: number) => ({ id: 7001, source_type, source_id: 9101, name: '', taskCode: '', statusStr: '', createTime: '' })
+  const task = (source_type: number) => ({
+    id: 7001,
+    source_type,
+    source_id: 9101,
+    name: '',
+    taskCode: '',
+    statusStr: '',
+    createTime: '',
+  })
   const opened = () => stack.top()?.url
 
   it('opens the report form of a report task after asking for its related record, sending no start', async () => {
-    fake.http.ok('GET', '/domain/service_order/task_order/report_order/7001', { relate_source_type: 94, relate_source_id: 55 })
+    fake.http.ok('GET', '/domain/service_order/task_order/report_order/7001', {
+      relate_source_type: 94,
+      relate_source_id: 55,
+    })
     stack.addRoute({ path: ROUTES.taskApply, component: async () => ({ default: {} }) })
     const confirmAndSend = vi.fn()
     await startTask(task(95), confirmAndSend)
@@ -28,14 +42,22 @@ describe('task actions', () => {
   it('asks for the position before handing the start of a renovation to the confirmation', async () => {
     fake.http.on('GET', '/amap/v3/geocode/regeo', async () => {
       await new Promise((resolve) => setTimeout(resolve, 5))
-      return { statusCode: 200, header: {}, data: { info: 'OK', regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } } } }
+      return {
+        statusCode: 200,
+        header: {},
+        data: { info: 'OK', regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } } },
+      }
     })
     const confirmAndSend = vi.fn()
     const started = startTask(task(94), confirmAndSend)
     await Promise.resolve()
     expect(confirmAndSend).not.toHaveBeenCalled()
     await started
-    expect(confirmAndSend).toHaveBeenCalledWith(taskStart, { task_id: 7001, lng_lat: '120.123457,30.765432', address: '杭州市上城区' })
+    expect(confirmAndSend).toHaveBeenCalledWith(taskStart, {
+      task_id: 7001,
+      lng_lat: '120.123457,30.765432',
+      address: '杭州市上城区',
+    })
   })
 
   it('sends no start when the position cannot be had', async () => {
@@ -48,7 +70,10 @@ describe('task actions', () => {
 
   it('tells the user when the address cannot be had', async () => {
     fake.http.on('GET', '/amap/v3/geocode/regeo', { info: 'INVALID_USER_KEY' })
-    await expect(startTask(task(94), vi.fn())).rejects.toMatchObject({ statusCode: 200, data: { info: 'INVALID_USER_KEY' } })
+    await expect(startTask(task(94), vi.fn())).rejects.toMatchObject({
+      statusCode: 200,
+      data: { info: 'INVALID_USER_KEY' },
+    })
     expect(fake.feedback.toastTexts()).toEqual([TEXT_NO_ADDRESS])
   })
 

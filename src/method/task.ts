@@ -18,7 +18,9 @@ function textOf(value: unknown): string {
 
 /** Opens the task form route, which shows the form its `sourceType` names (a failed navigation is logged and the screen stays). */
 function openForm(query: Record<string, unknown>): void {
-  $navigateTo(ROUTES.taskApply, query).catch((error: unknown) => console.log('task form route', ROUTES.taskApply, query, error))
+  $navigateTo(ROUTES.taskApply, query).catch((error: unknown) =>
+    console.log('task form route', ROUTES.taskApply, query, error),
+  )
 }
 
 /** What the location service has already told the user about. */
@@ -42,7 +44,12 @@ export async function startTask(task: TaskRecord, confirmAndSend: ConfirmAndSend
   if (sourceType === TASK_SOURCE.REPORT) {
     const related = await taskTypeDetail(task.id)
     const relatedType = textOf(related?.relate_source_type)
-    openForm({ sourceType: `95${relatedType}`, taskId: task.id, taskSourceId: textOf(related?.relate_source_id), taskSourceType: relatedType })
+    openForm({
+      sourceType: `95${relatedType}`,
+      taskId: task.id,
+      taskSourceId: textOf(related?.relate_source_id),
+      taskSourceType: relatedType,
+    })
     return
   }
   if (sourceType === TASK_SOURCE.RENEW) {

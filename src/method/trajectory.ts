@@ -178,7 +178,12 @@ export function currentTracker(): Trajectory | null {
  * user with a service centre) and initialise it.
  */
 export function trailOnShow(storeId: unknown): void {
-  if (!currentTracker() && (typeof storeId === 'number' || typeof storeId === 'string') && storeId !== '' && storeId !== 0) {
+  if (
+    !currentTracker() &&
+    (typeof storeId === 'number' || typeof storeId === 'string') &&
+    storeId !== '' &&
+    storeId !== 0
+  ) {
     held = { tracker: new Trajectory(storeId), unsubscribe: on('stopTrajectory', dropTracker), owner: platform }
   }
   void held?.tracker.init()

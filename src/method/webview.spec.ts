@@ -121,7 +121,9 @@ describe('address helpers', () => {
   })
 
   it('merges the record over the query behind the first "?"', () => {
-    expect($addParams2UrlQuery('https://h.cn/app/#/p?id=1&t=old', { t: 2, token: 'x y' })).toBe('https://h.cn/app/#/p?id=1&t=2&token=x%20y')
+    expect($addParams2UrlQuery('https://h.cn/app/#/p?id=1&t=old', { t: 2, token: 'x y' })).toBe(
+      'https://h.cn/app/#/p?id=1&t=2&token=x%20y',
+    )
     expect($addParams2UrlQuery('https://h.cn/p', {})).toBe('https://h.cn/p')
   })
 

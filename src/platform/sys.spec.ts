@@ -17,7 +17,12 @@ describe('sys', () => {
     vi.spyOn(fake.device, 'systemInfo').mockImplementation(() => {
       throw new Error('no system info')
     })
-    expect(sys()).toMatchObject({ platform: 'web', windowWidth: 375, windowHeight: 812, safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 } })
+    expect(sys()).toMatchObject({
+      platform: 'web',
+      windowWidth: 375,
+      windowHeight: 812,
+      safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    })
     expect(logged).toHaveBeenCalled()
   })
 

@@ -150,7 +150,9 @@ export interface Device {
   /** Opens an address outside the app (system browser). */
   openExternal(url: string): Promise<void>
   /** Position and size of the first element of the current screen matching `selector`; null when none. */
-  queryNode(selector: string): Promise<{ left: number; top: number; width: number; height: number; right: number; bottom: number } | null>
+  queryNode(
+    selector: string,
+  ): Promise<{ left: number; top: number; width: number; height: number; right: number; bottom: number } | null>
   /**
    * Tells `listener` each time `element` crosses one of `thresholds` (shares of it in the
    * viewport, 0 to 1), with whether any part of it is visible then. Stop with the result.
@@ -216,7 +218,11 @@ export interface PickedFile {
 }
 
 export interface Pickers {
-  chooseImage(options: { count: number; sourceType?: ('camera' | 'album')[]; compressed?: boolean }): Promise<PickedFile[]>
+  chooseImage(options: {
+    count: number
+    sourceType?: ('camera' | 'album')[]
+    compressed?: boolean
+  }): Promise<PickedFile[]>
   chooseFile(options: { count: number; extensions?: string[] }): Promise<PickedFile[]>
   chooseVideo(options: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<PickedFile>
 }

@@ -78,54 +78,60 @@ export function tryScreens(shard: number): void {
 }
 
 function tryRows(rows: ScreenRow[]): void {
-  it.for(rows.map((row): [string, ScreenRow] => [row.name, row]))('%s', { timeout: 120_000 }, async ([, row], context) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good, call.raw)))
-    await tryProperty(
-      context,
-      4,
-      fc.asyncProperty(answers, around(USER), async (responses, user) => {
-        installFake()
-        const indicator = watchIndicator()
-        const uncaught = watchUncaught()
-        document.body.innerHTML = ''
-        row.calls.forEach((call, i) => fake.http.on(call.method, call.path, () => structuredClone(responses[i]) as HttpResponse))
-        if (row.signedIn) {
-          const store = useAppStore()
-          fake.storage.set('token', 'session-token')
-          store.commit('login/SET_LOGIN_STATUS', true)
-          // Read from an answer or from storage, both JSON: cloned like the answers, so it is a plain record as there.
-          store.commit('user/SET_USERINFO', structuredClone(user) as Record<string, unknown>)
-          store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
-        }
-        const wrapper = await row.mount([uncaught.vuePlugin])
-        try {
-          await settleAll()
-          await row.act?.(wrapper)
-          await settleAll()
-          expect(uncaught.errors, 'uncaught errors').toEqual([])
-          expect(loadingLeftUp(indicator), 'loading indicators left up').toEqual([])
-          expect(drawnAsHtml(row), 'texts drawn as HTML').toEqual([])
-          expect((globalThis as { __zelInjected?: unknown }).__zelInjected).toBeUndefined()
-          for (const { selector, value } of row.typed ?? []) {
-            const input = document.querySelector<HTMLInputElement>(selector)
-            if (input) expect(input.value, `typed ${selector}`).toBe(value)
+  it.for(rows.map((row): [string, ScreenRow] => [row.name, row]))(
+    '%s',
+    { timeout: 120_000 },
+    async ([, row], context) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good, call.raw)))
+      await tryProperty(
+        context,
+        4,
+        fc.asyncProperty(answers, around(USER), async (responses, user) => {
+          installFake()
+          const indicator = watchIndicator()
+          const uncaught = watchUncaught()
+          document.body.innerHTML = ''
+          row.calls.forEach((call, i) =>
+            fake.http.on(call.method, call.path, () => structuredClone(responses[i]) as HttpResponse),
+          )
+          if (row.signedIn) {
+            const store = useAppStore()
+            fake.storage.set('token', 'session-token')
+            store.commit('login/SET_LOGIN_STATUS', true)
+            // Read from an answer or from storage, both JSON: cloned like the answers, so it is a plain record as there.
+            store.commit('user/SET_USERINFO', structuredClone(user) as Record<string, unknown>)
+            store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
           }
-        } finally {
-          wrapper.unmount()
-          uncaught.stop()
-          // The store announces itself to the Vue devtools in a global list that keeps every app it
-          // was installed in, and with it each run's whole screen: hundreds of runs would fill the heap.
-          ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
-          // A row may run on a fake clock: its timers (a redirect after a send) die with the run.
-          if (vi.isFakeTimers()) {
-            vi.clearAllTimers()
-            vi.useRealTimers()
+          const wrapper = await row.mount([uncaught.vuePlugin])
+          try {
+            await settleAll()
+            await row.act?.(wrapper)
+            await settleAll()
+            expect(uncaught.errors, 'uncaught errors').toEqual([])
+            expect(loadingLeftUp(indicator), 'loading indicators left up').toEqual([])
+            expect(drawnAsHtml(row), 'texts drawn as HTML').toEqual([])
+            expect((globalThis as { __zelInjected?: unknown }).__zelInjected).toBeUndefined()
+            for (const { selector, value } of row.typed ?? []) {
+              const input = document.querySelector<HTMLInputElement>(selector)
+              if (input) expect(input.value, `typed ${selector}`).toBe(value)
+            }
+          } finally {
+            wrapper.unmount()
+            uncaught.stop()
+            // The store announces itself to the Vue devtools in a global list that keeps every app it
+            // was installed in, and with it each run's whole screen: hundreds of runs would fill the heap.
+            ;(globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__?.splice(0)
+            // A row may run on a fake clock: its timers (a redirect after a send) die with the run.
+            if (vi.isFakeTimers()) {
+              vi.clearAllTimers()
+              vi.useRealTimers()
+            }
           }
-        }
-      }),
-      row.runs ?? RUNS_PER_SCREEN,
-    )
-  })
+        }),
+        row.runs ?? RUNS_PER_SCREEN,
+      )
+    },
+  )
 }

@@ -17,7 +17,15 @@ import { tryProperty } from './figures'
 
 const PAGE = `${ZEL_ORIGINS}/dingV1/#/work?token=t0`
 const KNOWN_TYPES = [...Object.keys(handlers), 'localHtmlChooseFile']
-const PROTOTYPE_NAMES = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__']
+const PROTOTYPE_NAMES = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  '__defineGetter__',
+]
 
 let view: FakeWebView
 let uncaught: UncaughtWatch
@@ -76,16 +84,27 @@ const ALLOWED: Record<string, Effect[]> = {
 /** The arguments of a call must be what the content asked for. */
 function askedFor(type: string, content: unknown): string | null {
   const asText = typeof content === 'string' ? content : typeof content === 'number' ? String(content) : null
-  if (type === 'callPhone' && fake.device.calls.some((n) => n === '' || n !== asText)) return 'dialled a number the page did not give'
-  if (type === 'copy' && fake.device.clipboard !== '' && fake.device.clipboard !== asText) return 'copied something the page did not give'
+  if (type === 'callPhone' && fake.device.calls.some((n) => n === '' || n !== asText))
+    return 'dialled a number the page did not give'
+  if (type === 'copy' && fake.device.clipboard !== '' && fake.device.clipboard !== asText)
+    return 'copied something the page did not give'
   if (type === 'openPdf' && fake.device.externals.length > 0 && !asText) return 'opened a document without an address'
   if (
     type === 'openMap' &&
-    fake.device.maps.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude) || typeof p.name !== 'string' || typeof p.address !== 'string')
+    fake.device.maps.some(
+      (p) =>
+        !Number.isFinite(p.latitude) ||
+        !Number.isFinite(p.longitude) ||
+        typeof p.name !== 'string' ||
+        typeof p.address !== 'string',
+    )
   ) {
     return 'opened a map without a place'
   }
-  if (type === 'viewImage' && fake.feedback.previews.some((p) => p.urls.length === 0 || p.urls.some((u) => typeof u !== 'string')))
+  if (
+    type === 'viewImage' &&
+    fake.feedback.previews.some((p) => p.urls.length === 0 || p.urls.some((u) => typeof u !== 'string'))
+  )
     return 'previewed no pictures'
   return null
 }
@@ -130,12 +149,25 @@ const recordLike = fc.record(
 )
 
 const contentArb: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 4, arbitrary: fc.anything({ maxDepth: 3, withNullPrototype: true, withMap: true, withSet: true, withBigInt: true, withDate: true }) },
+  {
+    weight: 4,
+    arbitrary: fc.anything({
+      maxDepth: 3,
+      withNullPrototype: true,
+      withMap: true,
+      withSet: true,
+      withBigInt: true,
+      withDate: true,
+    }),
+  },
   { weight: 4, arbitrary: recordLike },
   { weight: 2, arbitrary: fc.array(fc.anything({ maxDepth: 1 }), { maxLength: 8 }) },
   { weight: 1, arbitrary: fc.constantFrom(huge, nested(200), poisoned, [huge, huge], { text: huge, onclick: huge }) },
   { weight: 1, arbitrary: fc.webUrl() },
-  { weight: 1, arbitrary: fc.constantFrom('', '   ', 'javascript:alert(1)', '13800000001', 'https://files.example/a.pdf') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('', '   ', 'javascript:alert(1)', '13800000001', 'https://files.example/a.pdf'),
+  },
 )
 
 /** The whole posted record: sometimes no record at all, sometimes without a type or content. */
@@ -197,7 +229,8 @@ describe('row 1: malformed bridge messages', () => {
         const after = effects()
         const record = typeof arg === 'object' && arg !== null ? (arg as { type?: unknown; content?: unknown }) : {}
         const type = typeof record.type === 'string' ? record.type : null
-        const allowed = type === null ? [] : Object.prototype.hasOwnProperty.call(ALLOWED, type) ? ALLOWED[type] : ['toasts']
+        const allowed =
+          type === null ? [] : Object.prototype.hasOwnProperty.call(ALLOWED, type) ? ALLOWED[type] : ['toasts']
         const touched = (Object.keys(after) as Effect[]).filter((key) => after[key] !== beforeClean[key])
         const unasked = touched.filter((key) => !allowed.includes(key))
         expect(unasked, `type ${String(type).slice(0, 40)} touched ${unasked.join(', ')}`).toEqual([])
@@ -217,7 +250,10 @@ describe('row 1: malformed bridge messages', () => {
       context,
       1,
       fc.asyncProperty(
-        fc.array(fc.tuple(argArb, fc.constantFrom<'firm' | 'foreign' | 'none'>('firm', 'foreign', 'none')), { minLength: 200, maxLength: 400 }),
+        fc.array(fc.tuple(argArb, fc.constantFrom<'firm' | 'foreign' | 'none'>('firm', 'foreign', 'none')), {
+          minLength: 200,
+          maxLength: 400,
+        }),
         async (burst) => {
           const foreignBefore = foreign.evaluated.length
           for (const [arg, from] of burst) {
@@ -242,13 +278,17 @@ describe('row 1: malformed bridge messages', () => {
     await tryProperty(
       context,
       1,
-      fc.asyncProperty(fc.constantFrom(...PROTOTYPE_NAMES), fc.constantFrom(poisoned, nested(50), huge), async (type, content) => {
-        fake.feedback.toasts.length = 0
-        post({ type, content })
-        await flushPromises()
-        expect(fake.feedback.toastTexts()).toEqual(['方法不存在'])
-        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...PROTOTYPE_NAMES),
+        fc.constantFrom(poisoned, nested(50), huge),
+        async (type, content) => {
+          fake.feedback.toasts.length = 0
+          post({ type, content })
+          await flushPromises()
+          expect(fake.feedback.toastTexts()).toEqual(['方法不存在'])
+          expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+        },
+      ),
       PROTOTYPE_NAMES.length * 3,
     )
     await goodMessageIsAnswered()

@@ -8,7 +8,8 @@ import fc from 'fast-check'
 import type { HttpResponse } from '@/platform'
 
 /** Marked so a test finds it if a screen ever draws a text as HTML. */
-export const HTML_TEXT = '<img src="x" onerror="window.__zelInjected = 1" data-zel-injected="1"><b data-zel-injected="1">粗体</b>'
+export const HTML_TEXT =
+  '<img src="x" onerror="window.__zelInjected = 1" data-zel-injected="1"><b data-zel-injected="1">粗体</b>'
 export const HUGE_TEXT = '长'.repeat(20000)
 /** Rows of a huge list; long enough to matter, short enough for a quick run. */
 export const HUGE_LIST_LENGTH = 600
@@ -51,7 +52,8 @@ export function around(good: unknown, depth = 0): fc.Arbitrary<unknown> {
       { weight: 1, arbitrary: wrongValue },
     )
   }
-  if (typeof good === 'string') return fc.oneof(fc.constant(good), fc.constant(HTML_TEXT), fc.constant(HUGE_TEXT), wrongValue)
+  if (typeof good === 'string')
+    return fc.oneof(fc.constant(good), fc.constant(HTML_TEXT), fc.constant(HUGE_TEXT), wrongValue)
   return fc.oneof(fc.constant(good), wrongValue)
 }
 
@@ -67,7 +69,10 @@ export function answerAround(good: unknown, raw = false): fc.Arbitrary<HttpRespo
   if (raw) {
     return fc.oneof(
       { weight: 8, arbitrary: around(good).map((body) => respond(body)) },
-      { weight: 1, arbitrary: fc.oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT)).map((body) => respond(body)) },
+      {
+        weight: 1,
+        arbitrary: fc.oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT)).map((body) => respond(body)),
+      },
       { weight: 1, arbitrary: fc.constantFrom(500, 502, 404, 0).map((status) => respond('', status)) },
     )
   }
@@ -82,13 +87,21 @@ export function answerAround(good: unknown, raw = false): fc.Arbitrary<HttpRespo
     {
       weight: 1,
       arbitrary: fc
-        .record({ code: failureCode, message: fc.oneof(fc.string({ maxLength: 20 }), fc.constant(HTML_TEXT), wrongValue), data: wrongValue })
+        .record({
+          code: failureCode,
+          message: fc.oneof(fc.string({ maxLength: 20 }), fc.constant(HTML_TEXT), wrongValue),
+          data: wrongValue,
+        })
         .map((body) => respond(body)),
     },
     {
       weight: 1,
       arbitrary: fc
-        .oneof(fc.anything({ maxDepth: 2 }), fc.constant(HTML_TEXT), fc.constant('<html><body>502 Bad Gateway</body></html>'))
+        .oneof(
+          fc.anything({ maxDepth: 2 }),
+          fc.constant(HTML_TEXT),
+          fc.constant('<html><body>502 Bad Gateway</body></html>'),
+        )
         .map((body) => respond(body)),
     },
     { weight: 1, arbitrary: fc.constantFrom(500, 502, 404, 0).map((status) => respond('', status)) },

@@ -28,7 +28,12 @@ export function countFigure(context: TestContext, row: Row, tried: number, faile
  * fails the test with fast-check's report (seed, path, counterexample) when a
  * try failed.
  */
-export async function tryProperty<T>(context: TestContext, row: Row, property: fc.IAsyncProperty<T> | fc.IProperty<T>, runs: number): Promise<void> {
+export async function tryProperty<T>(
+  context: TestContext,
+  row: Row,
+  property: fc.IAsyncProperty<T> | fc.IProperty<T>,
+  runs: number,
+): Promise<void> {
   const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
   countFigure(context, row, details.numRuns, details.failed ? 1 : 0)
   if (details.failed) {
@@ -38,7 +43,12 @@ export async function tryProperty<T>(context: TestContext, row: Row, property: f
 }
 
 /** A table of fixed cases counts one try per case that ran; a failing case throws as usual. */
-export async function tryCases<C>(context: TestContext, row: Row, cases: readonly C[], run: (item: C) => Promise<void> | void): Promise<void> {
+export async function tryCases<C>(
+  context: TestContext,
+  row: Row,
+  cases: readonly C[],
+  run: (item: C) => Promise<void> | void,
+): Promise<void> {
   let failed = 0
   let tried = 0
   try {

@@ -72,23 +72,27 @@ describe('row 6: navigation and title-bar scripts from pages', () => {
     await tryProperty(
       context,
       6,
-      fc.asyncProperty(fc.array(navigationArb, { minLength: 1, maxLength: 8 }), fc.boolean(), async (messages, signedIn) => {
-        await stack.reLaunch('/pages/home/home')
-        useAppStore().commit('login/SET_LOGIN_STATUS', signedIn)
-        let view = await openPage()
-        for (const message of messages) {
-          if (view.closed) view = await openPage()
-          fake.webViews.post(view, message, FIRM)
-          await flushPromises()
-        }
-        await settle()
-        for (const entry of stack.entries()) {
-          if (entry.kind === 'screen') expect(TEST_ROUTES).toContain(entry.path)
-          else expect(entry.url).toMatch(/^https?:\/\/[^/?#\s]+/i)
-        }
-        expect(uncaught.errors).toEqual([])
-        for (const open of fake.webViews.all()) open.close()
-      }),
+      fc.asyncProperty(
+        fc.array(navigationArb, { minLength: 1, maxLength: 8 }),
+        fc.boolean(),
+        async (messages, signedIn) => {
+          await stack.reLaunch('/pages/home/home')
+          useAppStore().commit('login/SET_LOGIN_STATUS', signedIn)
+          let view = await openPage()
+          for (const message of messages) {
+            if (view.closed) view = await openPage()
+            fake.webViews.post(view, message, FIRM)
+            await flushPromises()
+          }
+          await settle()
+          for (const entry of stack.entries()) {
+            if (entry.kind === 'screen') expect(TEST_ROUTES).toContain(entry.path)
+            else expect(entry.url).toMatch(/^https?:\/\/[^/?#\s]+/i)
+          }
+          expect(uncaught.errors).toEqual([])
+          for (const open of fake.webViews.all()) open.close()
+        },
+      ),
       200,
     )
     uncaught.stop()
@@ -101,7 +105,10 @@ describe('row 6: navigation and title-bar scripts from pages', () => {
 
   it('a title-bar script runs only in the page that set it, whatever other pages set, reset or tap', async (context) => {
     type Act = { kind: 'set' | 'reset' | 'tap' | 'close'; page: number }
-    const actArb = fc.record({ kind: fc.constantFrom<Act['kind']>('set', 'set', 'reset', 'tap', 'tap', 'close'), page: fc.nat(3) })
+    const actArb = fc.record({
+      kind: fc.constantFrom<Act['kind']>('set', 'set', 'reset', 'tap', 'tap', 'close'),
+      page: fc.nat(3),
+    })
     await tryProperty(
       context,
       6,
@@ -116,7 +123,12 @@ describe('row 6: navigation and title-bar scripts from pages', () => {
         for (const act of acts) {
           const page = pages[act.page]
           if (page.closed) continue
-          if (act.kind === 'set') fake.webViews.post(page, { type: 'setBarRightBtn', content: { text: `按钮${act.page}`, onclick: `ran(${act.page})` } }, FIRM)
+          if (act.kind === 'set')
+            fake.webViews.post(
+              page,
+              { type: 'setBarRightBtn', content: { text: `按钮${act.page}`, onclick: `ran(${act.page})` } },
+              FIRM,
+            )
           else if (act.kind === 'reset') fake.webViews.post(page, { type: 'resetBarRightBtn' }, FIRM)
           else if (act.kind === 'tap') page.right.onTap?.()
           else page.close()

@@ -40,10 +40,14 @@ function rowsOf(filter: string, page: number): string[] {
   return page > 3 ? [] : Array.from({ length: count }, (_, i) => `${filter}#${(page - 1) * PAGE_SIZE + i + 1}`)
 }
 
-type Step = { kind: 'filter'; value: string } | { kind: 'more' } | { kind: 'pull' } | { kind: 'answer'; position: number }
+type Step =
+  { kind: 'filter'; value: string } | { kind: 'more' } | { kind: 'pull' } | { kind: 'answer'; position: number }
 
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({ kind: fc.constant('filter' as const), value: fc.constantFrom('全部', '待处理', '已处理', 'ZL-2023', '') }),
+  fc.record({
+    kind: fc.constant('filter' as const),
+    value: fc.constantFrom('全部', '待处理', '已处理', 'ZL-2023', ''),
+  }),
   fc.record({ kind: fc.constant('more' as const) }),
   fc.record({ kind: fc.constant('pull' as const) }),
   fc.record({ kind: fc.constant('answer' as const), position: fc.nat(7) }),
@@ -81,7 +85,8 @@ function listScreen(kind: 'list-paging' | 'paging', back: HeldAnswers<string[]>)
         more: () => list.value?.doLoadMore('toBottom'),
         pull: () => list.value?.reload(true),
         filter: () => filter.value,
-        shown: () => (kind === 'paging' ? rows.value : [...document.querySelectorAll('.row')].map((el) => el.textContent ?? '')),
+        shown: () =>
+          kind === 'paging' ? rows.value : [...document.querySelectorAll('.row')].map((el) => el.textContent ?? ''),
       })
       return () =>
         kind === 'list-paging'
@@ -92,7 +97,12 @@ function listScreen(kind: 'list-paging' | 'paging', back: HeldAnswers<string[]>)
             )
           : h(
               ZelPaging<string>,
-              { ref: list, modelValue: rows.value, 'onUpdate:modelValue': (next: string[]) => (rows.value = next), onQuery },
+              {
+                ref: list,
+                modelValue: rows.value,
+                'onUpdate:modelValue': (next: string[]) => (rows.value = next),
+                onQuery,
+              },
               { default: () => rows.value.map((row) => h('div', { class: 'row' }, row)) },
             )
     },
@@ -122,26 +132,30 @@ describe('row 5: out-of-order answers', () => {
       await tryProperty(
         context,
         5,
-        fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 14 }), fc.array(fc.nat(7), { minLength: 1, maxLength: 8 }), async (steps, order) => {
-          const back = new HeldAnswers<string[]>()
-          const { wrapper } = await mountScreen(listScreen(kind, back), { path: `/pages/test/${kind}` })
-          const screen = wrapper.vm as unknown as ListScreenApi
-          await flushPromises()
-          for (const step of steps) {
-            if (step.kind === 'filter') screen.setFilter(step.value)
-            else if (step.kind === 'more') screen.more()
-            else if (step.kind === 'pull') screen.pull()
-            else if (back.size > 0) back.release(step.position)
+        fc.asyncProperty(
+          fc.array(stepArb, { minLength: 1, maxLength: 14 }),
+          fc.array(fc.nat(7), { minLength: 1, maxLength: 8 }),
+          async (steps, order) => {
+            const back = new HeldAnswers<string[]>()
+            const { wrapper } = await mountScreen(listScreen(kind, back), { path: `/pages/test/${kind}` })
+            const screen = wrapper.vm as unknown as ListScreenApi
             await flushPromises()
-          }
-          await drain(back, order)
-          // Whatever more pages were loaded, they are the current filter's, in order, from page 1.
-          const shown = screen.shown()
-          const expected = [1, 2, 3].flatMap((page) => rowsOf(screen.filter(), page)).slice(0, shown.length)
-          expect(shown.length).toBeGreaterThan(0)
-          expect(shown).toEqual(expected)
-          wrapper.unmount()
-        }),
+            for (const step of steps) {
+              if (step.kind === 'filter') screen.setFilter(step.value)
+              else if (step.kind === 'more') screen.more()
+              else if (step.kind === 'pull') screen.pull()
+              else if (back.size > 0) back.release(step.position)
+              await flushPromises()
+            }
+            await drain(back, order)
+            // Whatever more pages were loaded, they are the current filter's, in order, from page 1.
+            const shown = screen.shown()
+            const expected = [1, 2, 3].flatMap((page) => rowsOf(screen.filter(), page)).slice(0, shown.length)
+            expect(shown.length).toBeGreaterThan(0)
+            expect(shown).toEqual(expected)
+            wrapper.unmount()
+          },
+        ),
         150,
       )
     },
@@ -184,23 +198,27 @@ describe('row 5: out-of-order answers', () => {
     await tryProperty(
       context,
       5,
-      fc.asyncProperty(fc.array(fc.nat(3), { minLength: 1, maxLength: 6 }), fc.array(fc.nat(7), { minLength: 1, maxLength: 6 }), async (taps, order) => {
-        const { wrapper } = await mountScreen(MessageCentre, { path: '/pages/message/index' })
-        await drain(back, [0])
-        let last = 0
-        for (const tap of taps) {
-          const tabs = wrapper.findAll('[role="tab"]')
-          await tabs[tap % tabs.length].trigger('click')
-          last = tap % tabs.length
-          await flushPromises()
-        }
-        await drain(back, order)
-        const name = wrapper.findAll('[role="tab"]')[last].find('.category-strip__name').text()
-        const titles = (wrapper as VueWrapper).findAll('.message-row').map((row) => row.text())
-        expect(titles.length).toBe(2)
-        for (const title of titles) expect(title).toContain(name === '全部' ? '全部消息' : `${name}消息`)
-        wrapper.unmount()
-      }),
+      fc.asyncProperty(
+        fc.array(fc.nat(3), { minLength: 1, maxLength: 6 }),
+        fc.array(fc.nat(7), { minLength: 1, maxLength: 6 }),
+        async (taps, order) => {
+          const { wrapper } = await mountScreen(MessageCentre, { path: '/pages/message/index' })
+          await drain(back, [0])
+          let last = 0
+          for (const tap of taps) {
+            const tabs = wrapper.findAll('[role="tab"]')
+            await tabs[tap % tabs.length].trigger('click')
+            last = tap % tabs.length
+            await flushPromises()
+          }
+          await drain(back, order)
+          const name = wrapper.findAll('[role="tab"]')[last].find('.category-strip__name').text()
+          const titles = (wrapper as VueWrapper).findAll('.message-row').map((row) => row.text())
+          expect(titles.length).toBe(2)
+          for (const title of titles) expect(title).toContain(name === '全部' ? '全部消息' : `${name}消息`)
+          wrapper.unmount()
+        },
+      ),
       60,
     )
   })

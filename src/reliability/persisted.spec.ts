@@ -27,10 +27,16 @@ const HEALTHY: Record<string, string> = {
   'user/SET_USERINFO': JSON.stringify(USER),
   'user/SET_ROLE': JSON.stringify(ROLE),
   'user/SET_AUTHCODE': JSON.stringify(['APP_APPROVAL', 'APP_TASK']),
-  'map/SET_STORES': JSON.stringify([{ label: '华东大区', value: 1, children: [{ label: '杭州服务中心', value: 101 }] }]),
+  'map/SET_STORES': JSON.stringify([
+    { label: '华东大区', value: 1, children: [{ label: '杭州服务中心', value: 101 }] },
+  ]),
   'app/HINT_NUM': JSON.stringify({ examineNum: 1, taskNum: 2, messageNum: 3 }),
   'app/SET_APP_VERSION': JSON.stringify('1.0.76'),
-  'task/setBaseData': JSON.stringify({ taskStatus: [{ label: '待处理', value: 1, num: 2 }], emergencyLevel: [], taskType: [] }),
+  'task/setBaseData': JSON.stringify({
+    taskStatus: [{ label: '待处理', value: 1, num: 2 }],
+    emergencyLevel: [],
+    taskType: [],
+  }),
   [PACKAGE_KEY]: JSON.stringify({ kind: 'zel-app-package', appId: 10003, version: '1.0.0', versionCode: 10000 }),
   ZEL_APP_FORMDATA_REPORT: JSON.stringify({ time: Date.now(), data: { remark: '草稿' } }),
   type: 'sponsor',
@@ -55,13 +61,18 @@ const STATE_OF: Record<string, (state: ReturnType<typeof useAppStore>['state']) 
 }
 
 const MEGABYTE = 'x'.repeat(1 << 20)
-const PROTO = '{"__proto__":{"isLogin":true,"polluted":1},"constructor":{"prototype":{"polluted":1}},"role_code":{"__proto__":null}}'
+const PROTO =
+  '{"__proto__":{"isLogin":true,"polluted":1},"constructor":{"prototype":{"polluted":1}},"role_code":{"__proto__":null}}'
 
 /** The ways a stored text goes bad; `good` is the key's healthy text. */
 const CORRUPTIONS: [string, (good: string, int: (min: number, max: number) => number) => string][] = [
   ['not JSON', (_good, int) => `{${'ab"\\'.charAt(int(0, 3))}${int(0, 1e9)}`],
   ['truncated', (good, int) => good.slice(0, int(1, Math.max(1, good.length - 1)))],
-  ['of the wrong type', (good, int) => [String(int(-1e9, 1e9)), '"text"', '[1,2,3]', '{"a":{"b":[]}}', 'false'].filter((t) => t !== good)[int(0, 3)]],
+  [
+    'of the wrong type',
+    (good, int) =>
+      [String(int(-1e9, 1e9)), '"text"', '[1,2,3]', '{"a":{"b":[]}}', 'false'].filter((t) => t !== good)[int(0, 3)],
+  ],
   ['null', () => 'null'],
   ['1 MB', (_good, int) => (int(0, 1) ? JSON.stringify(MEGABYTE) : `[${'"x",'.repeat(200000)}"x"]`)],
   ['prototype keys', () => PROTO],
@@ -124,7 +135,9 @@ describe('row 2: corrupted persisted state', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const healthy = await startWith(HEALTHY)
-    const expected = Object.fromEntries(Object.entries(STATE_OF).map(([name, read]) => [name, JSON.stringify(read(healthy.state))]))
+    const expected = Object.fromEntries(
+      Object.entries(STATE_OF).map(([name, read]) => [name, JSON.stringify(read(healthy.state))]),
+    )
     app?.unmount()
 
     const int = seededInts(SEED)
@@ -145,7 +158,9 @@ describe('row 2: corrupted persisted state', () => {
         ).toEqual([])
         expect(({} as Record<string, unknown>).polluted, where).toBeUndefined()
         // What fetch would refuse to send: a header value with line breaks or beyond Latin-1.
-        const badHeaders = fake.http.requests.filter((r) => Object.values(r.header ?? {}).some((value) => !/^[\t\x20-\x7e\x80-\xff]*$/.test(value)))
+        const badHeaders = fake.http.requests.filter((r) =>
+          Object.values(r.header ?? {}).some((value) => !/^[\t\x20-\x7e\x80-\xff]*$/.test(value)),
+        )
         expect(
           badHeaders.map((r) => r.path),
           where,

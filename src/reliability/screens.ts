@@ -94,7 +94,12 @@ export interface ScreenRow {
 export const ASKS_NOTHING: readonly RoutePath[] = [ROUTES.logs, ROUTES.webview, ROUTES.webviewWindow]
 
 export const USER = { id: 7, username: '13800000001', nickname: '张经理', role_id: 2, store_id: 101 }
-const ROLE = { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [{ type: 5, is_has: true, menu_code: 'APP_APPROVAL', children: [] }] }
+const ROLE = {
+  id: 2,
+  code: 'ROLE_BM_BIZ_MANG',
+  name: '业务经理',
+  menu: [{ type: 5, is_has: true, menu_code: 'APP_APPROVAL', children: [] }],
+}
 const MESSAGE = {
   id: 7,
   messageBizCode: 'MSG7',
@@ -118,7 +123,11 @@ const VERSION = {
 const HINTS: ScreenCall[] = [
   { method: 'GET', path: '/domain/bpm/examine_manage/todo/examine', good: { list: [], total: 3 } },
   { method: 'GET', path: '/domain/task-order/task', good: { list: [], total: 2 } },
-  { method: 'GET', path: '/domain/message/get-message-unread', good: { totalCount: 5, categoryCount: { 公告: '1', 审批: 2 } } },
+  {
+    method: 'GET',
+    path: '/domain/message/get-message-unread',
+    good: { totalCount: 5, categoryCount: { 公告: '1', 审批: 2 } },
+  },
 ]
 const VERSIONS: ScreenCall[] = [
   { method: 'GET', path: '/user/app/version/check', good: VERSION },
@@ -135,7 +144,11 @@ const COMMISSION_LIST: ScreenCall[] = [
       { id: 103, name: '杭州服务中心' },
     ],
   },
-  { method: 'GET', path: '/domain/financial/commission/dashboard', good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } } },
+  {
+    method: 'GET',
+    path: '/domain/financial/commission/dashboard',
+    good: { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } },
+  },
   {
     method: 'GET',
     path: /^\/domain\/financial\/commission\/\w+$/,
@@ -196,7 +209,11 @@ const RENEW_APPLICATION: ScreenCall = {
     renovate_remark: '臂架锈蚀',
   },
 }
-const RENEW_EQUIPMENT: ScreenCall = { method: 'GET', path: '/common/20230088/equipment_info', good: { equipment_num: 'ZL-2023-0088' } }
+const RENEW_EQUIPMENT: ScreenCall = {
+  method: 'GET',
+  path: '/common/20230088/equipment_info',
+  good: { equipment_num: 'ZL-2023-0088' },
+}
 const RENEW_SELECTION: ScreenCall = {
   method: 'GET',
   path: '/domain/service_order/task-equipment-selection',
@@ -220,7 +237,11 @@ const RENEW_SELECTION: ScreenCall = {
     },
   ],
 }
-const RENEW_APPLY_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate/apply', good: null }
+const RENEW_APPLY_SEND: ScreenCall = {
+  method: 'POST',
+  path: '/domain/service_order/equipment/renovate/apply',
+  good: null,
+}
 const APPLICATION_TYPED = [{ selector: 'textarea[aria-label="翻新说明"]', value: '臂架锈蚀，护栏变形' }]
 const RENEW_REPORT: ScreenCall = {
   method: 'GET',
@@ -251,8 +272,28 @@ const RENEW_WORK_ORDER: ScreenCall = {
   method: 'GET',
   path: '/api/work_order/list',
   good: [
-    { id: 1, type: 1, parts_id: 501, warehouse_id: 61, cargo_space_id: 1, store_id: 101, num_type: 1, business_num: 2, parts: { name: '液压油滤芯' } },
-    { id: 2, type: 2, parts_id: 503, warehouse_id: 61, cargo_space_id: 6, store_id: 101, num_type: 1, business_num: 1, parts: { name: '蓄电池' } },
+    {
+      id: 1,
+      type: 1,
+      parts_id: 501,
+      warehouse_id: 61,
+      cargo_space_id: 1,
+      store_id: 101,
+      num_type: 1,
+      business_num: 2,
+      parts: { name: '液压油滤芯' },
+    },
+    {
+      id: 2,
+      type: 2,
+      parts_id: 503,
+      warehouse_id: 61,
+      cargo_space_id: 6,
+      store_id: 101,
+      num_type: 1,
+      business_num: 1,
+      parts: { name: '蓄电池' },
+    },
   ],
 }
 const RENEW_STOCK: ScreenCall = {
@@ -265,12 +306,22 @@ const RENEW_STOCK: ScreenCall = {
         name: '液压油滤芯',
         specs_number: 'HF-201',
         stock_unit: '个',
-        more_warehouse: [{ warehouse_id: 61, warehouse_name: '上海一号仓', detail: [{ id: 801, source_num: 2, cargo_space_id: 1, store_id: 101 }] }],
+        more_warehouse: [
+          {
+            warehouse_id: 61,
+            warehouse_name: '上海一号仓',
+            detail: [{ id: 801, source_num: 2, cargo_space_id: 1, store_id: 101 }],
+          },
+        ],
       },
     ],
   },
 }
-const RENEW_REPORT_SEND: ScreenCall = { method: 'POST', path: '/domain/service_order/equipment/renovate_report', good: null }
+const RENEW_REPORT_SEND: ScreenCall = {
+  method: 'POST',
+  path: '/domain/service_order/equipment/renovate_report',
+  good: null,
+}
 const REPORT_TYPED = [
   { selector: 'input[placeholder="请输入数量"]', value: '3' },
   { selector: 'textarea[placeholder="请填写内容"]', value: '更换销轴与护栏' },
@@ -293,7 +344,10 @@ function fakeClock(): void {
 async function mountPushed(path: string, below: VueWrapper, plugins: Plugin[]): Promise<VueWrapper | null> {
   const record = stack.top()
   if (!record || record.path !== path || !record.component) return null
-  const pushed = mount(record.component, { global: { plugins, provide: { [ScreenKey as symbol]: record } }, attachTo: document.body })
+  const pushed = mount(record.component, {
+    global: { plugins, provide: { [ScreenKey as symbol]: record } },
+    attachTo: document.body,
+  })
   stack.mounted(record)
   stack.dispatch(record, 'ready')
   await flushPromises()
@@ -305,7 +359,8 @@ async function mountPushed(path: string, below: VueWrapper, plugins: Plugin[]): 
   return pushed
 }
 
-const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+const byText = (selector: string, text: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
 
 /**
  * The photo boxes a user fills get a photo, as if one had been taken and
@@ -375,7 +430,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'sign-in',
     route: ROUTES.login,
     signedIn: false,
-    mount: (plugins) => mountScreen(Login, { path: ROUTES.login, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(Login, { path: ROUTES.login, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'POST', path: '/admin/login', good: { token: 'tok-1', user_admin: USER } },
       { method: 'POST', path: '/app/auth/login_sms', good: null },
@@ -403,11 +459,20 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'home and dashboard',
     route: ROUTES.home,
     signedIn: true,
-    mount: (plugins) => mountScreen(Home, { path: ROUTES.home, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(Home, { path: ROUTES.home, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/business/app/overview', good: overview() },
-      { method: 'GET', path: '/admin/task/task-wait', good: todos([visit(1), visit(2, { visit_type: 3, customer: '杭州建工' })]) },
-      { method: 'GET', path: '/admin/users/current-role', good: { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' } },
+      {
+        method: 'GET',
+        path: '/admin/task/task-wait',
+        good: todos([visit(1), visit(2, { visit_type: 3, customer: '杭州建工' })]),
+      },
+      {
+        method: 'GET',
+        path: '/admin/users/current-role',
+        good: { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' },
+      },
       ...HINTS,
       ...VERSIONS,
     ],
@@ -416,7 +481,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'user drawer',
     signedIn: true,
     mount: async (plugins) => {
-      const { wrapper } = await mountScreen(UserDrawer, { path: '/pages/test/drawer', plugins: [useAppStore(), ...plugins] })
+      const { wrapper } = await mountScreen(UserDrawer, {
+        path: '/pages/test/drawer',
+        plugins: [useAppStore(), ...plugins],
+      })
       ;(wrapper.vm as unknown as { open(): void }).open()
       await flushPromises()
       return wrapper
@@ -432,7 +500,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'message centre',
     route: ROUTES.message,
     signedIn: true,
-    mount: (plugins) => mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(MessageCentre, { path: ROUTES.message, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       {
         method: 'GET',
@@ -465,7 +534,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     route: ROUTES.messageDetail,
     signedIn: true,
     mount: (plugins) =>
-      mountScreen(MessageDetail, { path: ROUTES.messageDetail, query: { id: '7' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+      mountScreen(MessageDetail, {
+        path: ROUTES.messageDetail,
+        query: { id: '7' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [
       { method: 'GET', path: '/domain/message/get-message-detail', good: MESSAGE },
       { method: 'POST', path: '/domain/message/update-message-status', good: null },
@@ -476,7 +549,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'feedback',
     route: ROUTES.feedback,
     signedIn: true,
-    mount: (plugins) => mountScreen(Feedback, { path: ROUTES.feedback, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(Feedback, { path: ROUTES.feedback, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [{ method: 'POST', path: '/domain/business/app/feedbacks', good: null }],
     async act(wrapper) {
       await wrapper.get('textarea').setValue('审批太慢')
@@ -492,7 +566,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
     mount: (plugins) => {
       clearLocationCache()
       fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
-      return mountScreen(VisitClockIn, { path: ROUTES.visitClockIn, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+      return mountScreen(VisitClockIn, { path: ROUTES.visitClockIn, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      )
     },
     calls: [
       {
@@ -566,7 +642,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: '/amap/v3/geocode/regeo',
         raw: true,
-        good: { info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+        good: {
+          info: 'OK',
+          regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } },
+        },
       },
       { method: 'POST', path: /^\/domain\/service_order\//, good: null },
     ],
@@ -581,7 +660,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'arrears customers',
     route: ROUTES.collectCustomer,
     signedIn: true,
-    mount: (plugins) => mountScreen(CollectCustomers, { path: ROUTES.collectCustomer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(CollectCustomers, { path: ROUTES.collectCustomer, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
     calls: [
       {
         method: 'GET',
@@ -604,13 +686,21 @@ export const SCREEN_ROWS: ScreenRow[] = [
           total: 1,
         },
       },
-      { method: 'GET', path: '/api/urging_payment/risk_grade', good: { data: [{ id: 2, name: 'B', is_enable: 1 }], total: 1 } },
+      {
+        method: 'GET',
+        path: '/api/urging_payment/risk_grade',
+        good: { data: [{ id: 2, name: 'B', is_enable: 1 }], total: 1 },
+      },
       {
         method: 'GET',
         path: '/domain/business/urging/payment/model/business_type',
         good: { detail: [{ scene_type: 1, min_arrears_money: 0, max_arrears_money: 50000, risk_grade_id: 2 }] },
       },
-      { method: 'GET', path: '/admin/common/store-of-area', good: [{ id: 1, name: '华东大区', stores: [{ id: 101, name: '杭州服务中心', warehouse: [] }] }] },
+      {
+        method: 'GET',
+        path: '/admin/common/store-of-area',
+        good: [{ id: 1, name: '华东大区', stores: [{ id: 101, name: '杭州服务中心', warehouse: [] }] }],
+      },
     ],
     async act(wrapper) {
       await wrapper.get('input[placeholder="请输入客户名称"]').setValue('宏达')
@@ -623,7 +713,13 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'update popup',
     signedIn: true,
     mount: (plugins) =>
-      Promise.resolve(mount(ZelUpgrade, { props: { service: { checkVersion, getVersionName } }, attachTo: document.body, global: { plugins } })),
+      Promise.resolve(
+        mount(ZelUpgrade, {
+          props: { service: { checkVersion, getVersionName } },
+          attachTo: document.body,
+          global: { plugins },
+        }),
+      ),
     calls: VERSIONS,
     async act(wrapper) {
       await tap(wrapper, 'button', '以后再说')
@@ -636,17 +732,40 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'approval list',
     route: ROUTES.approval,
     signedIn: true,
-    mount: (plugins) => mountScreen(ApprovalList, { path: ROUTES.approval, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(ApprovalList, { path: ROUTES.approval, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       {
         method: 'GET',
         path: '/domain/bpm/examine_manage/apply/examine',
-        good: { list: [{ processName: '合同变更', status: 1, statusName: '审批中', processInstanceId: 'PI1', createTime: '2024-05-20 09:05:00' }], total: 1 },
+        good: {
+          list: [
+            {
+              processName: '合同变更',
+              status: 1,
+              statusName: '审批中',
+              processInstanceId: 'PI1',
+              createTime: '2024-05-20 09:05:00',
+            },
+          ],
+          total: 1,
+        },
       },
       {
         method: 'GET',
         path: '/domain/bpm/examine_manage/todo/examine',
-        good: { list: [{ processName: '翻新申请', taskId: 61, processInstanceId: 'PI2', userName: '刘洋', createTime: '2024-05-20 09:05:00' }], total: 5 },
+        good: {
+          list: [
+            {
+              processName: '翻新申请',
+              taskId: 61,
+              processInstanceId: 'PI2',
+              userName: '刘洋',
+              createTime: '2024-05-20 09:05:00',
+            },
+          ],
+          total: 5,
+        },
       },
       {
         method: 'GET',
@@ -669,9 +788,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     route: ROUTES.approvalDetail,
     signedIn: true,
     mount: (plugins) =>
-      mountScreen(ApprovalDetail, { path: ROUTES.approvalDetail, query: { id: '61', type: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
-        (m) => m.wrapper,
-      ),
+      mountScreen(ApprovalDetail, {
+        path: ROUTES.approvalDetail,
+        query: { id: '61', type: 'sponsor' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [
       {
         method: 'GET',
@@ -690,8 +811,22 @@ export const SCREEN_ROWS: ScreenRow[] = [
           formData: [],
           contents: [{ name: '合同编号', value: 'HT1' }],
           doneList: [
-            { operate: 'submit', taskName: '发起申请', isDone: true, dealUserId: ['15'], dealUsername: ['周婷'], updateTime: '2024-05-20 09:00:00' },
-            { operate: 'approve', taskName: '门店经理审批', isDone: false, dealUserId: ['7'], dealUsername: ['张经理'], updateTime: '' },
+            {
+              operate: 'submit',
+              taskName: '发起申请',
+              isDone: true,
+              dealUserId: ['15'],
+              dealUsername: ['周婷'],
+              updateTime: '2024-05-20 09:00:00',
+            },
+            {
+              operate: 'approve',
+              taskName: '门店经理审批',
+              isDone: false,
+              dealUserId: ['7'],
+              dealUsername: ['张经理'],
+              updateTime: '',
+            },
           ],
           copyUserInfo: [{ userId: 14, userName: '孙磊' }],
         },
@@ -709,7 +844,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'task transfer',
     route: ROUTES.taskTransfer,
     signedIn: true,
-    mount: (plugins) => mountScreen(TaskTransfer, { path: ROUTES.taskTransfer, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(TaskTransfer, { path: ROUTES.taskTransfer, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
     calls: [
       {
         method: 'GET',
@@ -730,7 +868,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
           total: 1,
         },
       },
-      { method: 'GET', path: '/domain/task-order/dictionary/list', good: { task_type: [{ description: '设备翻新', value: 94, count: 3 }], sort: [] } },
+      {
+        method: 'GET',
+        path: '/domain/task-order/dictionary/list',
+        good: { task_type: [{ description: '设备翻新', value: 94, count: 3 }], sort: [] },
+      },
       {
         method: 'GET',
         path: '/domain/task-order/task/transfer-user-list',
@@ -749,9 +891,14 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'on-rent',
     route: ROUTES.rent,
     signedIn: true,
-    mount: (plugins) => mountScreen(OnRent, { path: ROUTES.rent, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(OnRent, { path: ROUTES.rent, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
-      { method: 'GET', path: '/domain/business/app/on_rent_overview', good: { total: 5, detail: [{ series_id: 1, series_name: '剪叉式', on_rent_cnt: 5 }] } },
+      {
+        method: 'GET',
+        path: '/domain/business/app/on_rent_overview',
+        good: { total: 5, detail: [{ series_id: 1, series_name: '剪叉式', on_rent_cnt: 5 }] },
+      },
       {
         method: 'GET',
         path: '/domain/business/contract/on_rent_list',
@@ -780,7 +927,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'entry/exit tracking',
     route: ROUTES.marchTrack,
     signedIn: true,
-    mount: (plugins) => mountScreen(MarchTrack, { path: ROUTES.marchTrack, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(MarchTrack, { path: ROUTES.marchTrack, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: [
       {
         method: 'GET',
@@ -843,7 +991,13 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: '/api/urging_payment/pool/7001',
         good: {
-          customer_revenue: { customer: '上海宏达建设集团有限公司', rent_status: 1, revenue: 120000, actual_money: 80000, arrears: 40000 },
+          customer_revenue: {
+            customer: '上海宏达建设集团有限公司',
+            rent_status: 1,
+            revenue: 120000,
+            actual_money: 80000,
+            arrears: 40000,
+          },
           account_period: { level1: 5, level2: 0, level3: 1200 },
           customer_info: { real_name: '王建国', mobile: '13800000011' },
         },
@@ -896,7 +1050,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'pending statements',
     route: ROUTES.stayStatement,
     signedIn: true,
-    mount: (plugins) => mountScreen(StayStatement, { path: ROUTES.stayStatement, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(StayStatement, { path: ROUTES.stayStatement, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      ),
     calls: [
       {
         method: 'GET',
@@ -933,7 +1090,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
     signedIn: true,
     mount: (plugins) => {
       fakeClock()
-      return mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper)
+      return mountScreen(UnfiledDocument, { path: ROUTES.unfiledDocument, plugins: [useAppStore(), ...plugins] }).then(
+        (m) => m.wrapper,
+      )
     },
     calls: [
       {
@@ -996,7 +1155,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     name: 'commission',
     route: ROUTES.commission,
     signedIn: true,
-    mount: (plugins) => mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+    mount: (plugins) =>
+      mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
     calls: COMMISSION_LIST,
     async act(wrapper) {
       await tap(wrapper, '[role="tab"]', '运费成本')
@@ -1009,7 +1169,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     // The entry comes through the opener's channel: the list is opened first and one of its cards tapped.
     mount: async (plugins) => {
       stack.addRoute({ path: ROUTES.commissionDetail, component: async () => ({ default: CommissionDetail }) })
-      const { wrapper: list } = await mountScreen(Commission, { path: ROUTES.commission, plugins: [useAppStore(), ...plugins] })
+      const { wrapper: list } = await mountScreen(Commission, {
+        path: ROUTES.commission,
+        plugins: [useAppStore(), ...plugins],
+      })
       await settleAll()
       await tap(list, '.entry-card')
       await settleAll()
@@ -1028,7 +1191,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     signedIn: true,
     // A new application: the device scanned, then its parts, photos and description.
     mount: (plugins) =>
-      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] }).then((m) => m.wrapper),
+      mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9401' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [RENEW_EQUIPMENT, RENEW_SELECTION, RENEW_LABELS, RENEW_APPLY_SEND],
     async act(wrapper) {
       // The description is typed before the device is scanned: the scan's answers must leave it.
@@ -1044,9 +1211,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     signedIn: true,
     // Sent again from its approval: the old application fills the form, the user changes the description and sends.
     mount: (plugins) =>
-      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401', sourceId: '9101' }, plugins: [useAppStore(), ...plugins] }).then(
-        (m) => m.wrapper,
-      ),
+      mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9401', sourceId: '9101' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_APPLY_SEND],
     async act(wrapper) {
       await typeIn(wrapper, APPLICATION_TYPED)
@@ -1061,7 +1230,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     // The device comes in the route's query: scanned on a new application, its unmet conditions tapped.
     mount: async (plugins) => {
       stack.addRoute({ path: ROUTES.taskApplyCondition, component: async () => ({ default: ApplyConditions }) })
-      const { wrapper: form } = await mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9401' }, plugins: [useAppStore(), ...plugins] })
+      const { wrapper: form } = await mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9401' },
+        plugins: [useAppStore(), ...plugins],
+      })
       fake.scanner.results.push('https://zel.example/eq?code=20230088')
       await tap(form, 'button', '扫码选设备')
       await settleAll()
@@ -1112,9 +1285,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     signedIn: true,
     mount: (plugins) => {
       fakeClock()
-      return mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9594', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
-        (m) => m.wrapper,
-      )
+      return mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9594', sourceId: '9401' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
     },
     calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER, RENEW_STOCK, RENEW_REPORT_SEND],
     act: fillReport,
@@ -1126,9 +1301,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
     route: ROUTES.taskApply,
     signedIn: true,
     mount: (plugins) =>
-      mountScreen(TaskApply, { path: ROUTES.taskApply, query: { sourceType: '9501', sourceId: '9401' }, plugins: [useAppStore(), ...plugins] }).then(
-        (m) => m.wrapper,
-      ),
+      mountScreen(TaskApply, {
+        path: ROUTES.taskApply,
+        query: { sourceType: '9501', sourceId: '9401' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER],
   },
   {
@@ -1150,7 +1327,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: '/amap/v3/geocode/regeo',
         raw: true,
-        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+        good: {
+          status: '1',
+          info: 'OK',
+          regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } },
+        },
       },
       { method: 'POST', path: '/domain/service_order/equipment/renovate/end-task', good: null },
     ],
@@ -1178,7 +1359,11 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: '/amap/v3/geocode/regeo',
         raw: true,
-        good: { status: '1', info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } },
+        good: {
+          status: '1',
+          info: 'OK',
+          regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } },
+        },
       },
       RENEW_EQUIPMENT,
     ],
@@ -1193,11 +1378,17 @@ export const SCREEN_ROWS: ScreenRow[] = [
     route: ROUTES.approvalAddSign,
     signedIn: true,
     mount: (plugins) =>
-      mountScreen(ApprovalAddSign, { path: ROUTES.approvalAddSign, query: { id: '61', subType: 'sponsor' }, plugins: [useAppStore(), ...plugins] }).then(
-        (m) => m.wrapper,
-      ),
+      mountScreen(ApprovalAddSign, {
+        path: ROUTES.approvalAddSign,
+        query: { id: '61', subType: 'sponsor' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper),
     calls: [
-      { method: 'GET', path: '/admin/users', good: { list: [{ id: 12, nickname: '孙磊', role: '业务经理', username: '13800000012' }] } },
+      {
+        method: 'GET',
+        path: '/admin/users',
+        good: { list: [{ id: 12, nickname: '孙磊', role: '业务经理', username: '13800000012' }] },
+      },
       { method: 'POST', path: '/domain/bpm/todo-task/61/add', good: null },
     ],
     async act(wrapper) {
@@ -1212,7 +1403,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await settleAll()
       document.querySelector<HTMLButtonElement>('.person-picker__row')?.click()
       await flushPromises()
-      ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确认')?.click()
+      ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')]
+        .find((b) => b.textContent?.trim() === '确认')
+        ?.click()
       await flushPromises()
       const signers = () => wrapper.findAll('.add-sign__signer').map((li) => li.text())
       const picked = signers()

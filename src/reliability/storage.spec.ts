@@ -64,9 +64,22 @@ beforeEach(() => {
 afterEach(() => uncaught.stop())
 
 const failureArb = fc.constantFrom<Failure>('quota', 'read', 'blocked', 'access', 'flaky')
-const keyArb = fc.constantFrom('token', 'phone', 'store_keys', 'user/SET_USERINFO', 'type', 'ZEL_APP_FORMDATA_X', '__proto__', 'constructor')
+const keyArb = fc.constantFrom(
+  'token',
+  'phone',
+  'store_keys',
+  'user/SET_USERINFO',
+  'type',
+  'ZEL_APP_FORMDATA_X',
+  '__proto__',
+  'constructor',
+)
 const opArb = fc.oneof(
-  fc.record({ op: fc.constant('set' as const), key: keyArb, value: fc.oneof(fc.string(), fc.constant('x'.repeat(5000))) }),
+  fc.record({
+    op: fc.constant('set' as const),
+    key: keyArb,
+    value: fc.oneof(fc.string(), fc.constant('x'.repeat(5000))),
+  }),
   fc.record({ op: fc.constant('remove' as const), key: keyArb }),
   fc.record({ op: fc.constant('get' as const), key: keyArb }),
 )
@@ -106,9 +119,16 @@ describe('row 3: storage full or unavailable', () => {
     async (failure, context) => {
       const storage = createBrowserStorage(failingStorage(failure, 0, [true, false, true]))
       installPlatform({ ...fake, storage }, stack)
-      fake.http.ok('POST', '/admin/login', { token: 'session-token', user_admin: { id: 1, username: '13800000001', role_id: 2, store_id: 101 } })
+      fake.http.ok('POST', '/admin/login', {
+        token: 'session-token',
+        user_admin: { id: 1, username: '13800000001', role_id: 2, store_id: 101 },
+      })
       fake.http.ok('GET', '/admin/roles/2', { id: 2, code: 'ROLE_BM_BIZ_MANG', name: '业务经理', menu: [] })
-      fake.http.ok('GET', '/admin/users/current-role', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
+      fake.http.ok('GET', '/admin/users/current-role', {
+        role_id: 2,
+        role_code: 'ROLE_BM_BIZ_MANG',
+        role_name: '业务经理',
+      })
       await stack.reLaunch('/pages/login/login')
 
       const store = useAppStore()

@@ -20,17 +20,33 @@ const BUILD = { version: '1.0.5', versionCode: 10005 }
 const PREVIOUS = JSON.stringify({ kind: 'zel-app-package', appId: TOVAN_APP_ID, version: '1.0.5', versionCode: 10005 })
 
 function manifest(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({ kind: 'zel-app-package', appId: TOVAN_APP_ID, version: '1.0.6', versionCode: 10006, ...fields })
+  return JSON.stringify({
+    kind: 'zel-app-package',
+    appId: TOVAN_APP_ID,
+    version: '1.0.6',
+    versionCode: 10006,
+    ...fields,
+  })
 }
 
 /** The packages a download may hand over that must not be installed. */
 const badPackage: fc.Arbitrary<{ why: string; text: string }> = fc.oneof(
-  fc.integer({ min: 0, max: manifest().length - 1 }).map((length) => ({ why: 'truncated', text: manifest().slice(0, length) })),
-  fc.oneof(fc.string(), fc.constantFrom('wgt', 'apk', 'ipa', 'ZEL-APP-PACKAGE', '')).map((kind) => ({ why: 'wrong kind', text: manifest({ kind }) })),
   fc
-    .oneof(fc.string({ maxLength: 200 }), fc.constantFrom('PK\u0003\u0004\u0014\u0000', '<html>404</html>', '[]', 'null', '1.0.6'), fc.json())
+    .integer({ min: 0, max: manifest().length - 1 })
+    .map((length) => ({ why: 'truncated', text: manifest().slice(0, length) })),
+  fc
+    .oneof(fc.string(), fc.constantFrom('wgt', 'apk', 'ipa', 'ZEL-APP-PACKAGE', ''))
+    .map((kind) => ({ why: 'wrong kind', text: manifest({ kind }) })),
+  fc
+    .oneof(
+      fc.string({ maxLength: 200 }),
+      fc.constantFrom('PK\u0003\u0004\u0014\u0000', '<html>404</html>', '[]', 'null', '1.0.6'),
+      fc.json(),
+    )
     .map((text) => ({ why: 'not a package', text })),
-  fc.integer({ min: 1, max: BUILD.versionCode }).map((versionCode) => ({ why: 'not newer', text: manifest({ versionCode, version: '1.0.4' }) })),
+  fc
+    .integer({ min: 1, max: BUILD.versionCode })
+    .map((versionCode) => ({ why: 'not newer', text: manifest({ versionCode, version: '1.0.4' }) })),
   fc
     .oneof(
       fc.integer().filter((id) => id !== TOVAN_APP_ID),
@@ -38,7 +54,10 @@ const badPackage: fc.Arbitrary<{ why: string; text: string }> = fc.oneof(
       fc.constant(null),
     )
     .map((appId) => ({ why: 'another app', text: manifest({ appId }) })),
-  fc.constant({ why: 'no app', text: JSON.stringify({ kind: 'zel-app-package', version: '1.0.6', versionCode: 10006 }) }),
+  fc.constant({
+    why: 'no app',
+    text: JSON.stringify({ kind: 'zel-app-package', version: '1.0.6', versionCode: 10006 }),
+  }),
   fc.constant({ why: 'huge', text: manifest({ notes: 'x'.repeat(40000) }) }),
 )
 

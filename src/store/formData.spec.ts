@@ -13,7 +13,10 @@ describe('formDataStorage', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 })
     formDataStorage.setCache('renewApply', { a: 1 })
     expect(formDataStorage.packKey('renewApply')).toBe('ZEL_APP_FORMDATA_RENEWAPPLY')
-    expect(JSON.parse(fake.storage.get('ZEL_APP_FORMDATA_RENEWAPPLY')!)).toEqual({ time: 1_700_000_000_000, data: { a: 1 } })
+    expect(JSON.parse(fake.storage.get('ZEL_APP_FORMDATA_RENEWAPPLY')!)).toEqual({
+      time: 1_700_000_000_000,
+      data: { a: 1 },
+    })
   })
 
   it.each([

@@ -38,7 +38,12 @@ describe('persistence', () => {
     expect(restarted.state.user.userInfo).toEqual(USER)
     expect(restarted.state.user.role).toEqual({ role_id: 7, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
     expect(restarted.state.user.authCode).toEqual(['approve'])
-    expect(JSON.parse(fake.storage.get('store_keys')!)).toEqual(['user/SET_USERINFO', 'login/SET_LOGIN_STATUS', 'user/SET_ROLE', 'user/SET_AUTHCODE'])
+    expect(JSON.parse(fake.storage.get('store_keys')!)).toEqual([
+      'user/SET_USERINFO',
+      'login/SET_LOGIN_STATUS',
+      'user/SET_ROLE',
+      'user/SET_AUTHCODE',
+    ])
   })
 
   it('after sign-out and a restart keeps the permission codes but no user', async () => {
@@ -58,8 +63,18 @@ describe('persistence', () => {
   it.each([
     ['"store_keys" is not JSON', { store_keys: '[not json' }],
     ['"store_keys" is not a list', { store_keys: '{"a":1}' }],
-    ['a value is not JSON', { store_keys: '["user/SET_USERINFO","app/SET_APP_VERSION"]', 'user/SET_USERINFO': '{bad', 'app/SET_APP_VERSION': '"2.0.1"' }],
-    ['a name is no mutation', { store_keys: '["nope/GONE","app/SET_APP_VERSION"]', 'nope/GONE': '1', 'app/SET_APP_VERSION': '"2.0.1"' }],
+    [
+      'a value is not JSON',
+      {
+        store_keys: '["user/SET_USERINFO","app/SET_APP_VERSION"]',
+        'user/SET_USERINFO': '{bad',
+        'app/SET_APP_VERSION': '"2.0.1"',
+      },
+    ],
+    [
+      'a name is no mutation',
+      { store_keys: '["nope/GONE","app/SET_APP_VERSION"]', 'nope/GONE': '1', 'app/SET_APP_VERSION': '"2.0.1"' },
+    ],
     [
       'a value has the wrong shape',
       {
@@ -102,7 +117,9 @@ describe('login/login', () => {
   })
 
   it('fails at once for an unknown type', async () => {
-    await expect(useAppStore().dispatch('login/login', { type: 'face' as LoginType, data: {} })).rejects.toBe('类型错误')
+    await expect(useAppStore().dispatch('login/login', { type: 'face' as LoginType, data: {} })).rejects.toBe(
+      '类型错误',
+    )
     expect(fake.http.requests).toEqual([])
   })
 
@@ -127,7 +144,12 @@ describe('user/getRole', () => {
         is_has: true,
         menu_code: 'home',
         children: [
-          { type: 5, is_has: false, menu_code: 'refused', children: [{ type: 5, is_has: true, menu_code: 'child-of-refused' }] },
+          {
+            type: 5,
+            is_has: false,
+            menu_code: 'refused',
+            children: [{ type: 5, is_has: true, menu_code: 'child-of-refused' }],
+          },
           { type: 5, is_has: true, menu_code: 'parent', children: [{ type: 5, is_has: true, menu_code: 'child' }] },
           { type: 5, is_has: true, menu_code: '' },
         ],
@@ -249,7 +271,12 @@ describe('sign-out', () => {
     const stop = on('stopTrajectory', () => steps.push(`stopTrajectory token=${fake.storage.get('token')}`))
 
     await store.dispatch('login/logout')
-    expect(steps).toEqual(['login/SET_LOGIN_STATUS false', 'user/SET_USERINFO {}', 'user/SET_ROLE {}', 'stopTrajectory token=tok'])
+    expect(steps).toEqual([
+      'login/SET_LOGIN_STATUS false',
+      'user/SET_USERINFO {}',
+      'user/SET_ROLE {}',
+      'stopTrajectory token=tok',
+    ])
     expect(fake.storage.get('token')).toBeNull()
     expect(stack.entries().map((e) => e.path)).toEqual(['/pages/login/login'])
     unsubscribe()

@@ -32,7 +32,10 @@ function replayNames(storage: KeyValueStorage, known: ReadonlySet<string>): stri
   const names = [...new Set(listed.filter((name) => known.has(name)))]
   const unknown = listed.length - listed.filter((name) => known.has(name)).length
   if (unknown > 0)
-    console.warn(`persist: skipping ${unknown} unknown mutation name(s) in "${STORE_KEYS}"`, listed.filter((name) => !known.has(name)).slice(0, 5))
+    console.warn(
+      `persist: skipping ${unknown} unknown mutation name(s) in "${STORE_KEYS}"`,
+      listed.filter((name) => !known.has(name)).slice(0, 5),
+    )
   const lost = [...known].filter((name) => !names.includes(name) && storage.get(name) !== null)
   if (lost.length > 0) console.warn(`persist: "${STORE_KEYS}" did not list ${lost.join(', ')}; replaying them too`)
   return [...names, ...lost]

@@ -120,5 +120,8 @@ export interface AppActions {
 export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> {
   readonly getters: Readonly<AppGetters>
   commit<K extends keyof AppMutations>(type: K, ...payload: Parameters<AppMutations[K]>): void
-  dispatch<K extends keyof AppActions>(type: K, ...payload: Parameters<AppActions[K]>): Promise<ReturnType<AppActions[K]>>
+  dispatch<K extends keyof AppActions>(
+    type: K,
+    ...payload: Parameters<AppActions[K]>
+  ): Promise<ReturnType<AppActions[K]>>
 }

@@ -61,7 +61,11 @@ describe('texts of dates, durations and numbers (now: 2024-05-15 12:00:00 local)
     ['formatDate: unreadable', () => formatDate('never'), ''],
     ['heroicTransition', () => heroicTransition(new Date(2024, 0, 2, 3, 4, 5).getTime()), '2024-01-02 03:04:05'],
     ['getMonthStartEndDay: leap February', () => getMonthStartEndDay('2024-02-10'), ['2024-02-01', '2024-02-29']],
-    ['getMonthStartEndDay: pattern', () => getMonthStartEndDay('2024-02-10', 'YYYY-MM-DD HH:mm:ss'), ['2024-02-01 00:00:00', '2024-02-29 23:59:59']],
+    [
+      'getMonthStartEndDay: pattern',
+      () => getMonthStartEndDay('2024-02-10', 'YYYY-MM-DD HH:mm:ss'),
+      ['2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ],
     ['getMonthStartEndDay: invalid', () => getMonthStartEndDay('not a date'), undefined],
     ['getBeforeTimes', () => getBeforeTimes(7), ['2024-05-08 12:00:00', '2024-05-15 12:00:00']],
     ['varNameToHump', () => varNameToHump('task_status'), 'taskStatus'],

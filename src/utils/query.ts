@@ -1,7 +1,10 @@
 /** Query strings of screen addresses and page links. */
 
 function queryPart(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+  return typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    typeof value === 'bigint'
     ? encodeURIComponent(String(value))
     : ''
 }

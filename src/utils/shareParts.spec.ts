@@ -34,7 +34,11 @@ describe('shareParts', () => {
   type Part = Record<string, unknown>
   let made = 0
   it.each([
-    ['a part whose JSON is long', () => ({ notes: [{ text: '很长的备注'.repeat(60) }] }), (row: Part) => (row.notes as Part[])[0]],
+    [
+      'a part whose JSON is long',
+      () => ({ notes: [{ text: '很长的备注'.repeat(60) }] }),
+      (row: Part) => (row.notes as Part[])[0],
+    ],
     ['a part that is no plain record', () => ({ at: new Date(0) }), (row: Part) => row.at],
     [
       'a part deeper than three levels in parts that differ',

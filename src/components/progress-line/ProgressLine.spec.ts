@@ -56,7 +56,10 @@ describe('progress-line', () => {
     const wrapper = mount(ProgressLine, { props: { line, state: 2 } })
     const bars = wrapper
       .findAll('.progress-line__node')
-      .map((node) => [node.find('.progress-line__bar--in').classes('is-passed'), node.find('.progress-line__bar--out').classes('is-passed')])
+      .map((node) => [
+        node.find('.progress-line__bar--in').classes('is-passed'),
+        node.find('.progress-line__bar--out').classes('is-passed'),
+      ])
     expect(bars).toEqual([
       [true, true],
       [true, false],

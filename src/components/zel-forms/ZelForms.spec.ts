@@ -42,7 +42,10 @@ describe('zel-forms', () => {
 
   it('works on a record bound through `value` as well', async () => {
     const record = { remark: '旧' }
-    const wrapper = mount(ZelForms, { props: { forms: [{ prop: 'remark', type: 'input' }], value: record }, attachTo: document.body })
+    const wrapper = mount(ZelForms, {
+      props: { forms: [{ prop: 'remark', type: 'input' }], value: record },
+      attachTo: document.body,
+    })
     await flushPromises()
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('旧')
     await wrapper.get('input').setValue('新')
@@ -108,9 +111,13 @@ describe('zel-forms', () => {
   })
 
   it('fails validation with the items’ errors and leaves the data alone', async () => {
-    const wrapper = mountForm([{ prop: 'name', type: 'input', label: '名称', rules: [{ required: true, errorMessage: '请输入名称' }] }])
+    const wrapper = mountForm([
+      { prop: 'name', type: 'input', label: '名称', rules: [{ required: true, errorMessage: '请输入名称' }] },
+    ])
     await flushPromises()
-    await expect(api(wrapper).validate()).rejects.toEqual([expect.objectContaining({ name: 'name', message: '请输入名称' })])
+    await expect(api(wrapper).validate()).rejects.toEqual([
+      expect.objectContaining({ name: 'name', message: '请输入名称' }),
+    ])
     expect(wrapper.emitted('input')).toBeUndefined()
     wrapper.unmount()
   })
@@ -139,7 +146,12 @@ describe('zel-forms with an upload field', () => {
     fake.http.on(
       'GET',
       '/common/get_upload_token',
-      () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: { key: 'app/p1', token: 't' } }, header: {} }))),
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () =>
+              resolve({ statusCode: 200, data: { code: 0, data: { key: 'app/p1', token: 't' } }, header: {} })),
+        ),
     )
     fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
     fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])

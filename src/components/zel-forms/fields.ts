@@ -34,7 +34,11 @@ export interface ResolvedField extends FieldDescription {
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as PromiseLike<unknown>).then === 'function'
+  )
 }
 
 async function resolveSource(source: ItemPropSource): Promise<unknown> {
@@ -46,7 +50,9 @@ async function resolveSource(source: ItemPropSource): Promise<unknown> {
 export async function resolveFields(forms: readonly FieldDescription[]): Promise<ResolvedField[]> {
   return Promise.all(
     forms.map(async (field) => {
-      const entries = await Promise.all(Object.entries(field.itemProps ?? {}).map(async ([key, source]) => [key, await resolveSource(source)] as const))
+      const entries = await Promise.all(
+        Object.entries(field.itemProps ?? {}).map(async ([key, source]) => [key, await resolveSource(source)] as const),
+      )
       return { ...field, itemProps: Object.fromEntries(entries) }
     }),
   )

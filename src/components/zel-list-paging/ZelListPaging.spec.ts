@@ -83,7 +83,11 @@ describe('zel-list-paging paging', () => {
   })
 
   it('keeps the rows of earlier pages when a page fails, shows the error and retries that page on tap', async () => {
-    const answers: Array<() => Promise<Row[]>> = [async () => rowsOf(1, PAGE_SIZE), async () => Promise.reject(new Error('502')), async () => rowsOf(11, 1)]
+    const answers: Array<() => Promise<Row[]>> = [
+      async () => rowsOf(1, PAGE_SIZE),
+      async () => Promise.reject(new Error('502')),
+      async () => rowsOf(11, 1),
+    ]
     const query = vi.fn((_page: number) => answers.shift()!())
     const wrapper = mountList({ query })
     await flushPromises()
@@ -120,13 +124,16 @@ describe('zel-list-paging paging', () => {
     [{}, '暂无数据', true],
     [{ emptyText: '没有欠款客户' }, '没有欠款客户', true],
     [{ showEmptyImg: false }, '暂无数据', false],
-  ])('shows the empty view for an empty first page (%o), without the end-of-list line', async (props, text, picture) => {
-    const wrapper = mountList({ query: async () => [], ...props })
-    await flushPromises()
-    expect(wrapper.text()).toContain(text)
-    expect(wrapper.text()).not.toContain(NO_MORE_TEXT)
-    expect(wrapper.find('img[src="/static/image/list/empty.png"]').exists()).toBe(picture)
-  })
+  ])(
+    'shows the empty view for an empty first page (%o), without the end-of-list line',
+    async (props, text, picture) => {
+      const wrapper = mountList({ query: async () => [], ...props })
+      await flushPromises()
+      expect(wrapper.text()).toContain(text)
+      expect(wrapper.text()).not.toContain(NO_MORE_TEXT)
+      expect(wrapper.find('img[src="/static/image/list/empty.png"]').exists()).toBe(picture)
+    },
+  )
 
   it('hands a custom-list slot every row after each page, in a new array a holder of the last one sees change', async () => {
     const seen: Row[][] = []
@@ -191,7 +198,11 @@ describe('zel-list-paging paging', () => {
 
   it('drops the late answer of a page that a reload overtook', async () => {
     const late = deferred<Row[]>()
-    const query = vi.fn().mockResolvedValueOnce(rowsOf(1, PAGE_SIZE)).mockReturnValueOnce(late.promise).mockResolvedValueOnce(rowsOf(50, 1))
+    const query = vi
+      .fn()
+      .mockResolvedValueOnce(rowsOf(1, PAGE_SIZE))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(rowsOf(50, 1))
     const wrapper = mountList({ query })
     await flushPromises()
     await reachEnd(wrapper)
@@ -213,7 +224,10 @@ describe('zel-list-paging paging', () => {
   it('passes each row and its position to the default slot too', async () => {
     const wrapper = mount(ZelListPaging, {
       props: { query: async () => rowsOf(5, 2) },
-      slots: { default: ({ item, index }: { item: unknown; index: number }) => h('p', { class: 'row' }, `${index}:${(item as Row).id}`) },
+      slots: {
+        default: ({ item, index }: { item: unknown; index: number }) =>
+          h('p', { class: 'row' }, `${index}:${(item as Row).id}`),
+      },
     })
     await flushPromises()
     expect(shownRows(wrapper)).toEqual(['0:5', '1:6'])
@@ -256,7 +270,9 @@ describe('zel-list-paging virtual list', () => {
     expect(wrapper.findAll('.zel-paged-list__cell').length).toBeLessThan(50)
     expect(shownRows(wrapper)).toContain('row 1')
     // The rows' box keeps the whole list's height, so the screen scrolls as far as the last row.
-    expect(parseFloat((wrapper.find('.zel-paged-list__virtual').element as HTMLElement).style.height)).toBeGreaterThan(50_000)
+    expect(parseFloat((wrapper.find('.zel-paged-list__virtual').element as HTMLElement).style.height)).toBeGreaterThan(
+      50_000,
+    )
     const screen = wrapper.find('.zel-screen__scroll').element as HTMLElement
     // No layout in tests: the scroll offset, and where the rows' box then is (40 px of header above it), are set by hand.
     Object.defineProperty(screen, 'scrollTop', { value: 50_000, configurable: true })
@@ -298,19 +314,22 @@ describe('page-event forwarding', () => {
   it.each([
     ['its name', false],
     ['the list itself', true],
-  ])('given %s, reloads on pull-down and loads the next page when the screen reaches its bottom', async (_label, byRef) => {
-    const query = vi.fn(async (page: number) => rowsOf(page * 100, PAGE_SIZE))
-    const { record } = await mountScreen(Screen, { props: { query, byRef } })
-    expect(query.mock.calls).toEqual([[1, PAGE_SIZE]])
-    stack.dispatch(record, 'reachBottom')
-    await flushPromises()
-    expect(query).toHaveBeenLastCalledWith(2, PAGE_SIZE)
-    stack.dispatch(record, 'pullDownRefresh')
-    await flushPromises()
-    expect(query).toHaveBeenLastCalledWith(1, PAGE_SIZE)
-    stack.dispatch(record, 'pageScroll', { scrollTop: 4 })
-    expect(query).toHaveBeenCalledTimes(3)
-  })
+  ])(
+    'given %s, reloads on pull-down and loads the next page when the screen reaches its bottom',
+    async (_label, byRef) => {
+      const query = vi.fn(async (page: number) => rowsOf(page * 100, PAGE_SIZE))
+      const { record } = await mountScreen(Screen, { props: { query, byRef } })
+      expect(query.mock.calls).toEqual([[1, PAGE_SIZE]])
+      stack.dispatch(record, 'reachBottom')
+      await flushPromises()
+      expect(query).toHaveBeenLastCalledWith(2, PAGE_SIZE)
+      stack.dispatch(record, 'pullDownRefresh')
+      await flushPromises()
+      expect(query).toHaveBeenLastCalledWith(1, PAGE_SIZE)
+      stack.dispatch(record, 'pageScroll', { scrollTop: 4 })
+      expect(query).toHaveBeenCalledTimes(3)
+    },
+  )
 
   it('ignores the screen events while the screen has no list', async () => {
     const query = vi.fn(async () => [])

@@ -2,7 +2,10 @@ import type { StyleValue } from 'vue'
 import type { CellHeightMode } from './useVirtualRows'
 
 /** Supplies one page: resolves with the page's rows (anything else fails the page). */
-export type PageQuery<T = unknown> = (page: number, size: number) => PromiseLike<readonly T[]> | readonly T[] | PromiseLike<unknown>
+export type PageQuery<T = unknown> = (
+  page: number,
+  size: number,
+) => PromiseLike<readonly T[]> | readonly T[] | PromiseLike<unknown>
 
 /** What the paged list underneath every paged component takes. */
 export interface PagedListOptions {
@@ -30,7 +33,10 @@ export interface PagedListOptions {
   rowsAttrs?: Record<string, string | boolean | undefined>
 }
 
-export interface ZelListPagingProps<T = unknown> extends Omit<PagedListOptions, 'emptyImg' | 'emptyImgStyle' | 'errorImg' | 'pagingStyle'> {
+export interface ZelListPagingProps<T = unknown> extends Omit<
+  PagedListOptions,
+  'emptyImg' | 'emptyImgStyle' | 'errorImg' | 'pagingStyle'
+> {
   query?: PageQuery<T>
 }
 

@@ -12,7 +12,9 @@ import type { PageEventTarget } from './types'
 const TOP_OFFSET = 10
 
 /** `list`: the template ref name of the screen's list ("list"), or the ref itself. */
-export function usePageEventForwarding(list: string | Readonly<Ref<PageEventTarget | null | undefined>> = 'list'): void {
+export function usePageEventForwarding(
+  list: string | Readonly<Ref<PageEventTarget | null | undefined>> = 'list',
+): void {
   const target = typeof list === 'string' ? useTemplateRef<PageEventTarget>(list) : list
 
   onPullDownRefresh(() => {

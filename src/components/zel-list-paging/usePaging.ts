@@ -41,7 +41,10 @@ export interface PagingOptions<T> {
   leaveOut?: () => ((row: T) => boolean) | undefined
 }
 
-export function usePaging<T>(load: () => PageLoader, { pageSize = PAGE_SIZE, leaveOut }: PagingOptions<T> = {}): Paging<T> {
+export function usePaging<T>(
+  load: () => PageLoader,
+  { pageSize = PAGE_SIZE, leaveOut }: PagingOptions<T> = {},
+): Paging<T> {
   const rows = shallowRef<T[]>([])
   const pending = ref<number | null>(null)
   const lastPage = ref(0)

@@ -45,7 +45,11 @@ export function useVirtualRows(options: {
         observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
           observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallback)),
         // A row that reports no height has not been laid out: keep its estimate.
-        measureElement: (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+        measureElement: (
+          element: HTMLElement,
+          entry: ResizeObserverEntry | undefined,
+          instance: Virtualizer<HTMLElement, HTMLElement>,
+        ) => {
           const size = measureElement(element, entry, instance)
           return size > 0 ? size : estimate
         },
@@ -56,7 +60,9 @@ export function useVirtualRows(options: {
   const items = computed(() => virtualizer.value.getVirtualItems())
   const totalSize = computed(() => virtualizer.value.getTotalSize())
   /** Where the drawn window of rows starts, inside the rows' own box. */
-  const windowOffset = computed(() => (items.value[0]?.start ?? options.scrollMargin.value) - options.scrollMargin.value)
+  const windowOffset = computed(
+    () => (items.value[0]?.start ?? options.scrollMargin.value) - options.scrollMargin.value,
+  )
 
   /** Bound as the `ref` of every drawn row. */
   function measureRow(el: unknown): void {

@@ -32,28 +32,48 @@ describe('zel-list-search sort', () => {
     ['a default matching no item checks nothing', 'newest', ['open'], null, []],
     ['no default checks nothing', '', ['open'], null, []],
     ['a tapped line is checked and reported', 'deadline', ['open', 'pick:紧急程度', 'open'], '紧急程度', [3]],
-    ['tapping the checked line reports it again', 'created', ['open', 'pick:创建时间', 'open'], '创建时间', ['created']],
+    [
+      'tapping the checked line reports it again',
+      'created',
+      ['open', 'pick:创建时间', 'open'],
+      '创建时间',
+      ['created'],
+    ],
     ['clearSort with a value selects that item', 'created', ['clearSort:deadline', 'open'], '截止时间', []],
-    ['clearSort with an unknown value falls back to the default', 'created', ['open', 'pick:截止时间', 'clearSort:none', 'open'], '创建时间', ['deadline']],
+    [
+      'clearSort with an unknown value falls back to the default',
+      'created',
+      ['open', 'pick:截止时间', 'clearSort:none', 'open'],
+      '创建时间',
+      ['deadline'],
+    ],
     ['clearModal with a value selects that item', '', ['clearModal:3', 'open'], '紧急程度', []],
-  ] as [string, string, Step[], string | null, unknown[]][])('%s', async (_label, defaultSortValue, steps, checked, reported) => {
-    const wrapper = mount(ZelListSearch, { props: { sortList, defaultSortValue } })
-    for (const step of steps) await run(wrapper, step)
-    const lines = wrapper.findAll('[role="option"]')
-    expect(lines).toHaveLength(3)
-    expect(lines.filter((line) => line.attributes('aria-selected') === 'true').map((line) => line.text())).toEqual(checked ? [checked] : [])
-    expect(wrapper.findAll('.zel-list-search__check')).toHaveLength(checked ? 1 : 0)
-    expect((wrapper.emitted('changeSort') ?? []).map(([value]) => value)).toEqual(reported)
-  })
+  ] as [string, string, Step[], string | null, unknown[]][])(
+    '%s',
+    async (_label, defaultSortValue, steps, checked, reported) => {
+      const wrapper = mount(ZelListSearch, { props: { sortList, defaultSortValue } })
+      for (const step of steps) await run(wrapper, step)
+      const lines = wrapper.findAll('[role="option"]')
+      expect(lines).toHaveLength(3)
+      expect(lines.filter((line) => line.attributes('aria-selected') === 'true').map((line) => line.text())).toEqual(
+        checked ? [checked] : [],
+      )
+      expect(wrapper.findAll('.zel-list-search__check')).toHaveLength(checked ? 1 : 0)
+      expect((wrapper.emitted('changeSort') ?? []).map(([value]) => value)).toEqual(reported)
+    },
+  )
 
   it.each([
     [sortList, 'deadline', 'deadline'],
     [sortList, 'newest', 'newest'],
     [sortList, '', ''],
     [[], 'deadline', 'deadline'],
-  ] as [SortItem[], string, string][])('current sort value over %j with default %s is %s', (list, defaultValue, expected) => {
-    expect(currentSortValue(findSortItem(list, defaultValue), defaultValue)).toBe(expected)
-  })
+  ] as [SortItem[], string, string][])(
+    'current sort value over %j with default %s is %s',
+    (list, defaultValue, expected) => {
+      expect(currentSortValue(findSortItem(list, defaultValue), defaultValue)).toBe(expected)
+    },
+  )
 
   it('closes the drop-down on a line, on the veil, on focus, on search and on the filter button', async () => {
     const wrapper = mount(ZelListSearch, { props: { sortList } })

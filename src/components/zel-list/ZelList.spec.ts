@@ -4,11 +4,17 @@ import { mount } from '@vue/test-utils'
 import { fake } from '@/test-utils'
 import { ZelList } from '.'
 
-const mountList = (props: Record<string, unknown>) => mount(ZelList, { props, slots: { default: () => h('p', { class: 'rows' }, 'the rows') } })
+const mountList = (props: Record<string, unknown>) =>
+  mount(ZelList, { props, slots: { default: () => h('p', { class: 'rows' }, 'the rows') } })
 
 describe('zel-list', () => {
   it.each([
-    ['the error text over the empty view', { errorLoading: true, isEmpty: true }, '出了点错误，点击重试', ['the rows', '暂无数据']],
+    [
+      'the error text over the empty view',
+      { errorLoading: true, isEmpty: true },
+      '出了点错误，点击重试',
+      ['the rows', '暂无数据'],
+    ],
     ['a custom error text', { errorLoading: true, errorText: '加载失败' }, '加载失败', ['the rows']],
     ['the rows and the loading footer', {}, 'the rows正在加载...', ['没有更多了']],
     ['the rows and the end footer', { noMore: true }, 'the rows没有更多了', ['正在加载...']],

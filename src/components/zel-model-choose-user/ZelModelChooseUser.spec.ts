@@ -5,7 +5,13 @@ import ZelModelChooseUser from './ZelModelChooseUser.vue'
 import type { TransferUser, ZelModelChooseUserExpose } from './types'
 
 const PATH = '/domain/task-order/task/transfer-user-list'
-const person = (id: number, nickname: string): TransferUser => ({ id, nickname, role: '业务经理', region: '华东', username: `1380000000${id}` })
+const person = (id: number, nickname: string): TransferUser => ({
+  id,
+  nickname,
+  role: '业务经理',
+  region: '华东',
+  username: `1380000000${id}`,
+})
 const PEOPLE = [person(1, '张三'), person(2, '李四')]
 
 function answerPeople() {
@@ -24,9 +30,12 @@ async function opened(props: Record<string, unknown> = {}) {
   return { wrapper, chosen }
 }
 
-const rowOf = (name: string) => [...document.querySelectorAll<HTMLElement>('.zel-choose-user__row')].find((row) => row.textContent?.includes(name))!
-const footer = (text: string) => [...document.querySelectorAll<HTMLElement>('.zel-footer-btns button')].find((b) => b.textContent === text)!
-const sheetShown = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none')
+const rowOf = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('.zel-choose-user__row')].find((row) => row.textContent?.includes(name))!
+const footer = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.zel-footer-btns button')].find((b) => b.textContent === text)!
+const sheetShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none')
 
 describe('zel-model-choose-user', () => {
   it('opens with its title, loads page 1 with an empty search and shows each person', async () => {
@@ -49,7 +58,9 @@ describe('zel-model-choose-user', () => {
     fake.http.on('GET', PATH, (req) => {
       const page = Number(req.data?.pageIndex)
       const size = Number(req.data?.pageSize)
-      const list = Array.from({ length: size }, (_, i) => person((page - 1) * size + i + 1, `同事${(page - 1) * size + i + 1}`))
+      const list = Array.from({ length: size }, (_, i) =>
+        person((page - 1) * size + i + 1, `同事${(page - 1) * size + i + 1}`),
+      )
       return { statusCode: 200, data: { code: 0, data: { list } }, header: {} }
     })
     const { wrapper } = await opened()

@@ -43,8 +43,10 @@ async function openChooser(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const chip = (wrapper: Awaited<ReturnType<typeof openChooser>>, label: string) => wrapper.findAll('button').find((b) => b.text() === label)!
-const pressed = (wrapper: Awaited<ReturnType<typeof openChooser>>) => wrapper.findAll('button[aria-pressed="true"]').map((b) => b.text())
+const chip = (wrapper: Awaited<ReturnType<typeof openChooser>>, label: string) =>
+  wrapper.findAll('button').find((b) => b.text() === label)!
+const pressed = (wrapper: Awaited<ReturnType<typeof openChooser>>) =>
+  wrapper.findAll('button[aria-pressed="true"]').map((b) => b.text())
 
 describe('zel-model-choose-values', () => {
   it('shows the title, the groups and their chips with counts, the initial chips marked', async () => {

@@ -13,7 +13,8 @@ function screenWith(props: Record<string, unknown>, onClick = vi.fn()) {
   })
   return { Screen, bar, onClick }
 }
-const moreButton = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => wrapper.find('.zel-navigation-bar__more')
+const moreButton = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
+  wrapper.find('.zel-navigation-bar__more')
 
 describe('zel-navigation-bar', () => {
   it.each<['android' | 'ios', string]>([

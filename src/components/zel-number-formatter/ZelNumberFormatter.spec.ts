@@ -6,8 +6,20 @@ import { formatNumber, type NumberFormatOptions } from './format'
 describe('formatNumber', () => {
   it.each<[string, NumberFormatOptions, string, string, string]>([
     // name, options, sign, number, magnitude
-    ['万 above the limit, with separators', { num: 3456789, numType: '万', minLimit: 1000000, hasDot: true }, '', '345', '万'],
-    ['万 below the limit stays unscaled', { num: 987654, numType: '万', minLimit: 1000000, hasDot: true }, '', '987,654', ''],
+    [
+      '万 above the limit, with separators',
+      { num: 3456789, numType: '万', minLimit: 1000000, hasDot: true },
+      '',
+      '345',
+      '万',
+    ],
+    [
+      '万 below the limit stays unscaled',
+      { num: 987654, numType: '万', minLimit: 1000000, hasDot: true },
+      '',
+      '987,654',
+      '',
+    ],
     ['negative keeps its sign apart', { num: -1500000, numType: '万', minLimit: 1000000 }, '-', '150', '万'],
     ['a text number loses its fraction first', { num: '12.99' }, '', '12', ''],
     ['negative fractions truncate toward zero', { num: -12.99 }, '-', '12', ''],
@@ -32,12 +44,16 @@ describe('formatNumber', () => {
 
 describe('zel-number-formatter', () => {
   it('shows sign, number, then magnitude word and unit', () => {
-    const wrapper = mount(ZelNumberFormatter, { props: { num: -1500000, numType: '万', minLimit: 1000000, unit: '元' } })
+    const wrapper = mount(ZelNumberFormatter, {
+      props: { num: -1500000, numType: '万', minLimit: 1000000, unit: '元' },
+    })
     expect(wrapper.findAll('span span').map((s) => s.text())).toEqual(['-', '150', '万元'])
   })
 
   it('shows the unit without a magnitude word when unscaled', () => {
-    const wrapper = mount(ZelNumberFormatter, { props: { num: 987654, numType: '万', minLimit: 1000000, hasDot: true, unit: '元' } })
+    const wrapper = mount(ZelNumberFormatter, {
+      props: { num: 987654, numType: '万', minLimit: 1000000, hasDot: true, unit: '元' },
+    })
     expect(wrapper.text()).toBe('987,654元')
   })
 })

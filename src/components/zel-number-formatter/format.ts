@@ -33,7 +33,13 @@ function finite(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function formatNumber({ num, minLimit = 0, toFixed = 0, hasDot = false, numType = '' }: NumberFormatOptions): FormattedNumber {
+export function formatNumber({
+  num,
+  minLimit = 0,
+  toFixed = 0,
+  hasDot = false,
+  numType = '',
+}: NumberFormatOptions): FormattedNumber {
   const whole = Math.trunc(finite(num))
   const sign = whole < 0 ? '-' : ''
   const value = Math.abs(whole)

@@ -8,7 +8,8 @@ import { ZelPaging, type ZelPagingExpose } from '.'
 type Row = { id: number }
 const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-const cell = ({ list }: { list: { item: unknown; index: number } }) => h('p', { class: 'row' }, `${list.index}:${(list.item as Row).id}`)
+const cell = ({ list }: { list: { item: unknown; index: number } }) =>
+  h('p', { class: 'row' }, `${list.index}:${(list.item as Row).id}`)
 
 function mountPaging(props: Record<string, unknown> = {}, slots: Record<string, unknown> = { cell }) {
   const wrapper = mount(ZelPaging, { props, slots })
@@ -125,7 +126,10 @@ describe('zel-paging', () => {
 
   it('stops the refresher when the screen answers "query" at once', async () => {
     const screen: { paging?: ZelPagingExpose<Row> } = {}
-    const wrapper = mount(ZelPaging, { props: { onQuery: () => screen.paging?.complete(rowsOf(1, 3)) }, slots: { cell } })
+    const wrapper = mount(ZelPaging, {
+      props: { onQuery: () => screen.paging?.complete(rowsOf(1, 3)) },
+      slots: { cell },
+    })
     const paging = (screen.paging = wrapper.vm as unknown as ZelPagingExpose<Row>)
     paging.complete(rowsOf(1, 3))
     await flushPromises()

@@ -39,7 +39,8 @@ async function openWheel(wrapper: ReturnType<typeof mountPicker>) {
   return wrapper.findComponent(Picker)
 }
 
-const selectedTexts = () => [...document.querySelectorAll('.van-picker-column__item--selected')].map((li) => li.textContent)
+const selectedTexts = () =>
+  [...document.querySelectorAll('.van-picker-column__item--selected')].map((li) => li.textContent)
 
 describe('zel-picker', () => {
   it('shows the placeholder until something is chosen', () => {

@@ -75,7 +75,8 @@ describe('resolving an outside value', () => {
 })
 
 describe('the shown columns', () => {
-  const captions = (columns: Record<string, unknown>[][]) => columns.map((column) => column.map((option) => option.text))
+  const captions = (columns: Record<string, unknown>[][]) =>
+    columns.map((column) => column.map((option) => option.text))
 
   it('follows the tree at the current positions', () => {
     expect(captions(shownColumns(TREE, [1, 0]))).toEqual([

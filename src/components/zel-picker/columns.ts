@@ -62,7 +62,11 @@ function limit(columnNum: number | undefined): number {
 }
 
 /** The columns the wheel shows for these positions. */
-export function shownColumns(columns: readonly unknown[], positions: readonly number[], options: ColumnOptions = {}): OptionRecord[][] {
+export function shownColumns(
+  columns: readonly unknown[],
+  positions: readonly number[],
+  options: ColumnOptions = {},
+): OptionRecord[][] {
   const map = fullMap(options.map)
   const wanted = limit(options.columnNum)
   const shown: OptionRecord[][] = []
@@ -103,7 +107,11 @@ export function captionOf(picked: readonly OptionRecord[], map?: Partial<PickerM
 }
 
 /** What confirming the wheel at these positions picks: one record per shown column. */
-export function pickAt(shown: readonly OptionRecord[][], positions: readonly number[], map?: Partial<PickerMap>): PickedOption[] {
+export function pickAt(
+  shown: readonly OptionRecord[][],
+  positions: readonly number[],
+  map?: Partial<PickerMap>,
+): PickedOption[] {
   const keys = fullMap(map)
   const picked: PickedOption[] = []
   shown.forEach((column, n) => {
@@ -146,7 +154,11 @@ export interface Resolution {
 }
 
 /** The positions an outside value stands for; null when nothing of it was found. */
-export function resolveValue(value: PickerValue, columns: readonly unknown[], options: ColumnOptions = {}): Resolution | null {
+export function resolveValue(
+  value: PickerValue,
+  columns: readonly unknown[],
+  options: ColumnOptions = {},
+): Resolution | null {
   const map = fullMap(options.map)
   const elements: unknown[] = Array.isArray(value) ? [...(value as unknown[])] : [value]
   const wanted = elements.map((element) => (isRecord(element) ? element[map.value] : element))
@@ -181,6 +193,10 @@ export function resolveValue(value: PickerValue, columns: readonly unknown[], op
     while (positions.length <= column) positions.push(0)
     positions[column] = index
   }
-  const picked = found.map(({ option, index }) => ({ [map.text]: option[map.text], [map.value]: option[map.value], index }))
+  const picked = found.map(({ option, index }) => ({
+    [map.text]: option[map.text],
+    [map.value]: option[map.value],
+    index,
+  }))
   return { positions, caption: captionOf(picked, map), picked }
 }

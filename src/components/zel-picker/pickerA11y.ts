@@ -6,7 +6,8 @@
 import type { Directive } from 'vue'
 
 function markColumns(el: HTMLElement): void {
-  for (const column of Array.from(el.querySelectorAll('.van-picker-column__wrapper'))) column.setAttribute('role', 'presentation')
+  for (const column of Array.from(el.querySelectorAll('.van-picker-column__wrapper')))
+    column.setAttribute('role', 'presentation')
 }
 
 export const vPickerA11y: Directive<HTMLElement> = { mounted: markColumns, updated: markColumns }

@@ -2,12 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ZelSearch } from '.'
 
-const mountSearch = (props: Record<string, unknown> = {}) => mount(ZelSearch, { props, slots: { append: '<span>筛选</span>' } })
+const mountSearch = (props: Record<string, unknown> = {}) =>
+  mount(ZelSearch, { props, slots: { append: '<span>筛选</span>' } })
 
 describe('zel-search', () => {
   it('keeps typing to itself and reports the text on the search button, input first', async () => {
     const order: string[] = []
-    const wrapper = mountSearch({ onInput: (t: string) => order.push(`input:${t}`), onSearch: (t: string) => order.push(`search:${t}`) })
+    const wrapper = mountSearch({
+      onInput: (t: string) => order.push(`input:${t}`),
+      onSearch: (t: string) => order.push(`search:${t}`),
+    })
     await wrapper.find('input[placeholder="请输入"]').setValue('华东')
     expect(order).toEqual([])
     await wrapper
@@ -27,7 +31,11 @@ describe('zel-search', () => {
 
   it('empties the text on the clear icon and reports empty text, input first', async () => {
     const order: string[] = []
-    const wrapper = mountSearch({ modelValue: '华东', onInput: (t: string) => order.push(`input:${t}`), onClear: (t: string) => order.push(`clear:${t}`) })
+    const wrapper = mountSearch({
+      modelValue: '华东',
+      onInput: (t: string) => order.push(`input:${t}`),
+      onClear: (t: string) => order.push(`clear:${t}`),
+    })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('华东')
     await wrapper.find('button[aria-label="清除"]').trigger('click')
     expect(order).toEqual(['input:', 'clear:'])

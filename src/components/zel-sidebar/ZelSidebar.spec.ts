@@ -42,7 +42,12 @@ describe('zel-sidebar', () => {
     [375, 667, 0, 'calc(24 * var(--rpx))'],
     [412, 915, 20, 'calc(24 * var(--rpx))'],
   ])('ends the content of a %ix%i phone (inset %i) with %s', (screenWidth, screenHeight, bottom, space) => {
-    const info = { ...fake.device.info, screenWidth, screenHeight, safeAreaInsets: { top: 0, right: 0, bottom, left: 0 } }
+    const info = {
+      ...fake.device.info,
+      screenWidth,
+      screenHeight,
+      safeAreaInsets: { top: 0, right: 0, bottom, left: 0 },
+    }
     expect(contentBottomSpace(info)).toBe(space)
     fake.device.info = info
     expect((mountSidebar().find('.zel-sidebar__end').element as HTMLElement).style.height).toBe(space)

@@ -9,7 +9,9 @@ const NOTCHED_SIZES: ReadonlyArray<readonly [number, number]> = [
 ]
 
 /** Space after the content: the bottom safe-area inset on notched phones, else 24rpx. */
-export function contentBottomSpace(info: Pick<SystemInfo, 'screenWidth' | 'screenHeight' | 'safeAreaInsets'> | null): string {
+export function contentBottomSpace(
+  info: Pick<SystemInfo, 'screenWidth' | 'screenHeight' | 'safeAreaInsets'> | null,
+): string {
   if (info && NOTCHED_SIZES.some(([w, h]) => info.screenWidth === w && info.screenHeight === h)) {
     return `${info.safeAreaInsets?.bottom ?? 0}px`
   }

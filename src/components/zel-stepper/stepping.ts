@@ -35,7 +35,12 @@ export function clamp(value: number, { min, max }: Bounds): number {
 }
 
 /** One step from `value`; `limited` says the step would have passed a bound (the value is then that bound). */
-export function stepFrom(value: unknown, step: number, direction: Direction, bounds: Bounds): { value: number; limited: boolean } {
+export function stepFrom(
+  value: unknown,
+  step: number,
+  direction: Direction,
+  bounds: Bounds,
+): { value: number; limited: boolean } {
   const scale = scaleOf(step)
   const units = Math.round(toNumber(value) * scale) + (direction === 'plus' ? 1 : -1) * Math.round(step * scale)
   const next = units / scale

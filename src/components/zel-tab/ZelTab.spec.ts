@@ -53,9 +53,12 @@ describe('tab strip arithmetic', () => {
     [40, 0, 0, 40],
     [40, 100, 0, 140],
     [56, 0, 16, 40],
-  ])('moves the underline under a caption at %i (scrolled %i, row at %i) by %i', (captionLeft, scrollLeft, rowLeft, shift) => {
-    expect(underlineShift(captionLeft, scrollLeft, rowLeft)).toBe(shift)
-  })
+  ])(
+    'moves the underline under a caption at %i (scrolled %i, row at %i) by %i',
+    (captionLeft, scrollLeft, rowLeft, shift) => {
+      expect(underlineShift(captionLeft, scrollLeft, rowLeft)).toBe(shift)
+    },
+  )
 })
 
 describe('zel-tab', () => {

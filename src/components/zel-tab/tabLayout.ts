@@ -12,7 +12,8 @@ export interface TabRecord {
 /** Taps closer together than this (ms) are one tap. */
 export const TAP_DEBOUNCE_MS = 300
 
-const hasCount = (num: TabRecord['num']): boolean => num !== undefined && num !== null && num !== '' && Number(num) !== 0
+const hasCount = (num: TabRecord['num']): boolean =>
+  num !== undefined && num !== null && num !== '' && Number(num) !== 0
 
 /** "待办 12"; the caption alone when the count is missing or 0. */
 export function tabCaption(tab: TabRecord): string {
@@ -45,11 +46,22 @@ const clamp = (value: number, max: number): number => Math.max(0, Math.min(value
  * strip allows: tab's left edge (relative to the strip) + current offset -
  * (strip width - tab width) / 2.
  */
-export function centredScrollLeft(tabLeft: number, scrollLeft: number, stripWidth: number, tabWidth: number, maxScroll: number): number {
+export function centredScrollLeft(
+  tabLeft: number,
+  scrollLeft: number,
+  stripWidth: number,
+  tabWidth: number,
+  maxScroll: number,
+): number {
   return clamp(tabLeft + scrollLeft - (stripWidth - tabWidth) / 2, maxScroll)
 }
 
 /** `approval-tab`: the tab's offset from the row's start - (window width - tab width) / 2. */
-export function approvalScrollLeft(offsetInRow: number, windowWidth: number, tabWidth: number, maxScroll: number): number {
+export function approvalScrollLeft(
+  offsetInRow: number,
+  windowWidth: number,
+  tabWidth: number,
+  maxScroll: number,
+): number {
   return clamp(offsetInRow - (windowWidth - tabWidth) / 2, maxScroll)
 }

@@ -197,10 +197,26 @@ describe('zel-upgrade: the update', () => {
   })
 
   it.each<[string, () => void, string]>([
-    ['the download answers 404', () => (fake.http.downloadHandler = () => ({ statusCode: 404, tempFilePath: '' })), '更新失败：404'],
-    ['the download fails', () => (fake.http.downloadHandler = () => ({ errMsg: 'downloadFile:fail timeout' })), '更新失败！'],
-    ['the installer fails with a message', () => (fake.updater.installFails = { errMsg: 'install:fail 不是有效的安装包' }), '不是有效的安装包'],
-    ['the installer fails with only its operation', () => (fake.updater.installFails = { errMsg: 'install:fail' }), '更新失败'],
+    [
+      'the download answers 404',
+      () => (fake.http.downloadHandler = () => ({ statusCode: 404, tempFilePath: '' })),
+      '更新失败：404',
+    ],
+    [
+      'the download fails',
+      () => (fake.http.downloadHandler = () => ({ errMsg: 'downloadFile:fail timeout' })),
+      '更新失败！',
+    ],
+    [
+      'the installer fails with a message',
+      () => (fake.updater.installFails = { errMsg: 'install:fail 不是有效的安装包' }),
+      '不是有效的安装包',
+    ],
+    [
+      'the installer fails with only its operation',
+      () => (fake.updater.installFails = { errMsg: 'install:fail' }),
+      '更新失败',
+    ],
     ['the installer fails without one', () => (fake.updater.installFails = { errMsg: '' }), '更新失败'],
   ])('closes the popup and toasts when %s', async (_case, arrange, text) => {
     serve(update({ upgrade: 2 }))

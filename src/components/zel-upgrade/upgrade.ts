@@ -34,7 +34,8 @@ function isKind(value: number): value is UpgradeKind {
 export function offeredUpdate(record: UpdateRecord | null | undefined): OfferedUpdate | null {
   if (typeof record !== 'object' || record === null) return null
   const url = typeof record.upgradeUrl === 'string' ? record.upgradeUrl.trim() : ''
-  const version = typeof record.version === 'string' || typeof record.version === 'number' ? String(record.version).trim() : ''
+  const version =
+    typeof record.version === 'string' || typeof record.version === 'number' ? String(record.version).trim() : ''
   const kind = typeof record.upgrade === 'number' || typeof record.upgrade === 'string' ? Number(record.upgrade) : NaN
   if (!url || !version || !isKind(kind)) return null
   return { kind, url, notes: releaseNotes(record.versionContent) }

@@ -8,7 +8,15 @@ import { APP_STORE_URL } from '@/config'
 import { $toast } from '@/method/common'
 import { useAppStore } from '@/store'
 import type { UpgradeService } from './types'
-import { installerMessage, offeredUpdate, progressPercent, progressText, UPGRADE_TEXT, versionNameOf, type OfferedUpdate } from './upgrade'
+import {
+  installerMessage,
+  offeredUpdate,
+  progressPercent,
+  progressText,
+  UPGRADE_TEXT,
+  versionNameOf,
+  type OfferedUpdate,
+} from './upgrade'
 import { errMsgOf } from '@/utils/is'
 
 /** hidden → shown (notes and buttons) → downloading (progress only) → hidden. */
@@ -98,7 +106,9 @@ export function useUpgrade(service: UpgradeService) {
     if (state.value !== 'shown' || !current) return
     if (current.kind === 3 && sys().platform === 'ios') {
       // A full-app update on iOS comes from the store; the popup stays.
-      await platform.device.openExternal(APP_STORE_URL).catch((error) => console.log('upgrade: store page failed', error))
+      await platform.device
+        .openExternal(APP_STORE_URL)
+        .catch((error) => console.log('upgrade: store page failed', error))
       return
     }
     state.value = 'downloading'

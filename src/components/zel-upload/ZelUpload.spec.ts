@@ -122,7 +122,10 @@ describe('zel-upload', () => {
   ])('refuses a choice past the count (includeFile %s) and keeps the stored tiles', async (includeFile, text) => {
     issueCredentials()
     storeUploads()
-    const { wrapper, upload, tiles, received } = mountInForm([stored('1.png'), stored('2.png')], { count: '3', includeFile })
+    const { wrapper, upload, tiles, received } = mountInForm([stored('1.png'), stored('2.png')], {
+      count: '3',
+      includeFile,
+    })
     fake.pickers.next.push([photo('a.jpg'), photo('b.jpg')])
     await upload().choose()
     expect(fake.feedback.lastToast).toBe(text)
@@ -222,7 +225,9 @@ describe('zel-upload', () => {
       const { wrapper, received } = mountInForm([], { includeFile: true })
       fake.pickers.next.push([file('合同.pdf')])
       await pick(wrapper)
-      expect(fake.http.uploads).toEqual([expect.objectContaining({ url: QINIU_UPLOAD_URL, name: 'file', formData: { key: 'app/k1.pdf', token: 't1' } })])
+      expect(fake.http.uploads).toEqual([
+        expect.objectContaining({ url: QINIU_UPLOAD_URL, name: 'file', formData: { key: 'app/k1.pdf', token: 't1' } }),
+      ])
       expect(received).toEqual([[stored('app/k1.pdf')]])
       expect(wrapper.get('.zel-upload__label').text()).toBe('pdf')
       wrapper.unmount()
@@ -256,7 +261,13 @@ describe('zel-upload', () => {
       issueCredentials()
       storeUploads()
       const { wrapper, tiles } = mountInForm([], { includeFile: true, count: 2 })
-      fake.pickers.next.push([file('a.pdf'), { ...file('a.pdf'), path: 'blob:local/other-a' }, file('big.mp4', 41 * 1024 * 1024), file('b.doc'), file('c.xls')])
+      fake.pickers.next.push([
+        file('a.pdf'),
+        { ...file('a.pdf'), path: 'blob:local/other-a' },
+        file('big.mp4', 41 * 1024 * 1024),
+        file('b.doc'),
+        file('c.xls'),
+      ])
       await pick(wrapper)
       expect(tiles()).toHaveLength(2)
       expect(fake.http.uploads.map((u) => u.formData?.key)).toEqual(['app/k1.pdf', 'app/k2.doc'])
@@ -271,7 +282,9 @@ describe('zel-upload bound through `value` and "input"', () => {
     issueCredentials()
     storeUploads()
     const value = ref<string[]>([stored('old.png')])
-    const Host = defineComponent(() => () => h(ZelUpload, { value: value.value, onInput: (next: string[]) => (value.value = next) }))
+    const Host = defineComponent(
+      () => () => h(ZelUpload, { value: value.value, onInput: (next: string[]) => (value.value = next) }),
+    )
     const wrapper = mount(Host, { attachTo: document.body })
     expect(wrapper.findAll('.zel-upload__tile')).toHaveLength(1)
     fake.pickers.next.push([photo('a.jpg')])

@@ -76,7 +76,9 @@ describe('position', () => {
 
 describe('address', () => {
   it('asks AMap with the key and "lng,lat" and builds the address record', async () => {
-    fake.http.on('GET', REGEO, { ...regeo({ adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' }) })
+    fake.http.on('GET', REGEO, {
+      ...regeo({ adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' }),
+    })
     const record = await $getLocation(1)
     const [sent] = fake.http.sent('GET', REGEO)
     expect(sent.url.startsWith(`${AMAP_BASE}/v3/geocode/regeo`)).toBe(true)
@@ -107,7 +109,11 @@ describe('address', () => {
   })
 
   it.each([
-    ['the key is refused', () => ({ statusCode: 200, data: regeo({}, 'INVALID_USER_KEY'), header: {} }), { statusCode: 200 }],
+    [
+      'the key is refused',
+      () => ({ statusCode: 200, data: regeo({}, 'INVALID_USER_KEY'), header: {} }),
+      { statusCode: 200 },
+    ],
     ['the status is not 200', () => ({ statusCode: 502, data: 'bad gateway', header: {} }), { statusCode: 502 }],
     ['no area code comes', () => ({ statusCode: 200, data: regeo({ adcode: [] }), header: {} }), { statusCode: 200 }],
     ['no answer comes', () => ({ errMsg: 'request:fail timeout' }), { errMsg: 'request:fail timeout' }],

@@ -66,7 +66,11 @@ describe('$saoEquipment', () => {
   })
 
   it.each([
-    ['the back office refuses', { statusCode: 200, data: { code: 40004, data: null, message: '设备不存在' }, header: {} }, '设备不存在'],
+    [
+      'the back office refuses',
+      { statusCode: 200, data: { code: 40004, data: null, message: '设备不存在' }, header: {} },
+      '设备不存在',
+    ],
     ['no body comes', { statusCode: 500, data: '', header: {} }, '获取设备信息异常'],
   ])('toasts when %s', async (_case, answer, toast) => {
     fake.http.on('GET', LOOKUP, () => answer)

@@ -53,7 +53,8 @@ export async function $saoEquipment(): Promise<EquipmentRecord> {
     console.log('设备信息：', body.data)
     return body.data
   }
-  const message = isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : TEXT_LOOKUP_FAILED
+  const message =
+    isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : TEXT_LOOKUP_FAILED
   $toast(message)
   throw undefined
 }

@@ -84,7 +84,9 @@ describe('recorder', () => {
     await voice.startRecord()
     expect(recorder.starts).toEqual([])
     if (toast) expect(fake.feedback.lastToast).toBe(toast)
-    expect(fake.feedback.modals).toEqual(dialogs ? [expect.objectContaining({ content: '需要麦克风权限', confirmText: '设置' })] : [])
+    expect(fake.feedback.modals).toEqual(
+      dialogs ? [expect.objectContaining({ content: '需要麦克风权限', confirmText: '设置' })] : [],
+    )
     expect(fake.location.settingsOpened).toBe(dialogs)
   })
 

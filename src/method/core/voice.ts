@@ -70,7 +70,10 @@ export class Voice {
       } else if (permission === 2) {
         $toast(VOICE_TEXT.micOff)
       } else {
-        const { confirm } = await platform.feedback.modal({ content: VOICE_TEXT.needPermission, confirmText: VOICE_TEXT.settings })
+        const { confirm } = await platform.feedback.modal({
+          content: VOICE_TEXT.needPermission,
+          confirmText: VOICE_TEXT.settings,
+        })
         if (confirm) await platform.location.openAppSettings()
       }
     } finally {
@@ -106,7 +109,8 @@ export class Voice {
     this.stopTicker()
     this.status.recording = false
     // The recorder's own measure when it gives one; else the seconds counted here.
-    const seconds = typeof duration === 'number' && Number.isFinite(duration) ? Math.floor(duration / 1000) : this.status.recordTime
+    const seconds =
+      typeof duration === 'number' && Number.isFinite(duration) ? Math.floor(duration / 1000) : this.status.recordTime
     if (seconds < 1) {
       this.report()
       $toast(VOICE_TEXT.tooShort)

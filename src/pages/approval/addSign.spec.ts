@@ -9,7 +9,12 @@ enableAutoUnmount(afterEach)
 const USERS = '/admin/users'
 const ADD = '/domain/bpm/todo-task/61/add'
 
-const person = (id: number, nickname: string, username = `139000000${id}`) => ({ id, nickname, role: id === 12 ? '' : '主管', username })
+const person = (id: number, nickname: string, username = `139000000${id}`) => ({
+  id,
+  nickname,
+  role: id === 12 ? '' : '主管',
+  username,
+})
 
 async function open() {
   fake.storage.set(
@@ -24,23 +29,32 @@ async function open() {
   )
   fake.http.on('GET', USERS, (req) => {
     const page = Number((req.data as { skip: number }).skip)
-    const list = page === 1 ? [person(1, '张经理', '13800000001'), person(11, '陈晓'), person(12, '刘洋', 'liuyang')] : []
+    const list =
+      page === 1 ? [person(1, '张经理', '13800000001'), person(11, '陈晓'), person(12, '刘洋', 'liuyang')] : []
     return { statusCode: 200, data: { code: 0, data: { list }, message: 'ok' }, header: {} }
   })
   fake.http.ok('POST', ADD, null)
   const store = useAppStore()
   store.commit('user/SET_USERINFO', { id: 1, nickname: '张经理' })
-  const { wrapper } = await mountScreen(AddSign, { path: '/pages/approval/addSign', query: { id: '61', subType: 'sponsor' }, plugins: [store] })
+  const { wrapper } = await mountScreen(AddSign, {
+    path: '/pages/approval/addSign',
+    query: { id: '61', subType: 'sponsor' },
+    plugins: [store],
+  })
   return wrapper
 }
 
-const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+const byText = (selector: string, text: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
 const footer = (w: VueWrapper, text: string) => w.findAll('.add-sign__footer button').find((b) => b.text() === text)
 
 async function pick(names: string[]) {
   document.querySelector<HTMLButtonElement>('[aria-label="添加加签人员"]')?.click()
   await flushPromises()
-  for (const name of names) [...document.querySelectorAll<HTMLButtonElement>('.person-picker__row')].find((r) => r.textContent?.includes(name))?.click()
+  for (const name of names)
+    [...document.querySelectorAll<HTMLButtonElement>('.person-picker__row')]
+      .find((r) => r.textContent?.includes(name))
+      ?.click()
   await flushPromises()
   byText('.zel-footer-btns__btn', '确认')?.click()
   await flushPromises()
@@ -75,7 +89,12 @@ describe('the add-sign screen', () => {
       ?.trigger('click')
     await footer(w, '确认')?.trigger('click')
     await flushPromises()
-    expect(fake.http.sent('POST', ADD)[0].data).toEqual({ addUserIds: [12, 11], type: 1, hasForward: 1, copyIds: [14, 15] })
+    expect(fake.http.sent('POST', ADD)[0].data).toEqual({
+      addUserIds: [12, 11],
+      type: 1,
+      hasForward: 1,
+      copyIds: [14, 15],
+    })
     expect(fake.storage.get('type')).toBe('sponsor')
     expect(stack.top()?.path).toBe('/pages/approval/index')
   })
@@ -85,7 +104,9 @@ describe('the add-sign screen', () => {
     await pick(['陈晓'])
     document.querySelector<HTMLButtonElement>('[aria-label="添加加签人员"]')?.click()
     await flushPromises()
-    const selected = [...document.querySelectorAll('[role="option"][aria-selected="true"]')].map((o) => o.textContent?.trim().slice(0, 2))
+    const selected = [...document.querySelectorAll('[role="option"][aria-selected="true"]')].map((o) =>
+      o.textContent?.trim().slice(0, 2),
+    )
     expect(selected).toEqual(['陈晓'])
     byText('.zel-footer-btns__btn', '取消')?.click()
     await flushPromises()

@@ -72,7 +72,10 @@ describe('list entries', () => {
 describe('criteria', () => {
   it('overlay the query, keep 0 and drop empty keys from both', () => {
     expect(
-      applyCriteria({ order: 'createTime', sort: 0, keyword: 'a', status: 1 }, { type: 'pending', keyword: '', status: 0, category: false, order: undefined }),
+      applyCriteria(
+        { order: 'createTime', sort: 0, keyword: 'a', status: 1 },
+        { type: 'pending', keyword: '', status: 0, category: false, order: undefined },
+      ),
     ).toEqual({
       sort: 0,
       status: 0,
@@ -107,12 +110,20 @@ describe('the form access rule', () => {
   })
 
   it('a record without its business record yields empty maps', () => {
-    expect(formAccess(record({ business_source_id: undefined }), 'sponsor')).toEqual({ values: {}, readable: {}, writeable: {} })
+    expect(formAccess(record({ business_source_id: undefined }), 'sponsor')).toEqual({
+      values: {},
+      readable: {},
+      writeable: {},
+    })
   })
 })
 
 describe('the footer', () => {
-  const own = (status: number, kind = 112): ApprovalRecord => ({ processInstanceId: 'P', status, business_source_type_id: kind })
+  const own = (status: number, kind = 112): ApprovalRecord => ({
+    processInstanceId: 'P',
+    status,
+    business_source_type_id: kind,
+  })
   it.each<[string, ListType, ApprovalRecord | null, boolean, string[]]>([
     ['own, in approval', 'pending', own(1), false, ['撤回任务', '提交留言']],
     ['own, sent back', 'pending', own(4), false, ['撤回任务', '重新提交']],
@@ -159,7 +170,10 @@ describe('node preparation', () => {
   })
 
   it('keeps a line below the last node when the process has copies', () => {
-    const nodes = prepareNodes({ doneList: [node({ operate: 'agree' })], copyUserInfo: [{ userId: 1, userName: '张经理' }] })
+    const nodes = prepareNodes({
+      doneList: [node({ operate: 'agree' })],
+      copyUserInfo: [{ userId: 1, userName: '张经理' }],
+    })
     expect(nodes[0].last).toBe(false)
   })
 
@@ -266,7 +280,11 @@ describe('the detail fetch', () => {
   it('shows a to-do handled meanwhile as processed', async () => {
     fake.http.on('GET', TODO, { code: 70001, data: { processInstanceId: 'PI1' }, message: '已处理' })
     fake.http.ok('GET', DONE, { processInstanceId: 'PI1', status: 3 })
-    expect(await loadRecord('sponsor', '7')).toEqual({ record: { processInstanceId: 'PI1', status: 3 }, type: 'processed', message: '' })
+    expect(await loadRecord('sponsor', '7')).toEqual({
+      record: { processInstanceId: 'PI1', status: 3 },
+      type: 'processed',
+      message: '',
+    })
   })
 
   it('shows nothing, in "pending", when no process comes with the 70001', async () => {

@@ -37,7 +37,12 @@ export const DETAIL_LIST_KEY = STORAGE_KEYS.detailList
 export const LIST_TYPES: Readonly<
   Record<
     ListType,
-    { tab: string; request: (params?: Record<string, unknown>) => Promise<ExamineListAnswer>; condition: ConditionKey; opensBy: 'taskId' | 'processInstanceId' }
+    {
+      tab: string
+      request: (params?: Record<string, unknown>) => Promise<ExamineListAnswer>
+      condition: ConditionKey
+      opensBy: 'taskId' | 'processInstanceId'
+    }
   >
 > = {
   pending: { tab: '我发起', request: applyExamine, condition: 'apply', opensBy: 'processInstanceId' },
@@ -67,7 +72,9 @@ export const STATUS_COLOURS: Readonly<Record<StatusCode, string>> = {
 
 export function statusColour(status: unknown): string {
   const code = Number(status)
-  return status !== null && status !== '' && Object.hasOwn(STATUS_COLOURS, code) ? STATUS_COLOURS[code as StatusCode] : ''
+  return status !== null && status !== '' && Object.hasOwn(STATUS_COLOURS, code)
+    ? STATUS_COLOURS[code as StatusCode]
+    : ''
 }
 
 export const STATUS_TEXT_APPROVED = '审批通过'
@@ -97,7 +104,10 @@ export function entryHead(entry: ApprovalEntry, type: ListType): EntryHead {
     return { title, side: waited ? `已等待：${waited}` : '', colour: '', clock: waited !== '' }
   }
   const names = Array.isArray(entry.approvalNames) ? entry.approvalNames : []
-  const side = Number(entry.status) === 1 && names.length > 1 ? `${names[0]}...等${names.length}人已处理` : String(entry.statusName ?? '')
+  const side =
+    Number(entry.status) === 1 && names.length > 1
+      ? `${names[0]}...等${names.length}人已处理`
+      : String(entry.statusName ?? '')
   return { title, side, colour: statusColour(entry.status), clock: false }
 }
 
@@ -161,7 +171,9 @@ export function parseRemark(value: unknown): RemarkPayload | null {
   try {
     const parsed: unknown = JSON.parse(value)
     if (!isRecord(parsed)) return { text: value, discussImgs: [] }
-    const images = Array.isArray(parsed.discussImgs) ? parsed.discussImgs.filter((i): i is string => typeof i === 'string' && i !== '') : []
+    const images = Array.isArray(parsed.discussImgs)
+      ? parsed.discussImgs.filter((i): i is string => typeof i === 'string' && i !== '')
+      : []
     return { text: typeof parsed.text === 'string' ? parsed.text : '', discussImgs: images }
   } catch {
     return { text: value, discussImgs: [] }
@@ -182,7 +194,13 @@ export function mayEdit(type: ListType, status: unknown): boolean {
 
 export function formAccess(record: ApprovalRecord | null | undefined, type: ListType): FormAccess {
   const access: FormAccess = { values: {}, readable: {}, writeable: {} }
-  if (!record || record.business_source_id === undefined || record.business_source_id === null || record.business_source_id === '') return access
+  if (
+    !record ||
+    record.business_source_id === undefined ||
+    record.business_source_id === null ||
+    record.business_source_id === ''
+  )
+    return access
   const edit = mayEdit(type, record.status)
   for (const field of Array.isArray(record.formData) ? record.formData : []) {
     if (!isRecord(field) || typeof field.id !== 'string') continue
@@ -210,7 +228,8 @@ export async function loadRecord(type: ListType, id: string): Promise<LoadedReco
   const answer = type === 'sponsor' ? await examineId(id) : await examineManageId(id)
   if (!isInspectEnvelope(answer)) return { record: isRecord(answer) ? answer : null, type, message: '' }
   const data = answer.data
-  const processId = isRecord(data) && typeof data.processInstanceId === 'string' && data.processInstanceId ? data.processInstanceId : ''
+  const processId =
+    isRecord(data) && typeof data.processInstanceId === 'string' && data.processInstanceId ? data.processInstanceId : ''
   if (processId) {
     const again = await examineManageId(processId)
     return {
@@ -231,13 +250,17 @@ export function copyIdsOf(record: ApprovalRecord | null | undefined): Array<numb
 
 export const KINDS_WITHOUT_RELAUNCH: ReadonlySet<number> = new Set([116])
 
-export type FooterButton = '撤回任务' | '提交留言' | '重新提交' | '重新发起' | '拒绝' | '转交' | '加签' | '驳回' | '通过'
+export type FooterButton =
+  '撤回任务' | '提交留言' | '重新提交' | '重新发起' | '拒绝' | '转交' | '加签' | '驳回' | '通过'
 
 /** The decisions the footer offers, in order. */
 export function footerButtons(type: ListType, record: ApprovalRecord | null, countersignOpen: boolean): FooterButton[] {
   if (type === 'send') return []
   if (type === 'processed') return ['提交留言']
-  if (type === 'sponsor') return countersignOpen ? ['提交留言', '拒绝', '转交', '驳回', '通过'] : ['提交留言', '拒绝', '转交', '加签', '驳回', '通过']
+  if (type === 'sponsor')
+    return countersignOpen
+      ? ['提交留言', '拒绝', '转交', '驳回', '通过']
+      : ['提交留言', '拒绝', '转交', '加签', '驳回', '通过']
   if (!record) return []
   const status = Number(record.status)
   const buttons: FooterButton[] = []
@@ -245,7 +268,8 @@ export function footerButtons(type: ListType, record: ApprovalRecord | null, cou
   if (status === 1 || status === 4) buttons.push('撤回任务')
   if (status === 1 || status === 3) buttons.push('提交留言')
   if (status === 4) buttons.push('重新提交')
-  if ((status === 0 || status === 2) && !KINDS_WITHOUT_RELAUNCH.has(Number(record.business_source_type_id))) buttons.push('重新发起')
+  if ((status === 0 || status === 2) && !KINDS_WITHOUT_RELAUNCH.has(Number(record.business_source_type_id)))
+    buttons.push('重新发起')
   return buttons
 }
 
@@ -253,7 +277,18 @@ export function footerButtons(type: ListType, record: ApprovalRecord | null, cou
 
 export const ICON_BASE = '/static/image/approval/'
 
-export type NodeKind = 'submit' | 'agree' | 'autoskip' | 'disagree' | 'refuse' | 'deliver' | 'add' | 'resubmit' | 'cancel' | 'comment' | 'fontCancel'
+export type NodeKind =
+  | 'submit'
+  | 'agree'
+  | 'autoskip'
+  | 'disagree'
+  | 'refuse'
+  | 'deliver'
+  | 'add'
+  | 'resubmit'
+  | 'cancel'
+  | 'comment'
+  | 'fontCancel'
 
 export const NODE_KINDS: Readonly<Record<NodeKind, { icon: string; word: string }>> = {
   submit: { icon: 'pass.svg', word: '' },
@@ -328,7 +363,8 @@ export function prepareNodes(record: ApprovalRecord | null | undefined): Prepare
     if (operate === 'cancel') cancelAt = index
     const known = isNodeKind(operate) && operate !== 'fontCancel'
     const dealUserId = (Array.isArray(node.dealUserId) ? node.dealUserId : []).map(Number)
-    const countersign = node.varType === 'and' && Array.isArray(node.counterSignDetail) && node.counterSignDetail.length > 0
+    const countersign =
+      node.varType === 'and' && Array.isArray(node.counterSignDetail) && node.counterSignDetail.length > 0
     return {
       ...node,
       icon: ICON_BASE + (known ? NODE_KINDS[operate].icon : PENDING_ICON),
@@ -339,10 +375,15 @@ export function prepareNodes(record: ApprovalRecord | null | undefined): Prepare
         .filter(Boolean)
         .join('、'),
       remark: parseRemark(node.remark),
-      userInfo: (Array.isArray(node.userInfo) ? node.userInfo : []).map((p) => ({ ...p, acted: dealUserId.includes(Number(p.userId)) })),
+      userInfo: (Array.isArray(node.userInfo) ? node.userInfo : []).map((p) => ({
+        ...p,
+        acted: dealUserId.includes(Number(p.userId)),
+      })),
       dealUserId,
       counterSignDetail: countersign
-        ? (node.counterSignDetail ?? []).filter((e) => e.operate !== 'autoskip' && e.operate !== 'agree').map((e) => ({ ...e, remark: parseRemark(e.remark) }))
+        ? (node.counterSignDetail ?? [])
+            .filter((e) => e.operate !== 'autoskip' && e.operate !== 'agree')
+            .map((e) => ({ ...e, remark: parseRemark(e.remark) }))
         : [],
       last: false,
       revoked: false,
@@ -371,7 +412,11 @@ export function countersignOpen(record: ApprovalRecord | null | undefined): bool
 export const REVOKE_WINDOW_MS = 2 * 60000
 
 /** A comment its author may still take back: the first actor is the user and less than 2 minutes have passed. */
-export function isRevocable(node: Pick<PreparedNode, 'operate' | 'dealUserId' | 'updateTime'>, userId: unknown, now: number): boolean {
+export function isRevocable(
+  node: Pick<PreparedNode, 'operate' | 'dealUserId' | 'updateTime'>,
+  userId: unknown,
+  now: number,
+): boolean {
   if (node.operate !== 'comment' || userId === undefined || userId === null || userId === '') return false
   if (Number(node.dealUserId?.[0]) !== Number(userId)) return false
   const written = parseLocalTime(node.updateTime)
@@ -379,7 +424,8 @@ export function isRevocable(node: Pick<PreparedNode, 'operate' | 'dealUserId' | 
 }
 
 function parseLocalTime(text: unknown): number | null {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim()) : null
+  const m =
+    typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim()) : null
   if (!m) return null
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
@@ -389,7 +435,8 @@ export function peopleLine(node: PreparedNode, applicant: string): string {
   const submit = node.operate === 'submit'
   const count = Number(node.approvalNum) > 0 && !submit && node.roles ? `${node.approvalNum}个` : ''
   const who = submit ? applicant : node.roles
-  const mode = node.taskName === '发起申请' ? '' : node.varType === 'and' ? '(会签)' : node.varType === 'or' ? '(或签)' : ''
+  const mode =
+    node.taskName === '发起申请' ? '' : node.varType === 'and' ? '(会签)' : node.varType === 'or' ? '(或签)' : ''
   return `${count}${who}${mode}`
 }
 
@@ -406,7 +453,8 @@ export function isPictureValue(value: unknown): value is string[] {
   return Array.isArray(value) && value.length > 0 && typeof value[0] === 'string' && value[0].includes(IMAGE_PREFIX)
 }
 
-export type ChangeLine = { kind: 'add'; name: string; value: unknown } | { kind: 'modify'; name: string; from: unknown; to: unknown }
+export type ChangeLine =
+  { kind: 'add'; name: string; value: unknown } | { kind: 'modify'; name: string; from: unknown; to: unknown }
 
 /** "数据新增" for one value, "数据修改" for two, nothing for any other count. */
 export function changeLine(change: FormChange): ChangeLine | null {

@@ -24,7 +24,16 @@ function record(fields: Partial<ApprovalRecord> = {}): ApprovalRecord {
     business_source_id: 9801,
     formData: [],
     contents: [{ name: '合同编号', value: 'HT1' }],
-    doneList: [{ operate: 'submit', taskName: '发起申请', isDone: true, dealUserId: ['15'], dealUsername: ['周婷'], updateTime: '2024-05-20 09:00:00' }],
+    doneList: [
+      {
+        operate: 'submit',
+        taskName: '发起申请',
+        isDone: true,
+        dealUserId: ['15'],
+        dealUsername: ['周婷'],
+        updateTime: '2024-05-20 09:00:00',
+      },
+    ],
     copyUserInfo: [{ userId: 14, userName: '孙磊' }],
     ...fields,
   }
@@ -40,9 +49,12 @@ async function open(query: Record<string, string>, answer: unknown = record()) {
   return wrapper
 }
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text || b.text().endsWith(text))
+const button = (w: VueWrapper, text: string) =>
+  w.findAll('button').find((b) => b.text() === text || b.text().endsWith(text))
 const dialogConfirm = async () => {
-  const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].find((b) => b.offsetParent !== null || true)
+  const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].find(
+    (b) => b.offsetParent !== null || true,
+  )
   confirm?.click()
   await flushPromises()
 }
@@ -60,7 +72,10 @@ describe('the approval detail', () => {
     fake.http.ok('PUT', '/domain/bpm/todo-task/61/agree', null)
     const w = await open(
       { id: '61', type: 'sponsor' },
-      record({ contents: [null, { name: '合同编号', value: 'HT1' }, 'HT2'] as never, copyUserInfo: [null, { userId: 14, userName: '孙磊' }, 7] as never }),
+      record({
+        contents: [null, { name: '合同编号', value: 'HT1' }, 'HT2'] as never,
+        copyUserInfo: [null, { userId: 14, userName: '孙磊' }, 7] as never,
+      }),
     )
     expect(w.findAll('.form-host__line').map((line) => line.text())).toEqual(['合同编号 HT1'])
     expect(w.text()).toContain('1个抄送人')
@@ -74,7 +89,11 @@ describe('the approval detail', () => {
     fake.http.on(
       'PUT',
       '/domain/bpm/todo-task/61/agree',
-      () => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 0, data: null, message: 'ok' }, header: {} }))),
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve({ statusCode: 200, data: { code: 0, data: null, message: 'ok' }, header: {} })),
+        ),
     )
     const w = await open({ id: '61', type: 'sponsor' })
     await button(w, '通过')?.trigger('click')
@@ -93,7 +112,9 @@ describe('the approval detail', () => {
     fake.http.ok('POST', '/domain/bpm/todo-task/61/disagree', null)
     const w = await open({ id: '61', type: 'sponsor' })
     await button(w, '驳回')?.trigger('click')
-    const submit = [...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '提交')
+    const submit = [...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find(
+      (b) => b.textContent?.trim() === '提交',
+    )
     submit?.click()
     await flushPromises()
     expect(fake.feedback.toastTexts()).toContain('请填写内容')
@@ -104,7 +125,12 @@ describe('the approval detail', () => {
     submit?.click()
     await flushPromises()
     const [sent] = fake.http.sent('POST', '/domain/bpm/todo-task/61/disagree')
-    expect(sent.data).toEqual({ copyIds: [14], remark: JSON.stringify({ text: '数量不对', discussImgs: [] }), nodeId: 'N1', formDataMap: {} })
+    expect(sent.data).toEqual({
+      copyIds: [14],
+      remark: JSON.stringify({ text: '数量不对', discussImgs: [] }),
+      nodeId: 'N1',
+      formDataMap: {},
+    })
     expect(text.value).toBe('')
   })
 
@@ -112,7 +138,11 @@ describe('the approval detail', () => {
     fake.http.on('GET', TODO, { code: 70001, data: { processInstanceId: 'PI1' }, message: '已处理' })
     fake.http.ok('GET', DONE, record({ status: 3, statusName: '审批通过', taskId: undefined }))
     const store = useAppStore()
-    const { wrapper: w } = await mountScreen(Detail, { path: '/pages/approval/detail', query: { id: '61', type: 'sponsor' }, plugins: [store] })
+    const { wrapper: w } = await mountScreen(Detail, {
+      path: '/pages/approval/detail',
+      query: { id: '61', type: 'sponsor' },
+      plugins: [store],
+    })
     await flushPromises()
     expect(w.text()).toContain('审批通过')
     expect(button(w, '提交留言')).toBeDefined()
@@ -122,14 +152,22 @@ describe('the approval detail', () => {
   it('shows the message and nothing else when no process can be shown', async () => {
     fake.http.on('GET', TODO, { code: 70001, data: null, message: '审批任务不存在' })
     const store = useAppStore()
-    const { wrapper: w } = await mountScreen(Detail, { path: '/pages/approval/detail', query: { id: '61', type: 'sponsor' }, plugins: [store] })
+    const { wrapper: w } = await mountScreen(Detail, {
+      path: '/pages/approval/detail',
+      query: { id: '61', type: 'sponsor' },
+      plugins: [store],
+    })
     await flushPromises()
     expect(fake.feedback.toastTexts()).toContain('审批任务不存在')
     expect(w.findAll('button')).toHaveLength(0)
   })
 
   it.each([
-    ['without a task id, re-initiation instead of resubmit', record({ status: 4, statusName: '已驳回', taskId: undefined, business_source_type_id: 125 }), 0],
+    [
+      'without a task id, re-initiation instead of resubmit',
+      record({ status: 4, statusName: '已驳回', taskId: undefined, business_source_type_id: 125 }),
+      0,
+    ],
     ['with a task id, resubmit', record({ status: 4, statusName: '已驳回' }), 1],
   ])('"重新提交" %s', async (_name, answer, resubmits) => {
     fake.http.ok('PUT', '/domain/bpm/todo-task/61/resubmit', null)

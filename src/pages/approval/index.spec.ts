@@ -14,8 +14,14 @@ describe('the approval list', () => {
 
   async function openList(handed?: string) {
     if (handed) fake.storage.set('type', handed)
-    fake.http.ok('GET', LIST_PATHS.apply, { list: [{ processName: '合同变更', status: 1, statusName: '审批中', processInstanceId: 'PI1' }], total: 1 })
-    fake.http.ok('GET', LIST_PATHS.todo, { list: [{ processName: '翻新申请', taskId: 61, processInstanceId: 'PI2', userName: '刘洋' }], total: 5 })
+    fake.http.ok('GET', LIST_PATHS.apply, {
+      list: [{ processName: '合同变更', status: 1, statusName: '审批中', processInstanceId: 'PI1' }],
+      total: 1,
+    })
+    fake.http.ok('GET', LIST_PATHS.todo, {
+      list: [{ processName: '翻新申请', taskId: 61, processInstanceId: 'PI2', userName: '刘洋' }],
+      total: 5,
+    })
     fake.http.ok('GET', /\/condition$/, {
       category_condition: [{ category: 'contract_change', name: '合同变更', num: 2 }],
       status_condition: [{ description: '审批中', value: 1 }],
@@ -31,7 +37,12 @@ describe('the approval list', () => {
     const w = await openList()
     expect(w.find('[aria-selected="true"]').text()).toBe('我发起')
     expect(w.text()).toMatch(/待处理\s*5/)
-    expect(fake.http.sent('GET', LIST_PATHS.apply)[0].data).toMatchObject({ page: 1, page_size: 10, order: 'createTime', sort: 0 })
+    expect(fake.http.sent('GET', LIST_PATHS.apply)[0].data).toMatchObject({
+      page: 1,
+      page_size: 10,
+      order: 'createTime',
+      sort: 0,
+    })
   })
 
   it('opens on the tab handed over under "type" and removes the key a second later', async () => {
@@ -48,13 +59,18 @@ describe('the approval list', () => {
 
   it('sends the filter of "我发起" without time bounds and drops "全部"', async () => {
     const w = await openList()
-    const chip = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.filter-popup__choice')].find((b) => b.textContent?.trim() === text)
+    const chip = (text: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.filter-popup__choice')].find(
+        (b) => b.textContent?.trim() === text,
+      )
     await w.find('[aria-label="筛选"]').trigger('click')
     await flushPromises()
     chip('审批中')?.click()
     chip('合同变更(2)')?.click()
     await flushPromises()
-    ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确定')?.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')]
+      .find((b) => b.textContent?.trim() === '确定')
+      ?.click()
     await flushPromises()
     const last = fake.http.sent('GET', LIST_PATHS.apply).at(-1)
     expect(last?.data).toMatchObject({ status: 1, category: 'contract_change', type: 'pending' })
@@ -91,7 +107,12 @@ describe('the approval list', () => {
     await w.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     expect(fake.http.sent('GET', LIST_PATHS.todo).length - before).toBe(1)
-    expect(fake.http.sent('GET', LIST_PATHS.todo).at(-1)?.data).toEqual({ page: 1, page_size: 10, order: 'createTime', sort: 0 })
+    expect(fake.http.sent('GET', LIST_PATHS.todo).at(-1)?.data).toEqual({
+      page: 1,
+      page_size: 10,
+      order: 'createTime',
+      sort: 0,
+    })
   })
 
   it.each([
@@ -102,6 +123,8 @@ describe('the approval list', () => {
     const w = await openList()
     await w.find('[aria-label="新增申请"]').trigger('click')
     await flushPromises()
-    expect([...document.querySelectorAll('.add-application__process')].map((b) => b.textContent?.trim())).toEqual(offered)
+    expect([...document.querySelectorAll('.add-application__process')].map((b) => b.textContent?.trim())).toEqual(
+      offered,
+    )
   })
 })

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { ageingLines, criteriaOf, customerKeys, gradeStyle, gradesInUse, isUserOf, overviewLines, rentStatusText, ruleTables, signer } from './collect'
+import {
+  ageingLines,
+  criteriaOf,
+  customerKeys,
+  gradeStyle,
+  gradesInUse,
+  isUserOf,
+  overviewLines,
+  rentStatusText,
+  ruleTables,
+  signer,
+} from './collect'
 
 describe('grades', () => {
   it.each([
@@ -15,9 +26,9 @@ describe('grades', () => {
   })
 
   it('keeps only the grades in use', () => {
-    expect(gradesInUse({ data: [{ id: 1, name: '低风险', is_enable: 1 }, { id: 6, name: '观察', is_enable: 0 }, null] })).toEqual([
-      { id: 1, name: '低风险', is_enable: 1 },
-    ])
+    expect(
+      gradesInUse({ data: [{ id: 1, name: '低风险', is_enable: 1 }, { id: 6, name: '观察', is_enable: 0 }, null] }),
+    ).toEqual([{ id: 1, name: '低风险', is_enable: 1 }])
     expect(gradesInUse(null)).toEqual([])
   })
 })
@@ -43,7 +54,11 @@ describe('the filter popup becomes the list request', () => {
   const store = { label: '杭州服务中心', value: 103, index: 1 }
 
   it.each([
-    ['a store', { store: [region, store], rent_status: 1, risk_grade_id: 4 }, { customer: '宏达', store_id: 103, rent_status: 1, risk_grade_id: 4 }],
+    [
+      'a store',
+      { store: [region, store], rent_status: 1, risk_grade_id: 4 },
+      { customer: '宏达', store_id: 103, rent_status: 1, risk_grade_id: 4 },
+    ],
     [
       'only a region',
       { store: [region], rent_status: '', risk_grade_id: 2 },
@@ -63,8 +78,22 @@ describe('risk rules', () => {
   it('splits by scenario in answer order, with ranges and grade names', () => {
     const rules = [
       { scene_type: 2, min_arrears_money: 0, max_arrears_money: 5, min_out_day: 0, max_out_day: 15, risk_grade_id: 3 },
-      { scene_type: 1, min_arrears_money: 0, max_arrears_money: 50000, min_out_day: 0, max_out_day: 30, risk_grade_id: 1 },
-      { scene_type: 1, min_arrears_money: 50000, max_arrears_money: 99, min_out_day: 31, max_out_day: 60, risk_grade_id: 9 },
+      {
+        scene_type: 1,
+        min_arrears_money: 0,
+        max_arrears_money: 50000,
+        min_out_day: 0,
+        max_out_day: 30,
+        risk_grade_id: 1,
+      },
+      {
+        scene_type: 1,
+        min_arrears_money: 50000,
+        max_arrears_money: 99,
+        min_out_day: 31,
+        max_out_day: 60,
+        risk_grade_id: 9,
+      },
     ]
     expect(ruleTables(rules, grades)).toEqual({
       rent: [
@@ -79,7 +108,9 @@ describe('risk rules', () => {
 
 describe('customer detail', () => {
   it('reads the six ageing buckets, a missing one as 0', () => {
-    expect(ageingLines({ level1: 100, level2: '20.5', level4: 0, level6: 7 }).map((line) => `${line.label} ${line.text}`)).toEqual([
+    expect(
+      ageingLines({ level1: 100, level2: '20.5', level4: 0, level6: 7 }).map((line) => `${line.label} ${line.text}`),
+    ).toEqual([
       '1个月内 100元',
       '1-3个月内 20.5元',
       '3-6个月内 0元',
@@ -93,7 +124,9 @@ describe('customer detail', () => {
   it('shows an empty overview with "未知" and "-" for the dates', () => {
     const lines = Object.fromEntries(overviewLines(undefined).map((line) => [line.label, line.text]))
     expect(lines).toMatchObject({ 在租状态: '未知', 最近回款: '-', 最近退车: '-', 营收总额: '元' })
-    expect(Object.fromEntries(overviewLines({ rent_status: 2, on_rent_count: 0 }).map((l) => [l.label, l.text]))).toMatchObject({
+    expect(
+      Object.fromEntries(overviewLines({ rent_status: 2, on_rent_count: 0 }).map((l) => [l.label, l.text])),
+    ).toMatchObject({
       在租状态: '已退',
       在租台量: '0台',
     })
@@ -105,7 +138,11 @@ describe('customer detail', () => {
   ])('signer of %o is %s', (row, text) => expect(signer(row)).toBe(text))
 
   it('needs all three keys before asking for contracts and payments', () => {
-    expect(customerKeys({ customer_id: '1', principal_admin_id: '2', store_id: '101' })).toEqual({ customer_id: '1', principal_admin_id: '2', store_id: '101' })
+    expect(customerKeys({ customer_id: '1', principal_admin_id: '2', store_id: '101' })).toEqual({
+      customer_id: '1',
+      principal_admin_id: '2',
+      store_id: '101',
+    })
     expect(customerKeys({ customer_id: '1', principal_admin_id: '2' })).toBeNull()
   })
 })

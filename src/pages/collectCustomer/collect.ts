@@ -51,7 +51,8 @@ export interface FilterForm {
   risk_grade_id?: unknown
 }
 
-const given = (value: unknown) => (value === '' || value === null || value === undefined ? undefined : (value as number | string))
+const given = (value: unknown) =>
+  value === '' || value === null || value === undefined ? undefined : (value as number | string)
 
 /** The store picked in the second column of the region → store picker, if any. */
 export function storeOf(store: unknown): number | string | undefined {
@@ -62,7 +63,12 @@ export function storeOf(store: unknown): number | string | undefined {
 
 /** Confirming the popup: the old criteria with the rent state, grade and store of the form. */
 export function criteriaOf(old: CollectFilter, form: FilterForm): CollectFilter {
-  return { ...old, rent_status: given(form.rent_status), risk_grade_id: given(form.risk_grade_id), store_id: storeOf(form.store) }
+  return {
+    ...old,
+    rent_status: given(form.rent_status),
+    risk_grade_id: given(form.risk_grade_id),
+    store_id: storeOf(form.store),
+  }
 }
 
 export type RuleRow = [string, string, string]
@@ -70,7 +76,10 @@ export type RuleRow = [string, string, string]
 const range = (low: unknown, high: unknown) => `${toText(low)}-${toText(high)}`
 
 /** The rules split by scenario (answer order kept), each a row of three cells. */
-export function ruleTables(rules: unknown, grades: readonly RiskGradeRecord[]): { rent: RuleRow[]; returned: RuleRow[] } {
+export function ruleTables(
+  rules: unknown,
+  grades: readonly RiskGradeRecord[],
+): { rent: RuleRow[]; returned: RuleRow[] } {
   const list: RiskRule[] = Array.isArray(rules) ? rules.filter((rule: unknown): rule is RiskRule => isRecord(rule)) : []
   const row = (rule: RiskRule): RuleRow => [
     range(rule.min_arrears_money, rule.max_arrears_money),
@@ -120,7 +129,11 @@ export function overviewLines(revenue: unknown): { label: string; text: string }
 }
 
 /** A person signs as themself; a company by its name. */
-export function signer(row: { sign_customer_type?: unknown; customer?: unknown; customer_company_name?: unknown }): string {
+export function signer(row: {
+  sign_customer_type?: unknown
+  customer?: unknown
+  customer_company_name?: unknown
+}): string {
   const value = Number(row.sign_customer_type) === 1 ? row.customer : row.customer_company_name
   return present(value) ? String(value) : ''
 }
@@ -129,7 +142,9 @@ export const contractStatusText = (value: unknown) => dictText(CONTRACT_STATUS_M
 export const settlementStatusText = (value: unknown) => dictText(SETTLEMENT_STATUS_MAP, value) ?? ''
 
 /** The three keys the contract and payment requests need; null when one is missing. */
-export function customerKeys(query: Record<string, string | undefined>): { customer_id: string; principal_admin_id: string; store_id: string } | null {
+export function customerKeys(
+  query: Record<string, string | undefined>,
+): { customer_id: string; principal_admin_id: string; store_id: string } | null {
   const { customer_id, principal_admin_id, store_id } = query
   return customer_id && principal_admin_id && store_id ? { customer_id, principal_admin_id, store_id } : null
 }

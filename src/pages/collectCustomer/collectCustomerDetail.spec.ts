@@ -31,7 +31,9 @@ describe('arrears customer detail', () => {
       account_period: { level1: 5 },
       customer_info: { real_name: '王', mobile: '138' },
     })
-    fake.http.ok('GET', CONTRACTS, { list: [{ id: 1, contract_number: 'HT1', sign_customer_type: 2, customer_company_name: '宏达项目部', status: 2 }] })
+    fake.http.ok('GET', CONTRACTS, {
+      list: [{ id: 1, contract_number: 'HT1', sign_customer_type: 2, customer_company_name: '宏达项目部', status: 2 }],
+    })
     fake.http.ok('GET', PAYMENTS, { list: [] })
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('1个月内5元')

@@ -15,7 +15,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 4, 20, 10))
   fake.http.ok('GET', DASHBOARD, { final_amount: 12345, yesterday: 20, all_range: { own: 3, total: 9 } })
-  fake.http.ok('GET', ALL, { data: [{ id: 1, commission_type: 2, time: '2024-05-19 10:00:00', amount: -30, bear_amount: 30 }] })
+  fake.http.ok('GET', ALL, {
+    data: [{ id: 1, commission_type: 2, time: '2024-05-19 10:00:00', amount: -30, bear_amount: 30 }],
+  })
   fake.http.ok('GET', FREIGHT, { data: [] })
 })
 afterEach(() => vi.useRealTimers())
@@ -59,7 +61,11 @@ describe('commission centres', () => {
         .slice(0, 3),
     ).toEqual(['全部', '上海服务中心', '杭州服务中心'])
     expect(fake.http.sent('GET', DASHBOARD)[0].data).toMatchObject({ store_id: 0, month: 5, year: 2024 })
-    expect(fake.http.sent('GET', ALL)[0].data).toMatchObject({ store_id: 0, 'created_at[0]': '2024-05-01 00:00:00', 'created_at[1]': '2024-05-31 23:59:59' })
+    expect(fake.http.sent('GET', ALL)[0].data).toMatchObject({
+      store_id: 0,
+      'created_at[0]': '2024-05-01 00:00:00',
+      'created_at[1]': '2024-05-31 23:59:59',
+    })
     expect(wrapper.findAll('.commission__rank-label').map((l) => l.text())).toEqual(['全国排名'])
     expect(wrapper.text()).toContain('昨日20')
   })
@@ -100,7 +106,11 @@ describe('commission figures', () => {
   it.each([
     ['an empty record', () => fake.http.ok('GET', DASHBOARD, {}), ['--', '--']],
     ['no record', () => fake.http.ok('GET', DASHBOARD, null), ['--', '--']],
-    ['a failure', () => fake.http.on('GET', DASHBOARD, { code: 50000, data: null, message: '系统繁忙' }), ['12,345', '3/9']],
+    [
+      'a failure',
+      () => fake.http.on('GET', DASHBOARD, { code: 50000, data: null, message: '系统繁忙' }),
+      ['12,345', '3/9'],
+    ],
   ])('another month answered with %s', async (_case, arrange, [amount, rank]) => {
     fake.http.ok('GET', CENTRES, [{ id: 101, name: '上海服务中心' }])
     const { wrapper } = await open()

@@ -48,10 +48,23 @@ describe('entry cards', () => {
     [undefined, '0', 'none'],
   ])('amount %s reads %s', (value, text, tone) => expect(signedAmount(value)).toEqual({ text, tone }))
 
-  const content = { time: '2024-05-02 10:00:00', bill_type: '退款', take_up_time: 12, bear_amount: 30, adjustment_amount: -40, adjustment_type: '差错扣款' }
+  const content = {
+    time: '2024-05-02 10:00:00',
+    bill_type: '退款',
+    take_up_time: 12,
+    bear_amount: 30,
+    adjustment_amount: -40,
+    adjustment_type: '差错扣款',
+  }
   it.each([
     ['receive_refund', { time: '2024-05-01 09:00:00', amount: 100, content }, '2024-05-02 10:00:00', '+100', '退款'],
-    ['receive_refund', { time: '2024-05-01 09:00:00', amount: 100, bill_type: '收款' }, '2024-05-01 09:00:00', '+100', '收款'],
+    [
+      'receive_refund',
+      { time: '2024-05-01 09:00:00', amount: 100, bill_type: '收款' },
+      '2024-05-01 09:00:00',
+      '+100',
+      '收款',
+    ],
     ['special_adjust', { time: 'T', amount: -5, content }, 'T', '-5', '退款'],
     ['bill_not_back', { time: 'T', amount: -8, contract_type_name: '大合同', content }, 'T', '-8', '大合同12天未回'],
     ['other_adjust', { time: 'T', amount: 0, content }, 'T', '-40', '差错扣款'],
@@ -66,11 +79,20 @@ describe('entry cards', () => {
 })
 
 describe('detail layouts', () => {
-  const rows = (view: ReturnType<typeof detailOf>) => Object.fromEntries((view?.fields ?? []).map((row) => [row.name, rowText(row)]))
+  const rows = (view: ReturnType<typeof detailOf>) =>
+    Object.fromEntries((view?.fields ?? []).map((row) => [row.name, rowText(row)]))
 
   it.each([
-    ['receive_refund', 1, ['收款金额', '合同编号', '客户', '项目', '合同类别', '关联单号', '服务中心', '角色', '创建日期']],
-    ['special_adjust', 6, ['合同编号', '客户', '项目', '合同类别', '关联单号', '分摊类型', '服务中心', '角色', '创建日期']],
+    [
+      'receive_refund',
+      1,
+      ['收款金额', '合同编号', '客户', '项目', '合同类别', '关联单号', '服务中心', '角色', '创建日期'],
+    ],
+    [
+      'special_adjust',
+      6,
+      ['合同编号', '客户', '项目', '合同类别', '关联单号', '分摊类型', '服务中心', '角色', '创建日期'],
+    ],
     ['bill_not_back', 4, ['合同编号', '客户', '项目', '单据类型', '未回时长', '服务中心', '角色', '创建日期']],
     ['other_adjust', 8, ['调整类型', '服务中心', '角色', '备注', '创建时间']],
     ['freight', 2, ['合同编号', '客户', '项目', '物流单号', '运费金额', '抵扣情况', '服务中心', '角色', '创建日期']],
@@ -86,7 +108,10 @@ describe('detail layouts', () => {
   })
 
   it('links the source document and the logistics order, from content too', () => {
-    const special = detailOf('special_adjust', { contract_number: 'HT1', content: { source_id: 5, source_number: 'FT5' } })!
+    const special = detailOf('special_adjust', {
+      contract_number: 'HT1',
+      content: { source_id: 5, source_number: 'FT5' },
+    })!
     expect(special.fields[4]).toEqual({
       name: '关联单号',
       txt: 'FT5',
@@ -97,9 +122,16 @@ describe('detail layouts', () => {
   })
 
   it('shows "-" for a missing value, also where it carries a unit', () => {
-    expect(rows(detailOf('freight', { amount: -3 }))).toMatchObject({ 运费金额: '-', 抵扣情况: '未抵扣', 物流单号: '-' })
+    expect(rows(detailOf('freight', { amount: -3 }))).toMatchObject({
+      运费金额: '-',
+      抵扣情况: '未抵扣',
+      物流单号: '-',
+    })
     expect(rows(detailOf('bill_not_back', {}))).toMatchObject({ 未回时长: '-' })
-    expect(rows(detailOf('receive_refund', { money: 200, contract_type: 2 }))).toMatchObject({ 收款金额: '200元', 合同类别: '大合同' })
+    expect(rows(detailOf('receive_refund', { money: 200, contract_type: 2 }))).toMatchObject({
+      收款金额: '200元',
+      合同类别: '大合同',
+    })
   })
 
   it.each([

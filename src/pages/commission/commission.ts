@@ -19,7 +19,13 @@ export const TYPE_TABS: { name: string; key: TypeKey }[] = [
   { name: '运费成本', key: 'freight' },
 ]
 
-const TYPE_OF_CODE: Record<number, EntryKey> = { 1: 'receive_refund', 2: 'freight', 4: 'bill_not_back', 6: 'special_adjust', 8: 'other_adjust' }
+const TYPE_OF_CODE: Record<number, EntryKey> = {
+  1: 'receive_refund',
+  2: 'freight',
+  4: 'bill_not_back',
+  6: 'special_adjust',
+  8: 'other_adjust',
+}
 
 /** The key of an entry's numeric type; undefined outside the table. */
 export function keyOfType(code: unknown): EntryKey | undefined {
@@ -105,7 +111,13 @@ export function entryCard(listKey: string, entry: Entry): EntryCard {
       break
     }
   }
-  return { time, amount: signedAmount(amount), typeLine, customer: text(entry.customer_name), project: text(entry.project_name) }
+  return {
+    time,
+    amount: signedAmount(amount),
+    typeLine,
+    customer: text(entry.customer_name),
+    project: text(entry.project_name),
+  }
 }
 
 /** `time` of `content` first, then the entry's own. */
@@ -130,12 +142,20 @@ export interface RankView {
 
 /** The three ranks; the centre and region ones are left out while all centres are shown. */
 export function ranksOf(detail: CommissionDashboard, allCentres: boolean): RankView[] {
-  const rank = (label: string, range: CommissionDashboard['store_range']) => ({ label, text: `${number(range?.own)}/${number(range?.total)}` })
-  const ranks = [rank('门店排名', detail.store_range), rank('大区排名', detail.area_range), rank('全国排名', detail.all_range)]
+  const rank = (label: string, range: CommissionDashboard['store_range']) => ({
+    label,
+    text: `${number(range?.own)}/${number(range?.total)}`,
+  })
+  const ranks = [
+    rank('门店排名', detail.store_range),
+    rank('大区排名', detail.area_range),
+    rank('全国排名', detail.all_range),
+  ]
   return allCentres ? ranks.slice(2) : ranks
 }
 
-export const RULE_TEXT = '应发提成计算规则如下：\n收款提成-其他各项-上月结余-特殊事项分摊-运费成本扣款-单据未回扣款-其他调整'
+export const RULE_TEXT =
+  '应发提成计算规则如下：\n收款提成-其他各项-上月结余-特殊事项分摊-运费成本扣款-单据未回扣款-其他调整'
 export const RULE_NOTE = '当前只包含业务经理角色的提成，应发提成为税前金额'
 
 /** An answer with at least one field replaces the figures. */
@@ -153,7 +173,8 @@ export function centreTabs(answer: unknown): { tabs: CentreTab[]; storeId: numbe
   const list: unknown[] = Array.isArray(answer) ? answer : []
   const tabs = list
     .filter(
-      (centre): centre is Record<string, unknown> => isRecord(centre) && (typeof centre.id === 'number' || (typeof centre.id === 'string' && centre.id !== '')),
+      (centre): centre is Record<string, unknown> =>
+        isRecord(centre) && (typeof centre.id === 'number' || (typeof centre.id === 'string' && centre.id !== '')),
     )
     .map((centre) => ({ name: text(centre.name), key: centre.id as number | string }))
   if (tabs.length > 1) return { tabs: [{ name: '全部', key: 'all' }, ...tabs], storeId: 'all' }

@@ -21,7 +21,8 @@ const withUnit = (value: unknown, unit: string) => (present(value) ? `${String(v
 
 function contractRow(entry: Entry, linked = true): DetailRow {
   const row: DetailRow = { name: '合同编号', txt: text(entry.contract_number) }
-  if (linked && present(entry.contract_id)) row.open = { app: 'dingV1', page: 'contractDetail', query: { id: entry.contract_id } }
+  if (linked && present(entry.contract_id))
+    row.open = { app: 'dingV1', page: 'contractDetail', query: { id: entry.contract_id } }
   return row
 }
 
@@ -54,7 +55,11 @@ const LAYOUTS: Record<EntryKey, (entry: Entry) => { amount: unknown; fields: Det
     const sourceId = orContent(entry, 'source_id')
     const source: DetailRow = { name: '关联单号', txt: text(orContent(entry, 'source_number')) }
     if (present(sourceId))
-      source.open = { app: 'dingV1', page: 'sponsorDetail', query: { source_type: 20, source_id: sourceId, contract_number: entry.contract_number } }
+      source.open = {
+        app: 'dingV1',
+        page: 'sponsorDetail',
+        query: { source_type: 20, source_id: sourceId, contract_number: entry.contract_number },
+      }
     return {
       amount: entry.amount,
       fields: [

@@ -45,7 +45,10 @@ describe('device-service demo', () => {
     const { wrapper } = await mountScreen(Demo, { path: '/pages/demo/demo' })
     fake.scanner.results = ['https://zel.example/eq?code=1']
     await tap(wrapper, '扫一扫')
-    expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '二维码链接：https://zel.example/eq?code=1', icon: 'success' })
+    expect(fake.feedback.toasts.at(-1)).toMatchObject({
+      title: '二维码链接：https://zel.example/eq?code=1',
+      icon: 'success',
+    })
     const before = fake.feedback.toasts.length
     await tap(wrapper, '扫一扫')
     expect(fake.feedback.toastTexts().slice(before)).toEqual(['扫码失败'])
@@ -64,7 +67,8 @@ describe('device-service demo', () => {
   })
 
   it('"新建窗口" and "打开H5" open the web screens', async () => {
-    for (const path of ['/pages/web/wv', '/pages/web/webview']) stack.addRoute({ path, component: async () => ({ default: {} }) })
+    for (const path of ['/pages/web/wv', '/pages/web/webview'])
+      stack.addRoute({ path, component: async () => ({ default: {} }) })
     const { wrapper } = await mountScreen(Demo, { path: '/pages/demo/demo' })
     await tap(wrapper, '新建窗口')
     expect(stack.top()?.path).toBe('/pages/web/wv')

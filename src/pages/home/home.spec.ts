@@ -4,7 +4,15 @@ import type { HttpResponse } from '@/platform'
 import { useAppStore } from '@/store'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import Home from './home.vue'
-import { OVERVIEW_PATH, TASK_WAIT_PATH, dashboardBackOffice, failure, overview, todos, visit } from './components/dashboard.fixtures'
+import {
+  OVERVIEW_PATH,
+  TASK_WAIT_PATH,
+  dashboardBackOffice,
+  failure,
+  overview,
+  todos,
+  visit,
+} from './components/dashboard.fixtures'
 
 // The drawer is its own component with its own tests; here it only has to open.
 vi.mock('./components/UserDrawer.vue', async () => {
@@ -53,7 +61,11 @@ function heldTodos() {
   fake.http.on(
     'GET',
     TASK_WAIT_PATH,
-    () => new Promise<HttpResponse>((resolve) => (release = (data) => resolve({ statusCode: 200, data: { code: 0, data, message: 'ok' }, header: {} }))),
+    () =>
+      new Promise<HttpResponse>(
+        (resolve) =>
+          (release = (data) => resolve({ statusCode: 200, data: { code: 0, data, message: 'ok' }, header: {} })),
+      ),
   )
   return (answer: ReturnType<typeof todos>) => release(answer)
 }
@@ -61,7 +73,11 @@ function heldTodos() {
 describe('role gate', () => {
   it.each([
     ['the business manager', MANAGER_ROLE, { dashboard: true, background: true, message: [] as string[] }],
-    ['another role', SERVICE_ROLE, { dashboard: false, background: false, message: ['当前角色信息为：服务经理', '请切换为业务经理后，重新启动App'] }],
+    [
+      'another role',
+      SERVICE_ROLE,
+      { dashboard: false, background: false, message: ['当前角色信息为：服务经理', '请切换为业务经理后，重新启动App'] },
+    ],
     ['no role', undefined, { dashboard: false, background: false, message: [] as string[] }],
   ])('%s sees the right homepage', async (_who, role, expected) => {
     hints({ examine: 1, task: 1, message: 1 })

@@ -30,7 +30,12 @@ describe('the overview asked for ahead of the home screen', () => {
     askHomeAhead('ROLE_BM_BIZ_MANG')
     await expect(getUrgentTodos()).resolves.toMatchObject({ count: 1 })
     expect(fake.http.sent('GET', URGENT_PATH)).toHaveLength(1)
-    expect(fake.http.sent('GET', URGENT_PATH)[0].data).toEqual({ skip: 1, num: 3, is_transport_task: 2, source_type: 10 })
+    expect(fake.http.sent('GET', URGENT_PATH)[0].data).toEqual({
+      skip: 1,
+      num: 3,
+      is_transport_task: 2,
+      source_type: 10,
+    })
     await getOverview()
   })
 

@@ -57,7 +57,9 @@ describe('sign-in screen', () => {
     await button(w, '登录').trigger('click')
     await flushPromises()
     expect(fake.http.sent('POST', '/admin/login')[0].data).toEqual({ username: '13800000001', password: 'zel123456' })
-    expect(fake.feedback.toasts).toContainEqual(expect.objectContaining({ title: '登录中..', icon: 'loading', mask: true }))
+    expect(fake.feedback.toasts).toContainEqual(
+      expect.objectContaining({ title: '登录中..', icon: 'loading', mask: true }),
+    )
     expect(fake.feedback.toastTexts()).toContain('登录成功')
     expect(fake.http.sent('POST', '/domain/message/update-user-cid')[0].data).toEqual({ cid: 'fake-cid-0001', os: 2 })
     expect(stack.entries().map((e) => e.path)).toEqual(['/pages/home/home'])
@@ -160,7 +162,10 @@ describe('sign-in screen', () => {
     expect(fake.oneTap.opened[0].privacy.title).toBe('Zelan平台隐私协议')
     fake.oneTap.grant({ access_token: 'carrier-token', openid: 'open-1' })
     await flushPromises()
-    expect(fake.http.sent('POST', '/app/auth/quick_login')[0].data).toEqual({ access_token: 'carrier-token', openid: 'open-1' })
+    expect(fake.http.sent('POST', '/app/auth/quick_login')[0].data).toEqual({
+      access_token: 'carrier-token',
+      openid: 'open-1',
+    })
     expect(fake.feedback.toastTexts()).toContain('登录成功')
     expect(fake.oneTap.closed).toBe(1)
     expect(stack.currentRoute()).toBe('pages/home/home')
@@ -200,7 +205,11 @@ describe('sign-in screen', () => {
   })
 
   it('starts the position trail on sign-in, as a foreground would', async () => {
-    fake.http.ok('GET', '/domain/business/app/store/collect/config/101', { start_time: '00:00:00', end_time: '23:59:59', is_open: 0 })
+    fake.http.ok('GET', '/domain/business/app/store/collect/config/101', {
+      start_time: '00:00:00',
+      end_time: '23:59:59',
+      is_open: 0,
+    })
     const w = await open()
     await fill(w, '请输入手机号', '13800000001')
     await fill(w, '请输入密码', 'zel123456')

@@ -14,7 +14,10 @@ export function oneTapSheetOptions(): OneTapSheetOptions {
 
 /** What the screen says when the carrier sheet fails; nothing for other failures (cancel). */
 export function oneTapFailureText(error: unknown): string {
-  const { code, metadata } = (error ?? {}) as { code?: number; metadata?: { resultCode?: string; resultMsg?: string; error_data?: string } }
+  const { code, metadata } = (error ?? {}) as {
+    code?: number
+    metadata?: { resultCode?: string; resultMsg?: string; error_data?: string }
+  }
   if (code !== 30005) return ''
   if (metadata?.resultCode === '200027') return '请开启数据流量后重试'
   return metadata?.resultMsg || metadata?.error_data || ''

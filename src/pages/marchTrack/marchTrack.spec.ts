@@ -19,7 +19,11 @@ const node = (type: number, contact: unknown[]) => ({
   contact,
   contact_customer: [],
 })
-const row = (id: number, changed: boolean, contact: unknown[] = [{ id: 201, name: '王资产', mobile: '13900000201' }]) => ({
+const row = (
+  id: number,
+  changed: boolean,
+  contact: unknown[] = [{ id: 201, name: '王资产', mobile: '13900000201' }],
+) => ({
   id,
   contract: { project: `项目${id}`, customer: '中建八局' },
   is_read_change: changed ? 2 : 1,
@@ -35,7 +39,8 @@ async function open(rows: unknown[]) {
   return mounted
 }
 
-const cardOf = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], id: number) => wrapper.find(`[data-row-id="${id}"]`).element
+const cardOf = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], id: number) =>
+  wrapper.find(`[data-row-id="${id}"]`).element
 
 describe('entry/exit seen reports', () => {
   it('each changed card reports once when it first shows; unchanged cards never do', async () => {

@@ -4,7 +4,17 @@ import dayjs from 'dayjs'
 import { ProgressLine, countFrom, currentIndex } from '@/components/progress-line'
 import { elapsedText, toMillis } from '@/components/count-down'
 import type { TrackRow } from '@/api/rent'
-import { actionsOf, countsText, equipmentLines, handlerText, peopleOf, planText, progressOf, reminderTargets, titleOf } from './track'
+import {
+  actionsOf,
+  countsText,
+  equipmentLines,
+  handlerText,
+  peopleOf,
+  planText,
+  progressOf,
+  reminderTargets,
+  titleOf,
+} from './track'
 
 const person = (id: number) => ({ id, name: `员工${id}`, mobile: `1390000000${id}` })
 
@@ -129,7 +139,9 @@ describe('the clock of the current step and the colours of the steps', () => {
   it('draws the passed steps and the current one in the passed colour, the rest idle', () => {
     const { line, state } = progressOf(steps(1, 3))
     const wrapper = mount(ProgressLine, { props: { line, state } })
-    expect(wrapper.findAll('.progress-line__node').map((node) => [node.classes('is-passed'), node.classes('is-current')])).toEqual([
+    expect(
+      wrapper.findAll('.progress-line__node').map((node) => [node.classes('is-passed'), node.classes('is-current')]),
+    ).toEqual([
       [true, false],
       [true, true],
       [false, false],

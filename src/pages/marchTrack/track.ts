@@ -18,7 +18,8 @@ const WORD: Record<TrackTab, string> = { into: '进场', out: '退场' }
 
 export const H5_PAGE: Record<TrackTab, string> = { into: 'p_contract/into/detail', out: 'p_contract/out/detail' }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as T[]) : [])
+const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as T[]) : []
 const shown = (value: unknown, empty = '-') => toText(value) || empty
 
 export function nodesOf(row: TrackRow): TrackNode[] {
@@ -27,7 +28,11 @@ export function nodesOf(row: TrackRow): TrackNode[] {
 
 /** The progress line: one node per step (position from 0), dated by its end, else its start. */
 export function progressOf(row: TrackRow): { line: ProgressNode[]; state: number | string } {
-  const line = nodesOf(row).map((node, index) => ({ name: shown(node.title, ''), state: index, date: node.end || node.start || '' }))
+  const line = nodesOf(row).map((node, index) => ({
+    name: shown(node.title, ''),
+    state: index,
+    date: node.end || node.start || '',
+  }))
   return { line, state: row.process?.current_node ?? 0 }
 }
 
@@ -47,7 +52,9 @@ export function customerOf(row: TrackRow): string {
 }
 
 export function planText(row: TrackRow, tab: TrackTab): string {
-  return tab === 'into' ? `计划进场时间：${shown(row.apply?.plan_time, '')}` : `计划退场时间：${shown(row.site_apply?.plan_time, '')}`
+  return tab === 'into'
+    ? `计划进场时间：${shown(row.apply?.plan_time, '')}`
+    : `计划退场时间：${shown(row.site_apply?.plan_time, '')}`
 }
 
 export function handlerText(row: TrackRow): string {
@@ -101,7 +108,10 @@ export function actionsOf(row: TrackRow): TrackAction[] {
 export function peopleOf(row: TrackRow, action: TrackAction): { title: string; mobile: string }[] {
   const node = currentNode(row)
   const people = list<TrackPerson>(action === 'callCustomer' ? node?.contact_customer : node?.contact)
-  return people.map((person) => ({ title: `${shown(person.name, '')}(${shown(person.mobile, '')})`, mobile: String(person.mobile ?? '') }))
+  return people.map((person) => ({
+    title: `${shown(person.name, '')}(${shown(person.mobile, '')})`,
+    mobile: String(person.mobile ?? ''),
+  }))
 }
 
 /** The ids a reminder goes to; empty when nobody can be reminded. */

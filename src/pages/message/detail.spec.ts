@@ -33,7 +33,8 @@ beforeEach(() => {
 })
 afterEach(() => stop())
 
-const openDetail = (query: Record<string, string> = { id: '7' }) => mountScreen(MessageDetail, { path: '/pages/message/detail', query })
+const openDetail = (query: Record<string, string> = { id: '7' }) =>
+  mountScreen(MessageDetail, { path: '/pages/message/detail', query })
 
 describe('message detail', () => {
   it('shows a read message under its category title and sends no state change', async () => {
@@ -66,7 +67,10 @@ describe('message detail', () => {
     fake.http.ok(
       'GET',
       DETAIL,
-      detail({ sendContent: '<p onclick="alert(1)">正文</p><script>alert(2)</script><img src="x" onerror="alert(3)"><a href="javascript:alert(4)">链接</a>' }),
+      detail({
+        sendContent:
+          '<p onclick="alert(1)">正文</p><script>alert(2)</script><img src="x" onerror="alert(3)"><a href="javascript:alert(4)">链接</a>',
+      }),
     )
     const { wrapper } = await openDetail()
     const body = wrapper.find('.message-detail__body')
@@ -107,13 +111,16 @@ describe('message detail', () => {
     expect(wrapper.find('h1').exists()).toBe(true)
   })
 
-  it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])('stays empty and sends nothing for the route query %j', async (query) => {
-    const { wrapper, record } = await openDetail(query)
-    expect(fake.http.requests).toHaveLength(0)
-    expect(fake.feedback.toasts).toHaveLength(0)
-    expect(wrapper.find('h1').exists()).toBe(false)
-    expect(record.title.value).toBe('')
-  })
+  it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])(
+    'stays empty and sends nothing for the route query %j',
+    async (query) => {
+      const { wrapper, record } = await openDetail(query)
+      expect(fake.http.requests).toHaveLength(0)
+      expect(fake.feedback.toasts).toHaveLength(0)
+      expect(wrapper.find('h1').exists()).toBe(false)
+      expect(record.title.value).toBe('')
+    },
+  )
 
   it('stays empty after a failed request, the failure being the last toast', async () => {
     fake.http.on('GET', DETAIL, { code: 40004, message: '消息不存在或已删除' })
@@ -136,7 +143,8 @@ describe('message detail', () => {
   ])('takes its loading mask down when the screen is left while %s loads', async (_case, held) => {
     let release: () => void = () => {}
     const answer = (data: unknown) => ({ statusCode: 200, data: { code: 0, data, message: 'ok' }, header: {} })
-    const hold = (data: unknown) => () => new Promise<ReturnType<typeof answer>>((resolve) => (release = () => resolve(answer(data))))
+    const hold = (data: unknown) => () =>
+      new Promise<ReturnType<typeof answer>>((resolve) => (release = () => resolve(answer(data))))
     fake.http.on('GET', DETAIL, held === DETAIL ? hold(detail({ isRead: 0 })) : () => answer(detail({ isRead: 0 })))
     fake.http.on('POST', STATUS, held === STATUS ? hold(null) : () => answer(null))
     const { wrapper, record } = await openDetail()

@@ -32,7 +32,13 @@ function message(id: number, fields: Record<string, unknown> = {}) {
 }
 
 const ROWS = [
-  message(1, { isRead: 0, messageCategory: '公告', coverType: 2, coverUrl: 'http://img.test/cover.png', sendContent: '<p><br></p>\n' }),
+  message(1, {
+    isRead: 0,
+    messageCategory: '公告',
+    coverType: 2,
+    coverUrl: 'http://img.test/cover.png',
+    sendContent: '<p><br></p>\n',
+  }),
   message(2, { isRead: 0 }),
   message(3),
 ]
@@ -58,10 +64,12 @@ async function openCentre() {
   return mounted
 }
 
-const rowOf = (wrapper: VueWrapper, title: string) => wrapper.findAll('.message-row').find((row) => row.text().includes(title)) as DOMWrapper<Element>
+const rowOf = (wrapper: VueWrapper, title: string) =>
+  wrapper.findAll('.message-row').find((row) => row.text().includes(title)) as DOMWrapper<Element>
 const hasDot = (row: DOMWrapper<Element>) => row.find('[aria-label="未读"]').exists()
 const tabs = (wrapper: VueWrapper) => wrapper.findAll('[role="tab"]')
-const tab = (wrapper: VueWrapper, name: string) => tabs(wrapper).find((t) => t.find('.category-strip__name').text() === name) as DOMWrapper<Element>
+const tab = (wrapper: VueWrapper, name: string) =>
+  tabs(wrapper).find((t) => t.find('.category-strip__name').text() === name) as DOMWrapper<Element>
 const listQueries = () => fake.http.sent('GET', LIST).map((r) => r.data as Record<string, unknown>)
 
 async function tapButton(wrapper: VueWrapper, text: string) {
@@ -133,8 +141,17 @@ describe('message centre', () => {
   it('completes the list with the latest request only, when a category is tapped while a page loads', async () => {
     const { wrapper } = await openCentre()
     const pending = new Map<string, (answer: HttpResponse) => void>()
-    fake.http.on('GET', LIST, (req: SentRequest) => new Promise((resolve) => pending.set(String((req.data as Record<string, unknown>).category), resolve)))
-    const answer = (title: string) => ({ statusCode: 200, data: { code: 0, data: { list: [message(8, { sendTitle: title })] } }, header: {} })
+    fake.http.on(
+      'GET',
+      LIST,
+      (req: SentRequest) =>
+        new Promise((resolve) => pending.set(String((req.data as Record<string, unknown>).category), resolve)),
+    )
+    const answer = (title: string) => ({
+      statusCode: 200,
+      data: { code: 0, data: { list: [message(8, { sendTitle: title })] } },
+      header: {},
+    })
     await tab(wrapper, '公告').trigger('click')
     await tab(wrapper, '审批').trigger('click')
     await flushPromises()

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { bubbleOf, categoryFilter, categoryStrip, coverOf, EMPTY_PREVIEW, messagePreview, messageRows, PREVIEW_LIMIT, unreadTable } from './message'
+import {
+  bubbleOf,
+  categoryFilter,
+  categoryStrip,
+  coverOf,
+  EMPTY_PREVIEW,
+  messagePreview,
+  messageRows,
+  PREVIEW_LIMIT,
+  unreadTable,
+} from './message'
 
 describe('message preview', () => {
   it.each([
@@ -39,7 +49,11 @@ describe('unread bubbles', () => {
 
 describe('category strip', () => {
   it('puts "全部" with an empty key first and drops entries without a name', () => {
-    const strip = categoryStrip({ message_category: { format_val: [{ key: 'notice', value: '公告' }, { key: 'x' }, null, { key: 3, value: '审批' }] } })
+    const strip = categoryStrip({
+      message_category: {
+        format_val: [{ key: 'notice', value: '公告' }, { key: 'x' }, null, { key: 3, value: '审批' }],
+      },
+    })
     expect(strip).toEqual([
       { key: '', value: '全部' },
       { key: 'notice', value: '公告' },
@@ -126,7 +140,11 @@ describe('list rows', () => {
   it.each([
     ['as long as the limit: whole', '审'.repeat(PREVIEW_LIMIT), '审'.repeat(PREVIEW_LIMIT)],
     ['longer: cut, with "…"', `<p>${'审'.repeat(PREVIEW_LIMIT)}</p><p>批</p>`, `${'审'.repeat(PREVIEW_LIMIT)}…`],
-    ['pictographs count as one character and are not split', '📎'.repeat(PREVIEW_LIMIT + 1), `${'📎'.repeat(PREVIEW_LIMIT)}…`],
+    [
+      'pictographs count as one character and are not split',
+      '📎'.repeat(PREVIEW_LIMIT + 1),
+      `${'📎'.repeat(PREVIEW_LIMIT)}…`,
+    ],
     ['pictographs within the limit: whole', '📎'.repeat(PREVIEW_LIMIT), '📎'.repeat(PREVIEW_LIMIT)],
   ])('a preview %s', (_name, sendContent, preview) => {
     expect(rowOf({ sendContent })?.preview).toBe(preview)

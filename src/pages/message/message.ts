@@ -57,7 +57,9 @@ export function bubbleOf(table: Record<string, number>, name: string): string {
 export function categoryStrip(answer: unknown): MessageCategory[] {
   const list = (answer as { message_category?: { format_val?: unknown } } | null)?.message_category?.format_val
   const records = Array.isArray(list) ? list : []
-  const categories = records.filter(isRecord).flatMap((c) => (typeof c.value === 'string' && c.value !== '' ? [{ key: toText(c.key), value: c.value }] : []))
+  const categories = records
+    .filter(isRecord)
+    .flatMap((c) => (typeof c.value === 'string' && c.value !== '' ? [{ key: toText(c.key), value: c.value }] : []))
   return [{ ...ALL_CATEGORY }, ...categories]
 }
 

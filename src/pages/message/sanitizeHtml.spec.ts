@@ -13,11 +13,19 @@ function parsed(html: string): HTMLElement {
 function handlersAndScripts(box: HTMLElement): string[] {
   const found: string[] = []
   for (const el of box.querySelectorAll('*')) {
-    if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'SVG', 'MATH', 'FORM', 'BASE', 'META', 'LINK'].includes(el.tagName.toUpperCase()))
+    if (
+      ['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'STYLE', 'SVG', 'MATH', 'FORM', 'BASE', 'META', 'LINK'].includes(
+        el.tagName.toUpperCase(),
+      )
+    )
       found.push(el.tagName)
     for (const attr of el.attributes) {
-      if (/^on/i.test(attr.name) || /^(id|class|srcdoc|formaction|xlink:href)$/i.test(attr.name)) found.push(`${el.tagName}[${attr.name}]`)
-      if (/^\s*(javascript|vbscript|data):/i.test(attr.value) && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(attr.value))
+      if (/^on/i.test(attr.name) || /^(id|class|srcdoc|formaction|xlink:href)$/i.test(attr.name))
+        found.push(`${el.tagName}[${attr.name}]`)
+      if (
+        /^\s*(javascript|vbscript|data):/i.test(attr.value) &&
+        !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(attr.value)
+      )
         found.push(`${el.tagName}[${attr.name}=${attr.value}]`)
     }
   }
@@ -26,8 +34,16 @@ function handlersAndScripts(box: HTMLElement): string[] {
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['paragraphs and emphasis', '<p>一<strong>二</strong><em>三</em><br>四</p>', '<p>一<strong>二</strong><em>三</em><br>四</p>'],
-    ['a picture without a description, as decoration', '<img src="https://img.example/a.png">', '<img src="https://img.example/a.png" alt>'],
+    [
+      'paragraphs and emphasis',
+      '<p>一<strong>二</strong><em>三</em><br>四</p>',
+      '<p>一<strong>二</strong><em>三</em><br>四</p>',
+    ],
+    [
+      'a picture without a description, as decoration',
+      '<img src="https://img.example/a.png">',
+      '<img src="https://img.example/a.png" alt>',
+    ],
     [
       'a picture with its size',
       '<img src="https://img.example/a.png" alt="图" width="1200" height="600">',
@@ -38,12 +54,28 @@ describe('sanitizeHtml', () => {
       '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>',
       '<video controls src="https://v.example/a.mp4" poster="/p.png"></video>',
     ],
-    ['a table', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
-    ['a link', '<a href="https://zelan.example/x?a=1&amp;b=2" target="_blank">看</a>', '<a href="https://zelan.example/x?a=1&amp;b=2">看</a>'],
+    [
+      'a table',
+      '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>',
+    ],
+    [
+      'a link',
+      '<a href="https://zelan.example/x?a=1&amp;b=2" target="_blank">看</a>',
+      '<a href="https://zelan.example/x?a=1&amp;b=2">看</a>',
+    ],
     ['entities in text stay', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>', '<p>A &amp; B &nbsp;&lt;tag&gt;</p>'],
-    ['harmless styles stay', '<p style="color: red; text-align:center">x</p>', '<p style="color:red;text-align:center">x</p>'],
+    [
+      'harmless styles stay',
+      '<p style="color: red; text-align:center">x</p>',
+      '<p style="color:red;text-align:center">x</p>',
+    ],
     ['a lone "<" becomes text', '<p>1 < 2 > 0</p>', '<p>1 &lt; 2 &gt; 0</p>'],
-    ['unknown tags go, their text stays', '<form><label>名</label><input value="x"><button>提交</button></form>', '<label>名</label>提交'],
+    [
+      'unknown tags go, their text stays',
+      '<form><label>名</label><input value="x"><button>提交</button></form>',
+      '<label>名</label>提交',
+    ],
     ['end tags of void tags go', '<p>a</br>b</p>', '<p>ab</p>'],
     ['comments and doctypes go', '<!DOCTYPE html><!-- <script>x</script> --><p>留</p>', '<p>留</p>'],
   ])('keeps %s', (_name, input, output) => {
@@ -55,7 +87,11 @@ describe('sanitizeHtml', () => {
     ['a script whose text holds tags', '<script>document.write("<img src=x onerror=alert(1)>")</script>ok', 'ok'],
     ['an unclosed script', 'ok<script>alert(1)', 'ok'],
     ['a script in upper case with attributes', '<SCRIPT type="text/javascript">alert(1)</SCRIPT >ok', 'ok'],
-    ['event handlers', '<img src="https://a/b.png" onerror="alert(1)" OnLoad=alert(2)>', '<img src="https://a/b.png" alt>'],
+    [
+      'event handlers',
+      '<img src="https://a/b.png" onerror="alert(1)" OnLoad=alert(2)>',
+      '<img src="https://a/b.png" alt>',
+    ],
     ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['javascript hidden by entities and blanks', '<a href=" &#106;ava&#x73;cript&colon;alert(1)">x</a>', '<a>x</a>'],
     ['javascript split by a tab', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
@@ -63,7 +99,11 @@ describe('sanitizeHtml', () => {
     ['svg pictures as data', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img alt>'],
     ['frames and objects', '<iframe src="https://evil/"></iframe><object data="x"></object><embed src="x">ok', 'ok'],
     ['a self-closed svg, not what follows it', '<svg/><p>ok</p>', '<p>ok</p>'],
-    ['svg with a script inside', '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok', 'ok'],
+    [
+      'svg with a script inside',
+      '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>ok',
+      'ok',
+    ],
     ['style sheets', '<style>body{display:none}</style>ok', 'ok'],
     [
       'styles that load or run',
@@ -108,7 +148,10 @@ describe('sanitizeHtml', () => {
     ['body onload', '<body onload=alert(1)>'],
     ['mixed-case javascript', '<a href="jAvAsCrIpT:alert(1)">x</a>'],
     ['javascript behind a newline entity', '<a href="jav&#x0A;ascript:alert(1)">x</a>'],
-    ['javascript in hex entities without semicolons', '<a href="&#x6A&#x61&#x76&#x61&#x73&#x63&#x72&#x69&#x70&#x74&#x3A;alert(1)">x</a>'],
+    [
+      'javascript in hex entities without semicolons',
+      '<a href="&#x6A&#x61&#x76&#x61&#x73&#x63&#x72&#x69&#x70&#x74&#x3A;alert(1)">x</a>',
+    ],
     ['vbscript', '<a href="vbscript:msgbox(1)">x</a>'],
     ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
     ['iframe javascript', '<iframe src="javascript:alert(1)"></iframe>'],
@@ -127,7 +170,10 @@ describe('sanitizeHtml', () => {
     ['style url', '<div style="background-image: url(javascript:alert(1))">x</div>'],
     ['style with escapes', '<div style="background:\\75rl(javascript:alert(1))">x</div>'],
     ['svg in an img data address', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
-    ['math with an action link', '<math><maction actiontype="statusline" xlink:href="javascript:alert(1)">x</maction></math>'],
+    [
+      'math with an action link',
+      '<math><maction actiontype="statusline" xlink:href="javascript:alert(1)">x</maction></math>',
+    ],
     ['svg style breaking out', '<svg><style><img src=x onerror=alert(1)></style></svg>'],
     ['template holding a script', '<template><script>alert(1)</script></template>ok'],
     ['noscript breakout', '<noscript><style></noscript><img src=x onerror=alert(1)>'],
@@ -144,7 +190,9 @@ describe('sanitizeHtml', () => {
     const clean = sanitizeHtml('<video style="width:200px" src="https://v/a.mp4"></video><p>x</p>', {
       forcedStyle: { video: 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)' },
     })
-    expect(clean).toBe('<video src="https://v/a.mp4" style="width:200px;width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)"></video><p>x</p>')
+    expect(clean).toBe(
+      '<video src="https://v/a.mp4" style="width:200px;width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)"></video><p>x</p>',
+    )
   })
 
   it.each([null, undefined, 12, ''])('answers the empty text for %j', (input) => {

@@ -12,8 +12,41 @@
  */
 import DOMPurify, { type Config } from 'dompurify'
 
-const BLOCK = ['p', 'div', 'section', 'article', 'header', 'footer', 'blockquote', 'pre', 'center', 'figure', 'figcaption']
-const INLINE = ['span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'code', 'label', 'abbr', 'q', 'cite']
+const BLOCK = [
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'blockquote',
+  'pre',
+  'center',
+  'figure',
+  'figcaption',
+]
+const INLINE = [
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'big',
+  'mark',
+  'code',
+  'label',
+  'abbr',
+  'q',
+  'cite',
+]
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6']
 const LISTS = ['ul', 'li', 'dl', 'dt', 'dd']
 const TABLE = ['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']
@@ -156,14 +189,20 @@ DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     data.keepAttr = false
     return
   }
-  const value = name === 'style' ? safeStyle(data.attrValue) : URL_ATTRIBUTES.has(name) ? safeUrl(data.attrValue, tag, name) : data.attrValue
+  const value =
+    name === 'style'
+      ? safeStyle(data.attrValue)
+      : URL_ATTRIBUTES.has(name)
+        ? safeUrl(data.attrValue, tag, name)
+        : data.attrValue
   if (value === null || (name === 'style' && value === '')) data.keepAttr = false
   else data.attrValue = value
 })
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   // A picture the message does not describe is decoration: screen readers skip it rather than read its address.
-  if (node.nodeName.toLowerCase() === 'img' && 'setAttribute' in node && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  if (node.nodeName.toLowerCase() === 'img' && 'setAttribute' in node && !node.hasAttribute('alt'))
+    node.setAttribute('alt', '')
   const forced = current.forcedStyle?.[node.nodeName.toLowerCase()]
   if (!forced || !('setAttribute' in node)) return
   const style = [node.getAttribute('style') ?? '', safeStyle(forced)].filter(Boolean).join(';')
@@ -188,7 +227,8 @@ const escapeText = (text: string) =>
     .replace(/\u00a0/g, '&nbsp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 function writeElement(element: Element): string {
   const tag = element.nodeName.toLowerCase()

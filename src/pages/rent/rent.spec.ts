@@ -25,7 +25,9 @@ async function open() {
 describe('on-rent overview', () => {
   it('shows the total and a tile per series, and each contract with what it has on rent', async () => {
     fake.http.ok('GET', OVERVIEW, { total: 5, detail: [{ series_id: 1, series_name: '剪叉式', on_rent_cnt: 5 }] })
-    fake.http.ok('GET', LIST, { data: [contract(1, [{ count: 5, series_name: '剪叉式', key_param: '12m' }]), contract(2)] })
+    fake.http.ok('GET', LIST, {
+      data: [contract(1, [{ count: 5, series_name: '剪叉式', key_param: '12m' }]), contract(2)],
+    })
     const { wrapper } = await open()
     expect(wrapper.find('.rent__total').text()).toBe('共5台在租设备')
     expect(wrapper.find('.rent__tile').text()).toBe('5剪叉式')
@@ -38,7 +40,9 @@ describe('on-rent overview', () => {
 
   it('leaves out the on-rent lines that are no records', async () => {
     fake.http.ok('GET', OVERVIEW, { total: 5, detail: [] })
-    fake.http.ok('GET', LIST, { data: [contract(1, [null, { count: 5, series_name: '剪叉式', key_param: '12m' }, '3台'])] })
+    fake.http.ok('GET', LIST, {
+      data: [contract(1, [null, { count: 5, series_name: '剪叉式', key_param: '12m' }, '3台'])],
+    })
     const { wrapper } = await open()
     expect(wrapper.findAll('.rent-card__line').map((line) => line.text())).toEqual(['5台在租剪叉式-12m'])
   })

@@ -14,7 +14,11 @@ export const STATEMENT_ITEMS: DataBlockItem[] = [
   },
   { label: '签约日期', prop: 'sign_date' },
   { label: '预租台量', prop: 'advance_rent_num' },
-  { label: '在租/已退', prop: 'on_rent_equipments_count', formatter: (row) => `${text(row.on_rent_equipments_count)}/${text(row.out_equipment_count)}` },
+  {
+    label: '在租/已退',
+    prop: 'on_rent_equipments_count',
+    formatter: (row) => `${text(row.on_rent_equipments_count)}/${text(row.out_equipment_count)}`,
+  },
 ]
 
 export const canSettle = (row: { can_settlement?: unknown }) => Number(row.can_settlement) === 1

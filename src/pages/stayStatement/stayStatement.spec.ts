@@ -23,7 +23,12 @@ describe('pending settlement statements', () => {
     // Signed in: the firm's H5 pages open.
     fake.storage.set('token', 'T')
     useAppStore().commit('login/SET_LOGIN_STATUS', true)
-    fake.http.ok('GET', LIST, { data: [row(1, { can_settlement: 1, sign_customer_type: 2 }), row(2, { can_settlement: 0, sign_customer_type: 1 })] })
+    fake.http.ok('GET', LIST, {
+      data: [
+        row(1, { can_settlement: 1, sign_customer_type: 2 }),
+        row(2, { can_settlement: 0, sign_customer_type: 1 }),
+      ],
+    })
     const { wrapper } = await mountScreen(StayStatement, { path: '/pages/stayStatement/stayStatement' })
     await flushPromises()
     const [company, person] = wrapper.findAll('.stay-card')

@@ -52,7 +52,9 @@ const DONE_ROWS = [task(11, { level: 3, statusStr: '已完成', buttonList: [] }
 
 function arrange() {
   fake.http.on('GET', LIST, (req) => {
-    const done = req.data?.doType === 'done' || (Array.isArray(req.data?.statusList) && (req.data.statusList as number[]).includes(3))
+    const done =
+      req.data?.doType === 'done' ||
+      (Array.isArray(req.data?.statusList) && (req.data.statusList as number[]).includes(3))
     const rows = done ? DONE_ROWS : TODO_ROWS
     return { statusCode: 200, header: {}, data: { code: 0, message: 'ok', data: { list: rows, total: done ? 6 : 24 } } }
   })
@@ -62,7 +64,10 @@ function arrange() {
     emergency_level: [{ description: '紧急', value: 3, count: 1 }],
     sort: [{ description: '最新到达', value: 'arrival_desc', count: 0 }],
   })
-  fake.http.on('GET', REGEO, { info: 'OK', regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } } })
+  fake.http.on('GET', REGEO, {
+    info: 'OK',
+    regeocode: { formatted_address: '杭州市上城区湖滨街道', addressComponent: { adcode: '330102' } },
+  })
   for (const path of [START, DISCARD, WITHDRAW]) fake.http.ok('POST', path, null)
 }
 
@@ -75,7 +80,8 @@ async function openCentre() {
 
 const listQueries = () => fake.http.sent('GET', LIST).map((r) => r.data as Record<string, unknown>)
 const pageQueries = () => listQueries().filter((q) => q.pageSize !== 1)
-const cardOf = (wrapper: VueWrapper, code: string) => wrapper.findAll('.task-card').find((c) => c.text().includes(code)) as DOMWrapper<Element>
+const cardOf = (wrapper: VueWrapper, code: string) =>
+  wrapper.findAll('.task-card').find((c) => c.text().includes(code)) as DOMWrapper<Element>
 const tabs = (wrapper: VueWrapper) => wrapper.findAll('[role="tab"]').map((t) => t.text())
 
 async function tap(target: DOMWrapper<Element> | VueWrapper, text: string) {
@@ -93,7 +99,9 @@ describe('task centre', () => {
 
   it('loads the to-do page with its form, the done counter and both dictionaries when shown', async () => {
     const { wrapper, record } = await openCentre()
-    expect(pageQueries()).toEqual([{ pageIndex: 1, pageSize: 10, userFlag: 0, statusList: [], doType: 'todo', sort: 'arrival_desc' }])
+    expect(pageQueries()).toEqual([
+      { pageIndex: 1, pageSize: 10, userFlag: 0, statusList: [], doType: 'todo', sort: 'arrival_desc' },
+    ])
     expect(listQueries()).toContainEqual({ pageIndex: 1, pageSize: 1, doType: 'done' })
     expect(
       fake.http
@@ -132,10 +140,18 @@ describe('task centre', () => {
     const { wrapper } = await openCentre()
     await wrapper.find('[aria-label="筛选"]').trigger('click')
     await flushPromises()
-    const chip = wrapper.findAll('.zel-choose-values__chip').find((c) => c.text().startsWith('状态2')) as DOMWrapper<Element>
+    const chip = wrapper
+      .findAll('.zel-choose-values__chip')
+      .find((c) => c.text().startsWith('状态2')) as DOMWrapper<Element>
     await chip.trigger('click')
     await flushPromises()
-    expect(pageQueries().at(-1)).toEqual({ pageIndex: 1, pageSize: 10, userFlag: 0, 'statusList[0]': 2, sort: 'arrival_desc' })
+    expect(pageQueries().at(-1)).toEqual({
+      pageIndex: 1,
+      pageSize: 10,
+      userFlag: 0,
+      'statusList[0]': 2,
+      sort: 'arrival_desc',
+    })
 
     const input = wrapper.find('input[type="search"]')
     await input.setValue('  ZL-2 ')
@@ -149,7 +165,11 @@ describe('task centre', () => {
     fake.http.on('GET', LIST, (req) => {
       const page = Number(req.data?.pageIndex)
       if (page === 3) return { statusCode: 200, header: {}, data: { code: 500, message: '列表读取失败' } }
-      return { statusCode: 200, header: {}, data: { code: 0, message: 'ok', data: { list: req.data?.pageSize === 1 ? [] : full, total: 30 } } }
+      return {
+        statusCode: 200,
+        header: {},
+        data: { code: 0, message: 'ok', data: { list: req.data?.pageSize === 1 ? [] : full, total: 30 } },
+      }
     })
     const { wrapper } = await openCentre()
     const doneCounters = () => listQueries().filter((q) => q.pageSize === 1 && q.doType === 'done').length
@@ -178,7 +198,9 @@ describe('task centre', () => {
       expect(wrapper.find('.van-dialog__message').text()).toBe('立即开启当前任务？')
       expect(fake.http.sent('POST', START)).toHaveLength(0)
       await tap(wrapper, '确认')
-      expect(fake.http.sent('POST', START).map((r) => r.data)).toEqual([{ task_id: 1, lng_lat: '120.123457,30.765432', address: '杭州市上城区湖滨街道' }])
+      expect(fake.http.sent('POST', START).map((r) => r.data)).toEqual([
+        { task_id: 1, lng_lat: '120.123457,30.765432', address: '杭州市上城区湖滨街道' },
+      ])
       expect(fake.feedback.toastTexts().slice(-2)).toEqual(['操作中...', '操作成功'])
       const pages = pageQueries().length
       vi.advanceTimersByTime(500)
@@ -206,7 +228,9 @@ describe('task centre', () => {
 
       await box.setValue(' 客户取消 ')
       await tap(wrapper, '提交')
-      expect(fake.http.sent('POST', DISCARD).map((r) => r.data)).toEqual([{ task_id: 1, reason: '客户取消', task_type: 94 }])
+      expect(fake.http.sent('POST', DISCARD).map((r) => r.data)).toEqual([
+        { task_id: 1, reason: '客户取消', task_type: 94 },
+      ])
       expect(fake.feedback.lastToast).toBe('操作成功')
 
       await tap(cardOf(wrapper, 'RW1'), '作废')

@@ -43,7 +43,11 @@ describe('filter confirm to request', () => {
   })
 
   it('keeps the search text and the sort, and no urgency on 已办', () => {
-    const form = applyTaskFilter({ ...doneSearch(), searchValue: 'ZL', sort: 'create_asc' }, { type: 95, level: 5 }, '2')
+    const form = applyTaskFilter(
+      { ...doneSearch(), searchValue: 'ZL', sort: 'create_asc' },
+      { type: 95, level: 5 },
+      '2',
+    )
     expect(form).toMatchObject({ searchValue: 'ZL', sort: 'create_asc', type: 95 })
     expect(form).not.toHaveProperty('level')
   })
@@ -69,7 +73,8 @@ describe('filter panels', () => {
     sort: [],
   }
   const levels = [{ label: '紧急', value: 3, num: 0 }]
-  const summary = (tab: '1' | '2') => taskFilterGroups(tab, dictionary, levels).map((g) => [g.name, g.title, g.values.map((v) => v.value)])
+  const summary = (tab: '1' | '2') =>
+    taskFilterGroups(tab, dictionary, levels).map((g) => [g.name, g.title, g.values.map((v) => v.value)])
 
   it("offers types with tasks, the tab's statuses, the time spans and on 待办 the urgencies, each after 全部", () => {
     expect(summary('1')).toEqual([
@@ -116,13 +121,27 @@ describe('cards', () => {
     const task = (id: number) => ({
       id,
       name: `任务${id}`,
-      fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }, { describe: '客户名称', value: '上海宏达', show: 0 }, 'junk'],
+      fieldList: [
+        { describe: '服务中心', value: '上海服务中心', show: 1 },
+        { describe: '客户名称', value: '上海宏达', show: 0 },
+        'junk',
+      ],
       buttonList: [{ type: 1, typeStr: '开始' }],
     })
     const rows = taskRows([task(1), null, 'x', task(2), { id: 3 }])
     expect(rows).toEqual([
-      { id: 1, name: '任务1', fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }], buttonList: [{ type: 1, typeStr: '开始' }] },
-      { id: 2, name: '任务2', fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }], buttonList: [{ type: 1, typeStr: '开始' }] },
+      {
+        id: 1,
+        name: '任务1',
+        fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }],
+        buttonList: [{ type: 1, typeStr: '开始' }],
+      },
+      {
+        id: 2,
+        name: '任务2',
+        fieldList: [{ describe: '服务中心', value: '上海服务中心', show: 1 }],
+        buttonList: [{ type: 1, typeStr: '开始' }],
+      },
       { id: 3 },
     ])
     expect(taskRows({ list: [] })).toBeNull()
@@ -133,7 +152,11 @@ describe('transfer failure text', () => {
   const rows = [7001, 7002, 7003].map((id) => ({ id, taskCode: `RW${id}` }) as TaskRecord)
 
   it.each([
-    ['one of three failed', { successList: [7001, 7002], failList: [{ id: 7003, msg: '不可转交' }] }, '部分任务转交失败：\nRW7003：不可转交'],
+    [
+      'one of three failed',
+      { successList: [7001, 7002], failList: [{ id: 7003, msg: '不可转交' }] },
+      '部分任务转交失败：\nRW7003：不可转交',
+    ],
     [
       'every task failed',
       {

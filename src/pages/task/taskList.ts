@@ -1,7 +1,15 @@
 /** The task screens' rules that need no screen: filter forms, filter panels, card marks, the transfer failure text. */
 import type { ChipValue, Choice, ValueChip, ValueGroup } from '@/components/zel-model-choose-values'
 import type { SortItem } from '@/components/zel-list-search'
-import { DONE_STATUSES, TODO_STATUSES, type DictOption, type Dictionary, type TaskLevel, type TaskRecord, type TransferAnswer } from '@/api/task'
+import {
+  DONE_STATUSES,
+  TODO_STATUSES,
+  type DictOption,
+  type Dictionary,
+  type TaskLevel,
+  type TaskRecord,
+  type TransferAnswer,
+} from '@/api/task'
 import { getBeforeTimes } from '@/method/common'
 import { shareParts } from '@/utils/shareParts'
 import { isRecord } from '@/utils/is'
@@ -48,11 +56,30 @@ export interface DoneSearch extends TaskSearch {
 export type ListSearch = ToDoSearch | DoneSearch
 
 export function toDoSearch(): ToDoSearch {
-  return { userFlag: 0, statusList: [], doType: 'todo', type: '', searchValue: '', sort: 'arrival_desc', level: '', createTimeStart: '', createTimeEnd: '' }
+  return {
+    userFlag: 0,
+    statusList: [],
+    doType: 'todo',
+    type: '',
+    searchValue: '',
+    sort: 'arrival_desc',
+    level: '',
+    createTimeStart: '',
+    createTimeEnd: '',
+  }
 }
 
 export function doneSearch(): DoneSearch {
-  return { userFlag: 0, statusList: [], doType: 'done', type: '', searchValue: '', sort: 'create_desc', createTimeStart: '', createTimeEnd: '' }
+  return {
+    userFlag: 0,
+    statusList: [],
+    doType: 'done',
+    type: '',
+    searchValue: '',
+    sort: 'create_desc',
+    createTimeStart: '',
+    createTimeEnd: '',
+  }
 }
 
 /** The forms of both transfer tabs (`TransferSearch`, `ReceivedSearch`). */
@@ -87,11 +114,20 @@ const hasTasks = (o: DictOption) => Number(o.num) !== 0
 const statusIn = (statuses: readonly number[]) => (o: DictOption) => statuses.includes(Number(o.value))
 
 function timeGroup(): ValueGroup {
-  return { name: 'time', title: '时间', values: [{ ...ALL }, ...TIME_SPANS.map(([label, value]) => ({ label, value }))], initialValue: '' }
+  return {
+    name: 'time',
+    title: '时间',
+    values: [{ ...ALL }, ...TIME_SPANS.map(([label, value]) => ({ label, value }))],
+    initialValue: '',
+  }
 }
 
 /** The filter panel of a task-list tab, from its dictionary and the store's urgency levels. */
-export function taskFilterGroups(tab: TaskTab, dictionary: Dictionary | null | undefined, levels: readonly DictOption[]): ValueGroup[] {
+export function taskFilterGroups(
+  tab: TaskTab,
+  dictionary: Dictionary | null | undefined,
+  levels: readonly DictOption[],
+): ValueGroup[] {
   const dict = isRecord(dictionary) ? dictionary : {}
   if (tab === '1') {
     return [
@@ -103,7 +139,12 @@ export function taskFilterGroups(tab: TaskTab, dictionary: Dictionary | null | u
   }
   return [
     { name: 'type', title: '任务类型', values: chips(dict.taskType, hasTasks), initialValue: '' },
-    { name: 'statusList', title: '任务状态', values: chips(dict.taskStatus, statusIn(DONE_STATUSES)), initialValue: '' },
+    {
+      name: 'statusList',
+      title: '任务状态',
+      values: chips(dict.taskStatus, statusIn(DONE_STATUSES)),
+      initialValue: '',
+    },
     timeGroup(),
   ]
 }

@@ -34,7 +34,9 @@ function arrange(mine: unknown[] = MINE) {
   fake.http.ok('GET', TRANSFERABLE, { list: mine, total: mine.length })
   fake.http.ok('GET', RECEIVED, { list: THEIRS, total: THEIRS.length })
   fake.http.ok('GET', DICT, { task_type: [{ description: '设备翻新', value: 94, count: 3 }], sort: [] })
-  fake.http.ok('GET', USERS, { list: [{ id: 2, nickname: '李主管', role: '服务经理', region: '华南大区', username: '13800000002' }] })
+  fake.http.ok('GET', USERS, {
+    list: [{ id: 2, nickname: '李主管', role: '服务经理', region: '华南大区', username: '13800000002' }],
+  })
   fake.http.ok('POST', TRANSFER, { successList: [1, 2, 3], failList: [] })
   fake.http.ok('POST', RECEIVE, null)
   fake.http.ok('POST', REFUSE, null)
@@ -79,7 +81,9 @@ describe('task transfer', () => {
 
   it('loads the transferable tasks with the received counter and shows the executor', async () => {
     const { wrapper } = await openTransfer()
-    expect(fake.http.sent('GET', TRANSFERABLE).map((r) => r.data)).toEqual([{ pageIndex: 1, pageSize: 10, sort: 'create_desc' }])
+    expect(fake.http.sent('GET', TRANSFERABLE).map((r) => r.data)).toEqual([
+      { pageIndex: 1, pageSize: 10, sort: 'create_desc' },
+    ])
     expect(fake.http.sent('GET', RECEIVED).map((r) => r.data)).toEqual([{ pageIndex: 1, pageSize: 1 }])
     expect(tabs(wrapper).map((t) => t.text())).toEqual(['可转交 3', '待接收 2'])
     expect(cardOf(wrapper, 'RW1').text()).toContain('执行人：张经理')
@@ -125,7 +129,11 @@ describe('task transfer', () => {
   })
 
   it.each([
-    ['one of three failed', { successList: [1, 2], failList: [{ id: 3, msg: '不可转交' }] }, '部分任务转交失败：\nRW3：不可转交'],
+    [
+      'one of three failed',
+      { successList: [1, 2], failList: [{ id: 3, msg: '不可转交' }] },
+      '部分任务转交失败：\nRW3：不可转交',
+    ],
     ['every task failed', { successList: [], failList: [{ id: 1, msg: '原因一' }] }, '转交失败：\nRW1：原因一'],
   ])('reports a transfer where %s in a dialog', async (_case, answer, text) => {
     fake.http.ok('POST', TRANSFER, answer)
@@ -151,7 +159,11 @@ describe('task transfer', () => {
     fake.http.on('GET', TRANSFERABLE, (req) => {
       const page = Number(req.data?.pageIndex)
       const size = Number(req.data?.pageSize)
-      return { statusCode: 200, data: { code: 0, data: { list: tasks.slice((page - 1) * size, page * size), total: tasks.length } }, header: {} }
+      return {
+        statusCode: 200,
+        data: { code: 0, data: { list: tasks.slice((page - 1) * size, page * size), total: tasks.length } },
+        header: {},
+      }
     })
     const { wrapper } = await openTransfer()
     await click(barButton(wrapper))

@@ -15,8 +15,22 @@ describe('the six tabs', () => {
     ['unfiled-supplement', { page: 2, num: 10, app_search: '宏达' }],
     ['unfiled-in', { page: 2, num: 10, app_key: '宏达' }],
     ['unfiled-out', { page: 2, num: 10, app_key: '宏达' }],
-    ['unfiled-settlement', { page: 2, num: 10, app_key: '宏达', is_archives: 2, examine_status: 3, principal_admin_id: 8 }],
-    ['unfiled-claim', { page: 2, num: 10, app_key: '宏达', is_effective: 1, examine_status: 3, archive_status: 2, principal_admin_id: 8 }],
+    [
+      'unfiled-settlement',
+      { page: 2, num: 10, app_key: '宏达', is_archives: 2, examine_status: 3, principal_admin_id: 8 },
+    ],
+    [
+      'unfiled-claim',
+      {
+        page: 2,
+        num: 10,
+        app_key: '宏达',
+        is_effective: 1,
+        examine_status: 3,
+        archive_status: 2,
+        principal_admin_id: 8,
+      },
+    ],
   ] as const)('%s asks with %o', (key, query) => {
     expect(queryOf(tab(key), 2, 10, '宏达', 8)).toEqual(query)
   })
@@ -119,12 +133,18 @@ describe('cards', () => {
     )
 
   it('a company signs by its name, a person as themself', () => {
-    expect(cell('unfiled-contract', '签约主体', { sign_customer_type: 2, customer: '王', customer_company_name: '宏达' })).toBe('宏达')
-    expect(cell('unfiled-contract', '签约主体', { sign_customer_type: 1, customer: '王', customer_company_name: '宏达' })).toBe('王')
+    expect(
+      cell('unfiled-contract', '签约主体', { sign_customer_type: 2, customer: '王', customer_company_name: '宏达' }),
+    ).toBe('宏达')
+    expect(
+      cell('unfiled-contract', '签约主体', { sign_customer_type: 1, customer: '王', customer_company_name: '宏达' }),
+    ).toBe('王')
   })
 
   it('joins the settlement period, names the claim type and leaves a missing creator empty', () => {
-    expect(cell('unfiled-settlement', '结算起止日期', { start_date: '2024-04-01', end_date: '2024-04-30' })).toBe('2024-04-01至2024-04-30')
+    expect(cell('unfiled-settlement', '结算起止日期', { start_date: '2024-04-01', end_date: '2024-04-30' })).toBe(
+      '2024-04-01至2024-04-30',
+    )
     expect(cell('unfiled-claim', '索赔类型', { source_type: 8 })).toBe('退场')
     expect(cell('unfiled-claim', '创建人', {})).toBe('')
     expect(cell('unfiled-claim', '创建人', { user_admin: { nickname: '郑工' } })).toBe('郑工')

@@ -1,7 +1,15 @@
 /** The six unfiled-document lists: requests, parameters, cards, tags and where a card leads. */
 import { isRecord, toText } from '@/utils/is'
 import type { DataBlockItem } from '@/components/zel-data-block'
-import { getClaimList, getContractList, getInList, getOutList, getSettlementList, getSupplementList, type UnfiledQuery } from '@/api/unfiled'
+import {
+  getClaimList,
+  getContractList,
+  getInList,
+  getOutList,
+  getSettlementList,
+  getSupplementList,
+  type UnfiledQuery,
+} from '@/api/unfiled'
 import { OTHER_ZEL_API } from '@/config'
 import {
   CLAIM_TYPE,
@@ -13,9 +21,17 @@ import {
   UNFILED_CONTRACT_SIGN,
   dictText,
 } from '@/method/map'
-import type { ClaimTypeSign, SettlementSign, SignCustomerType, UnfiledContractIn, UnfiledContractOut, UnfiledContractSign } from '@/utils/dictionaries'
+import type {
+  ClaimTypeSign,
+  SettlementSign,
+  SignCustomerType,
+  UnfiledContractIn,
+  UnfiledContractOut,
+  UnfiledContractSign,
+} from '@/utils/dictionaries'
 
-export type UnfiledKey = 'unfiled-contract' | 'unfiled-supplement' | 'unfiled-in' | 'unfiled-out' | 'unfiled-settlement' | 'unfiled-claim'
+export type UnfiledKey =
+  'unfiled-contract' | 'unfiled-supplement' | 'unfiled-in' | 'unfiled-out' | 'unfiled-settlement' | 'unfiled-claim'
 
 export type Row = Record<string, unknown>
 
@@ -46,7 +62,12 @@ export interface UnfiledTab {
 const text = toText
 
 /** A tag from a dictionary and a colour table; a code outside either has no text or no colour. */
-function tag(table: Readonly<Record<number, string>>, colours: Readonly<Record<number, string>>, code: unknown, kind: Tag['kind']): Tag {
+function tag(
+  table: Readonly<Record<number, string>>,
+  colours: Readonly<Record<number, string>>,
+  code: unknown,
+  kind: Tag['kind'],
+): Tag {
   const n = Number(code)
   return { text: dictText(table, code) ?? '', color: Object.hasOwn(colours, n) ? colours[n] : undefined, kind }
 }
@@ -55,11 +76,19 @@ const BLUE = 'rgb(61, 100, 234)'
 const ORANGE = 'rgb(255, 139, 1)'
 
 export const SIGN_TYPE_COLOURS = { 1: BLUE, 2: ORANGE } satisfies Readonly<Record<SignCustomerType, string>>
-export const IN_STATUS_COLOURS = { 1: '#999999', 2: '#3D64EA', 3: '#3D64EA', 4: '#3D64EA' } satisfies Readonly<Record<UnfiledContractIn, string>>
-export const OUT_STATUS_COLOURS = { 1: '#FF8B01', 2: '#999999', 3: '#999999', 4: '#999999' } satisfies Readonly<Record<UnfiledContractOut, string>>
+export const IN_STATUS_COLOURS = { 1: '#999999', 2: '#3D64EA', 3: '#3D64EA', 4: '#3D64EA' } satisfies Readonly<
+  Record<UnfiledContractIn, string>
+>
+export const OUT_STATUS_COLOURS = { 1: '#FF8B01', 2: '#999999', 3: '#999999', 4: '#999999' } satisfies Readonly<
+  Record<UnfiledContractOut, string>
+>
 export const SHEET_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999' } satisfies Readonly<Record<UnfiledContractSign, string>>
-export const SETTLEMENT_SIGN_COLOURS = { 1: '#999999', 2: '#FF8B01', 3: '#FF8B01', 4: '#FF8B01' } satisfies Readonly<Record<SettlementSign, string>>
-export const CLAIM_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999', 3: '#999999' } satisfies Readonly<Record<ClaimTypeSign, string>>
+export const SETTLEMENT_SIGN_COLOURS = { 1: '#999999', 2: '#FF8B01', 3: '#FF8B01', 4: '#FF8B01' } satisfies Readonly<
+  Record<SettlementSign, string>
+>
+export const CLAIM_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999', 3: '#999999' } satisfies Readonly<
+  Record<ClaimTypeSign, string>
+>
 
 /** A person signs as themself; a company by its name. */
 const signer = (row: Row) => text(Number(row.sign_customer_type) === 1 ? row.customer : row.customer_company_name)
@@ -69,9 +98,21 @@ const mine = (userId: unknown) => ({ principal_admin_id: userId })
 const byId = (row: Row) => ({ id: row.id })
 
 /** How the two contract lists are asked and answered. */
-const CONTRACT_LIST = { fixed: none, searchKey: 'app_search', rowsFrom: 'data', countFrom: 'total', fixedSearch: true } as const
+const CONTRACT_LIST = {
+  fixed: none,
+  searchKey: 'app_search',
+  rowsFrom: 'data',
+  countFrom: 'total',
+  fixedSearch: true,
+} as const
 /** How the entry and exit sheets are asked and answered, and what their cards show. */
-const SITE_SHEET_LIST = { fixed: none, searchKey: 'app_key', rowsFrom: 'data', countFrom: 'total', fixedSearch: false } as const
+const SITE_SHEET_LIST = {
+  fixed: none,
+  searchKey: 'app_key',
+  rowsFrom: 'data',
+  countFrom: 'total',
+  fixedSearch: false,
+} as const
 const SITE_SHEET_ITEMS: DataBlockItem[] = [
   { label: '合同编号', prop: 'contract_number', span: 2 },
   { label: '项目名称', prop: 'project' },
@@ -80,8 +121,14 @@ const SITE_SHEET_ITEMS: DataBlockItem[] = [
   { label: '计划进场台量', prop: 'plan_equipment_num' },
 ]
 /** A sheet's status in its own colours, then whether it was signed. */
-function siteSheetTags(statuses: Readonly<Record<number, string>>, colours: Readonly<Record<number, string>>): (row: Row) => Tag[] {
-  return (row) => [tag(statuses, colours, row.status, 'line'), tag(UNFILED_CONTRACT_SIGN, SHEET_SIGN_COLOURS, row.sign_status, 'line')]
+function siteSheetTags(
+  statuses: Readonly<Record<number, string>>,
+  colours: Readonly<Record<number, string>>,
+): (row: Row) => Tag[] {
+  return (row) => [
+    tag(statuses, colours, row.status, 'line'),
+    tag(UNFILED_CONTRACT_SIGN, SHEET_SIGN_COLOURS, row.sign_status, 'line'),
+  ]
 }
 
 export const UNFILED_TABS: readonly UnfiledTab[] = [
@@ -91,14 +138,21 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     request: getContractList,
     ...CONTRACT_LIST,
     title: (row) => `合同编号${text(row.contract_number)}`,
-    tags: (row) => [tag(SIGN_CUSTONMER_TYPE, SIGN_TYPE_COLOURS, row.sign_customer_type, 'fill'), { text: '授权书未回收', color: ORANGE, kind: 'fill' }],
+    tags: (row) => [
+      tag(SIGN_CUSTONMER_TYPE, SIGN_TYPE_COLOURS, row.sign_customer_type, 'fill'),
+      { text: '授权书未回收', color: ORANGE, kind: 'fill' },
+    ],
     items: [
       { label: '项目名称', prop: 'project' },
       { label: '客户名称', prop: 'customer' },
       { label: '签约主体', prop: 'customer_company_name', formatter: (row) => signer(row) },
       { label: '签约日期', prop: 'sign_date' },
       { label: '预租台量', prop: 'advance_rent_num' },
-      { label: '在租/已退', prop: 'on_rent_equipments_count', formatter: (row) => `${text(row.on_rent_equipments_count)}/${text(row.out_equipment_count)}` },
+      {
+        label: '在租/已退',
+        prop: 'on_rent_equipments_count',
+        formatter: (row) => `${text(row.on_rent_equipments_count)}/${text(row.out_equipment_count)}`,
+      },
     ],
     h5: { app: 'dingV1', page: 'contractDetail', query: byId },
   },
@@ -152,7 +206,12 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
       { label: '合同编号', prop: 'contract_number', span: 2 },
       { label: '客户名称', prop: 'contract_customer' },
       { label: '结算金额', prop: 'settlement_money' },
-      { label: '结算起止日期', prop: 'start_date', span: 2, formatter: (row) => `${text(row.start_date)}至${text(row.end_date)}` },
+      {
+        label: '结算起止日期',
+        prop: 'start_date',
+        span: 2,
+        formatter: (row) => `${text(row.start_date)}至${text(row.end_date)}`,
+      },
     ],
     h5: { app: 'dingV1', page: 'settlementDetail', query: (row) => ({ id: row.id, source_type: 18 }) },
   },
@@ -166,7 +225,10 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     countFrom: 'count',
     fixedSearch: false,
     title: (row) => `索赔单号${text(row.ask_compensate_number)}`,
-    tags: (row) => [{ text: '有效', color: '#0D9395', kind: 'line' }, tag(CLAIM_TYPE_SIGN, CLAIM_SIGN_COLOURS, row.sign_status, 'line')],
+    tags: (row) => [
+      { text: '有效', color: '#0D9395', kind: 'line' },
+      tag(CLAIM_TYPE_SIGN, CLAIM_SIGN_COLOURS, row.sign_status, 'line'),
+    ],
     items: [
       { label: '合同编号', prop: 'contract_number', span: 2 },
       { label: '客户名称', prop: 'customer', span: 2 },
@@ -189,7 +251,10 @@ export function pageOf(tab: UnfiledTab, answer: unknown): { rows: Row[] | null; 
   const rows = record[tab.rowsFrom]
   const count = Number(record[tab.countFrom])
   // A row that is not a record is left out rather than drawn.
-  return { rows: Array.isArray(rows) ? rows.filter((row): row is Row => isRecord(row)) : null, count: Number.isFinite(count) ? count : null }
+  return {
+    rows: Array.isArray(rows) ? rows.filter((row): row is Row => isRecord(row)) : null,
+    count: Number.isFinite(count) ? count : null,
+  }
 }
 
 /** The statement's PDF, which the PDF viewer page opens. */

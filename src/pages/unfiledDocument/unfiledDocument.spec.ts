@@ -17,7 +17,10 @@ const SUPPLEMENTS = '/domain/business/app/not_file/settlement/contract'
 async function open() {
   useAppStore().commit('user/SET_USERINFO', { id: 8, nickname: '张经理', username: '13800000001' } as never)
   fake.http.ok('GET', CONTRACTS, { data: [{ id: 1, contract_number: 'HT1', sign_customer_type: 2 }], total: 12 })
-  fake.http.ok('GET', SETTLEMENTS, { list: [{ id: 77, settlement_number: 'JS1', sign_status: 2, start_date: '2024-04-01', end_date: '2024-04-30' }], count: 3 })
+  fake.http.ok('GET', SETTLEMENTS, {
+    list: [{ id: 77, settlement_number: 'JS1', sign_status: 2, start_date: '2024-04-01', end_date: '2024-04-30' }],
+    count: 3,
+  })
   fake.http.ok('GET', CLAIMS, { list: [], count: 0 })
   const mounted = await mountScreen(UnfiledDocument, { path: '/pages/unfiledDocument/unfiledDocument' })
   await flushPromises()
@@ -39,14 +42,21 @@ describe('unfiled documents', () => {
     expect(wrapper.text()).toContain('未归档数量：12个')
     await tab(wrapper, '结算单')
     expect(wrapper.text()).toContain('未归档数量：3个')
-    expect(fake.http.sent('GET', SETTLEMENTS)[0].data).toMatchObject({ is_archives: 2, examine_status: 3, principal_admin_id: 8, page: 1 })
+    expect(fake.http.sent('GET', SETTLEMENTS)[0].data).toMatchObject({
+      is_archives: 2,
+      examine_status: 3,
+      principal_admin_id: 8,
+      page: 1,
+    })
     await wrapper
       .findAll('button')
       .find((b) => b.text() === '预览结算单')!
       .trigger('click')
     await flushPromises()
     expect(fake.device.externals).toHaveLength(1)
-    expect(decodeURIComponent(fake.device.externals[0])).toMatch(/\/sh5\/pdf\/\?url=.*\/admin\/contract\/settlement\/77\/inline_pdf$/)
+    expect(decodeURIComponent(fake.device.externals[0])).toMatch(
+      /\/sh5\/pdf\/\?url=.*\/admin\/contract\/settlement\/77\/inline_pdf$/,
+    )
     expect(fake.webViews.views).toHaveLength(0)
   })
 

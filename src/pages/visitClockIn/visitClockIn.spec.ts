@@ -17,7 +17,10 @@ beforeEach(() => {
   fake.http.on('GET', REGEO, {
     status: '1',
     info: 'OK',
-    regeocode: { formatted_address: ADDRESS, addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' } },
+    regeocode: {
+      formatted_address: ADDRESS,
+      addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' },
+    },
   })
 })
 afterEach(() => {
@@ -26,7 +29,8 @@ afterEach(() => {
 })
 
 const openScreen = () => mountScreen(VisitClockIn, { path: '/pages/visitClockIn/visitClockIn' })
-const button = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text().includes(text))!
+const button = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper'], text: string) =>
+  wrapper.findAll('button').find((b) => b.text().includes(text))!
 
 describe('visit clock-in', () => {
   it.each([
@@ -88,7 +92,13 @@ describe('visit clock-in', () => {
     await button(wrapper, '开始打卡').trigger('click')
     await flushPromises()
     const [sent] = fake.http.sent('POST', CLOCK_IN)
-    expect(sent.data).toMatchObject({ address: ADDRESS, longitude: 120.1, latitude: 30.2, remark: '客户在', photo: [expect.stringMatching(/app\/v1\.jpg$/)] })
+    expect(sent.data).toMatchObject({
+      address: ADDRESS,
+      longitude: 120.1,
+      latitude: 30.2,
+      remark: '客户在',
+      photo: [expect.stringMatching(/app\/v1\.jpg$/)],
+    })
     expect(fake.feedback.lastToast).toBe('提交成功')
   })
 })

@@ -33,7 +33,11 @@ function afterPaint(task: () => void): void {
  * `onFirstScreen` runs once the splash goes and the first screen is painted.
  */
 export function createBrowserApp(options: { onFirstScreen?: () => void } = {}): AppLifecycle {
-  function listen<K extends keyof WindowEventMap | keyof DocumentEventMap>(target: Window | Document, name: K, handler: (event: Event) => void) {
+  function listen<K extends keyof WindowEventMap | keyof DocumentEventMap>(
+    target: Window | Document,
+    name: K,
+    handler: (event: Event) => void,
+  ) {
     target.addEventListener(name, handler)
     return () => target.removeEventListener(name, handler)
   }
@@ -53,7 +57,9 @@ export function createBrowserApp(options: { onFirstScreen?: () => void } = {}): 
         const e = event as ErrorEvent
         listener(e.error ?? e.message)
       })
-      const offRejection = listen(window, 'unhandledrejection', (event) => listener((event as PromiseRejectionEvent).reason))
+      const offRejection = listen(window, 'unhandledrejection', (event) =>
+        listener((event as PromiseRejectionEvent).reason),
+      )
       return () => {
         offError()
         offRejection()

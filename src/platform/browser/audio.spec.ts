@@ -9,7 +9,10 @@ afterEach(() => {
 describe('browser recorder', () => {
   it('reports a failure after the microphone was granted as a recording failure, and lets the microphone go', async () => {
     const stop = vi.fn()
-    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) },
+    })
     vi.stubGlobal(
       'MediaRecorder',
       class {
@@ -30,7 +33,10 @@ describe('browser recorder', () => {
   it('a stop asked right after the start, before the recorder has loaded, lets the microphone go without recording', async () => {
     const stop = vi.fn()
     const made = vi.fn()
-    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) },
+    })
     vi.stubGlobal(
       'MediaRecorder',
       class {

@@ -27,7 +27,12 @@ function safeAreaInsets(): Insets {
     const n = parseFloat(value)
     return Number.isFinite(n) ? n : 0
   }
-  insets = { top: read(style.paddingTop), right: read(style.paddingRight), bottom: read(style.paddingBottom), left: read(style.paddingLeft) }
+  insets = {
+    top: read(style.paddingTop),
+    right: read(style.paddingRight),
+    bottom: read(style.paddingBottom),
+    left: read(style.paddingLeft),
+  }
   probe.remove()
   return insets
 }
@@ -103,7 +108,14 @@ async function queryNode(selector: string) {
   }
   if (!node) return null
   const rect = node.getBoundingClientRect()
-  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height, right: rect.right, bottom: rect.bottom }
+  return {
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    right: rect.right,
+    bottom: rect.bottom,
+  }
 }
 
 export function createBrowserDevice(): Device {
@@ -141,7 +153,8 @@ export function createBrowserDevice(): Device {
       } catch {
         // not allowed here (insecure page, no focus): try the old way
       }
-      if (!copyWithTextarea(value)) throw { errMsg: 'setClipboardData:fail 浏览器不允许写入剪贴板' } satisfies PlatformError
+      if (!copyWithTextarea(value))
+        throw { errMsg: 'setClipboardData:fail 浏览器不允许写入剪贴板' } satisfies PlatformError
     },
     async makePhoneCall(phoneNumber) {
       const number = String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
@@ -157,11 +170,13 @@ export function createBrowserDevice(): Device {
     async openMap(place) {
       const latitude = Number(place.latitude)
       const longitude = Number(place.longitude)
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformError
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+        throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformError
       openInNewTab(amapMarkerUrl({ latitude, longitude, name: place.name || place.address || '' }))
     },
     async openExternal(url) {
-      if (!isWebAddress(url)) throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
+      if (!isWebAddress(url))
+        throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
       openInNewTab(url)
     },
   }

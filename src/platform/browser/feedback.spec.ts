@@ -10,7 +10,9 @@ async function freshFeedback() {
 
 /** The texts of the toasts on the page that are shown. */
 function shownToasts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim() ?? '')
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
 }
 
 async function kitArrived(loadToast: () => Promise<unknown>) {

@@ -72,7 +72,10 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
         stack.pressBack()
         return
       }
-      if (top?.kind === 'screen' && stack.dispatch(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) {
+      if (
+        top?.kind === 'screen' &&
+        stack.dispatch(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
+      ) {
         win.history.pushState({ zelDepth: current } satisfies ZelState, '', top.url)
         depth = current
         return

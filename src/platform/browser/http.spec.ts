@@ -39,11 +39,20 @@ describe('request', () => {
   })
 
   it('sends a GET with its data in the query and no body', async () => {
-    const response = await http.request({ url: 'http://api/list', method: 'GET', data: { page: 1, 'ids[0]': 7 }, header: { token: 't' } })
+    const response = await http.request({
+      url: 'http://api/list',
+      method: 'GET',
+      data: { page: 1, 'ids[0]': 7 },
+      header: { token: 't' },
+    })
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe('http://api/list?page=1&ids%5B0%5D=7')
     expect(init).toMatchObject({ method: 'GET', headers: { token: 't' }, body: undefined })
-    expect(response).toEqual({ statusCode: 200, data: { code: 0, data: 1 }, header: expect.objectContaining({ 'x-trace': 'abc' }) })
+    expect(response).toEqual({
+      statusCode: 200,
+      data: { code: 0, data: 1 },
+      header: expect.objectContaining({ 'x-trace': 'abc' }),
+    })
   })
 
   it.each(['POST', 'PUT', 'DELETE'] as const)('sends a %s as JSON', async (method) => {
@@ -54,25 +63,34 @@ describe('request', () => {
 
   it('gives a body that is not JSON as text, with its status', async () => {
     fetchMock.mockResolvedValueOnce(answer('<html>bad gateway</html>', 502))
-    await expect(http.request({ url: 'http://api/x', method: 'GET' })).resolves.toMatchObject({ statusCode: 502, data: '<html>bad gateway</html>' })
+    await expect(http.request({ url: 'http://api/x', method: 'GET' })).resolves.toMatchObject({
+      statusCode: 502,
+      data: '<html>bad gateway</html>',
+    })
   })
 
   it('rejects with the offline text when the browser is offline', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
-    await expect(http.request({ url: 'http://api/x', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail 似乎已断开与互联网的连接' })
+    await expect(http.request({ url: 'http://api/x', method: 'GET' })).rejects.toEqual({
+      errMsg: 'request:fail 似乎已断开与互联网的连接',
+    })
   })
 
   it('rejects with statusCode:-1 and the error text when no answer came', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
-    await expect(http.request({ url: 'http://api/x', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail statusCode:-1 Failed to fetch' })
+    await expect(http.request({ url: 'http://api/x', method: 'GET' })).rejects.toEqual({
+      errMsg: 'request:fail statusCode:-1 Failed to fetch',
+    })
   })
 
   it('aborts and rejects with timeout when the answer is late', async () => {
     vi.useFakeTimers()
     fetchMock.mockImplementationOnce(
       (_url: string, init: RequestInit) =>
-        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     )
     const pending = http.request({ url: 'http://api/slow', method: 'POST', data: {}, timeout: 5000 })
     const outcome = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })

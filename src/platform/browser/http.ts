@@ -1,4 +1,13 @@
-import type { DownloadRequest, DownloadResponse, Http, HttpRequest, HttpResponse, PlatformError, UploadRequest, UploadResponse } from '../types'
+import type {
+  DownloadRequest,
+  DownloadResponse,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  PlatformError,
+  UploadRequest,
+  UploadResponse,
+} from '../types'
 import { fileNameOf } from './files'
 import { toText, errorText } from '@/utils/is'
 
@@ -10,7 +19,8 @@ type Operation = 'request' | 'uploadFile' | 'downloadFile'
 
 /** The failure record of a request that got no answer. */
 export function transportFailure(operation: Operation, reason: 'timeout' | 'error', detail = ''): PlatformError {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return { errMsg: `${operation}:fail ${OFFLINE_TEXT}` }
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return { errMsg: `${operation}:fail ${OFFLINE_TEXT}` }
   if (reason === 'timeout') return { errMsg: `${operation}:fail timeout` }
   return { errMsg: `${operation}:fail statusCode:-1 ${detail}` }
 }
@@ -27,7 +37,9 @@ export function buildQuery(data: Record<string, unknown> | null | undefined): st
     const name = encodeURIComponent(key)
     if (Array.isArray(value)) {
       if (value.length === 0) parts.push(`${name}=`)
-      else for (const item of value) if (item !== null && item !== undefined) parts.push(`${name}=${encodeURIComponent(toText(item))}`)
+      else
+        for (const item of value)
+          if (item !== null && item !== undefined) parts.push(`${name}=${encodeURIComponent(toText(item))}`)
       continue
     }
     parts.push(`${name}=${encodeURIComponent(toText(value))}`)
@@ -138,7 +150,11 @@ function download(req: DownloadRequest): Promise<DownloadResponse> {
     xhr.timeout = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT
     xhr.onprogress = (event) => {
       const total = event.lengthComputable ? event.total : 0
-      req.onProgress?.({ percent: total > 0 ? Math.round((event.loaded / total) * 100) : 0, written: event.loaded, total })
+      req.onProgress?.({
+        percent: total > 0 ? Math.round((event.loaded / total) * 100) : 0,
+        written: event.loaded,
+        total,
+      })
     }
     xhr.onload = () => {
       const blob = xhr.response instanceof Blob ? xhr.response : new Blob([])

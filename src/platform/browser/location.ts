@@ -73,7 +73,9 @@ export function createBrowserLocation(): Location {
               resolve({})
               return
             }
-            toGcj02(longitude, latitude).then(resolve, () => reject({ errMsg: 'getLocation:fail 坐标转换失败' } satisfies PlatformError))
+            toGcj02(longitude, latitude).then(resolve, () =>
+              reject({ errMsg: 'getLocation:fail 坐标转换失败' } satisfies PlatformError),
+            )
           },
           (error) => reject(geolocationError(error)),
           { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 },

@@ -82,7 +82,13 @@ describe('one-tap sheet', () => {
     [
       'no answer',
       () => Promise.reject(new TypeError('Failed to fetch')),
-      { rejects: { code: 30005, errMsg: expect.any(String), metadata: { resultCode: '200027', resultMsg: '网络不可用' } } },
+      {
+        rejects: {
+          code: 30005,
+          errMsg: expect.any(String),
+          metadata: { resultCode: '200027', resultMsg: '网络不可用' },
+        },
+      },
     ],
   ])('asks the grant endpoint with the number and settles on %s', async (_, reply, expected) => {
     fetchMock.mockImplementationOnce(reply)

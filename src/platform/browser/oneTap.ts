@@ -18,15 +18,29 @@ export async function requestGrant(http: Http, mobile: string, grantUrl = ONE_TA
     answer = response.data
   } catch (error) {
     const detail = isRecord(error) && typeof error.errMsg === 'string' ? error.errMsg : ''
-    throw { code: 30005, errMsg: `login:fail ${detail}`.trim(), metadata: { resultCode: '200027', resultMsg: '网络不可用' } } satisfies OneTapError
+    throw {
+      code: 30005,
+      errMsg: `login:fail ${detail}`.trim(),
+      metadata: { resultCode: '200027', resultMsg: '网络不可用' },
+    } satisfies OneTapError
   }
   const envelope = isRecord(answer) ? answer : {}
   const data = isRecord(envelope.data) ? envelope.data : {}
-  if (envelope.code === 0 && typeof data.access_token === 'string' && data.access_token && typeof data.openid === 'string' && data.openid) {
+  if (
+    envelope.code === 0 &&
+    typeof data.access_token === 'string' &&
+    data.access_token &&
+    typeof data.openid === 'string' &&
+    data.openid
+  ) {
     return { access_token: data.access_token, openid: data.openid }
   }
   const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : '一键登录失败'
-  throw { code: 30005, errMsg: `login:fail ${message}`, metadata: { resultCode: '-1', resultMsg: message } } satisfies OneTapError
+  throw {
+    code: 30005,
+    errMsg: `login:fail ${message}`,
+    metadata: { resultCode: '-1', resultMsg: message },
+  } satisfies OneTapError
 }
 
 /**

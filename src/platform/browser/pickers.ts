@@ -108,7 +108,9 @@ export function createBrowserPickers(): Pickers {
 
     async chooseFile(options) {
       const max = limit(options.count)
-      const extensions = (options.extensions ?? []).map((ext) => ext.replace(/^\.*/, '.').toLowerCase()).filter((ext) => /^\.[a-z0-9]+$/.test(ext))
+      const extensions = (options.extensions ?? [])
+        .map((ext) => ext.replace(/^\.*/, '.').toLowerCase())
+        .filter((ext) => /^\.[a-z0-9]+$/.test(ext))
       const files = await pick({ accept: extensions.join(','), multiple: max > 1, operation: 'chooseFile' })
       return files.slice(0, max).map((file) => picked(file, file.name))
     },

@@ -58,7 +58,9 @@ describe('raising push events', () => {
     const push = createBrowserPush(storage)
     const clicked = vi.fn()
     push.onClick(clicked)
-    window.dispatchEvent(new MessageEvent('message', { data: { zelPush: 'click', event: { payload: { id: 3 } } }, origin }))
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { zelPush: 'click', event: { payload: { id: 3 } } }, origin }),
+    )
     expect(clicked).toHaveBeenCalledTimes(calls)
   })
 
@@ -69,7 +71,9 @@ describe('raising push events', () => {
     push.onClick(clicked)
     push.createLocalNotification('您有新的消息', '{"id":5}', { title: 'Zelan' })
     // The banner's code loads with the first banner.
-    await vi.waitFor(() => expect(document.querySelector('.van-notify')?.textContent).toContain('您有新的消息'), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.van-notify')?.textContent).toContain('您有新的消息'), {
+      timeout: 5000,
+    })
     const banner = document.querySelector('.van-notify') as HTMLElement
     expect(banner.textContent).toContain('Zelan')
     banner.click()

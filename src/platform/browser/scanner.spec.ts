@@ -34,7 +34,10 @@ function setup(picture: Pixels | null) {
 
 async function pickPicture() {
   const input = document.querySelector('[data-testid="scan-file-input"]') as HTMLInputElement
-  Object.defineProperty(input, 'files', { configurable: true, value: [new File(['x'], 'qr.png', { type: 'image/png' })] })
+  Object.defineProperty(input, 'files', {
+    configurable: true,
+    value: [new File(['x'], 'qr.png', { type: 'image/png' })],
+  })
   input.dispatchEvent(new Event('change'))
   await flushPromises()
 }

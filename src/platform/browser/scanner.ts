@@ -21,7 +21,9 @@ const PICTURE_MAX_SIDE = 2000
 
 export function decodePixels(pixels: Pixels, thorough = true): string | null {
   if (pixels.width <= 0 || pixels.height <= 0) return null
-  const code = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert' })
+  const code = jsQR(pixels.data, pixels.width, pixels.height, {
+    inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert',
+  })
   return code && code.data ? code.data : null
 }
 
@@ -30,7 +32,12 @@ function scaled(width: number, height: number, maxSide: number) {
   return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) }
 }
 
-function drawPixels(source: CanvasImageSource, width: number, height: number, canvas = document.createElement('canvas')): Pixels | null {
+function drawPixels(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas = document.createElement('canvas'),
+): Pixels | null {
   canvas.width = width
   canvas.height = height
   const context = canvas.getContext('2d', { willReadFrequently: true })
@@ -66,7 +73,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
   return node
 }
 
-const BUTTON_STYLE = 'flex:1;height:44px;border-radius:22px;border:1px solid rgba(255,255,255,.6);background:rgba(0,0,0,.35);color:#fff;font-size:15px;'
+const BUTTON_STYLE =
+  'flex:1;height:44px;border-radius:22px;border:1px solid rgba(255,255,255,.6);background:rgba(0,0,0,.35);color:#fff;font-size:15px;'
 
 /**
  * The browser has no system scanner: a full-screen overlay shows the rear
@@ -96,7 +104,10 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         overlay.setAttribute('role', 'dialog')
         overlay.setAttribute('aria-label', '扫码')
         overlay.dataset.testid = 'scanner'
-        const video = element('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:none;')
+        const video = element(
+          'video',
+          'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:none;',
+        )
         video.muted = true
         video.setAttribute('playsinline', '')
         video.setAttribute('muted', '')
@@ -104,7 +115,11 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
           'div',
           'position:relative;width:240px;height:240px;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.35);display:none;',
         )
-        const hint = element('p', 'position:relative;margin:24px 32px 0;font-size:14px;text-align:center;line-height:1.6;', '正在打开相机…')
+        const hint = element(
+          'p',
+          'position:relative;margin:24px 32px 0;font-size:14px;text-align:center;line-height:1.6;',
+          '正在打开相机…',
+        )
         // A grey toast would sink into the black sheet and its white hint: the sheet says it on a light pill of its own.
         const notice = element(
           'p',

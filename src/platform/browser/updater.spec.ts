@@ -26,7 +26,9 @@ describe('browser cache', () => {
   it('clears the cache and keeps the session, the store, the push id and the installed package', async () => {
     storage.set(PACKAGE_KEY, '{"kind":"zel-app-package","appId":10003,"version":"1.0.1","versionCode":10001}')
     await updater.clearCache()
-    expect(storage.keys().sort()).toEqual(['logs/setLocation', 'phone', 'store_keys', 'token', 'user/SET_USERINFO', PACKAGE_KEY, 'zel_push_cid'].sort())
+    expect(storage.keys().sort()).toEqual(
+      ['logs/setLocation', 'phone', 'store_keys', 'token', 'user/SET_USERINFO', PACKAGE_KEY, 'zel_push_cid'].sort(),
+    )
     await expect(updater.cacheSize()).resolves.toBe(0)
   })
 })
@@ -49,7 +51,14 @@ function page(files: Record<string, string>, href = 'http://app.test/pages/home/
 }
 
 const manifest = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({ kind: 'zel-app-package', appId: 10003, version: '1.0.1', versionCode: 10001, appUrl: 'http://app.test/', ...fields })
+  JSON.stringify({
+    kind: 'zel-app-package',
+    appId: 10003,
+    version: '1.0.1',
+    versionCode: 10001,
+    appUrl: 'http://app.test/',
+    ...fields,
+  })
 
 describe('browser update package', () => {
   it('reports the build until a package is installed, then the package', async () => {
@@ -71,7 +80,9 @@ describe('browser update package', () => {
     ['a huge file', manifest({ notes: 'x'.repeat(20000) })],
   ])('refuses a file with %s', async (_case, text) => {
     const { updater } = page({ 'blob:p': text })
-    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({ errMsg: 'install:fail 不是有效的安装包' })
+    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({
+      errMsg: 'install:fail 不是有效的安装包',
+    })
     expect(storage.get(PACKAGE_KEY)).toBeNull()
   })
 
@@ -112,7 +123,9 @@ describe('browser update package', () => {
   it('refuses the same package twice', async () => {
     const { updater } = page({ 'blob:p': manifest() })
     await updater.install('blob:p', { force: false })
-    await expect(updater.install('blob:p', { force: false })).rejects.toMatchObject({ errMsg: 'install:fail 已安装相同或更高的版本' })
+    await expect(updater.install('blob:p', { force: false })).rejects.toMatchObject({
+      errMsg: 'install:fail 已安装相同或更高的版本',
+    })
   })
 
   it('reports the build when the server has a newer one than the recorded package', async () => {

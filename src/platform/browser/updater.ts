@@ -177,7 +177,9 @@ export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost
     if (!record) return build
     if (record.appUrl && originOf(record.appUrl) !== originOf(host.href())) return build
     // The web server may have been given a newer build since.
-    return record.versionCode >= build.versionCode ? { version: record.version, versionCode: record.versionCode } : build
+    return record.versionCode >= build.versionCode
+      ? { version: record.version, versionCode: record.versionCode }
+      : build
   }
 
   return {

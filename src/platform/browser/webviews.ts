@@ -144,7 +144,11 @@ export function createBrowserWebViews(stack: ScreenStack, userAgent: () => strin
     if (data.zel === 'loaded') {
       // Only the page's own origin may report its state.
       if (event.origin !== view.origin) return
-      view.handleLoaded(typeof data.href === 'string' ? data.href : undefined, typeof data.title === 'string' ? data.title : undefined, data.replace === true)
+      view.handleLoaded(
+        typeof data.href === 'string' ? data.href : undefined,
+        typeof data.title === 'string' ? data.title : undefined,
+        data.replace === true,
+      )
       return
     }
     if (data.zel === 'postMessage') {

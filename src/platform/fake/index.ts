@@ -65,7 +65,8 @@ export class FakeHttp {
 
   /** Answers `METHOD path` (path without host and query) with a handler or a fixed envelope. */
   on(method: string, path: string | RegExp, answer: FakeHttpHandler | Record<string, unknown>): this {
-    const handler: FakeHttpHandler = typeof answer === 'function' ? answer : () => ({ statusCode: 200, data: answer, header: {} })
+    const handler: FakeHttpHandler =
+      typeof answer === 'function' ? answer : () => ({ statusCode: 200, data: answer, header: {} })
     this.handlers.unshift({ method, path, handler })
     return this
   }
@@ -83,7 +84,9 @@ export class FakeHttp {
     const { path, query } = split(req.url)
     const sent: SentRequest = { ...req, path, query, data: req.data ? { ...req.data } : req.data }
     this.requests.push(sent)
-    const match = this.handlers.find((h) => h.method === req.method && (typeof h.path === 'string' ? h.path === path : h.path.test(path)))
+    const match = this.handlers.find(
+      (h) => h.method === req.method && (typeof h.path === 'string' ? h.path === path : h.path.test(path)),
+    )
     const answer = match ? await match.handler(sent) : { statusCode: 404, data: 'not found', header: {} }
     if (!answer) return { statusCode: 404, data: 'not found' as T, header: {} }
     if (isPlatformError(answer)) throw answer
@@ -201,7 +204,10 @@ export class FakeDevice {
     this.externals.push(url)
   }
   /** What `queryNode` answers, by selector; a missing selector answers null. */
-  nodes: Record<string, { left: number; top: number; width: number; height: number; right: number; bottom: number } | null> = {}
+  nodes: Record<
+    string,
+    { left: number; top: number; width: number; height: number; right: number; bottom: number } | null
+  > = {}
   async queryNode(selector: string) {
     return this.nodes[selector] ?? null
   }

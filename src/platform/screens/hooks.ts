@@ -51,7 +51,8 @@ export const onReachBottom = (fn: () => HookResult) => register('reachBottom', f
 export const onPageScroll = (fn: (event: { scrollTop: number }) => HookResult) => register('pageScroll', fn)
 /** Return true to keep the screen open (the hook handled the back key itself). */
 export const onBackPress = (fn: (event: { from: string }) => boolean | void) => register('backPress', fn)
-export const onNavigationBarButtonTap = (fn: (event: { index: number; text: string }) => HookResult) => register('navigationBarButtonTap', fn)
+export const onNavigationBarButtonTap = (fn: (event: { index: number; text: string }) => HookResult) =>
+  register('navigationBarButtonTap', fn)
 
 /** The screen this component lives in, or null outside a screen. */
 export function useScreenRecord(): ScreenRecord | null {

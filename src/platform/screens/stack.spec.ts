@@ -9,7 +9,12 @@ const route = (path: string, extra = {}) => ({ path, component: async () => ({ d
 
 function makeStack() {
   const stack = new ScreenStack()
-  stack.setRoutes([route('/pages/home/home', { backLeavesApp: true }), route('/pages/a/a'), route('/pages/b/b'), route('/pages/login/login')])
+  stack.setRoutes([
+    route('/pages/home/home', { backLeavesApp: true }),
+    route('/pages/a/a'),
+    route('/pages/b/b'),
+    route('/pages/login/login'),
+  ])
   const calls: string[] = []
   const history: HistoryBinding = {
     push: (url, depth) => calls.push(`push ${url} ${depth}`),
@@ -41,7 +46,12 @@ function webViewStub(): WebView {
 /** Registers a hook recorder on an entry, as a mounted screen would. */
 function record(entry: ScreenRecord, log: string[]) {
   for (const hook of ['load', 'show', 'hide', 'unload', 'backPress'] as const) {
-    entry.hooks.set(hook, new Set([(arg?: unknown) => log.push(`${entry.path} ${hook}${arg && hook === 'load' ? ` ${JSON.stringify(arg)}` : ''}`)]))
+    entry.hooks.set(
+      hook,
+      new Set([
+        (arg?: unknown) => log.push(`${entry.path} ${hook}${arg && hook === 'load' ? ` ${JSON.stringify(arg)}` : ''}`),
+      ]),
+    )
   }
   entry.mounted = true
 }
@@ -145,7 +155,13 @@ describe('screen stack', () => {
   it.each([
     ['goes back one screen', ['/pages/home/home', '/pages/a/a'], false, ['/pages/home/home'], 0],
     ['leaves the app on the home screen', ['/pages/home/home'], false, ['/pages/home/home'], 1],
-    ['stays when a back hook keeps the screen', ['/pages/home/home', '/pages/a/a'], true, ['/pages/home/home', '/pages/a/a'], 0],
+    [
+      'stays when a back hook keeps the screen',
+      ['/pages/home/home', '/pages/a/a'],
+      true,
+      ['/pages/home/home', '/pages/a/a'],
+      0,
+    ],
   ])('back key %s', async (_, open, keep, after, exits) => {
     const { stack } = makeStack()
     const onExit = vi.fn()

@@ -302,7 +302,15 @@ export class ScreenStack implements Screens {
     } catch (error) {
       throw { errMsg: `${operation}:fail ${error instanceof Error ? error.message : String(error)}` }
     }
-    return this.makeRecord({ kind: 'screen', url: url.startsWith('/') ? url : `/${url}`, path, query, def, component, openerChannel })
+    return this.makeRecord({
+      kind: 'screen',
+      url: url.startsWith('/') ? url : `/${url}`,
+      path,
+      query,
+      def,
+      component,
+      openerChannel,
+    })
   }
 
   private makeRecord(init: {

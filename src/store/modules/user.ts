@@ -13,7 +13,8 @@ export function collectAuthCodes(menu: unknown): string[] {
       if (!isRecord(node)) continue
       const item = node as MenuNode
       const granted = item.is_has === true || item.is_has === 1
-      if (item.type === 5 && granted && typeof item.menu_code === 'string' && item.menu_code !== '') codes.push(item.menu_code)
+      if (item.type === 5 && granted && typeof item.menu_code === 'string' && item.menu_code !== '')
+        codes.push(item.menu_code)
       if (item.children) walk(item.children, depth + 1)
     }
   }

@@ -12,7 +12,12 @@ describe('an approval list entry', () => {
     ['no list of facts', { name: '合同编号', value: 'HT1' }, []],
   ])('shows its %s', (_, processContent, shown) => {
     installFake()
-    const w = mount(ApprovalEntry, { props: { entry: { processName: '合同变更', status: 1, statusName: '审批中', processContent } as never, type: 'sponsor' } })
+    const w = mount(ApprovalEntry, {
+      props: {
+        entry: { processName: '合同变更', status: 1, statusName: '审批中', processContent } as never,
+        type: 'sponsor',
+      },
+    })
     expect(w.findAll('.approval-entry__fact').map((fact) => fact.text())).toEqual([...shown, '提交时间:'])
   })
 })

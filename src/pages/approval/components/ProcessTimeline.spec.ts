@@ -16,7 +16,13 @@ afterEach(() => vi.useRealTimers())
 function draw(doneList: ProcessNode[], fields: Partial<ApprovalRecord> = {}) {
   const record: ApprovalRecord = { doneList, userName: '陈晓', ...fields }
   return mount(ProcessTimeline, {
-    props: { nodes: prepareNodes(record), copyUsers: record.copyUserInfo ?? [], status: record.status ?? 1, applicant: '陈晓', userId: 1 },
+    props: {
+      nodes: prepareNodes(record),
+      copyUsers: record.copyUserInfo ?? [],
+      status: record.status ?? 1,
+      applicant: '陈晓',
+      userId: 1,
+    },
     attachTo: document.body,
   })
 }
@@ -67,7 +73,10 @@ describe('the timeline', () => {
       }),
     ])
     expect(w.find('.timeline__reason').text()).toBe('刘洋（已驳回）照片不清')
-    expect(w.findAll('.timeline__change').map((c) => c.text().replace(/\s+/g, ''))).toEqual(['数据修改：翻新说明从旧改为新', '数据新增：备注为加上'])
+    expect(w.findAll('.timeline__change').map((c) => c.text().replace(/\s+/g, ''))).toEqual([
+      '数据修改：翻新说明从旧改为新',
+      '数据新增：备注为加上',
+    ])
   })
 
   it('draws the pictures of a reason and lists its documents as tiles', () => {
@@ -78,13 +87,22 @@ describe('the timeline', () => {
         remark: JSON.stringify({ text: '见附件', discussImgs: ['http://img.test/a.png', 'http://img.test/b.pdf'] }),
       }),
     ])
-    expect(w.findAll('.timeline__reason img.timeline__picture').map((i) => i.attributes('src'))).toEqual(['http://img.test/a.png'])
+    expect(w.findAll('.timeline__reason img.timeline__picture').map((i) => i.attributes('src'))).toEqual([
+      'http://img.test/a.png',
+    ])
     expect(w.find('.timeline__reason').text()).toContain('pdf')
   })
 
   it('offers "撤销" on a fresh own comment; a late tap only says why and removes the link', async () => {
     const w = draw([
-      step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' }),
+      step({
+        operate: 'comment',
+        dealUsername: ['张经理'],
+        dealUserId: ['1'],
+        updateTime: '2024-05-20 12:00:00',
+        commentId: 5,
+        remark: '{"text":"请尽快"}',
+      }),
     ])
     expect(w.text()).toContain('张经理添加了评论')
     vi.setSystemTime(new Date(2024, 4, 20, 12, 2, 0))
@@ -97,7 +115,14 @@ describe('the timeline', () => {
 
   it('asks before revoking and hands the comment to the screen', async () => {
     const w = draw([
-      step({ operate: 'comment', dealUsername: ['张经理'], dealUserId: ['1'], updateTime: '2024-05-20 12:00:00', commentId: 5, remark: '{"text":"请尽快"}' }),
+      step({
+        operate: 'comment',
+        dealUsername: ['张经理'],
+        dealUserId: ['1'],
+        updateTime: '2024-05-20 12:00:00',
+        commentId: 5,
+        remark: '{"text":"请尽快"}',
+      }),
     ])
     await w.find('.timeline__revoke').trigger('click')
     await flushPromises()

@@ -41,7 +41,9 @@ describe('the allocation page', () => {
   it('shows the facts and every line with its details unfolded', async () => {
     fake.http.on('GET', '/domain/capital/parts_transfer/transfer_apply_detail', ok(answer))
     const w = await show(Allocation)
-    expect(fake.http.sent('GET', '/domain/capital/parts_transfer/transfer_apply_detail')[0]?.data).toMatchObject({ transfer_apply_id: 77 })
+    expect(fake.http.sent('GET', '/domain/capital/parts_transfer/transfer_apply_detail')[0]?.data).toMatchObject({
+      transfer_apply_id: 77,
+    })
     expect(w.text()).toContain('调拨单号DB1')
     expect(w.text()).toContain('商品编号：P1')
     expect(w.text()).toContain('申请数量：3个')
@@ -79,7 +81,14 @@ describe('the handover page', () => {
     handover_user: { nickname: '孙磊', username: '13800000002' },
     handover_type_name: '离职交接',
     apply_remark: '人员调岗',
-    detail: [{ parts_name: '滤芯', parts: { new_provide_number: 'P1', specs_number: 'S1' }, store_name: '一店', parts_handover_num_unit: '2个' }],
+    detail: [
+      {
+        parts_name: '滤芯',
+        parts: { new_provide_number: 'P1', specs_number: 'S1' },
+        store_name: '一店',
+        parts_handover_num_unit: '2个',
+      },
+    ],
   }
 
   it('shows both people, the reason and the lines', async () => {

@@ -9,7 +9,13 @@ const LABELS = [
 
 describe('Fanxin', () => {
   const raw = {
-    equipment_info: { param_value: '11.8', param_unit: '米', equipment_code: 'ZL-1', series_name: 'GS', category_id: 31 },
+    equipment_info: {
+      param_value: '11.8',
+      param_unit: '米',
+      equipment_code: 'ZL-1',
+      series_name: 'GS',
+      category_id: 31,
+    },
     renovate_remark: '原始说明',
     before_imgs: ['a.png'],
     renovate_part: [{ id: 3, renovate_id: 13, hour: 6, renovate_part_name: '底盘' }],
@@ -17,12 +23,22 @@ describe('Fanxin', () => {
 
   it('takes the form values over the application, and builds the key parameter', () => {
     const view = fanxinView(raw, { renovate_remark: '审批中改过的说明', equipment_series_name: 'ignored' })
-    expect(view).toMatchObject({ key_param: '11.8米', equipment_code: 'ZL-1', renovate_remark: '审批中改过的说明', before_imgs: ['a.png'] })
+    expect(view).toMatchObject({
+      key_param: '11.8米',
+      equipment_code: 'ZL-1',
+      renovate_remark: '审批中改过的说明',
+      before_imgs: ['a.png'],
+    })
     expect(view.renovate_part.map((p) => p.id)).toEqual([3])
   })
 
   it('reads an application without device facts as empty texts', () => {
-    expect(fanxinView({}, {})).toMatchObject({ key_param: '', equipment_code: '', renovate_part: [], equipment_imgs: [] })
+    expect(fanxinView({}, {})).toMatchObject({
+      key_param: '',
+      equipment_code: '',
+      renovate_part: [],
+      equipment_imgs: [],
+    })
   })
 
   const input = (fields: Partial<FanxinInput> = {}): FanxinInput => ({
@@ -33,14 +49,24 @@ describe('Fanxin', () => {
     renovate_remark: '  换油缸  ',
     ...fields,
   })
-  const all = { renovate_part: '翻新部位', equipment_imgs: '设备基本信息照片', before_imgs: '翻新前照片', renovate_remark: '翻新说明' }
+  const all = {
+    renovate_part: '翻新部位',
+    equipment_imgs: '设备基本信息照片',
+    before_imgs: '翻新前照片',
+    renovate_remark: '翻新说明',
+  }
 
   it.each<[string, Partial<FanxinInput>, Record<string, string>, string]>([
     ['no part chosen', { chosen: [] }, all, '请选择部位'],
     ['no device photo', { equipment_imgs: [] }, all, '请上传设备照片'],
     ['no before photo', { before_imgs: [] }, all, '请上传翻新前照片'],
     ['a blank remark', { renovate_remark: '   ' }, all, '请输入翻新说明'],
-    ['everything missing: the first check alone', { chosen: [], equipment_imgs: [], renovate_remark: '' }, all, '请选择部位'],
+    [
+      'everything missing: the first check alone',
+      { chosen: [], equipment_imgs: [], renovate_remark: '' },
+      all,
+      '请选择部位',
+    ],
   ])('%s shows "%s"', (_name, fields, writeable, error) => {
     expect(fanxinDataMap(input(fields), writeable)).toEqual({ error })
   })
@@ -60,7 +86,9 @@ describe('Fanxin', () => {
   })
 
   it('with only the remark writeable returns the remark alone, trimmed, and checks nothing else', () => {
-    expect(fanxinDataMap(input({ chosen: [], before_imgs: [] }), { renovate_remark: '翻新说明' })).toEqual({ map: { renovate_remark: '换油缸' } })
+    expect(fanxinDataMap(input({ chosen: [], before_imgs: [] }), { renovate_remark: '翻新说明' })).toEqual({
+      map: { renovate_remark: '换油缸' },
+    })
   })
 })
 
@@ -69,7 +97,14 @@ describe('Allocation', () => {
     const [line, full] = allocationLines({
       detail_list: [
         { part_name: '密封圈', stock_unit: '件', order_unit: '箱' },
-        { part_name: '油管', apply_num: 2, stock_unit: '件', spec_apply_num: 20, order_unit: '箱', new_provide_number: 'BJ-1' },
+        {
+          part_name: '油管',
+          apply_num: 2,
+          stock_unit: '件',
+          spec_apply_num: 20,
+          order_unit: '箱',
+          new_provide_number: 'BJ-1',
+        },
       ],
     })
     expect([line.applied, line.specApplied]).toEqual(['0件', '0箱'])
@@ -88,10 +123,22 @@ describe('Handover', () => {
       handover_type_name: '离职交接',
       apply_remark: '移交',
       handover_user: { nickname: '郑丽' },
-      detail: [{ parts_name: '滤芯', parts: { new_provide_number: 'BJ-7', specs_number: 'HF' }, parts_handover_num_unit: '2个' }],
+      detail: [
+        {
+          parts_name: '滤芯',
+          parts: { new_provide_number: 'BJ-7', specs_number: 'HF' },
+          parts_handover_num_unit: '2个',
+        },
+      ],
     })
     expect(view.applicant).toEqual({ nickname: '冯涛', username: '13900000018' })
     expect(view.receiver).toEqual({ nickname: '郑丽', username: '' })
-    expect(view.lines[0]).toMatchObject({ parts_name: '滤芯', number: 'BJ-7', specs: 'HF', quantity: '2个', specQuantity: '' })
+    expect(view.lines[0]).toMatchObject({
+      parts_name: '滤芯',
+      number: 'BJ-7',
+      specs: 'HF',
+      quantity: '2个',
+      specQuantity: '',
+    })
   })
 })

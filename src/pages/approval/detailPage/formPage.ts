@@ -39,7 +39,8 @@ export interface FanxinView {
 
 const OVERRIDDEN = ['renovate_remark', 'before_imgs', 'equipment_imgs', 'renovate_part'] as const
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [])
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
 const str = toText
 
 export function fanxinView(raw: unknown, values: Record<string, unknown>): FanxinView {
@@ -57,7 +58,12 @@ export function fanxinView(raw: unknown, values: Record<string, unknown>): Fanxi
     category_id: info.category_id,
     series_id: info.series_id,
     is_engine: info.is_engine,
-    renovate_part: parts.map((p) => ({ id: p.id, renovate_id: p.renovate_id, hour: p.hour, renovate_part_name: str(p.renovate_part_name) })),
+    renovate_part: parts.map((p) => ({
+      id: p.id,
+      renovate_id: p.renovate_id,
+      hour: p.hour,
+      renovate_part_name: str(p.renovate_part_name),
+    })),
     equipment_imgs: texts(application.equipment_imgs),
     before_imgs: texts(application.before_imgs),
     renovate_remark: str(application.renovate_remark),
@@ -73,7 +79,10 @@ export interface FanxinInput {
 }
 
 /** The data map of the writeable fields, in the page's order; the first failing check's text instead. */
-export function fanxinDataMap(input: FanxinInput, writeable: Record<string, string>): { map: FormDataMap } | { error: string } {
+export function fanxinDataMap(
+  input: FanxinInput,
+  writeable: Record<string, string>,
+): { map: FormDataMap } | { error: string } {
   const map: FormDataMap = {}
   const can = (id: string) => Object.hasOwn(writeable, id)
   if (can('renovate_part')) {
@@ -124,7 +133,16 @@ export interface HandoverView {
   handoverType: string
   reason: string
   receiver: { nickname: string; username: string }
-  lines: Array<{ parts_name: string; number: string; factory: string; specs: string; store: string; warehouse: string; quantity: string; specQuantity: string }>
+  lines: Array<{
+    parts_name: string
+    number: string
+    factory: string
+    specs: string
+    store: string
+    warehouse: string
+    quantity: string
+    specQuantity: string
+  }>
 }
 
 function person(value: unknown) {

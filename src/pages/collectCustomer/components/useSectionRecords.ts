@@ -7,7 +7,10 @@ import { asList, isRecord } from '@/utils/is'
  * A detail section's records, asked for each time the section is shown:
  * a loading toast meanwhile, none on a failure.
  */
-export function useSectionRecords<T>(keys: CustomerKeys | null, read: (keys: CustomerKeys) => Promise<{ list?: T[] } | null | undefined>) {
+export function useSectionRecords<T>(
+  keys: CustomerKeys | null,
+  read: (keys: CustomerKeys) => Promise<{ list?: T[] } | null | undefined>,
+) {
   const records = ref([]) as Ref<T[]>
   const loading = ref(false)
 

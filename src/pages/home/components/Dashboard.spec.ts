@@ -27,7 +27,11 @@ function amount(w: VueWrapper, caption: string): string {
 function tile(w: VueWrapper, caption: string) {
   const item = w.findAll('.dashboard__tile').find((t) => t.find('.dashboard__tile-caption').text() === caption)
   if (!item) throw new Error(`no tile "${caption}"`)
-  return { value: item.find('.dashboard__tile-value').text(), dot: item.find('[data-testid="notice-dot"]').exists(), item }
+  return {
+    value: item.find('.dashboard__tile-value').text(),
+    dot: item.find('[data-testid="notice-dot"]').exists(),
+    item,
+  }
 }
 
 const lines = (w: VueWrapper) => w.findAll('.urgent-todos__line').map((line) => line.text())
@@ -75,7 +79,8 @@ describe('revenue block', () => {
     dashboardBackOffice()
     fake.http.on('GET', '/domain/business/app/overview', failure)
     const w = await open()
-    for (const caption of ['本年营收(元)', '本年实收(元)', '本月营收(元)', '本月实收(元)', '本月提成(元)']) expect(amount(w, caption)).toBe('--')
+    for (const caption of ['本年营收(元)', '本年实收(元)', '本月营收(元)', '本月实收(元)', '本月提成(元)'])
+      expect(amount(w, caption)).toBe('--')
     expect(w.find('.ranking').exists()).toBe(false)
     expect(tile(w, '在租设备').value).toBe('--')
     expect(tile(w, '进退场追踪').dot).toBe(false)
@@ -99,14 +104,11 @@ describe('business block', () => {
   it('shows the counts and the entry/exit dot', async () => {
     dashboardBackOffice()
     const w = await open()
-    expect(['在租设备', '在租合同', '进退场追踪', '欠款客户', '待出结算单', '未归档单据'].map((caption) => tile(w, caption).value)).toEqual([
-      '86',
-      '23',
-      '9',
-      '14',
-      '6',
-      '11',
-    ])
+    expect(
+      ['在租设备', '在租合同', '进退场追踪', '欠款客户', '待出结算单', '未归档单据'].map(
+        (caption) => tile(w, caption).value,
+      ),
+    ).toEqual(['86', '23', '9', '14', '6', '11'])
     expect(tile(w, '进退场追踪').dot).toBe(true)
   })
 
@@ -177,20 +179,33 @@ describe('shortcuts and to-dos', () => {
       .find((b) => b.text() === caption)!
       .trigger('click')
     await flushPromises()
-    expect(fake.webViews.views[0]?.url).toMatch(new RegExp(`^${(ZEL_ORIGINS + page).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\d+$`))
+    expect(fake.webViews.views[0]?.url).toMatch(
+      new RegExp(`^${(ZEL_ORIGINS + page).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\d+$`),
+    )
   })
 
   it('asks for the three most urgent visits and shows one line each', async () => {
     dashboardBackOffice({
       todos: todos([
         visit(1),
-        visit(2, { plane_time: '2024-12-03 14:05:00', visit_type: 3, visit_way: 2, customer: '', project: '虹桥商务区地下综合管廊' }),
+        visit(2, {
+          plane_time: '2024-12-03 14:05:00',
+          visit_type: 3,
+          visit_way: 2,
+          customer: '',
+          project: '虹桥商务区地下综合管廊',
+        }),
         // A code the dictionary lacks, as a back office may still send one.
         visit(3, { visit_type: 99 as VisitType, visit_way: 3 }),
       ]),
     })
     const w = await open()
-    expect(fake.http.sent('GET', TASK_WAIT_PATH)[0].data).toEqual({ skip: 1, num: 3, is_transport_task: 2, source_type: 10 })
+    expect(fake.http.sent('GET', TASK_WAIT_PATH)[0].data).toEqual({
+      skip: 1,
+      num: 3,
+      is_transport_task: 2,
+      source_type: 10,
+    })
     expect(lines(w)).toEqual([
       '05-21 09:30【催款-面谈】上海宏达建设集团有限公司',
       '12-03 14:05【对账收款-电话】虹桥商务区地下综合管廊',

@@ -12,7 +12,13 @@ describe('user drawer of a production build', () => {
     ;(wrapper.vm as unknown as { open(): void }).open()
     await flushPromises()
     await vi.waitFor(() =>
-      expect(wrapper.findAll('.user-drawer__title').map((t) => t.text())).toEqual(['检查更新', '清除缓存', '隐私协议', '用户协议', '退出登录']),
+      expect(wrapper.findAll('.user-drawer__title').map((t) => t.text())).toEqual([
+        '检查更新',
+        '清除缓存',
+        '隐私协议',
+        '用户协议',
+        '退出登录',
+      ]),
     )
     wrapper.unmount()
   })

@@ -145,7 +145,9 @@ describe('user drawer: five taps on the picture', () => {
     await openDrawer()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapAvatar(times, gapMs)
-    expect(fake.feedback.modals).toEqual(shown ? [{ title: '版本提示', content: '安装包版本：1.0.0', showCancel: false }] : [])
+    expect(fake.feedback.modals).toEqual(
+      shown ? [{ title: '版本提示', content: '安装包版本：1.0.0', showCancel: false }] : [],
+    )
   })
 
   it('starts a new series one second after the first tap', async () => {
@@ -161,7 +163,10 @@ describe('user drawer: five taps on the picture', () => {
 describe('user drawer: the environment switch', () => {
   const downloads: string[] = []
   function arrangeDownload(
-    answer: { statusCode: number; tempFilePath: string } | { errMsg: string } = { statusCode: 200, tempFilePath: 'blob:pkg#release.json' },
+    answer: { statusCode: number; tempFilePath: string } | { errMsg: string } = {
+      statusCode: 200,
+      tempFilePath: 'blob:pkg#release.json',
+    },
   ) {
     downloads.length = 0
     fake.http.downloadHandler = (url) => {
@@ -207,19 +212,41 @@ describe('user drawer: the environment switch', () => {
   })
 
   it.each<[string, () => void, string]>([
-    ['every build has force 0', () => versions([{ force: 0, upgradeUrl: 'http://svc.test/p.json' }, { force: '0' }]), '该环境无可用的更新，请新增版本后重试'],
-    ['the list request gets no answer', () => fake.http.on('GET', LIST, () => ({ errMsg: 'request:fail timeout' })), 'request:fail timeout'],
-    ['the list answers HTTP 502', () => fake.http.on('GET', LIST, () => ({ statusCode: 502, data: '', header: {} })), '错了点错误，请稍候再试'],
-    ['the list answers a failure', () => fake.http.on('GET', LIST, { code: 40004, message: '应用不存在', data: null }), '应用不存在'],
+    [
+      'every build has force 0',
+      () => versions([{ force: 0, upgradeUrl: 'http://svc.test/p.json' }, { force: '0' }]),
+      '该环境无可用的更新，请新增版本后重试',
+    ],
+    [
+      'the list request gets no answer',
+      () => fake.http.on('GET', LIST, () => ({ errMsg: 'request:fail timeout' })),
+      'request:fail timeout',
+    ],
+    [
+      'the list answers HTTP 502',
+      () => fake.http.on('GET', LIST, () => ({ statusCode: 502, data: '', header: {} })),
+      '错了点错误，请稍候再试',
+    ],
+    [
+      'the list answers a failure',
+      () => fake.http.on('GET', LIST, { code: 40004, message: '应用不存在', data: null }),
+      '应用不存在',
+    ],
     ['the list answers no data', () => fake.http.on('GET', LIST, { code: 0, data: null }), '切换环境失败'],
     [
       'the download answers 404',
-      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ statusCode: 404, tempFilePath: '' })),
+      () => (
+        versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]),
+        arrangeDownload({ statusCode: 404, tempFilePath: '' })
+      ),
       '切换环境失败：404',
     ],
     [
       'the download fails',
-      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload({ errMsg: 'downloadFile:fail timeout' })),
+      () => (
+        versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]),
+        arrangeDownload({ errMsg: 'downloadFile:fail timeout' })
+      ),
       '切换环境失败：downloadFile:fail timeout',
     ],
     [
@@ -233,7 +260,11 @@ describe('user drawer: the environment switch', () => {
     ],
     [
       'the installer fails without a message',
-      () => (versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]), arrangeDownload(), (fake.updater.installFails = { errMsg: '' })),
+      () => (
+        versions([{ force: 1, upgradeUrl: 'http://svc.test/p.json' }]),
+        arrangeDownload(),
+        (fake.updater.installFails = { errMsg: '' })
+      ),
       '更新失败',
     ],
   ])('stops with a toast when %s', async (_case, arrange, text) => {

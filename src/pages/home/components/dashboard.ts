@@ -36,8 +36,16 @@ export const YEAR_ITEMS: readonly RevenueItem[] = [
 ]
 
 export const MONTH_REVENUE: RevenueItem = { caption: '本月营收(元)', field: 'pre_month_revenue', minLimit: 100_000 }
-export const MONTH_COLLECTION: RevenueItem = { caption: '本月实收(元)', field: 'pre_month_collection', minLimit: 100_000 }
-export const MONTH_COMMISSION: RevenueItem = { caption: '本月提成(元)', field: 'pre_month_commission', minLimit: 100_000 }
+export const MONTH_COLLECTION: RevenueItem = {
+  caption: '本月实收(元)',
+  field: 'pre_month_collection',
+  minLimit: 100_000,
+}
+export const MONTH_COMMISSION: RevenueItem = {
+  caption: '本月提成(元)',
+  field: 'pre_month_commission',
+  minLimit: 100_000,
+}
 
 export const COMMISSION_ROUTE = ROUTES.commission
 
@@ -59,8 +67,18 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 export const BUSINESS_TILES: readonly BusinessTile[] = [
-  { caption: '在租设备', value: (c) => figure(c.on_rent_cnt), route: ROUTES.rent, picture: '/static/image/icon/rent_equipment.png' },
-  { caption: '在租合同', value: (c) => figure(c.on_rent_contract_cnt), route: ROUTES.rent, picture: '/static/image/icon/rent_contract.png' },
+  {
+    caption: '在租设备',
+    value: (c) => figure(c.on_rent_cnt),
+    route: ROUTES.rent,
+    picture: '/static/image/icon/rent_equipment.png',
+  },
+  {
+    caption: '在租合同',
+    value: (c) => figure(c.on_rent_contract_cnt),
+    route: ROUTES.rent,
+    picture: '/static/image/icon/rent_contract.png',
+  },
   {
     caption: '进退场追踪',
     value: (c) => figure(record(c.in_out_cnt).cnt),
@@ -96,7 +114,8 @@ export interface TodoLine {
 /** "MM-DD HH:mm", "【type-way】customer" (the project when there is no customer). */
 export function todoLine(task: WaitingTask, index: number): TodoLine {
   const content = record(task?.task_content)
-  const planned = typeof content.plane_time === 'string' || typeof content.plane_time === 'number' ? dayjs(content.plane_time) : null
+  const planned =
+    typeof content.plane_time === 'string' || typeof content.plane_time === 'number' ? dayjs(content.plane_time) : null
   const type = dictText(VISIT_TYPE_MAP, content.visit_type) ?? ''
   const way = dictText(VISIT_WAY_MAP, content.visit_way) ?? ''
   const customer = typeof content.customer === 'string' ? content.customer : ''

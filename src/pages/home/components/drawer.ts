@@ -17,7 +17,15 @@ export const DRAWER_TEXT = {
 /** The menu's entries, in the order they are shown. */
 export type DrawerItem = 'checkUpdate' | 'clearCache' | 'privacy' | 'agreement' | 'logout' | 'switchEnv' | 'cid'
 
-export const DRAWER_ITEMS: readonly DrawerItem[] = ['checkUpdate', 'clearCache', 'privacy', 'agreement', 'logout', 'switchEnv', 'cid']
+export const DRAWER_ITEMS: readonly DrawerItem[] = [
+  'checkUpdate',
+  'clearCache',
+  'privacy',
+  'agreement',
+  'logout',
+  'switchEnv',
+  'cid',
+]
 
 /** Entries only builds outside production offer. */
 export const TEST_BUILD_ITEMS: ReadonlySet<DrawerItem> = new Set(['switchEnv', 'cid'])

@@ -43,9 +43,19 @@ describe('the task form route', () => {
 })
 
 describe('the application', () => {
-  const full = { hasDevice: true, equipment_imgs: [PHOTO], before_imgs: [PHOTO], renovate_remark: '锈蚀', renovate_part: [7] }
+  const full = {
+    hasDevice: true,
+    equipment_imgs: [PHOTO],
+    before_imgs: [PHOTO],
+    renovate_remark: '锈蚀',
+    renovate_part: [7],
+  }
   it.each([
-    ['nothing', { ...full, hasDevice: false, equipment_imgs: [], before_imgs: [], renovate_remark: '', renovate_part: [] }, '请选择设备'],
+    [
+      'nothing',
+      { ...full, hasDevice: false, equipment_imgs: [], before_imgs: [], renovate_remark: '', renovate_part: [] },
+      '请选择设备',
+    ],
     ['no basic photo', { ...full, equipment_imgs: [], before_imgs: [] }, '请上传基本信息照片'],
     ['no before photo', { ...full, before_imgs: [], renovate_remark: '' }, '请上传翻新前局部照片'],
     ['no description', { ...full, renovate_remark: '', renovate_part: [] }, '请填写翻新说明'],
@@ -116,7 +126,14 @@ describe('part lines', () => {
     }
     const entries = stockEntries(answer)
     expect(entries).toHaveLength(1)
-    expect(entries[0]).toMatchObject({ id: 801, warehouse_id: 61, warehouse_name: '上海一号仓', cargo_space_id: 99, total_num: 12, stock_unit: '个' })
+    expect(entries[0]).toMatchObject({
+      id: 801,
+      warehouse_id: 61,
+      warehouse_name: '上海一号仓',
+      cargo_space_id: 99,
+      total_num: 12,
+      stock_unit: '个',
+    })
     expect(entries[0].spare_parts).toMatchObject(part)
   })
 
@@ -157,11 +174,23 @@ describe('the report', () => {
 
   it.each([
     ['no parts at all', input(), null],
-    ['a used line without quantity before anything else', input({ used: [line('')], summary: { remark: '', equipment_work_hour: '' } }), '请填写完整配件信息'],
+    [
+      'a used line without quantity before anything else',
+      input({ used: [line('')], summary: { remark: '', equipment_work_hour: '' } }),
+      '请填写完整配件信息',
+    ],
     ['a recycled line without quantity', input({ used: [line(2)], recycled: [line(undefined)] }), '请填写完整配件信息'],
     ['an added card without a name', input({ cards: [{ ...blankCard(), imgs: [PHOTO] }] }), '请填写完整部位信息'],
-    ['a card without photos', input({ cards: fixedCards([{ id: 7, renovate_part_name: '剪叉臂' }]), photos: noPhotos }), '请填写完整部位信息'],
-    ['an empty photo group', input({ photos: noPhotos, summary: { remark: '', equipment_work_hour: '' } }), '请上传图片'],
+    [
+      'a card without photos',
+      input({ cards: fixedCards([{ id: 7, renovate_part_name: '剪叉臂' }]), photos: noPhotos }),
+      '请填写完整部位信息',
+    ],
+    [
+      'an empty photo group',
+      input({ photos: noPhotos, summary: { remark: '', equipment_work_hour: '' } }),
+      '请上传图片',
+    ],
     ['no summary', input({ summary: { remark: ' ', equipment_work_hour: '' } }), '请填写翻新小结'],
     ['no working hours', input({ summary: { remark: '更换销轴', equipment_work_hour: '' } }), '请填写设备工作时长'],
   ])('with %s says %s', (_case, report, message) => {
@@ -169,20 +198,37 @@ describe('the report', () => {
   })
 
   it('sends the application as source and one spare per line, typed 1 used and 2 recycled', () => {
-    const body = reportBody(input({ used: [line('2')], recycled: [{ ...line(1), num_type: 3 }] }), '9501', { renovate_number: 'FX1' })
-    expect(body).toMatchObject({ source_id: '9501', equipment_renovate_id: '9501', source_number: 'FX1', examine_status: 1, remark: '更换销轴' })
-    expect(body.renovate_part).toEqual([{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }])
+    const body = reportBody(input({ used: [line('2')], recycled: [{ ...line(1), num_type: 3 }] }), '9501', {
+      renovate_number: 'FX1',
+    })
+    expect(body).toMatchObject({
+      source_id: '9501',
+      equipment_renovate_id: '9501',
+      source_number: 'FX1',
+      examine_status: 1,
+      remark: '更换销轴',
+    })
+    expect(body.renovate_part).toEqual([
+      { id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] },
+    ])
     expect(body.spares).toEqual([
       { parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 1, business_num: '2', store_id: 101, num_type: 2 },
       { parts_id: 501, warehouse_id: 61, cargo_space_id: 1, type: 2, business_num: 1, store_id: 101, num_type: 3 },
     ])
-    expect(reportBody(input(), '', { renovate_id: 9502, source_number: 'FX2' })).toMatchObject({ source_id: 9502, source_number: 'FX2' })
+    expect(reportBody(input(), '', { renovate_id: 9502, source_number: 'FX2' })).toMatchObject({
+      source_id: 9502,
+      source_number: 'FX2',
+    })
   })
 
   it.each([
     ['nothing', {}, {}],
     ['only percentage', { percentage: '' }, { percentage: 2.25 }],
-    ['the photos', { equipment_imgs: '' }, { equipment_imgs: [PHOTO], before_renovate_imgs: [PHOTO], after_renovate_imgs: [PHOTO] }],
+    [
+      'the photos',
+      { equipment_imgs: '' },
+      { equipment_imgs: [PHOTO], before_renovate_imgs: [PHOTO], after_renovate_imgs: [PHOTO] },
+    ],
     ['the summary', { remark: '' }, { remark: '更换销轴', equipment_work_hour: '1280' }],
     ['before_renovate_imgs, which no section shows as editable', { before_renovate_imgs: '' }, {}],
   ])('inside an approval where %s is writeable, the map holds just that', (_case, writeable, map) => {
@@ -192,7 +238,12 @@ describe('the report', () => {
   it.each([
     ['percentage', { percentage: '' }, { hours: '' }, '评审工时不能为空'],
     ['renovate_part', { renovate_part: '', percentage: '' }, { cards: fixedCards([{ id: 7 }]) }, '请添加部件'],
-    ['equipment_imgs, the basic group empty', { equipment_imgs: '' }, { photos: { ...noPhotos, equipment_imgs: [] } }, '请添加基本图片'],
+    [
+      'equipment_imgs, the basic group empty',
+      { equipment_imgs: '' },
+      { photos: { ...noPhotos, equipment_imgs: [] } },
+      '请添加基本图片',
+    ],
     ['equipment_imgs, the before group empty', { equipment_imgs: '' }, { photos: noPhotos }, '请添加翻新前图片'],
     [
       'equipment_imgs, the after group empty',
@@ -201,7 +252,12 @@ describe('the report', () => {
       '请添加翻新后图片',
     ],
     ['remark', { remark: '' }, { summary: { remark: '', equipment_work_hour: '' } }, '请添加翻新小结'],
-    ['remark, the hours empty', { remark: '' }, { summary: { remark: '好', equipment_work_hour: '' } }, '请添加设备工作时长'],
+    [
+      'remark, the hours empty',
+      { remark: '' },
+      { summary: { remark: '好', equipment_work_hour: '' } },
+      '请添加设备工作时长',
+    ],
   ])('a writeable %s that is empty fails the map', (_case, writeable, over, error) => {
     expect(reportDataMap({ ...input(), hours: 1, ...over }, writeable)).toEqual({ error })
   })

@@ -60,7 +60,9 @@ export type SentCard = Omit<PartCard, 'tag'>
 /** The labels of an answer; anything that is no label is left out. */
 export function labelsOf(answer: unknown): RenewLabel[] {
   const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.list) ? answer.list : []
-  return list.filter(isRecord).map((l) => ({ id: l.id, name: toText(l.name), hour: l.hour, location_id: l.location_id }))
+  return list
+    .filter(isRecord)
+    .map((l) => ({ id: l.id, name: toText(l.name), hour: l.hour, location_id: l.location_id }))
 }
 
 /** The part-name picker's entries. */
@@ -98,7 +100,9 @@ export function blankCard(): PartCard {
 export function completeCards(cards: readonly PartCard[], labels: readonly RenewLabel[]): SentCard[] {
   return cards.map(({ tag: _tag, ...card }) => {
     const found = labels.find((l) => sameId(l.id, card.id))
-    return found ? { ...card, id: found.id, hour: found.hour, renovate_part_name: found.name, renovate_id: found.location_id } : { ...card }
+    return found
+      ? { ...card, id: found.id, hour: found.hour, renovate_part_name: found.name, renovate_id: found.location_id }
+      : { ...card }
   })
 }
 
@@ -179,9 +183,23 @@ export function stockEntries(answer: unknown): PartLine[] {
     for (const house of houses) {
       const rows = Array.isArray(house.detail) ? house.detail.filter(isRecord) : []
       for (const row of rows) {
-        if (row.source_num === 0 || row.source_num === '0' || row.source_num === '' || row.source_num === null || row.source_num === undefined) continue
+        if (
+          row.source_num === 0 ||
+          row.source_num === '0' ||
+          row.source_num === '' ||
+          row.source_num === null ||
+          row.source_num === undefined
+        )
+          continue
         const { detail: _detail, ...houseFields } = house
-        entries.push({ ...row, ...houseFields, id: row.id, spare_parts: part, total_num: row.source_num, stock_unit: part.stock_unit })
+        entries.push({
+          ...row,
+          ...houseFields,
+          id: row.id,
+          spare_parts: part,
+          total_num: row.source_num,
+          stock_unit: part.stock_unit,
+        })
       }
     }
   }
@@ -276,7 +294,8 @@ export function reportCheck(input: ReportInput): string | null {
   const cards = completeCards(input.cards, input.labels)
   if (cards.some((c) => c.imgs.length === 0 || blank(c.renovate_part_name))) return '请填写完整部位信息'
   const { equipment_imgs, before_renovate_imgs, after_renovate_imgs } = input.photos
-  if (equipment_imgs.length === 0 || before_renovate_imgs.length === 0 || after_renovate_imgs.length === 0) return '请上传图片'
+  if (equipment_imgs.length === 0 || before_renovate_imgs.length === 0 || after_renovate_imgs.length === 0)
+    return '请上传图片'
   if (blank(input.summary.remark)) return '请填写翻新小结'
   if (blank(input.summary.equipment_work_hour)) return '请填写设备工作时长'
   return null
@@ -348,7 +367,10 @@ export interface DataMapInput {
  * the working hours `remark`), so the map sends exactly what the screen let be
  * changed.
  */
-export function reportDataMap(input: DataMapInput, writeable: Record<string, unknown>): { map: Record<string, unknown> } | { error: string } {
+export function reportDataMap(
+  input: DataMapInput,
+  writeable: Record<string, unknown>,
+): { map: Record<string, unknown> } | { error: string } {
   const can = (field: string) => Object.hasOwn(writeable, field)
   const map: Record<string, unknown> = {}
   if (can('percentage')) {

@@ -44,12 +44,17 @@ async function openApply(query: Record<string, string> = { sourceType: '9401' })
   return wrapper
 }
 
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
 
 /** Scans the device and chooses it in the popup. */
 async function chooseDevice(wrapper: VueWrapper, found = device(), labels: unknown[] = LABEL_LIST) {
   fake.scanner.results.push('https://zel.example/eq?code=20230088')
-  fake.http.on('GET', '/common/20230088/equipment_info', { code: 0, data: { equipment_num: found.equipment_num }, message: 'ok' })
+  fake.http.on('GET', '/common/20230088/equipment_info', {
+    code: 0,
+    data: { equipment_num: found.equipment_num },
+    message: 'ok',
+  })
   fake.http.ok('GET', SELECTION, [found])
   fake.http.ok('GET', LABELS, labels)
   await button(wrapper, '扫码选设备')?.trigger('click')
@@ -79,7 +84,12 @@ describe('the renovation application', () => {
     const wrapper = await openApply()
     await chooseDevice(wrapper)
     expect(fake.http.sent('GET', SELECTION)[0].data).toMatchObject({ exact_keyword: 'ZL-2023-0088', task_type: 94 })
-    expect(fake.http.sent('GET', LABELS)[0].data).toMatchObject({ category_id: 33, series_id: 303, is_engine: 0, status: 1 })
+    expect(fake.http.sent('GET', LABELS)[0].data).toMatchObject({
+      category_id: 33,
+      series_id: 303,
+      is_engine: 0,
+      status: 1,
+    })
     expect(wrapper.text()).toContain('自编号：ZL-2023-0088')
     expect(button(wrapper, '扫码选设备')).toBeUndefined()
 
@@ -158,12 +168,17 @@ describe('the renovation application', () => {
     await button(wrapper, '删除设备')?.trigger('click')
     expect(button(wrapper, '扫码选设备')).toBeDefined()
 
-    await chooseDevice(wrapper, device({ id: 301, equipment_num: 'ZL-2021-0301' }), [{ id: 8, name: '护栏', hour: 1.25, location_id: 18 }])
+    await chooseDevice(wrapper, device({ id: 301, equipment_num: 'ZL-2021-0301' }), [
+      { id: 8, name: '护栏', hour: 1.25, location_id: 18 },
+    ])
     expect(button(wrapper, '剪叉臂')).toBeUndefined()
     await fillAll(wrapper)
     await button(wrapper, '确认信息无误并提交')?.trigger('click')
     await flushPromises()
-    expect(fake.http.sent('POST', SEND)[0].data).toMatchObject({ equipment_id: 301, renovate_part: [{ id: 8, renovate_part_name: '护栏' }] })
+    expect(fake.http.sent('POST', SEND)[0].data).toMatchObject({
+      equipment_id: 301,
+      renovate_part: [{ id: 8, renovate_part_name: '护栏' }],
+    })
   })
 
   it('reopens an old application: its device, photos, description and parts, sent with its equipment_id', async () => {
@@ -193,11 +208,19 @@ describe('the renovation application', () => {
     expect(button(wrapper, '护栏')?.attributes('aria-pressed')).toBe('true')
     await button(wrapper, '确认信息无误并提交')?.trigger('click')
     await flushPromises()
-    expect(fake.http.sent('POST', SEND)[0].data).toMatchObject({ equipment_id: 55, renovate_part: [{ id: 8 }], renovate_remark: '旧说明' })
+    expect(fake.http.sent('POST', SEND)[0].data).toMatchObject({
+      equipment_id: 55,
+      renovate_part: [{ id: 8 }],
+      renovate_remark: '旧说明',
+    })
   })
   it('keeps what was typed and added while the old application was still loading', async () => {
     let answer: (response: HttpResponse) => void = () => {}
-    fake.http.on('GET', '/domain/service_order/equipment/renovate/9101', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    fake.http.on(
+      'GET',
+      '/domain/service_order/equipment/renovate/9101',
+      () => new Promise<HttpResponse>((resolve) => (answer = resolve)),
+    )
     fake.http.ok('GET', LABELS, LABEL_LIST)
     const wrapper = await openApply({ sourceType: '9401', sourceId: '9101' })
     await wrapper.get('textarea').setValue('新说明')
@@ -212,7 +235,13 @@ describe('the renovation application', () => {
         data: {
           id: 9101,
           equipment_id: 55,
-          equipment_info: { equipment_code: 'ZL-GT2400', equipment_number: 'SH-500', category_id: 33, series_id: 303, is_engine: 0 },
+          equipment_info: {
+            equipment_code: 'ZL-GT2400',
+            equipment_number: 'SH-500',
+            category_id: 33,
+            series_id: 303,
+            is_engine: 0,
+          },
           renovate_part: [{ id: 8, renovate_id: 18, hour: 1.25, renovate_part_name: '护栏' }],
           equipment_imgs: [PHOTO],
           before_imgs: [PHOTO],
@@ -222,7 +251,9 @@ describe('the renovation application', () => {
     })
     await flushPromises()
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('新说明')
-    expect(wrapper.findAllComponents({ name: 'ZelUpload' })[0].props('modelValue')).toEqual(['http://img.example/new.png'])
+    expect(wrapper.findAllComponents({ name: 'ZelUpload' })[0].props('modelValue')).toEqual([
+      'http://img.example/new.png',
+    ])
     // What was left empty comes from the old application.
     expect(wrapper.text()).toContain('自编号：SH-500')
     expect(wrapper.findAllComponents({ name: 'ZelUpload' })[1].props('modelValue')).toEqual([PHOTO])
@@ -234,7 +265,11 @@ describe('the scan result', () => {
   it('shows only the first device; one with a tip repeats the tip and cannot be chosen, another search can find one', async () => {
     const wrapper = await openApply()
     fake.scanner.results.push('https://zel.example/eq?code=20230131')
-    fake.http.on('GET', '/common/20230131/equipment_info', { code: 0, data: { equipment_num: 'ZL-2023-0131' }, message: 'ok' })
+    fake.http.on('GET', '/common/20230131/equipment_info', {
+      code: 0,
+      data: { equipment_num: 'ZL-2023-0131' },
+      message: 'ok',
+    })
     fake.http.ok('GET', SELECTION, [
       device({ id: 131, equipment_num: 'ZL-2023-0131', mismatch_tip: '设备在租' }),
       device({ id: 132, equipment_num: 'ZL-2023-0132' }),
@@ -251,7 +286,8 @@ describe('the scan result', () => {
     fake.http.ok('GET', SELECTION, [device({ id: 301, equipment_num: 'ZL-2021-0301' })])
     fake.http.ok('GET', LABELS, [])
     const bar =
-      document.querySelector<HTMLInputElement>('.popup-device input') ?? document.querySelector<HTMLInputElement>('input[placeholder="请输入自编号或机号"]')
+      document.querySelector<HTMLInputElement>('.popup-device input') ??
+      document.querySelector<HTMLInputElement>('input[placeholder="请输入自编号或机号"]')
     bar!.value = 'ZL-2021-0301'
     bar!.dispatchEvent(new Event('input'))
     bar!.form?.dispatchEvent(new Event('submit'))

@@ -20,9 +20,15 @@ async function openDone(application: Record<string, unknown> = {}) {
     renovate_remark: '臂架锈蚀',
     ...application,
   })
-  fake.http.on('GET', '/amap/v3/geocode/regeo', { info: 'OK', regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } } })
+  fake.http.on('GET', '/amap/v3/geocode/regeo', {
+    info: 'OK',
+    regeocode: { formatted_address: '杭州市上城区', addressComponent: { adcode: '330102' } },
+  })
   await stack.navigateTo('/pages/task/index')
-  const { wrapper } = await mountScreen(Apply, { path: '/pages/task/apply', query: { sourceType: '94', sourceId: '9101', taskId: '7005' } })
+  const { wrapper } = await mountScreen(Apply, {
+    path: '/pages/task/apply',
+    query: { sourceType: '94', sourceId: '9101', taskId: '7005' },
+  })
   await flushPromises()
   return wrapper
 }
@@ -54,7 +60,12 @@ describe('the renovation completion', () => {
     ;[...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('确认'))?.click()
     await flushPromises()
     expect(fake.http.sent('POST', DONE).map((r) => r.data)).toEqual([
-      { task_id: '7005', lng_lat: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/) as string, address: '杭州市上城区', content: [{ after_images: [PHOTO] }] },
+      {
+        task_id: '7005',
+        lng_lat: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/) as string,
+        address: '杭州市上城区',
+        content: [{ after_images: [PHOTO] }],
+      },
     ])
     await vi.advanceTimersByTimeAsync(800)
     expect(stack.top()?.path).toBe('/pages/task/index')
@@ -92,13 +103,27 @@ describe('the renovation completion', () => {
 })
 
 describe('the task creation conditions', () => {
-  const open = async (card: string) => (await mountScreen(Conditions, { path: '/pages/task/appending/renew/applyConditionTable', query: { card } })).wrapper
+  const open = async (card: string) =>
+    (await mountScreen(Conditions, { path: '/pages/task/appending/renew/applyConditionTable', query: { card } }))
+      .wrapper
 
   it('shows the header row alone for a device without conditions, and never a mark on it', async () => {
-    const wrapper = await open(JSON.stringify({ key_parameter_name: '剪叉 8m', equipment_code: 'GS1932', equipment_num: 'ZL-1', conditions: [] }))
+    const wrapper = await open(
+      JSON.stringify({
+        key_parameter_name: '剪叉 8m',
+        equipment_code: 'GS1932',
+        equipment_num: 'ZL-1',
+        conditions: [],
+      }),
+    )
     const rows = wrapper.findAll('[role="row"]')
     expect(rows).toHaveLength(1)
-    expect(rows[0].findAll('[role="columnheader"]').map((c) => c.text())).toEqual(['任务执行条件', '要求', '当前状态', '执行中任务'])
+    expect(rows[0].findAll('[role="columnheader"]').map((c) => c.text())).toEqual([
+      '任务执行条件',
+      '要求',
+      '当前状态',
+      '执行中任务',
+    ])
     expect(rows[0].find('[role="img"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('设备翻新')
   })

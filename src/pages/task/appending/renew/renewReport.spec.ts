@@ -29,7 +29,13 @@ const LABEL_LIST = [
 const APPLICATION = {
   id: 9101,
   renovate_number: 'FX01',
-  equipment_info: { equipment_code: 'ZL-GT2400', equipment_number: 'SH-500', category_id: 33, series_id: 303, is_engine: 0 },
+  equipment_info: {
+    equipment_code: 'ZL-GT2400',
+    equipment_number: 'SH-500',
+    category_id: 33,
+    series_id: 303,
+    is_engine: 0,
+  },
   renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂' }],
   equipment_imgs: [PHOTO],
   before_imgs: [PHOTO],
@@ -64,11 +70,23 @@ const LINES = [
     business_num: 2,
     parts: { name: '液压油滤芯', specs_number: 'HF-201' },
   },
-  { id: 2, type: 2, parts_id: 503, warehouse_id: 61, cargo_space_id: 6, store_id: 101, num_type: 1, business_num: 1, parts: { name: '蓄电池' } },
+  {
+    id: 2,
+    type: 2,
+    parts_id: 503,
+    warehouse_id: 61,
+    cargo_space_id: 6,
+    store_id: 101,
+    num_type: 1,
+    business_num: 1,
+    parts: { name: '蓄电池' },
+  },
 ]
 
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
-const footer = (wrapper: VueWrapper, text: string) => wrapper.findAll('.renew-footer button').find((b) => b.text() === text)
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
+const footer = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('.renew-footer button').find((b) => b.text() === text)
 
 async function openReport(query: Record<string, string>) {
   fake.http.ok('GET', LABELS, LABEL_LIST)
@@ -78,14 +96,24 @@ async function openReport(query: Record<string, string>) {
   return wrapper
 }
 
-function record(writeable: string[], readable = ['renovate_part', 'equipment_imgs', 'remark', 'percentage'], statusName = '审批中'): ApprovalRecord {
+function record(
+  writeable: string[],
+  readable = ['renovate_part', 'equipment_imgs', 'remark', 'percentage'],
+  statusName = '审批中',
+): ApprovalRecord {
   const fields = [...new Set([...readable, ...writeable])]
   return {
     status: 1,
     statusName,
     business_source_type_id: 113,
     business_source_id: 9401,
-    formData: fields.map((id) => ({ id, name: id, value: '', readable: readable.includes(id), writeable: writeable.includes(id) })),
+    formData: fields.map((id) => ({
+      id,
+      name: id,
+      value: '',
+      readable: readable.includes(id),
+      writeable: writeable.includes(id),
+    })),
   }
 }
 
@@ -93,7 +121,10 @@ async function inApproval(component: Component, writeable: string[], readable?: 
   fake.http.ok('GET', LABELS, LABEL_LIST)
   fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', REPORT)
   fake.http.ok('GET', WORK_ORDER, LINES)
-  const wrapper = mount(component, { props: { detailData: record(writeable, readable), type: 'sponsor' }, attachTo: document.body })
+  const wrapper = mount(component, {
+    props: { detailData: record(writeable, readable), type: 'sponsor' },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }
@@ -103,7 +134,9 @@ describe('the first report of a report task', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     fake.http.ok('GET', '/domain/service_order/equipment/renovate/9101', APPLICATION)
     fake.http.ok('POST', SEND, null)
-    fake.http.ok('GET', WORK_ORDER, [{ id: 901, parts_id: 501, cargo_space_id: 5, business_num: 3, parts: { name: '液压油滤芯' } }])
+    fake.http.ok('GET', WORK_ORDER, [
+      { id: 901, parts_id: 501, cargo_space_id: 5, business_num: 3, parts: { name: '液压油滤芯' } },
+    ])
     const wrapper = await openReport({ sourceType: '9594', taskId: '7001', taskSourceId: '9101', taskSourceType: '94' })
     expect(stack.top()?.title.value).toBe('翻新报告提报')
     expect(wrapper.text()).toContain('设备自编号：SH-500')
@@ -117,7 +150,9 @@ describe('the first report of a report task', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
     await flushPromises()
-    ;[...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确认')?.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')]
+      .find((b) => b.textContent?.trim() === '确认')
+      ?.click()
     await flushPromises()
     await footer(wrapper, '确认')?.trigger('click')
     expect(fake.feedback.lastToast).toBe('请填写完整配件信息')
@@ -147,7 +182,17 @@ describe('the first report of a report task', () => {
         remark: '更换销轴',
         equipment_work_hour: '1280',
         examine_status: 1,
-        spares: [{ parts_id: 501, warehouse_id: undefined, cargo_space_id: 5, type: 2, business_num: '3', store_id: undefined, num_type: undefined }],
+        spares: [
+          {
+            parts_id: 501,
+            warehouse_id: undefined,
+            cargo_space_id: 5,
+            type: 2,
+            business_num: '3',
+            store_id: undefined,
+            num_type: undefined,
+          },
+        ],
       },
     ])
     expect(fake.feedback.lastToast).toBe('报告提交成功，请到审批管理查看报告审批进度。')
@@ -201,7 +246,10 @@ describe('the report inside its approval', () => {
     fake.http.ok('GET', LABELS, LABEL_LIST)
     fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', { ...REPORT, after_renovate_imgs: [] })
     fake.http.ok('GET', WORK_ORDER, [])
-    const wrapper = mount(RenewReport, { props: { detailData: record(['equipment_imgs']), type: 'sponsor' }, attachTo: document.body })
+    const wrapper = mount(RenewReport, {
+      props: { detailData: record(['equipment_imgs']), type: 'sponsor' },
+      attachTo: document.body,
+    })
     await flushPromises()
     expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toBeNull()
     expect(fake.feedback.lastToast).toBe('请添加翻新后图片')
@@ -221,7 +269,10 @@ describe('the report inside its approval', () => {
 describe('the report sections', () => {
   it('a disabled Labels shows "照片", no add control and no picker', () => {
     const wrapper = mount(Labels, {
-      props: { disable: true, defaultLabelsAdd: [{ tag: false, id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '', imgs: [] }] },
+      props: {
+        disable: true,
+        defaultLabelsAdd: [{ tag: false, id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '', imgs: [] }],
+      },
     })
     expect(wrapper.text()).toContain('照片')
     expect(wrapper.text()).not.toContain('添加照片')
@@ -230,19 +281,25 @@ describe('the report sections', () => {
   })
 
   it('an added card takes the hour standard of the name picked for it', async () => {
-    const wrapper = mount(Labels, { props: { labelColumns: LABEL_LIST.map((l) => ({ value: l.id, text: l.name })), sourceLabels: LABEL_LIST } })
+    const wrapper = mount(Labels, {
+      props: { labelColumns: LABEL_LIST.map((l) => ({ value: l.id, text: l.name })), sourceLabels: LABEL_LIST },
+    })
     await wrapper.get('.form-item-title__add').trigger('click')
     expect(wrapper.find('.labels__clear').exists()).toBe(true)
     wrapper.findComponent({ name: 'ZelPicker' }).vm.$emit('input', { value: 8, text: '护栏', index: 1 })
     await flushPromises()
     expect(wrapper.text()).toContain('1.25小时')
-    expect(wrapper.emitted('change')?.at(-1)?.[0]).toEqual([{ tag: false, id: 8, renovate_id: '', hour: 1.25, renovate_part_name: '', imgs: [] }])
+    expect(wrapper.emitted('change')?.at(-1)?.[0]).toEqual([
+      { tag: false, id: 8, renovate_id: '', hour: 1.25, renovate_part_name: '', imgs: [] },
+    ])
   })
 
   it('with 20 before-photos the before icon refuses, the after icon still opens the picker', async () => {
     const chooser = vi.spyOn(fake.pickers, 'chooseImage')
     const wrapper = mount(ImageInfo, { attachTo: document.body })
-    ;(wrapper.vm as unknown as { setData(r: object): void }).setData({ before_renovate_imgs: Array.from({ length: 20 }, (_, i) => `${PHOTO}?${i}`) })
+    ;(wrapper.vm as unknown as { setData(r: object): void }).setData({
+      before_renovate_imgs: Array.from({ length: 20 }, (_, i) => `${PHOTO}?${i}`),
+    })
     await flushPromises()
     await button(wrapper, '上传翻新前整体及局部照片')?.trigger('click')
     expect(fake.feedback.lastToast).toBe('最多上传20张')
@@ -296,7 +353,9 @@ describe('the report sections', () => {
     expect(document.querySelectorAll('.parts-choose__entry')).toHaveLength(1)
     expect(document.querySelector('.parts-choose__entry')?.textContent).toContain('领用仓库: 上海一号仓')
     const confirm = () =>
-      [...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')].find((b) => b.textContent?.trim() === '确认')?.click()
+      [...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')]
+        .find((b) => b.textContent?.trim() === '确认')
+        ?.click()
     document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
     await flushPromises()
     confirm()
