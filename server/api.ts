@@ -28,6 +28,13 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
     if (request.body === undefined && request.method !== 'GET') request.body = {}
   })
 
+  // A lost answer: the route has done its work, then the connection is cut before a byte of the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.method !== 'OPTIONS' && state.dropAnswers.delete(request.url.split('?')[0]))
+      request.raw.socket.destroy()
+    return payload
+  })
+
   // Bad requests still answer as the back office does: HTTP 200 with a failure envelope.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500

@@ -18,6 +18,18 @@ export function $navigateTo(
   return screens.navigateTo(withQuery(route, query), events ? { events } : {})
 }
 
+/**
+ * Back to the screen of `route` that lies below (closing what is above it), so that no second
+ * copy of it is stacked; where none lies below, the current screen is replaced by it.
+ */
+export function $returnTo(route: string): Promise<void> {
+  const entries = screens.entries()
+  const top = entries.length - 1
+  for (let index = top - 1; index >= 0; index--)
+    if (entries[index].kind === 'screen' && entries[index].path === route) return screens.navigateBack(top - index)
+  return screens.redirectTo(route)
+}
+
 export function $changePageTitle(title: string): void {
   screens.setTitle(String(title ?? ''))
 }
