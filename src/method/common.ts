@@ -75,6 +75,9 @@ export function $actionSheet<T extends SheetItem>(items: T[], title = '请选择
 
 // ------------------------------------------------------------ toast
 
+/** How long a success toast ("操作成功", "提交成功") stays: what follows it must not cover it meanwhile. */
+export const SUCCESS_TOAST_TIME = 2000
+
 interface Toast {
   (title: string, icon?: ToastIcon, mask?: boolean, duration?: number, image?: string): void
   success(title: string): void
@@ -83,15 +86,28 @@ interface Toast {
   hide(): void
 }
 
+/** Until then a success toast is being read. */
+let successUntil = 0
+
+/**
+ * True while a success toast ("操作成功", "提交成功") is being read: a list read again after the
+ * action leaves out its loading indicator meanwhile, so as not to take the toast's place.
+ */
+export function $successShowing(): boolean {
+  return Date.now() < successUntil
+}
+
 export const $toast: Toast = Object.assign(
   (title: string, icon: ToastIcon = 'none', mask = false, duration = 2000, image?: string) => {
+    successUntil = icon === 'success' ? Date.now() + duration : 0
     platform.feedback.toast({ title: String(title ?? ''), icon, mask, duration, ...(image ? { image } : {}) })
   },
   {
-    success: (title: string) => $toast(title, 'success'),
+    success: (title: string) => $toast(title, 'success', false, SUCCESS_TOAST_TIME),
     fail: (title: string) => $toast(title, 'none'),
     loading: (title: string) => $toast(title, 'loading', true, 600000),
     hide: () => {
+      successUntil = 0
       platform.feedback.hideToast()
       platform.feedback.hideLoading()
     },
