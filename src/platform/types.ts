@@ -396,6 +396,18 @@ export interface Updater {
   clearCache(): Promise<void>
 }
 
+// ---------------------------------------------------------------- network
+
+/**
+ * Whether the phone has a network. `online()` is the last state the platform
+ * heard (true until it has heard anything: a phone that cannot tell is not
+ * taken for offline); `onChange` tells each change, with the new state.
+ */
+export interface Network {
+  online(): boolean
+  onChange(listener: (online: boolean) => void): Unsubscribe
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -412,4 +424,5 @@ export interface Platform {
   oneTap: OneTapLogin
   webViews: WebViews
   updater: Updater
+  network: Network
 }
