@@ -219,6 +219,7 @@ export interface PickedFile {
 
 export interface Pickers {
   chooseImage(options: {
+    /** The most pictures the caller takes; a chooser that cannot limit the choice hands back all chosen. */
     count: number
     sourceType?: ('camera' | 'album')[]
     compressed?: boolean
