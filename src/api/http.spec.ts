@@ -204,12 +204,20 @@ describe('preparing requests', () => {
   it.each([
     ['a password sign-in', '/admin/login', { username: '13800000000', password: 'pw-secret' }],
     ['an SMS sign-in', '/app/auth/sms_login', { mobile: '13800000000', code: '654321' }],
-    ['a one-tap sign-in', '/app/auth/quick_login', { access_token: 'carrier-secret', openid: 'o1', mobile: '13800000000' }],
+    [
+      'a one-tap sign-in',
+      '/app/auth/quick_login',
+      { access_token: 'carrier-secret', openid: 'o1', mobile: '13800000000' },
+    ],
     ['a nested password change', '/admin/pwd', { user: { username: '13800000000', newPassword: 'new-secret' } }],
   ])('logs %s under "---接口---" with every secret masked', async (_case, path, data) => {
     const log = vi.mocked(console.log)
     fake.storage.set('token', 'session-secret')
-    fake.http.ok('POST', path, { token: 'fresh-secret', user_admin: { username: '13800000000' }, loginToken: 'lt-secret' })
+    fake.http.ok('POST', path, {
+      token: 'fresh-secret',
+      user_admin: { username: '13800000000' },
+      loginToken: 'lt-secret',
+    })
     await api.post(`${path}?token=query-secret&sms_code=112233&x=1`, { ...data, token: 'field-secret' })
     const lines = log.mock.calls.filter((call) => call[0] === '---接口---')
     expect(lines).toHaveLength(1)

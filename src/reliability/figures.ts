@@ -28,10 +28,7 @@ export function countFigure(context: TestContext, row: Row, tried: number, faile
  * the figure says how many of all the tries failed, not just that one did.
  * A skipped try (`fc.pre`) stays a skip.
  */
-function countingFailures<T>(
-  property: fc.IRawProperty<T>,
-  onFailure: () => void,
-): fc.IRawProperty<T> {
+function countingFailures<T>(property: fc.IRawProperty<T>, onFailure: () => void): fc.IRawProperty<T> {
   const judge = (outcome: fc.PreconditionFailure | fc.PropertyFailure | null) => {
     if (outcome === null || fc.PreconditionFailure.isFailure(outcome)) return outcome
     onFailure()
@@ -68,7 +65,9 @@ export async function tryProperty<T>(
   if (failed === 0) return
   const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
   const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)
-  throw new Error(`${failed} of ${tally.numRuns} tries failed.\n${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`)
+  throw new Error(
+    `${failed} of ${tally.numRuns} tries failed.\n${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`,
+  )
 }
 
 /**

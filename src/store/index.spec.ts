@@ -130,7 +130,11 @@ describe('login/login', () => {
   it.each([
     ['the back office refuses', { code: 1001, message: '密码错误' }, '密码错误'],
     ['the answer has no token', { code: 0, data: { user_admin: USER } }, '登录信息无效'],
-    ['the token is too large to send', { code: 0, data: { token: 't'.repeat(300_000), user_admin: USER } }, '登录信息无效'],
+    [
+      'the token is too large to send',
+      { code: 0, data: { token: 't'.repeat(300_000), user_admin: USER } },
+      '登录信息无效',
+    ],
   ])('when %s: not signed in, nothing stored', async (_name, body, failure) => {
     fake.http.on('POST', '/admin/login', body)
     const store = useAppStore()

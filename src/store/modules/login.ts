@@ -29,11 +29,7 @@ export const login: Module<LoginState, RootState> = {
       if (!Object.hasOwn(REQUESTS, String(payload?.type)) || !send) throw '类型错误'
       try {
         const answer = await send(payload.data as never)
-        if (
-          !isRecord(answer) ||
-          !isSendableToken(answer.token) ||
-          !isRecord(answer.user_admin)
-        ) {
+        if (!isRecord(answer) || !isSendableToken(answer.token) || !isRecord(answer.user_admin)) {
           throw '登录信息无效'
         }
         const user = answer.user_admin
