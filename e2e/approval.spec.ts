@@ -302,7 +302,11 @@ test.describe('with motion', () => {
               return
             observer.disconnect()
             after(1, () =>
-              done([...document.querySelectorAll('.van-toast--loading')].some((el) => el.getClientRects().length > 0)),
+              done(
+                Array.from(document.querySelectorAll('.van-toast--loading')).some(
+                  (el) => el.getClientRects().length > 0,
+                ),
+              ),
             )
           })
           observer.observe(document.body, { childList: true, subtree: true })
