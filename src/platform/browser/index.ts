@@ -6,6 +6,7 @@ import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
+import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
 
@@ -73,5 +74,6 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     oneTap: lazyOneTap(http),
     webViews: parts.webViews,
     updater: lazyUpdater(storage),
+    network: createBrowserNetwork(),
   }
 }

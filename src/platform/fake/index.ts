@@ -543,6 +543,23 @@ export class FakeUpdater {
   }
 }
 
+/** Online until a test cuts it: `set(false)`, then `set(true)` to bring it back (each change is told once). */
+export class FakeNetwork {
+  private state = true
+  private readonly changes = createSignal<[boolean]>('fake')
+  online(): boolean {
+    return this.state
+  }
+  onChange(listener: (online: boolean) => void) {
+    return this.changes.on(listener)
+  }
+  set(online: boolean): void {
+    if (online === this.state) return
+    this.state = online
+    this.changes.emit(online)
+  }
+}
+
 export class FakeStorage {
   readonly map = new Map<string, string>()
   get(key: string) {
@@ -573,6 +590,7 @@ export interface FakePlatform extends Platform {
   oneTap: FakeOneTap
   webViews: FakeWebViews
   updater: FakeUpdater
+  network: FakeNetwork
 }
 
 export function createFakePlatform(stack: ScreenStack = new ScreenStack()): FakePlatform {
@@ -590,5 +608,6 @@ export function createFakePlatform(stack: ScreenStack = new ScreenStack()): Fake
     oneTap: new FakeOneTap(),
     webViews: new FakeWebViews(stack),
     updater: new FakeUpdater(),
+    network: new FakeNetwork(),
   }
 }
