@@ -26,7 +26,7 @@ describe('drop-answer', () => {
   it('applies the next request of the path, cuts its answer, and answers the one after', async () => {
     const token = await t.signIn(MANAGER)
     expect((await t.post('/__demo/drop-answer', { path: FEEDBACK })).code).toBe(0)
-    await expect(send(token, 'first').then((answer) => answer.json())).rejects.toThrow()
+    await expect(send(token, 'first').then((answer) => answer.json())).rejects.toMatchObject({ name: 'TypeError' })
     expect(await received()).toEqual(['first'])
     expect((await (await send(token, 'second')).json()).code).toBe(0)
     expect(await received()).toEqual(['first', 'second'])

@@ -296,9 +296,9 @@ export class HttpClient {
       logExchange(req, error)
       const text = transportText(error)
       setTimeout(() => toast(text), 0)
-      if (text !== TEXT_UNKNOWN_CONTACT) error = { errMsg: text } satisfies PlatformError
-      if (isRecord(error)) lostAnswers.add(error)
-      throw error
+      const failure: unknown = text === TEXT_UNKNOWN_CONTACT ? error : ({ errMsg: text } satisfies PlatformError)
+      if (isRecord(failure)) lostAnswers.add(failure)
+      throw failure
     }
     logExchange(req, response)
     if (response.statusCode !== 200) {

@@ -52,7 +52,7 @@ export interface Write {
    * Sends once. `send` may prepare first (a position, a check) and must throw before sending
    * when it gives up; its request is never repeated here.
    */
-  run<T>(send: () => Promise<T>, steps: WriteSteps<T>): Promise<WriteOutcome>
+  readonly run: <T>(send: () => Promise<T>, steps: WriteSteps<T>) => Promise<WriteOutcome>
 }
 
 export function useWrite(): Write {
