@@ -250,3 +250,30 @@ test.describe('the renovation forms', () => {
     expect(ends()).toBe(1)
   })
 })
+
+test.describe('the review hours on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('one tap is one quarter hour, and a typed value outside the bounds is sent as the clamped number', async ({
+    page,
+  }) => {
+    const detail = await openToDo(page, '孙磊')
+    await expect(detail.getByText('评审时长')).toBeVisible()
+    const plus = detail.getByRole('button', { name: '增加' })
+    const field = detail.locator('.zel-stepper input')
+    const start = Number(await field.inputValue())
+    for (let i = 0; i < 3; i++) await plus.tap()
+    await expect(field).toHaveValue(String(start + 0.75))
+    await detail.getByRole('button', { name: '减少' }).tap()
+    await expect(field).toHaveValue(String(start + 0.5))
+
+    await field.fill('-3')
+    await detail.getByText('任务总工时').tap()
+    await expect(field).toHaveValue('0')
+    const sent = page.waitForRequest((r) => r.method() === 'PUT' && /\/agree$/.test(new URL(r.url()).pathname))
+    await detail.getByRole('button', { name: '通过' }).tap()
+    await page.getByRole('dialog').filter({ hasText: '确认是否通过？' }).getByRole('button', { name: '确定' }).tap()
+    const body = (await sent).postDataJSON() as { formDataMap: Record<string, unknown> }
+    expect(body.formDataMap.percentage).toBe(0)
+  })
+})
