@@ -91,6 +91,30 @@ describe('the lint keeps the layers and the house rules', () => {
       'the failure the code promises',
     ],
     [
+      'a screen calling a plugin of the phone shell',
+      'src/pages/probe/probe.ts',
+      "import { Geolocation } from '@capacitor/geolocation'\nexport const a = Geolocation",
+      'Only the native platform',
+    ],
+    [
+      'the browser platform reaching the shell runtime',
+      'src/platform/browser/probe.ts',
+      "import { Capacitor } from '@capacitor/core'\nexport const a = Capacitor",
+      'Only the native platform',
+    ],
+    [
+      'a service using a community plugin',
+      'src/api/probe.ts',
+      "import { SecureStorage } from '@aparajita/capacitor-secure-storage'\nexport const a = SecureStorage",
+      'Only the native platform',
+    ],
+    [
+      'the native platform importing the store',
+      'src/platform/native/probe.ts',
+      "import { useAppStore } from '@/store'\nexport const a = useAppStore",
+      'sit below the app',
+    ],
+    [
       'the demo back office reading the system clock',
       'server/routes/probe.ts',
       'export const at = Date.now()',
@@ -116,6 +140,16 @@ describe('the lint keeps the layers and the house rules', () => {
       'a screen using the tables',
       'src/pages/probe/probe.ts',
       "import { ROUTES } from '@/config/routes'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nimport { platform, sys } from '@/platform'\nexport const a = [ROUTES.home, platform.storage.get(STORAGE_KEYS.phone), sys().windowWidth]",
+    ],
+    [
+      'the native platform and its tests using the plugins',
+      'src/platform/native/probe.spec.ts',
+      "import { NativeSettings } from 'capacitor-native-settings'\nimport { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'\nexport const a = [NativeSettings, BarcodeScanner]",
+    ],
+    [
+      'start-up telling whether it runs in the shell',
+      'src/main.ts',
+      "import { runsInShell } from '@/platform/native/detect'\nexport const a = runsInShell",
     ],
     [
       'the session store removing the token',
