@@ -17,7 +17,7 @@ const FIRM_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\
 export function firmTime(text: unknown): number | null {
   const m = typeof text === 'string' ? FIRM_TIME.exec(text) : null
   if (!m) return null
-  const wall = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
   return Number.isFinite(wall) ? wall - FIRM_UTC_OFFSET_MINUTES * 60000 : null
 }
 
