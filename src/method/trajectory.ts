@@ -9,7 +9,7 @@ import { onFirmClock } from '@/utils/format'
 import { platform, type PermissionOutcome } from '@/platform'
 import { getTrailConfig, getTrailFrequency, reportPosition } from '@/api/trail'
 import { $getLocation } from '@/method/core/getLocation'
-import { on } from '@/method/events'
+import { on } from '@/utils/events'
 import { isRecord, toText } from '@/utils/is'
 
 export const DEFAULT_DURATION = 60000
