@@ -227,9 +227,10 @@ test.describe('the renovation forms', () => {
     await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
     await ask(page).getByRole('button', { name: '确认' }).dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
-    // Tapped again while "提交成功" is read: nothing opens, nothing is sent.
+    // Tapped again while "提交成功" is read: no question opens (confirmed, it would send again).
+    await expect(ask(page)).toBeHidden()
     await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click({ force: true })
-    if (await ask(page).isVisible()) await ask(page).getByRole('button', { name: '确认' }).click()
+    await expect(ask(page)).toBeHidden()
     await expect(page).toHaveURL(/\/pages\/task\/index/)
     await expect(taskCard(page, 'RW20240520004')).toHaveCount(0)
     expect(ends()).toBe(1)
