@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import colours from './config/lint/colour-literal.js'
 
 export default tseslint.config(
   {
@@ -52,6 +53,13 @@ export default tseslint.config(
   ...layerRules(),
   // ---------------------------------------------------------------- house rules kept by the lint
   ...houseRules(),
+  {
+    // Colours are names of the palette; stylelint keeps the style sheets, this the scripts and templates.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/styles/palette.ts', 'src/**/*.spec.ts', 'src/test-utils.ts', 'src/reliability/**'],
+    plugins: { zel: colours },
+    rules: { 'zel/colour-literal': 'error' },
+  },
 )
 
 /**

@@ -285,3 +285,34 @@ test('scrolled to the end, the last entry clears the add button', async ({ page 
   const add = await screenOf(page, LIST).getByRole('button', { name: '新增申请' }).boundingBox()
   expect(last && add && overlaps(last, add)).toBe(false)
 })
+
+test.describe('with motion', () => {
+  test.use({ contextOptions: { reducedMotion: 'no-preference' } })
+
+  test('the loading toast goes at once when the rows are there, without fading out over them', async ({ page }) => {
+    await openSignedIn(page, MANAGER)
+    // Checked in the frame that draws the rows: a fade would keep the toast up over them for some twenty more.
+    const toastAfterRows = page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const after = (frames: number, then: () => void): unknown =>
+            frames ? requestAnimationFrame(() => after(frames - 1, then)) : then()
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('section.zel-screen[data-route="/pages/approval/index"] .approval-entry'))
+              return
+            observer.disconnect()
+            after(1, () =>
+              done(
+                Array.from(document.querySelectorAll('.van-toast--loading')).some(
+                  (el) => el.getClientRects().length > 0,
+                ),
+              ),
+            )
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+        }),
+    )
+    await homeEntry(page).click()
+    expect(await toastAfterRows).toBe(false)
+  })
+})

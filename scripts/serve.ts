@@ -31,14 +31,23 @@ export function withSecurityHeaders(app: FastifyInstance, root: string): void {
   })
 }
 
-export async function serveDist(options: { dir: string; port: number; host?: string }): Promise<FastifyInstance> {
+/** `compressed: false` sends every file as it is, twins or not (for comparing the two ways). */
+export async function serveDist(options: {
+  dir: string
+  port: number
+  host?: string
+  compressed?: boolean
+  /** More routes, registered before the files (a benchmark's reverse proxy). */
+  routes?: (app: FastifyInstance) => void
+}): Promise<FastifyInstance> {
   const root = resolve(options.dir)
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no build in ${root}: run npm run build first`)
   const app = Fastify()
   withSecurityHeaders(app, root)
+  options.routes?.(app)
   await app.register(fastifyStatic, {
     root,
-    preCompressed: true,
+    preCompressed: options.compressed !== false,
     // Our own headers below: hashed names never change content, the page does.
     cacheControl: false,
     setHeaders(reply, path) {
