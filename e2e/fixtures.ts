@@ -103,11 +103,13 @@ async function watchAccessibility(page: Page, run: () => Promise<void>): Promise
  * from hostile markup in a back-office text, which the message sanitiser parses
  * (inertly) and drops: the policy refusing it is the policy working.
  */
-function watchPolicy(page: Page): string[] {
+function watchPolicy(page: Page, expected: RegExp | null): string[] {
   const refused: string[] = []
   page.on('console', (message) => {
     const text = message.text()
-    if (/Content Security Policy/i.test(text) && !/Executing inline event handler/i.test(text)) refused.push(text)
+    if (!/Content Security Policy/i.test(text) || /Executing inline event handler/i.test(text)) return
+    if (expected?.test(text)) return
+    refused.push(text)
   })
   return refused
 }
@@ -130,8 +132,14 @@ export interface FigureRow {
   add(tried: number, failures: string[]): void
 }
 
-export const test = base.extend<{ axe: boolean; figure: (row: number) => FigureRow }>({
+export const test = base.extend<{
+  axe: boolean
+  /** A refusal the flow provokes on purpose (`test.use({ expectedRefusal: /…/ })`): not counted against the policy. */
+  expectedRefusal: RegExp | null
+  figure: (row: number) => FigureRow
+}>({
   axe: [true, { option: true }],
+  expectedRefusal: [null, { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   figure: async ({}, use) => {
     const figures: { row: number; tried: number; failed: number }[] = []
@@ -163,9 +171,9 @@ export const test = base.extend<{ axe: boolean; figure: (row: number) => FigureR
     const first = failures[0] instanceof Error ? failures[0].message : String(failures[0])
     throw new Error(`${failures.length} tries failed; the first: ${first}`, { cause: failures[0] })
   },
-  page: async ({ page, axe }, use, testInfo) => {
+  page: async ({ page, axe, expectedRefusal }, use, testInfo) => {
     await demo('/__demo/reset', {})
-    const refused = watchPolicy(page)
+    const refused = watchPolicy(page, expectedRefusal)
     let faults: string[] = []
     if (axe) faults = await watchAccessibility(page, () => use(page))
     else await use(page)
