@@ -79,11 +79,11 @@ function copyWithTextarea(text: string): boolean {
   }
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url)
 }
 
-function openInNewTab(url: string): void {
+export function openInNewTab(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
