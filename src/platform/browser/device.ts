@@ -79,6 +79,10 @@ function copyWithTextarea(text: string): boolean {
   }
 }
 
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url)
+}
+
 /** The number to dial: its dialable characters; rejects one without a digit. */
 export function dialable(phoneNumber: string): string {
   const number = String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
@@ -97,11 +101,11 @@ export function mapMarker(place: { latitude: unknown; longitude: unknown; name?:
 
 /** Only web addresses leave the app for the system browser. */
 export function checkWebAddress(url: string): void {
-  if (!/^https?:\/\/[^\s/?#]+/i.test(url))
+  if (!isWebAddress(url))
     throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
 }
 
-function openInNewTab(url: string): void {
+export function openInNewTab(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
