@@ -59,6 +59,7 @@ describe('the application', () => {
     ['no basic photo', { ...full, equipment_imgs: [], before_imgs: [] }, '请上传基本信息照片'],
     ['no before photo', { ...full, before_imgs: [], renovate_remark: '' }, '请上传翻新前局部照片'],
     ['no description', { ...full, renovate_remark: '', renovate_part: [] }, '请填写翻新说明'],
+    ['a description of only spaces', { ...full, renovate_remark: '  \n ' }, '请填写翻新说明'],
     ['everything but a part', { ...full, renovate_part: [] }, '请选择翻新部位'],
     ['everything', full, null],
   ])('with %s says %s', (_case, form, message) => {
@@ -193,6 +194,23 @@ describe('the report', () => {
     ],
     ['no summary', input({ summary: { remark: ' ', equipment_work_hour: '' } }), '请填写翻新小结'],
     ['no working hours', input({ summary: { remark: '更换销轴', equipment_work_hour: '' } }), '请填写设备工作时长'],
+    [
+      'more recycled than the work orders hold',
+      input({ recycled: [{ ...line('8'), total_num: 6, spare_parts: { name: '液压油滤芯' } }] }),
+      '配件「液压油滤芯」的数量超过可回收数量（6）',
+    ],
+    [
+      'more used than the stock given',
+      input({ used: [{ ...line(13), total_num: '12', spare_parts: { name: '电瓶' } }] }),
+      '配件「电瓶」的数量超过库存（12）',
+    ],
+    ['all the stock used', input({ used: [{ ...line(12), total_num: 12 }] }), null],
+    [
+      'a quantity that is no positive number',
+      input({ used: [{ ...line('0'), spare_parts: { name: '电瓶' } }] }),
+      '配件「电瓶」的数量须大于0',
+    ],
+    ['a line the screen was given no limit for', input({ recycled: [line(50)] }), null],
   ])('with %s says %s', (_case, report, message) => {
     expect(reportCheck(report)).toBe(message)
   })

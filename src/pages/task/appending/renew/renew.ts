@@ -125,7 +125,7 @@ export function applyCheck(form: ApplyForm): string | null {
   if (!form.hasDevice) return '请选择设备'
   if (form.equipment_imgs.length === 0) return '请上传基本信息照片'
   if (form.before_imgs.length === 0) return '请上传翻新前局部照片'
-  if (!form.renovate_remark) return '请填写翻新说明'
+  if (blank(form.renovate_remark)) return '请填写翻新说明'
   if (form.renovate_part.length === 0) return '请选择翻新部位'
   return null
 }
@@ -289,8 +289,34 @@ export interface ReportInput {
 }
 
 /** The first failing check of a report, in its order; null when it may be sent. */
+/** The name a parts line is known by in a message. */
+function partName(line: PartLine): string {
+  return toText(line.spare_parts?.name) || toText(line.name) || toText(line.parts_id)
+}
+
+/**
+ * The first line whose quantity is no positive number, or more than the line may take (the stock
+ * given for a used part, what the work orders hold for a recycled one), named; null when all fit.
+ */
+export function partsProblem(used: readonly PartLine[], recycled: readonly PartLine[]): string | null {
+  const lines: Array<[PartLine, string]> = [
+    ...used.map((line): [PartLine, string] => [line, '库存']),
+    ...recycled.map((line): [PartLine, string] => [line, '可回收数量']),
+  ]
+  for (const [line, limit] of lines) {
+    const count = Number(toText(line.count).trim())
+    if (!Number.isFinite(count) || count <= 0) return `配件「${partName(line)}」的数量须大于0`
+    const most = Number(line.total_num)
+    if (!blank(line.total_num) && Number.isFinite(most) && count > most)
+      return `配件「${partName(line)}」的数量超过${limit}（${most}）`
+  }
+  return null
+}
+
 export function reportCheck(input: ReportInput): string | null {
   if ([...input.used, ...input.recycled].some((line) => blank(line.count))) return '请填写完整配件信息'
+  const parts = partsProblem(input.used, input.recycled)
+  if (parts) return parts
   const cards = completeCards(input.cards, input.labels)
   if (cards.some((c) => c.imgs.length === 0 || blank(c.renovate_part_name))) return '请填写完整部位信息'
   const { equipment_imgs, before_renovate_imgs, after_renovate_imgs } = input.photos
