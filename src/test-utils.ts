@@ -10,6 +10,7 @@ import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
 import type { RouteDef } from '@/platform/screens/types'
 import { ROUTES } from '@/config/routes'
+import { resetAnswerCache } from '@/api/cache'
 
 export let fake: FakePlatform
 export let stack: ScreenStack
@@ -39,6 +40,7 @@ export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakeP
   stack.setRoutes(routes)
   fake = createFakePlatform(stack)
   installPlatform(fake, stack)
+  resetAnswerCache()
   return fake
 }
 

@@ -5,6 +5,7 @@
  */
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
+import { isFirstPage } from './cache'
 import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes
@@ -391,7 +392,7 @@ export interface TaskQuery {
 }
 
 export function taskList(params?: Partial<TaskQuery> & Record<string, unknown>) {
-  return api.get<TaskListAnswer>('/domain/task-order/task', params)
+  return api.get<TaskListAnswer>('/domain/task-order/task', params, { cache: isFirstPage(params) })
 }
 
 /** The to-do count of the home screen. */

@@ -407,6 +407,22 @@ export interface Network {
   onChange(listener: (online: boolean) => void): Unsubscribe
 }
 
+// ---------------------------------------------------------------- kept answers
+
+/**
+ * An asynchronous store of texts that outlives the app (IndexedDB in the
+ * browser), for the back office's last answers. Every method rejects with a
+ * PlatformError when the store cannot be reached.
+ */
+export interface AnswerStore {
+  get(key: string): Promise<unknown>
+  set(key: string, text: string): Promise<void>
+  remove(keys: string[]): Promise<void>
+  /** Every entry: the key and what is stored under it (a text unless it was damaged). */
+  entries(): Promise<[string, unknown][]>
+  clear(): Promise<void>
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -424,4 +440,5 @@ export interface Platform {
   webViews: WebViews
   updater: Updater
   network: Network
+  answers: AnswerStore
 }

@@ -1,5 +1,6 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
 import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
+import { createBrowserAnswers } from './answers'
 import { createBrowserApp } from './app'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
@@ -75,5 +76,6 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     webViews: parts.webViews,
     updater: lazyUpdater(storage),
     network: createBrowserNetwork(),
+    answers: createBrowserAnswers(),
   }
 }

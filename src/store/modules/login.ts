@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
+import { clearAnswers } from '@/api/cache'
 import { platform, screens } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
@@ -50,8 +51,9 @@ export const login: Module<LoginState, RootState> = {
     },
     /**
      * Sign-out, by the user or because the back office no longer accepts the
-     * token: the session goes, the trail stops, and the sign-in screen becomes
-     * the only screen (nothing of the signed-out user to go back to). The
+     * token: the session goes with the answers kept for reading offline, the
+     * trail stops, and the sign-in screen becomes the only screen (nothing of
+     * the signed-out user to go back to). The
      * mobile number stays for the next sign-in.
      */
     async logout({ commit }) {
@@ -60,6 +62,7 @@ export const login: Module<LoginState, RootState> = {
       commit('user/SET_ROLE', {}, { root: true })
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.token)
+      await clearAnswers()
       try {
         await screens.reLaunch(LOGIN_ROUTE)
       } catch (error) {
