@@ -31,12 +31,12 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes) keep their own chunks.
+ * the task helpers, the voice notes, the offline mark) keep their own chunks.
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|core[\\/](voice|player))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|core[\\/](voice|player))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,

@@ -1,6 +1,6 @@
 /** The approval engine: lists, conditions, the approval record, decisions, comments, the person search. */
 import { api } from './index'
-import { isFirstPage } from './cache'
+import { isFirstPage } from './cacheMarks'
 import type { Envelope } from './http'
 
 export interface ExamineListAnswer<T = ApprovalEntry> {

@@ -7,14 +7,12 @@ import {
   CACHE_MAX_AGE_MS,
   CACHE_MAX_BYTES,
   CACHE_MAX_ENTRY_BYTES,
-  cacheKey,
   cacheSize,
   clearAnswers,
-  isFirstPage,
   keepAnswer,
   recallAnswer,
-  screenAnswers,
 } from './cache'
+import { cacheKey, isFirstPage, screenAnswers } from './cacheMarks'
 import { TEXT_NO_NETWORK } from './http'
 
 const HOUR = 60 * 60 * 1000

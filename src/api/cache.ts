@@ -2,13 +2,14 @@
  * The last answers of the read screens a manager opens most, kept on the phone
  * so that a screen opened without a network shows them, marked with their age.
  * One cache for the whole app: services mark a GET `cache: true` and the client
- * does the rest. Entries are the signed-in user's alone (keyed by user id,
+ * does the rest, loading this the first time it keeps or needs an answer (the
+ * first screen does not wait for it; `cacheMarks.ts` is what it needs at once). Entries are the signed-in user's alone (keyed by user id,
  * cleared on sign-out), hold the answer's data only (never the token), and are
  * bounded in age and size; a damaged entry is dropped, never shown.
  */
-import { shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/is'
+import { clearMarks, isCurrentUsers } from './cacheMarks'
 
 /** An answer older than this is dropped, not shown. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000
@@ -18,7 +19,6 @@ export const CACHE_MAX_BYTES = 4 * 1024 * 1024
 export const CACHE_MAX_ENTRY_BYTES = 512 * 1024
 
 const FORMAT = 1
-const SEPARATOR = '\n'
 
 /** What is kept of one answer. */
 export interface KeptAnswer {
@@ -31,25 +31,7 @@ interface IndexEntry {
   savedAt: number
 }
 
-let currentUser: () => string = () => ''
-
-/** The store hands over who is signed in (the store imports the services, not the other way round). */
-export function bindCacheUser(read: () => string): void {
-  currentUser = read
-}
-
 const encoder = new TextEncoder()
-
-/** The entry's key: the user, then the address with its query. Null when nobody is signed in. */
-export function cacheKey(url: string): string | null {
-  const user = currentUser()
-  return user ? `${user}${SEPARATOR}${url}` : null
-}
-
-function isCurrentUsers(key: string): boolean {
-  const user = currentUser()
-  return user !== '' && key.startsWith(`${user}${SEPARATOR}`)
-}
 
 /** Null for anything this cache did not write as it is now, or too old, or from the future. */
 function parse(stored: unknown, now: number): KeptAnswer | null {
@@ -64,14 +46,6 @@ function parse(stored: unknown, now: number): KeptAnswer | null {
   const age = now - value.savedAt
   if (!Number.isFinite(age) || age < 0 || age > CACHE_MAX_AGE_MS) return null
   return { savedAt: value.savedAt, data: value.data }
-}
-
-const PAGE_FIELDS = ['page', 'pageNum', 'pageIndex', 'skip'] as const
-
-/** Only a list's first page is kept: the page a screen opens on. */
-export function isFirstPage(query: object | null | undefined): boolean {
-  const fields = (query ?? {}) as Record<string, unknown>
-  return PAGE_FIELDS.every((field) => fields[field] === undefined || Number(fields[field]) <= 1)
 }
 
 // The sizes of what is stored, read once per start: bounding the cache needs no reading back.
@@ -153,8 +127,7 @@ export async function recallAnswer(key: string, now = Date.now()): Promise<KeptA
 
 /** Empties the cache (sign-out); the screens' marks go with it. */
 export function clearAnswers(): Promise<void> {
-  screenAnswers.clear()
-  unclaimed.clear()
+  clearMarks()
   return quietly(
     platform.answers.clear().then(() => {
       index = Promise.resolve(new Map())
@@ -174,44 +147,5 @@ export async function cacheSize(): Promise<{ bytes: number; entries: number }> {
 /** Forgets what was read at start-up and every screen's mark (a test's fresh phone). */
 export function resetAnswerCache(): void {
   index = null
-  screenAnswers.clear()
-  unclaimed.clear()
-}
-
-// ------------------------------------------------------------ what each screen shows
-
-/** How old what a screen shows is: the time of each cached read, and whether it came from the cache. */
-export interface ShownAnswer {
-  savedAt: number | null
-  fromCache: boolean
-}
-
-/** Screen id → request key → the answer it shows. Read by the screens' offline mark. */
-export const screenAnswers = shallowReactive(new Map<number, Map<string, ShownAnswer>>())
-
-/** Answers read before any screen was up (the home screen's, asked for ahead of it). */
-let unclaimed = new Map<string, ShownAnswer>()
-
-/** Records what a screen now shows for `key`: a fresh answer, a kept one, or nothing (null). */
-export function noteShown(screen: number | undefined, key: string, shown: ShownAnswer): void {
-  if (screen === undefined) {
-    unclaimed.set(key, shown)
-    return
-  }
-  const answers = new Map(screenAnswers.get(screen))
-  answers.set(key, shown)
-  screenAnswers.set(screen, answers)
-}
-
-/** The first screen with a mark takes what was read before it was up. */
-export function claimUnclaimed(screen: number): void {
-  if (unclaimed.size === 0) return
-  const answers = new Map(unclaimed)
-  for (const [key, shown] of screenAnswers.get(screen) ?? []) answers.set(key, shown)
-  unclaimed = new Map()
-  screenAnswers.set(screen, answers)
-}
-
-export function forgetScreen(screen: number): void {
-  screenAnswers.delete(screen)
+  clearMarks()
 }

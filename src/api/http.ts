@@ -6,7 +6,7 @@
  * its caller has stored what it returned.
  */
 import { platform, screens, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
-import { cacheKey, keepAnswer, noteShown, recallAnswer } from './cache'
+import { cacheKey, noteShown } from './cacheMarks'
 import { isFirmAddress } from '@/config'
 import { errorText, isRecord } from '@/utils/is'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -197,6 +197,9 @@ export function offlineRefusal(options: { toast: boolean }): PlatformError | nul
   return { errMsg: TEXT_NO_NETWORK }
 }
 
+/** The answer cache's store: its code loads the first time an answer is kept or needed. */
+const loadCache = () => import('./cache')
+
 /** The screen on top when a request is made: the one whose offline mark its answer feeds. */
 function requestingScreen(): number | undefined {
   try {
@@ -317,7 +320,7 @@ export class HttpClient {
     // Asked for before any screen was up: the screen on top once it is answered.
     const screen = asker ?? requestingScreen()
     const fromCache = async (): Promise<{ value: T } | null> => {
-      const kept = await recallAnswer(key)
+      const kept = await (await loadCache()).recallAnswer(key)
       if (kept) noteShown(screen, key, { savedAt: kept.savedAt, fromCache: true })
       return kept ? { value: kept.data as T } : null
     }
@@ -337,7 +340,7 @@ export class HttpClient {
     })
     if (!answeredFromCache && !isInspectEnvelope(value)) {
       noteShown(screen, key, { savedAt: Date.now(), fromCache: false })
-      void keepAnswer(key, value)
+      void loadCache().then((cache) => cache.keepAnswer(key, value))
     }
     return value
   }

@@ -1,6 +1,6 @@
 /** The message centre. */
 import { api } from './index'
-import { isFirstPage } from './cache'
+import { isFirstPage } from './cacheMarks'
 
 export interface UnreadAnswer {
   totalCount?: number | string

@@ -1,6 +1,6 @@
 /** On-rent overview and the entry/exit tracking of contracts. */
 import { api } from './index'
-import { isFirstPage } from './cache'
+import { isFirstPage } from './cacheMarks'
 
 export interface SeriesCount {
   series_id: number | string

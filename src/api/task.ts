@@ -5,7 +5,7 @@
  */
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
-import { isFirstPage } from './cache'
+import { isFirstPage } from './cacheMarks'
 import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes

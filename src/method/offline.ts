@@ -6,7 +6,7 @@
 import { computed, onUnmounted, ref, type ComputedRef } from 'vue'
 import { platform, screens } from '@/platform'
 import { onShow, onUnload, useScreenRecord } from '@/platform/screens/hooks'
-import { claimUnclaimed, forgetScreen, screenAnswers, type ShownAnswer } from '@/api/cache'
+import { claimUnclaimed, forgetScreen, screenAnswers, type ShownAnswer } from '@/api/cacheMarks'
 import { formatDate } from '@/utils/format'
 
 export const TEXT_OFFLINE_NOTHING = '离线 · 暂无数据'

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
-import { clearAnswers } from '@/api/cache'
+import { clearKeptAnswers } from '@/api/cacheMarks'
 import { platform, screens } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
@@ -62,7 +62,7 @@ export const login: Module<LoginState, RootState> = {
       commit('user/SET_ROLE', {}, { root: true })
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.token)
-      await clearAnswers()
+      await clearKeptAnswers()
       try {
         await screens.reLaunch(LOGIN_ROUTE)
       } catch (error) {
