@@ -13,6 +13,9 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'server/public/**',
+      // The phone projects come from the Capacitor CLI (and hold a copy of the build).
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

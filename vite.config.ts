@@ -54,8 +54,10 @@ const START_UP = [
 /** The screens the app opens with: signed in, and signed out. */
 const FIRST_SCREENS = ['src/pages/home/home.vue', 'src/pages/login/login.vue']
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   const settings = readSettings()
+  // The phone shell's web part (`vite build --mode native`): its files are read from the app itself, never served compressed.
+  const native = mode === 'native'
   return {
     plugins: [
       rpxToCss(),
@@ -65,7 +67,7 @@ export default defineConfig(() => {
       noRemoteFontFallback(),
       cspPlugin(settings),
       compileHints(FIRST_SCREENS),
-      compressedTwins(),
+      native ? null : compressedTwins(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.
@@ -88,7 +90,7 @@ export default defineConfig(() => {
           codeSplitting: { groups: [{ name: 'shell', test: (id: string) => START_UP.some((re) => re.test(id)) }] },
         },
       },
-      outDir: process.env.ZEL_OUT_DIR || 'dist',
+      outDir: process.env.ZEL_OUT_DIR || (native ? 'dist-native' : 'dist'),
       emptyOutDir: true,
     },
   }

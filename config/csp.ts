@@ -32,9 +32,22 @@ export function extraFrameHosts(env: Record<string, string | undefined> = proces
   return origins((env.ZEL_CSP_FRAME_HOSTS ?? '').split(',').map((s) => s.trim()))
 }
 
+function apiOrigins(settings: AppSettings): string[] {
+  return origins(settings.BASE_URL_LIST, settings.SERVICE_API_LIST)
+}
+
+function h5Origins(settings: AppSettings): string[] {
+  return origins(settings.BASE_ORIGIN_LIST, settings.YSXY_URL, settings.YHXY_URL)
+}
+
+/** The origins whose pages the in-app web view may show: the policy's frame-src, and the phone shell's allowed hosts. */
+export function frameOrigins(settings: AppSettings, frameHosts: string[] = []): string[] {
+  return [...new Set([...h5Origins(settings), ...apiOrigins(settings), ...origins(frameHosts)])]
+}
+
 export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[] = []): string {
-  const api = origins(settings.BASE_URL_LIST, settings.SERVICE_API_LIST)
-  const h5 = origins(settings.BASE_ORIGIN_LIST, settings.YSXY_URL, settings.YHXY_URL)
+  const api = apiOrigins(settings)
+  const h5 = h5Origins(settings)
   const files = origins(settings.IMAGE_HOST)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -53,7 +66,7 @@ export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[
       ...files,
       ...api,
     ],
-    'frame-src': ["'self'", ...h5, ...api, ...origins(frameHosts)],
+    'frame-src': ["'self'", ...frameOrigins(settings, frameHosts)],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

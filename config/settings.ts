@@ -65,6 +65,11 @@ export function readSettings(env: Env = process.env): AppSettings {
     BASE_URL_LIST: list(env, 'ZEL_BASE_URL_LIST', api),
     BASE_ORIGIN_LIST: origins,
     SERVICE_API_LIST: list(env, 'ZEL_SERVICE_API_LIST', api),
+    APP_ORIGIN_LIST: list(env, 'ZEL_APP_ORIGIN_LIST', `http://${host}:${ports.app}`),
+    BRIDGE_HOSTS: (env.ZEL_BRIDGE_HOSTS ?? '')
+      .split(',')
+      .map((s) => s.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     DING_APPID_LIST: ENV_NAMES.map((_, i) => (Number.isFinite(ids[i]) && ids[i] > 0 ? ids[i] : 0)),
     DING_CORP_ID: env.ZEL_DING_CORP_ID || '',
     IMAGE_HOST: imageHost,

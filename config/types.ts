@@ -15,6 +15,10 @@ export interface AppSettings {
   BASE_URL_LIST: string[]
   BASE_ORIGIN_LIST: string[]
   SERVICE_API_LIST: string[]
+  /** Where the app itself is served, per environment: the only places an update package may send it. */
+  APP_ORIGIN_LIST: string[]
+  /** Hosts beyond the H5 origins whose pages may use the bridge (none unless named). */
+  BRIDGE_HOSTS: string[]
   DING_APPID_LIST: number[]
   DING_CORP_ID: string
   IMAGE_HOST: string

@@ -29,6 +29,8 @@ export function e2eEnv(): Record<string, string> {
     DEMO_H5_PORT: String(E2E.h5),
     DEMO_HOSTILE_PORT: String(E2E.hostile),
     DEMO_APP_ORIGINS: [appUrl, masterAppUrl].join(','),
+    // Where an update package may send either build: the master build's origin, then the dev build's.
+    ZEL_APP_ORIGIN_LIST: [masterAppUrl, appUrl, appUrl, appUrl, appUrl].join(','),
     // The foreign page the bridge flows open may load in the web view (it still gets no token and no answers).
     ZEL_CSP_FRAME_HOSTS: hostileUrl,
   }

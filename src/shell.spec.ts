@@ -114,10 +114,23 @@ describe('the first screen', () => {
     expect(firstScreens(signedIn, url, knows)).toEqual(expected)
   })
 
-  it('takes a replayed "signed in" without a stored token for a signed-out start', () => {
-    const store = signIn()
+  it.each<[string, boolean, string | null]>([
+    ['a replayed "signed in" without a stored token', true, null],
+    ['a damaged sign-in status beside a token', false, 'abc'],
+    ['a token with a line break', true, 'ab\nc'],
+    ['an oversized token', true, 'a'.repeat(300_000)],
+  ])('takes %s for a signed-out start, and keeps nothing of the session', (_case, signedIn, token) => {
+    const store = useAppStore()
+    store.commit('login/SET_LOGIN_STATUS', signedIn)
+    store.commit('user/SET_AUTHCODE', ['approve'])
+    if (token !== null) fake.storage.set('token', token)
     expect(hasSession(store)).toBe(false)
     expect(store.state.login.isLogin).toBe(false)
+    expect(store.state.user.authCode).toEqual([])
+    expect(fake.storage.get('token')).toBeNull()
+  })
+
+  it('keeps a signed-in status with a token', () => {
     fake.storage.set('token', 'abc')
     expect(hasSession(signIn())).toBe(true)
   })

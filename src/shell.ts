@@ -11,6 +11,7 @@ import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
 import { askHomeAhead } from '@/pages/home/homepages'
 import { firstScreens } from './firstScreens'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { isSendableToken } from '@/utils/token'
 import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
@@ -51,13 +52,17 @@ export function onAppShow(store: AppStore): void {
   void checkRole(store)
 }
 
-/** A session needs its token: a replayed "signed in" without one is a signed-out start. */
+/**
+ * A session needs a signed-in status and a token that can be sent. Anything
+ * less (a replayed "signed in" without a token, a damaged status beside a
+ * token, a token no request can carry) is a signed-out start, and nothing of
+ * the last session stays behind.
+ */
 export function hasSession(store: AppStore): boolean {
-  if (!platform.storage.get(STORAGE_KEYS.token)) {
-    if (store.state.login.isLogin) store.commit('login/SET_LOGIN_STATUS', false)
-    return false
-  }
-  return store.state.login.isLogin
+  const token = platform.storage.get(STORAGE_KEYS.token)
+  if (store.state.login.isLogin && isSendableToken(token)) return true
+  if (token !== null || store.state.login.isLogin) void store.dispatch('login/forget')
+  return false
 }
 
 export interface StartOptions {

@@ -87,6 +87,7 @@ export function openFakePage(url: string): Promise<FakeWebView> {
     right: { text: '', fontSize: '16px' },
     noCache: true,
     animation: { type: 'pop-in', duration: 300 },
+    trusted: true,
   })
 }
 

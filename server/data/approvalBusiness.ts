@@ -24,7 +24,7 @@ export function renovations(): Record<number, Record<string, unknown>> {
         power_source_type: engine ? 1 : 2,
       },
       renovate_part: [{ id: 1, renovate_id: 11, hour: 4, renovate_part_name: '臂架' }],
-      equipment_imgs: [picture('device-1.svg')],
+      equipment_imgs: [picture('device-1.png')],
       before_imgs: [],
       renovate_remark: '申请单原始说明',
     }

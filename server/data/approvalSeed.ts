@@ -18,12 +18,12 @@ export function approvalImageHost(): string {
 
 /** The seeded pictures of the approval records, served by the demo's image host. */
 export const APPROVAL_PICTURES: Record<string, { label: string; colour: string }> = {
-  'device-1.svg': { label: '设备铭牌', colour: '#3370fe' },
-  'device-2.svg': { label: '设备全貌', colour: '#1f5eff' },
-  'before-1.svg': { label: '臂架磨损', colour: '#ff8b01' },
-  'before-2.svg': { label: '底盘锈蚀', colour: '#fe5219' },
-  'before-3.svg': { label: '油缸渗漏', colour: '#ff9500' },
-  'proof-1.svg': { label: '现场照片', colour: '#2bb743' },
+  'device-1.png': { label: '设备铭牌', colour: '#3370fe' },
+  'device-2.png': { label: '设备全貌', colour: '#1f5eff' },
+  'before-1.png': { label: '臂架磨损', colour: '#ff8b01' },
+  'before-2.png': { label: '底盘锈蚀', colour: '#fe5219' },
+  'before-3.png': { label: '油缸渗漏', colour: '#ff9500' },
+  'proof-1': { label: '现场照片', colour: '#2bb743' },
 }
 
 export function picture(name: keyof typeof APPROVAL_PICTURES | string): string {
@@ -49,8 +49,8 @@ function fanxinForm(n: number): FormField[] {
         { id: 3, renovate_id: 13, hour: 6, renovate_part_name: '底盘' },
       ],
     },
-    { id: 'equipment_imgs', name: '设备基本信息照片', value: [picture('device-1.svg'), picture('device-2.svg')] },
-    { id: 'before_imgs', name: '翻新前照片', value: [picture('before-1.svg')] },
+    { id: 'equipment_imgs', name: '设备基本信息照片', value: [picture('device-1.png'), picture('device-2.png')] },
+    { id: 'before_imgs', name: '翻新前照片', value: [picture('before-1.png')] },
     { id: 'renovate_remark', name: '翻新说明', value: `臂架磨损严重，需整体翻新（第${n}台）` },
     { id: 'equipment_series_name', name: '设备系列', value: 'GS-1932' },
     { id: 'equipment_brand_name', name: '设备品牌', value: '吉尼' },
@@ -178,7 +178,7 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   start(40, 112, 17, [step('部门主管审批', []), step('经理审批', [1])])
   const commented = start(60, 117, 18, [step('仓库审批', [1])])
   at(50)
-  engine.comment(commented.processInstanceId, 18, remark('请尽快处理，门店等备件', [picture('proof-1.svg')]))
+  engine.comment(commented.processInstanceId, 18, remark('请尽快处理，门店等备件', [picture('proof-1')]))
   const delivered = start(200, 116, 19, [step('调拨审批', [18], '', [], '仓库管理员')])
   at(150)
   engine.deliver(taskOf(delivered, 18), 18, 1)
@@ -221,13 +221,13 @@ export function seedApprovalEngine(now: () => number): ApprovalEngine {
   at(70)
   engine.agree(taskOf(approved, 12), 12, {
     renovate_remark: '更换臂架油缸并整体喷涂',
-    before_imgs: [picture('before-2.svg'), picture('before-3.svg')],
+    before_imgs: [picture('before-2.png'), picture('before-3.png')],
   })
   at(60)
   engine.agree(taskOf(approved, 13), 13)
   const rejected = start(48, 116, 1, [step('调拨审批', [12])])
   at(40)
-  engine.disagree(taskOf(rejected, 12), 12, remark('数量需核实', [picture('proof-1.svg')]))
+  engine.disagree(taskOf(rejected, 12), 12, remark('数量需核实', [picture('proof-1')]))
   const refused = start(96, 120, 1, [step('区域审批', [13])])
   at(90)
   engine.refuse(taskOf(refused, 13), 13, remark('合同条款不符'))

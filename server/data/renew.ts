@@ -12,11 +12,11 @@ export const KIND_REPORT = 113
 
 /** Pictures of the seeded records, served by the demo's image host under "renew/image/". */
 export const RENEW_PICTURES: Record<string, { label: string; colour: string }> = {
-  'whole.svg': { label: '整机全貌', colour: '#1f5eff' },
-  'plate.svg': { label: '设备铭牌', colour: '#3370fe' },
-  'boom.svg': { label: '臂架翻新', colour: '#ff8b01' },
-  'chassis.svg': { label: '底盘翻新', colour: '#fe5219' },
-  'after.svg': { label: '翻新完成', colour: '#2bb743' },
+  'whole.png': { label: '整机全貌', colour: '#1f5eff' },
+  'plate.png': { label: '设备铭牌', colour: '#3370fe' },
+  'boom.png': { label: '臂架翻新', colour: '#ff8b01' },
+  'chassis.png': { label: '底盘翻新', colour: '#fe5219' },
+  'after.png': { label: '翻新完成', colour: '#2bb743' },
 }
 
 export function renewPicture(name: string): string {
@@ -481,8 +481,8 @@ export function seedApplications(now: number): Application[] {
     equipment_info: seededInfo(n),
     applicantId: 1,
     renovate_part: seededParts(),
-    equipment_imgs: [renewPicture('whole.svg'), renewPicture('plate.svg')],
-    before_imgs: [renewPicture('boom.svg')],
+    equipment_imgs: [renewPicture('whole.png'), renewPicture('plate.png')],
+    before_imgs: [renewPicture('boom.png')],
     after_imgs: [],
     renovate_remark: '臂架磨损、底盘锈蚀，需整体翻新',
     status: 3,
@@ -496,10 +496,10 @@ export function seedReports(now: number): Report[] {
     id: 9401 + i,
     source_id: 9101 + i,
     reporterId: 1,
-    renovate_part: seededParts().map((p) => ({ ...p, imgs: [renewPicture(p.id === 1 ? 'boom.svg' : 'chassis.svg')] })),
-    equipment_imgs: [renewPicture('whole.svg')],
-    before_renovate_imgs: [renewPicture('boom.svg')],
-    after_renovate_imgs: [renewPicture('after.svg')],
+    renovate_part: seededParts().map((p) => ({ ...p, imgs: [renewPicture(p.id === 1 ? 'boom.png' : 'chassis.png')] })),
+    equipment_imgs: [renewPicture('whole.png')],
+    before_renovate_imgs: [renewPicture('boom.png')],
+    after_renovate_imgs: [renewPicture('after.png')],
     remark: '已更换臂架油缸密封件并重新喷涂',
     equipment_work_hour: String(1200 + i * 10),
     percentage: '10',

@@ -7,7 +7,7 @@
  * keeps its after-photos on the application. No test routes of its own: `POST /__demo/reset` brings
  * the records back to their seed, and `POST /__demo/approval/act` lets a colleague decide.
  */
-import { PUBLIC, currentUser } from '../auth'
+import { currentUser } from '../auth'
 import type { DemoRoutes } from '../context'
 import { renovations } from '../data/approvalBusiness'
 import {
@@ -25,7 +25,7 @@ import type { DemoState } from '../state'
 import { CODE, fail, ok } from '../envelope'
 import { arrayParam } from '../input'
 import { OptionalText, Type } from '../schema'
-import { sampleSvg } from '../h5/assets'
+import { servePictures } from '../pictures'
 
 /** A code the app may send as "--" (its placeholder for a missing value): a whole number, or a text that counts as not set. */
 const Code = Type.Optional(Type.Union([Type.Integer(), Type.String()]))
@@ -181,9 +181,5 @@ export const renewRoutes: DemoRoutes = async (app, { state, log }) => {
     return ok(domain.linesOf(sourceType, sourceId))
   })
 
-  for (const [name, { label, colour }] of Object.entries(RENEW_PICTURES)) {
-    app.get(`/files/renew/image/${name}`, PUBLIC, async (_request, reply) =>
-      reply.type('image/svg+xml').send(sampleSvg(label, colour)),
-    )
-  }
+  servePictures(app, '/files/renew/image', RENEW_PICTURES)
 }

@@ -5,6 +5,7 @@
  * first use.
  */
 import { shallowReactive } from 'vue'
+import { platform } from '@/platform'
 
 const SEPARATOR = '\n'
 
@@ -78,9 +79,13 @@ export function clearMarks(): void {
   unclaimed.clear()
 }
 
-/** Empties the cache (sign-out): the marks at once, the store once its code is in. */
+/**
+ * Empties the cache (sign-out, a start without a session): the marks at once,
+ * the store once the screen is painted (a start does not wait for its code).
+ */
 export async function clearKeptAnswers(): Promise<void> {
   clearMarks()
+  await new Promise<void>((resolve) => platform.app.afterPaint(resolve))
   try {
     await (await import('./cache')).clearAnswers()
   } catch (error) {

@@ -168,6 +168,18 @@ describe('preparing requests', () => {
   })
 
   it.each([
+    ['a line break', 'ab\r\ncd'],
+    ['a space', 'ab cd'],
+    ['a non-ASCII character', 'ab令牌'],
+    ['hundreds of kilobytes', 'a'.repeat(300_000)],
+  ])('sends a stored token with %s empty, so the back office signs the user out', async (_case, stored) => {
+    fake.storage.set('token', stored)
+    fake.http.ok('GET', /.*/, null)
+    await api.get('/p')
+    expect(fake.http.requests[0].header).toEqual({ token: '' })
+  })
+
+  it.each([
     ['a relative path gets the base and the token', '/p', `${BASE_URL}/p`, 'tok'],
     [
       'an absolute firm address is kept and gets the token',
@@ -189,16 +201,33 @@ describe('preparing requests', () => {
     expect(fake.http.requests[0].header).toEqual(token ? { token, 'X-Extra': '1' } : { 'X-Extra': '1' })
   })
 
-  it('logs every answer under "---接口---" without the session token', async () => {
+  it.each([
+    ['a password sign-in', '/admin/login', { username: '13800000000', password: 'pw-secret' }],
+    ['an SMS sign-in', '/app/auth/sms_login', { mobile: '13800000000', code: '654321' }],
+    [
+      'a one-tap sign-in',
+      '/app/auth/quick_login',
+      { access_token: 'carrier-secret', openid: 'o1', mobile: '13800000000' },
+    ],
+    ['a nested password change', '/admin/pwd', { user: { username: '13800000000', newPassword: 'new-secret' } }],
+  ])('logs %s under "---接口---" with every secret masked', async (_case, path, data) => {
     const log = vi.mocked(console.log)
     fake.storage.set('token', 'session-secret')
-    fake.http.ok('POST', '/admin/login', { token: 'fresh-secret', user_admin: { username: '13800000000' } })
-    await api.post('/admin/login?token=query-secret', { username: 'u', token: 'field-secret' })
+    fake.http.ok('POST', path, {
+      token: 'fresh-secret',
+      user_admin: { username: '13800000000' },
+      loginToken: 'lt-secret',
+    })
+    await api.post(`${path}?token=query-secret&sms_code=112233&x=1`, { ...data, token: 'field-secret' })
     const lines = log.mock.calls.filter((call) => call[0] === '---接口---')
     expect(lines).toHaveLength(1)
     const text = JSON.stringify(lines[0])
+    // What is not secret stays readable: the user, other query fields, the answer's outcome code.
     expect(text).toContain('13800000000')
-    for (const secret of ['session-secret', 'fresh-secret', 'query-secret', 'field-secret'])
+    expect(text).toContain('x=1')
+    expect(text).toContain('"code":0')
+    for (const secret of ['session-secret', 'fresh-secret', 'lt-secret', 'query-secret', 'field-secret', '112233'])
       expect(text).not.toContain(secret)
+    expect(text).not.toMatch(/new-secret|pw-secret|654321|carrier-secret/)
   })
 })

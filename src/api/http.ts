@@ -10,6 +10,7 @@ import { cacheKey, noteShown } from './cacheMarks'
 import { isFirmAddress } from '@/config'
 import { errorText, isRecord } from '@/utils/is'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { isSendableToken } from '@/utils/token'
 
 /** What the back office answers, always. */
 export interface Envelope<T = unknown> {
@@ -133,28 +134,49 @@ function flatten(data: Record<string, unknown>): Record<string, unknown> {
 
 const MASK = '***'
 
+/**
+ * Fields that carry a secret, in a request or an answer: passwords, session,
+ * upload, one-tap and access tokens, however a service spells them.
+ */
+const SECRET_FIELD = /password|passwd|^pwd$|token|secret|^(sms_?|verify_?|auth_?)?code$/i
+/** The answer's own `code` is the outcome, no secret; only a request's `code` is (the SMS code). */
+const ANSWER_FIELD_KEPT = /^code$/i
+
 function maskUrl(url: string): string {
-  return url.replace(/([?&#]token=)[^&#]*/gi, `$1${MASK}`)
+  return url.replace(/([?&#])([^=&#]*)=([^&#]*)/g, (pair, lead: string, key: string) =>
+    SECRET_FIELD.test(decodeKey(key)) ? `${lead}${key}=${MASK}` : pair,
+  )
 }
 
-/** A copy fit for the log: every `token` field masked, a few levels deep. */
-function maskDeep(value: unknown, depth = 0): unknown {
+function decodeKey(key: string): string {
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
+/** A copy fit for the log: every secret field masked, a few levels deep. */
+function maskDeep(value: unknown, isSecret: (key: string) => boolean, depth = 0): unknown {
   if (depth > 5 || typeof value !== 'object' || value === null) return value
-  if (Array.isArray(value)) return value.map((item) => maskDeep(item, depth + 1))
+  if (Array.isArray(value)) return value.map((item) => maskDeep(item, isSecret, depth + 1))
   const copy: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value))
-    copy[key] = key.toLowerCase() === 'token' ? MASK : maskDeep(item, depth + 1)
+    copy[key] = isSecret(key) ? MASK : maskDeep(item, isSecret, depth + 1)
   return copy
 }
 
+const requestSecret = (key: string) => SECRET_FIELD.test(key)
+const answerSecret = (key: string) => SECRET_FIELD.test(key) && !ANSWER_FIELD_KEPT.test(key)
+
 function loggable(req: HttpRequest): Record<string, unknown> {
   const header = { ...(req.header ?? {}) }
-  for (const key of Object.keys(header)) if (key.toLowerCase() === 'token') delete header[key]
-  return { url: maskUrl(req.url), method: req.method, header, data: maskDeep(req.data) }
+  for (const key of Object.keys(header)) if (requestSecret(key)) header[key] = MASK
+  return { url: maskUrl(req.url), method: req.method, header, data: maskDeep(req.data, requestSecret) }
 }
 
 function logExchange(req: HttpRequest, response: unknown): void {
-  console.log('---接口---', { request: loggable(req), response: maskDeep(response) })
+  console.log('---接口---', { request: loggable(req), response: maskDeep(response, answerSecret) })
 }
 
 // ------------------------------------------------------------ sign-out
@@ -178,13 +200,9 @@ function signOutOnce(): void {
 
 // ------------------------------------------------------------ the client
 
-/**
- * The stored token as a header value. A damaged one (line breaks, characters a
- * header cannot carry) would make every request fail before it is sent; sent
- * empty instead, the back office answers 10005 and the user signs in again.
- */
+/** The stored token as a header value; one that cannot be sent goes empty, and the back office answers 10005. */
 function headerToken(stored: string | null): string {
-  return stored && /^[\x21-\x7e]+$/.test(stored) ? stored : ''
+  return isSendableToken(stored) ? stored : ''
 }
 
 /**

@@ -4,6 +4,7 @@
  * user or the back office.
  */
 import type { AppSettings, EnvName } from '../../config/types'
+import { appUrlRefusal, isOnOrigins, originsOf, type AppUrlPolicy } from '@/utils/origins'
 
 const settings: AppSettings = __ZEL_SETTINGS__
 
@@ -53,19 +54,37 @@ export const SWITCH_TARGETS = [
 ]
 
 /**
- * Origins whose pages belong to the firm: the H5 origins of every environment
- * and the API bases. Only these get the session token and may talk to the app.
+ * Origins that belong to the firm: the H5 origins of every environment and the
+ * API and service hosts. Only these get the session token.
  */
-export const FIRM_ORIGINS: readonly string[] = [
-  ...new Set([...BASE_ORIGIN_LIST, ...BASE_URL_LIST, ...settings.SERVICE_API_LIST].map(originOf).filter(Boolean)),
-]
-
-function originOf(address: string): string {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address)
-  return match ? match[1].toLowerCase() : ''
-}
+export const FIRM_ORIGINS: readonly string[] = originsOf([
+  ...BASE_ORIGIN_LIST,
+  ...BASE_URL_LIST,
+  ...settings.SERVICE_API_LIST,
+])
 
 export function isFirmAddress(address: string): boolean {
-  const origin = originOf(address)
-  return origin !== '' && FIRM_ORIGINS.includes(origin)
+  return isOnOrigins(address, FIRM_ORIGINS)
+}
+
+/**
+ * Origins that serve the firm's H5 pages (of every environment), and the hosts
+ * named in ZEL_BRIDGE_HOSTS: only their pages may use the bridge, learn that
+ * they run in the app or name the web view's bar. The API hosts are not among them.
+ */
+export const BRIDGE_ORIGINS: readonly string[] = originsOf([...BASE_ORIGIN_LIST, ...settings.BRIDGE_HOSTS])
+
+export function isBridgeAddress(address: string): boolean {
+  return isOnOrigins(address, BRIDGE_ORIGINS)
+}
+
+/** Where an update package may send the app: its own origins, over https outside the dev environment. */
+export const APP_URL_POLICY: AppUrlPolicy = {
+  origins: originsOf(settings.APP_ORIGIN_LIST),
+  allowHttp: ZEL_APP_ENV === 'dev',
+}
+
+/** Why the app may not follow an update package's `appUrl`, or null when it may. */
+export function appUrlRefusalOf(appUrl: unknown): string | null {
+  return appUrlRefusal(appUrl, APP_URL_POLICY)
 }

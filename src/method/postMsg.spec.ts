@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callbackReplies, fake, flushPromises, openFakePage, pageReplies, stack } from '@/test-utils'
-import { PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
+import { BASE_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
 import { clearLocationCache } from './core/getLocation'
@@ -178,8 +178,16 @@ describe('who may talk to the app', () => {
     expect(replies(local)).toEqual([{ type: 'copy', data: 1 }])
   })
 
-  it('a page on a foreign origin gets no handler, no reply and no toast', async () => {
-    const hostile = await openPage(HOSTILE)
+  const h5 = new URL(ZEL_ORIGINS)
+  it.each([
+    ['a foreign origin', HOSTILE],
+    ['the API host', `${BASE_URL}/page.html`],
+    ['the firm host as a prefix', `${h5.protocol}//${h5.hostname}.evil.test:${h5.port}/p`],
+    ['the firm host as a suffix', `${h5.protocol}//evil-${h5.hostname}:${h5.port}/p`],
+    ['another port', `${h5.protocol}//${h5.hostname}:${Number(h5.port) + 1}/p`],
+    ['another scheme', `https://${h5.host}/p`],
+  ])('a page on %s gets no handler, no reply and no toast', async (_case, address) => {
+    const hostile = await openPage(address)
     fake.scanner.results = ['secret']
     for (const type of ['copy', 'getLnglat', 'openQrCode', 'newWindow', 'noSuchThing']) await post(type, 'x', hostile)
     expect(replies(hostile)).toEqual([])

@@ -4,7 +4,7 @@
  * `messageCallback({ type, data })`.
  */
 import { platform, screens, type PageMessage, type TitleBarButton, type WebView } from '@/platform'
-import { isFirmAddress } from '@/config'
+import { isBridgeAddress } from '@/config'
 import { $callPhone, $copy, $openMap, $toast, type MapPlace } from '@/method/common'
 import { $newWindow, $openPdf, $openZelH5 } from '@/method/webview'
 import { $getLocation } from '@/method/core/getLocation'
@@ -163,9 +163,9 @@ export class Bridge {
   }
 }
 
-/** Only the firm's pages and the app's own pages may talk to the app. */
+/** Only the firm's H5 pages and the app's own pages may talk to the app (the API hosts may not). */
 export function isTrustedSender(message: PageMessage): boolean {
-  return message.fromAppPage || isFirmAddress(message.origin)
+  return message.fromAppPage || isBridgeAddress(message.origin)
 }
 
 export function acceptPageMessage(message: PageMessage): void {

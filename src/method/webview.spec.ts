@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, stack } from '@/test-utils'
-import { OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
+import { BASE_URL, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import { useAppStore } from '@/store'
 import type { FakeWebView } from '@/platform/fake'
 import { $addParams2UrlQuery, $newWindow, $openOffice, $openPdf, $openZelH5, isUrl } from './webview'
@@ -44,6 +44,7 @@ describe('$newWindow', () => {
       right: { text: '', fontSize: '16px' },
       noCache: true,
       animation: { type: 'pop-in', duration: 300 },
+      trusted: true,
     })
     expect(fake.feedback.loadings).toHaveLength(1)
     expect(fake.feedback.loading).toBeNull()
@@ -70,10 +71,18 @@ describe('$newWindow', () => {
     expect(view.url).toBe(`${ZEL_ORIGINS}/sh5/page?name=%E5%BC%A0%E4%B8%89&token=tok-9&t=${NOW}`)
   })
 
-  it('gives a foreign address neither token nor time', async () => {
+  it.each([
+    ['a foreign address', 'https://www.example.com/a?x=1', 'https://www.example.com/a?x=1'],
+    ['a foreign host ending in the firm host', 'https://evil-localhost.test/a', 'https://evil-localhost.test/a'],
+    // The API host gets the token for its own pages, but no bridge.
+    ['the API host', `${BASE_URL}/doc`, `${BASE_URL}/doc?token=tok-9&t=${NOW}`],
+  ])('opens %s untrusted: not told it runs in the app', async (_case, address, url) => {
     signIn()
-    const view = (await $newWindow('https://www.example.com/a?x=1')) as FakeWebView
-    expect(view.url).toBe('https://www.example.com/a?x=1')
+    const view = (await $newWindow(address)) as FakeWebView
+    expect(view.url).toBe(url)
+    expect(view.options.trusted).toBe(false)
+    view.navigate(`${address}#2`)
+    expect(view.evaluated).toEqual([])
   })
 
   it('opens without sign-in when not required', async () => {

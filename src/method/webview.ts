@@ -3,7 +3,7 @@
  * they run in the app) and addresses handed to the system browser.
  */
 import { platform, screens, type WebView, type WebViewOptions } from '@/platform'
-import { isFirmAddress, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
+import { isBridgeAddress, isFirmAddress, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import { useAppStore } from '@/store'
 import { $toast, parseQuery, stringifyQuery } from './common'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -68,6 +68,7 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
     right: { text: '', fontSize: '16px' },
     noCache: true,
     animation: { type: 'pop-in', duration: 300 },
+    trusted: isBridgeAddress(address),
   }
   platform.feedback.showLoading({ title: '' })
   try {
@@ -80,6 +81,8 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
   }
   platform.feedback.hideLoading()
   const opened = view
+  // Only the firm's pages learn that they run in the app.
+  if (!options.trusted) return opened
   const stopLoaded = opened.onLoaded(() => opened.evalJS('window.isZelApp = true'))
   const stopClose = opened.onClose(() => {
     stopLoaded()

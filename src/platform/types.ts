@@ -219,6 +219,7 @@ export interface PickedFile {
 
 export interface Pickers {
   chooseImage(options: {
+    /** The most pictures the caller takes; a chooser that cannot limit the choice hands back all chosen. */
     count: number
     sourceType?: ('camera' | 'album')[]
     compressed?: boolean
@@ -339,6 +340,11 @@ export interface WebViewOptions {
   right: TitleBarButton
   noCache: boolean
   animation: { type: 'pop-in'; duration: number }
+  /**
+   * The page is one of the firm's (`isBridgeAddress`): it may name the bar. Any
+   * other page's bar shows the origin of the address opened, whatever the page says.
+   */
+  trusted: boolean
 }
 
 export interface WebView {

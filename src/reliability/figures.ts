@@ -24,9 +24,33 @@ export function countFigure(context: TestContext, row: Row, tried: number, faile
 }
 
 /**
- * Runs a generated property `runs` times (seeded), counts it under `row`, and
- * fails the test with fast-check's report (seed, path, counterexample) when a
- * try failed.
+ * The property with every failing try counted instead of ending the run, so
+ * the figure says how many of all the tries failed, not just that one did.
+ * A skipped try (`fc.pre`) stays a skip.
+ */
+function countingFailures<T>(property: fc.IRawProperty<T>, onFailure: () => void): fc.IRawProperty<T> {
+  const judge = (outcome: fc.PreconditionFailure | fc.PropertyFailure | null) => {
+    if (outcome === null || fc.PreconditionFailure.isFailure(outcome)) return outcome
+    onFailure()
+    return null
+  }
+  return {
+    isAsync: () => property.isAsync(),
+    generate: (random, runId) => property.generate(random, runId),
+    shrink: (value) => property.shrink(value),
+    runBeforeEach: () => property.runBeforeEach(),
+    runAfterEach: () => property.runAfterEach(),
+    run: (value) => {
+      const outcome = property.run(value)
+      return (outcome instanceof Promise ? outcome.then(judge) : judge(outcome)) as ReturnType<typeof property.run>
+    },
+  }
+}
+
+/**
+ * Runs a generated property `runs` times (seeded), counts every try and every
+ * failing try under `row`, and then fails the test with fast-check's report
+ * (seed, path, shrunk counterexample) when any try failed.
  */
 export async function tryProperty<T>(
   context: TestContext,
@@ -34,34 +58,38 @@ export async function tryProperty<T>(
   property: fc.IAsyncProperty<T> | fc.IProperty<T>,
   runs: number,
 ): Promise<void> {
+  let failed = 0
+  const counted = countingFailures<T>(property, () => failed++)
+  const tally = await fc.check(counted as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
+  countFigure(context, row, tally.numRuns, failed)
+  if (failed === 0) return
   const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
-  countFigure(context, row, details.numRuns, details.failed ? 1 : 0)
-  if (details.failed) {
-    const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)
-    throw new Error(`${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`)
-  }
+  const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)
+  throw new Error(
+    `${failed} of ${tally.numRuns} tries failed.\n${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`,
+  )
 }
 
-/** A table of fixed cases counts one try per case that ran; a failing case throws as usual. */
+/**
+ * A table of fixed cases counts one try per case; every case runs, each
+ * failing one is counted, and the test then fails with the first failure.
+ */
 export async function tryCases<C>(
   context: TestContext,
   row: Row,
   cases: readonly C[],
   run: (item: C) => Promise<void> | void,
 ): Promise<void> {
-  let failed = 0
-  let tried = 0
-  try {
-    for (const item of cases) {
-      tried++
-      try {
-        await run(item)
-      } catch (error) {
-        failed++
-        throw error
-      }
+  const failures: unknown[] = []
+  for (const item of cases) {
+    try {
+      await run(item)
+    } catch (error) {
+      failures.push(error)
     }
-  } finally {
-    countFigure(context, row, tried, failed)
   }
+  countFigure(context, row, cases.length, failures.length)
+  if (failures.length === 0) return
+  const first = failures[0] instanceof Error ? failures[0].message : String(failures[0])
+  throw new Error(`${failures.length} of ${cases.length} cases failed; the first: ${first}`, { cause: failures[0] })
 }

@@ -2,8 +2,9 @@
  * Row 2: corrupted persisted state at start-up. Every persisted key in turn is
  * spoilt (not JSON, truncated, of the wrong type, null, 1 MB, prototype keys,
  * empty) in an otherwise healthy signed-in session; the app must start on the
- * sign-in or the home screen, log what it skipped, and restore every other key
- * as if nothing had happened.
+ * home screen, or on the sign-in screen with nothing of the session left when
+ * the token or the signed-in status is spoilt, log what it skipped, and
+ * restore every other key as if nothing had happened.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
@@ -15,6 +16,7 @@ import { useAppStore } from '@/store'
 import { startApp } from '@/shell'
 import { settle, watchUncaught } from './uncaught'
 import { SEED, tryCases } from './figures'
+import { isSendableToken } from '@/utils/token'
 
 const USER = { id: 1, username: '13800000001', nickname: '张经理', role_id: 2, store_id: 101 }
 const ROLE = { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' }
@@ -59,6 +61,15 @@ const STATE_OF: Record<string, (state: ReturnType<typeof useAppStore>['state']) 
   'app/SET_APP_VERSION': (s) => s.app.appVersion,
   'task/setBaseData': (s) => s.task.taskStatus,
 }
+
+/** What a signed-out start clears: the rest of the state is restored whatever the session. */
+const SESSION_STATE = new Set([
+  'login/SET_LOGIN_STATUS',
+  'user/SET_USERINFO',
+  'user/SET_ROLE',
+  'user/SET_AUTHCODE',
+  'app/HINT_NUM',
+])
 
 const MEGABYTE = 'x'.repeat(1 << 20)
 const PROTO =
@@ -167,11 +178,18 @@ describe('row 2: corrupted persisted state', () => {
         ).toEqual([])
         const unreadable = JSON_KEYS.has(key) && spoilt !== '' && !parses(spoilt)
         if (unreadable) expect(JSON.stringify(warn.mock.calls), where).toContain(key)
-        // Without a token there is no session: the start is signed out on purpose, and says so on the sign-in screen.
-        const signedOut = key === 'token' && !spoilt
-        if (signedOut) expect(stack.currentRoute(), where).toBe('pages/login/login')
+        // Without a token a request can carry, or without a readable "signed in", there is no session: the start
+        // is signed out on purpose, says so on the sign-in screen, and leaves nothing of the session behind.
+        const signedOut =
+          (key === 'token' && !isSendableToken(spoilt)) || (key === 'login/SET_LOGIN_STATUS' && spoilt !== 'true')
+        expect(stack.currentRoute(), where).toBe(signedOut ? 'pages/login/login' : 'pages/home/home')
+        if (signedOut) {
+          expect(fake.storage.get('token'), where).toBeNull()
+          expect(store.state.user.authCode, where).toEqual([])
+          expect(store.state.app.hintNum, where).toEqual({ examineNum: 0, taskNum: 0, messageNum: 0 })
+        }
         for (const [name, read] of Object.entries(STATE_OF)) {
-          if (name === key || (signedOut && name === 'login/SET_LOGIN_STATUS')) continue
+          if (name === key || (signedOut && SESSION_STATE.has(name))) continue
           // The role check on coming to the foreground reloads the role: both are the healthy one.
           expect(JSON.stringify(read(store.state)), `${where} spoilt ${name}`).toBe(expected[name])
         }

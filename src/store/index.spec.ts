@@ -46,9 +46,11 @@ describe('persistence', () => {
     ])
   })
 
-  it('after sign-out and a restart keeps the permission codes but no user', async () => {
+  it('after sign-out and a restart keeps nothing of the user: no codes, no badges, no handed-over record', async () => {
     arrangeSignIn()
     await useAppStore().dispatch('login/login', { type: 'pwd', data: {} })
+    useAppStore().commit('app/HINT_NUM', { examineNum: 3, taskNum: 2, messageNum: 9 })
+    fake.storage.set('detailList', '{"processInstanceId":"p1"}')
     void useAppStore().dispatch('login/logout')
     await flushPromises()
 
@@ -56,7 +58,9 @@ describe('persistence', () => {
     expect(restarted.state.login.isLogin).toBe(false)
     expect(restarted.state.user.userInfo).toEqual({})
     expect(restarted.state.user.role).toEqual({})
-    expect(restarted.state.user.authCode).toEqual(['approve'])
+    expect(restarted.state.user.authCode).toEqual([])
+    expect(restarted.state.app.hintNum).toEqual({ examineNum: 0, taskNum: 0, messageNum: 0 })
+    expect(fake.storage.get('detailList')).toBeNull()
     expect(fake.storage.get('phone')).toBe('13800138000')
   })
 
@@ -126,6 +130,11 @@ describe('login/login', () => {
   it.each([
     ['the back office refuses', { code: 1001, message: '密码错误' }, '密码错误'],
     ['the answer has no token', { code: 0, data: { user_admin: USER } }, '登录信息无效'],
+    [
+      'the token is too large to send',
+      { code: 0, data: { token: 't'.repeat(300_000), user_admin: USER } },
+      '登录信息无效',
+    ],
   ])('when %s: not signed in, nothing stored', async (_name, body, failure) => {
     fake.http.on('POST', '/admin/login', body)
     const store = useAppStore()
@@ -277,6 +286,8 @@ describe('sign-out', () => {
       'login/SET_LOGIN_STATUS false',
       'user/SET_USERINFO {}',
       'user/SET_ROLE {}',
+      'user/SET_AUTHCODE []',
+      'app/HINT_NUM {}',
       'stopTrajectory token=tok',
     ])
     expect(fake.storage.get('token')).toBeNull()

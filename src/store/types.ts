@@ -101,6 +101,8 @@ export interface AppActions {
   'login/login': (payload: { type: LoginType; data: Record<string, unknown> }) => true
   /** Sign-out: the session goes and the sign-in screen becomes the only screen. */
   'login/logout': () => void
+  /** The session's data goes from the store and storage, without navigation. */
+  'login/forget': () => void
   /** Never fails: a failed load keeps the previous role and codes. */
   'user/getRole': (payload?: { roleId?: number | string }) => void
   /** Fails with an empty list when the load fails. */

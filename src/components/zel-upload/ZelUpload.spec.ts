@@ -136,11 +136,27 @@ describe('zel-upload', () => {
     wrapper.unmount()
   })
 
-  it('asks the chooser only for the places left, from the camera only when told', async () => {
+  it('asks the chooser for the whole count, so a choice past the places left is refused aloud, not cut', async () => {
     const chooseImage = vi.spyOn(fake.pickers, 'chooseImage')
     const { wrapper, upload } = mountInForm([stored('1.png')], { count: 20, onlyCamera: true })
     await upload().choose()
-    expect(chooseImage).toHaveBeenCalledWith({ count: 19, sourceType: ['camera'], compressed: true })
+    expect(chooseImage).toHaveBeenCalledWith({ count: 20, sourceType: ['camera'], compressed: true })
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['load', 1, []],
+    ['error', 0, ['未知']],
+  ])('shows an address of no known type as what the host serves there (%s)', async (outcome, thumbnails, labels) => {
+    const address = 'http://img.example/ambera/image/proof-1'
+    const { wrapper } = mountInForm([address])
+    const probe = wrapper.get('img.zel-upload__probe')
+    expect(probe.attributes('src')).toBe(`${address}?imageView2/0/w/100`)
+    await probe.trigger(outcome)
+    expect(wrapper.findAll('img.zel-upload__thumb:not(.zel-upload__probe)')).toHaveLength(thumbnails)
+    expect(wrapper.findAll('.zel-upload__label').map((l) => l.text())).toEqual(labels)
+    await wrapper.get('.zel-upload__open').trigger('click')
+    expect(fake.feedback.previews).toEqual(thumbnails ? [{ urls: [address], current: 0 }] : [])
     wrapper.unmount()
   })
 
@@ -233,6 +249,21 @@ describe('zel-upload', () => {
       wrapper.unmount()
     })
 
+    it('offers the camera and the album beside the files, and keeps both kinds in one value', async () => {
+      issueCredentials()
+      storeUploads()
+      const chooseImage = vi.spyOn(fake.pickers, 'chooseImage')
+      const { wrapper, received } = mountInForm([], { includeFile: true, count: 5 })
+      fake.pickers.next.push([file('合同.pdf')])
+      await pick(wrapper)
+      fake.pickers.next.push([photo('现场.jpg')])
+      await wrapper.get('[aria-label="拍照或从相册选择"]').trigger('click')
+      await flushPromises()
+      expect(chooseImage).toHaveBeenCalledWith({ count: 5, sourceType: ['camera', 'album'], compressed: true })
+      expect(received.at(-1)).toEqual([stored('app/k1.pdf'), stored('app/k2.jpg')])
+      wrapper.unmount()
+    })
+
     it('refuses a text file and does not upload it', async () => {
       issueCredentials()
       storeUploads()
@@ -257,7 +288,7 @@ describe('zel-upload', () => {
       wrapper.unmount()
     })
 
-    it('skips a name already listed, files past the count and files over 40 MB', async () => {
+    it('skips a name already listed, files past the count (saying so) and files over 40 MB', async () => {
       issueCredentials()
       storeUploads()
       const { wrapper, tiles } = mountInForm([], { includeFile: true, count: 2 })
@@ -271,7 +302,7 @@ describe('zel-upload', () => {
       await pick(wrapper)
       expect(tiles()).toHaveLength(2)
       expect(fake.http.uploads.map((u) => u.formData?.key)).toEqual(['app/k1.pdf', 'app/k2.doc'])
-      expect(fake.feedback.toastTexts()).toContain('文件大小不能超过40MB')
+      expect(fake.feedback.toastTexts()).toEqual(expect.arrayContaining(['文件大小不能超过40MB', '最多上传2个文件']))
       wrapper.unmount()
     })
   })

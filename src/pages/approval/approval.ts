@@ -473,6 +473,17 @@ export function valueText(value: unknown): string {
 
 export const thumbnail = (url: string) => `${url}?imageView2/0/w/100`
 
+/** A piece of a change line: words, or the pictures of a value drawn as thumbnails. */
+export type ChangePart = { text: string } | { pictures: string[] }
+
+/** "数据新增：补充说明为需更换驾驶室前挡玻璃": the words run into the values with no blank between. */
+export function changeParts(line: ChangeLine): ChangePart[] {
+  const value = (v: unknown): ChangePart => (isPictureValue(v) ? { pictures: v } : { text: valueText(v) })
+  return line.kind === 'add'
+    ? [{ text: `数据新增：${line.name}为` }, value(line.value)]
+    : [{ text: `数据修改：${line.name}从` }, value(line.from), { text: '改为' }, value(line.to)]
+}
+
 // ------------------------------------------------------------ the person picker
 
 /** An 11-digit mobile number as "138****0001"; anything else as it is. */

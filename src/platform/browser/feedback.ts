@@ -144,6 +144,7 @@ export function createBrowserFeedback(): Feedback & { preload(): void } {
       start = Math.min(Math.max(0, Math.floor(start) || 0), images.length - 1)
       void loadImagePreview().then(({ showImagePreview }) => {
         showImagePreview({ images, startPosition: start, closeable: true })
+        nameViewer(images.length)
       })
     },
   }
@@ -162,6 +163,23 @@ function loadImagePreview() {
     () => import('vant/es/image-preview'),
     () => import('vant/es/image-preview/style'),
   )
+}
+
+/**
+ * The kit's picture viewer names neither itself, its pictures nor the veil and the cross that
+ * close it: a screen reader would meet a nameless dialog of nameless images. Named once drawn.
+ */
+function nameViewer(count: number, framesLeft = 10): void {
+  const viewer = Array.from(document.querySelectorAll<HTMLElement>('.van-image-preview')).at(-1)
+  const pictures = viewer?.querySelectorAll('.van-image__img') ?? []
+  if (!viewer || pictures.length < count) {
+    if (framesLeft > 0) requestAnimationFrame(() => nameViewer(count, framesLeft - 1))
+    return
+  }
+  viewer.setAttribute('aria-label', '查看图片')
+  viewer.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+  Array.from(document.querySelectorAll('.van-image-preview__overlay')).at(-1)?.setAttribute('aria-label', '关闭')
+  pictures.forEach((picture, index) => picture.setAttribute('alt', `图片${index + 1}/${count}`))
 }
 
 async function openActionSheet(items: string[], title: string): Promise<{ tapIndex: number }> {

@@ -99,7 +99,9 @@ export function createBrowserPickers(): Pickers {
         capture: onlyCamera(options.sourceType) ? 'environment' : undefined,
         operation: 'chooseImage',
       })
-      const chosen = files.filter((file) => !file.type || file.type.startsWith('image/')).slice(0, max)
+      // The browser's chooser cannot be told how many to allow: every picture chosen is handed
+      // back, and the caller that asked for `count` says so when there are more.
+      const chosen = files.filter((file) => !file.type || file.type.startsWith('image/'))
       if (chosen.length === 0) throw { errMsg: 'chooseImage:fail no image' } satisfies PlatformError
       if (options.compressed === false) return chosen.map((file) => picked(file, file.name))
       const compressed = await Promise.all(chosen.map(compressImage))

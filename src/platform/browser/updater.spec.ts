@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserStorage } from './storage'
 import { createBrowserUpdater, PACKAGE_KEY, type UpdaterHost } from './updater'
+import type { AppUrlPolicy } from '@/utils/origins'
 
 const storage = createBrowserStorage()
 const updater = createBrowserUpdater(storage)
@@ -34,7 +35,9 @@ describe('browser cache', () => {
 })
 
 /** A page at `href` running build 1.0.0 (10000); `files` are the downloaded files by path. */
-function page(files: Record<string, string>, href = 'http://app.test/pages/home/home') {
+const DEV_POLICY: AppUrlPolicy = { origins: ['http://app.test', 'http://release.test'], allowHttp: true }
+
+function page(files: Record<string, string>, href = 'http://app.test/pages/home/home', policy = DEV_POLICY) {
   const moves: string[] = []
   const host: UpdaterHost = {
     build: () => ({ version: '1.0.0', versionCode: 10000 }),
@@ -47,7 +50,7 @@ function page(files: Record<string, string>, href = 'http://app.test/pages/home/
     reload: () => moves.push('reload'),
     assign: (url) => moves.push(url),
   }
-  return { updater: createBrowserUpdater(storage, host), moves }
+  return { updater: createBrowserUpdater(storage, host, policy), moves }
 }
 
 const manifest = (fields: Record<string, unknown> = {}) =>
@@ -145,6 +148,34 @@ describe('browser update package', () => {
     expect(other.moves).toEqual(['http://release.test/'])
     // The package describes the other build, not this one.
     await expect(other.updater.installed()).resolves.toMatchObject({ version: '1.0.0' })
+  })
+
+  it.each([
+    ['a foreign origin', 'https://evil.test/', DEV_POLICY, '不是本应用的地址'],
+    ['an own host as a prefix', 'http://app.test.evil.test/', DEV_POLICY, '不是本应用的地址'],
+    ['an own host as a suffix', 'http://evil-app.test/', DEV_POLICY, '不是本应用的地址'],
+    ['another port', 'http://app.test:8080/', DEV_POLICY, '不是本应用的地址'],
+    ['https for an http origin', 'https://app.test/', DEV_POLICY, '不是本应用的地址'],
+    ['plain http outside dev', 'http://app.test/', { origins: ['http://app.test'], allowHttp: false }, '不安全'],
+  ])('refuses a package whose appUrl is %s', async (_case, appUrl, policy, refusal) => {
+    const { updater } = page({ 'blob:p': manifest({ appUrl }) }, undefined, policy)
+    await expect(updater.install('blob:p', { force: true })).rejects.toEqual({
+      errMsg: `install:fail 安装包的应用地址${refusal}`,
+    })
+    expect(storage.get(PACKAGE_KEY)).toBeNull()
+  })
+
+  it('follows an own https origin outside dev, and not a recorded package that points elsewhere', async () => {
+    const policy = { origins: ['https://app.example', 'https://release.example'], allowHttp: false }
+    const release = page({ 'blob:p': manifest({ appUrl: 'https://release.example/' }) }, 'https://app.example/', policy)
+    await release.updater.install('blob:p', { force: true })
+    release.updater.restart()
+    expect(release.moves).toEqual(['https://release.example/'])
+
+    storage.set(PACKAGE_KEY, manifest({ appUrl: 'https://evil.test/' }))
+    const stale = page({}, 'https://app.example/', policy)
+    stale.updater.restart()
+    expect(stale.moves).toEqual(['reload'])
   })
 
   it('reloads when no package was ever installed, and accepts a package without an address', async () => {

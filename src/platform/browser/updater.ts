@@ -1,5 +1,6 @@
 import type { InstalledVersion, KeyValueStorage, PlatformError, Updater } from '../types'
-import { TOVAN_APP_ID } from '@/config'
+import { APP_URL_POLICY, TOVAN_APP_ID } from '@/config'
+import { appUrlRefusal, type AppUrlPolicy } from '@/utils/origins'
 import { osFromUserAgent } from './device'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
@@ -56,7 +57,8 @@ async function cacheStorageSize(): Promise<number> {
  * `{ "kind": "zel-app-package", "appId": 10003, "version": "1.0.1", "versionCode": 10001, "appUrl": "https://app.example" }`.
  * `appId` is the app's number on the publishing platform: another app's
  * package is refused. `appUrl` (optional) is where the build is served;
- * another origin is the build of another environment.
+ * another origin is the build of another environment, followed only when it
+ * is one of the app's own origins (see `appUrlRefusal`).
  */
 export interface AppPackage {
   kind: 'zel-app-package'
@@ -163,7 +165,11 @@ function originOf(address: string): string {
  * only through the `Updater` interface, so a native installer replaces this
  * file and nothing else.
  */
-export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost = pageHost): Updater {
+export function createBrowserUpdater(
+  storage: KeyValueStorage,
+  host: UpdaterHost = pageHost,
+  policy: AppUrlPolicy = APP_URL_POLICY,
+): Updater {
   function recorded(): AppPackage | null {
     const text = storage.get(PACKAGE_KEY)
     const found = text ? parsePackage(text) : null
@@ -198,12 +204,16 @@ export function createBrowserUpdater(storage: KeyValueStorage, host: UpdaterHost
       const found = typeof text === 'string' && text.length <= MAX_PACKAGE_BYTES ? parsePackage(text) : null
       if (!found) throw fail(REFUSAL.invalid)
       if (found.appId !== TOVAN_APP_ID) throw fail(REFUSAL.otherApp)
+      const refusal = found.appUrl === undefined ? null : appUrlRefusal(found.appUrl, policy)
+      if (refusal) throw fail(refusal)
       if (!force && found.versionCode <= current().versionCode) throw fail(REFUSAL.notNewer)
       storage.set(PACKAGE_KEY, JSON.stringify(found))
     },
     restart() {
       const target = recorded()?.appUrl
-      if (target && originOf(target) !== originOf(host.href())) host.assign(target)
+      // A package recorded before its address was checked is checked again here.
+      if (target && originOf(target) !== originOf(host.href()) && appUrlRefusal(target, policy) === null)
+        host.assign(target)
       else host.reload()
     },
     async cacheSize() {

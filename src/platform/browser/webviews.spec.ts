@@ -16,6 +16,7 @@ const OPTIONS: WebViewOptions = {
   right: { text: '', fontSize: '16px' },
   noCache: true,
   animation: { type: 'pop-in', duration: 300 },
+  trusted: true,
 }
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -24,7 +25,7 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
  * The app window and one web view whose frame runs the page-side bridge script
  * as a firm page does, with a page history of its own.
  */
-async function openFramedPage() {
+async function openFramedPage(options: WebViewOptions = OPTIONS) {
   let deliver: (event: Partial<MessageEvent>) => void = () => {}
   const appWindow = {
     location: { origin: APP, href: `${APP}/` },
@@ -32,7 +33,7 @@ async function openFramedPage() {
   }
   const stack = { pushWebView: () => ({ id: 1 }), remove: () => {} } as unknown as ScreenStack
   const webViews = createBrowserWebViews(stack, () => 'zelapp', appWindow as unknown as Window)
-  const view = (await webViews.open(FIRST, OPTIONS)) as BrowserWebView
+  const view = (await webViews.open(FIRST, options)) as BrowserWebView
 
   const location = { href: FIRST, origin: FIRM }
   const move = (url?: string | URL | null) => {
@@ -76,5 +77,19 @@ describe('page history of a web view', () => {
     await turn()
     expect(view.state.hrefs).toEqual(hrefs)
     expect(await view.canGoBack()).toBe(hrefs.length > 1)
+  })
+})
+
+describe('title bar of a web view', () => {
+  it.each([
+    ['a firm page names its bar', true, 'ding'],
+    ['a foreign page cannot: its bar shows the origin opened', false, FIRM],
+  ])('%s', async (_case, trusted, title) => {
+    const { view } = await openFramedPage({ ...OPTIONS, trusted })
+    expect(view.state.hrefs).toEqual([FIRST])
+    view.setTitle('官方页面')
+    expect(view.state.title).toBe(trusted ? '官方页面' : title)
+    view.handleLoaded(undefined, 'ding')
+    expect(view.state.title).toBe(title)
   })
 })

@@ -9,6 +9,7 @@ import { markRaw, reactive } from 'vue'
 import type { PageMessage, TitleBarButton, Unsubscribe, WebView, WebViewOptions, WebViews } from '../types'
 import type { ScreenStack } from '../screens/stack'
 import { createSignal } from '@/utils/emitter'
+import { originOf as httpOrigin } from '@/utils/origins'
 
 interface BridgeMessage {
   zel?: unknown
@@ -50,6 +51,8 @@ export class BrowserWebView implements WebView {
   ) {
     this.state.left = options.left
     this.state.right = options.right
+    // A foreign page's bar tells whose page it is, as in-app browsers do.
+    if (!options.trusted) this.state.title = httpOrigin(url) || url
   }
 
   get id(): string {
@@ -68,7 +71,7 @@ export class BrowserWebView implements WebView {
   handleLoaded(href?: string, title?: string, replace = false): void {
     this.ready = true
     this.state.progress = 100
-    if (title) this.state.title = title
+    if (title && this.options.trusted) this.state.title = title
     if (href) {
       const hrefs = this.state.hrefs
       // replaceState: the page is still on the same history entry.
@@ -94,7 +97,7 @@ export class BrowserWebView implements WebView {
   }
 
   setTitle(title: string): void {
-    this.state.title = title
+    if (this.options.trusted) this.state.title = title
   }
 
   setLeftButton(button: TitleBarButton): void {

@@ -7,6 +7,7 @@ import { LOGIN_ROUTE } from '@/config/routes'
 import { emit } from '@/method/events'
 import type { LoginState, LoginType, RootState } from '../types'
 import { isRecord } from '@/utils/is'
+import { isSendableToken } from '@/utils/token'
 
 const REQUESTS: Record<LoginType, (data: never) => Promise<LoginAnswer>> = {
   pwd: passwordLogin,
@@ -29,12 +30,7 @@ export const login: Module<LoginState, RootState> = {
       if (!Object.hasOwn(REQUESTS, String(payload?.type)) || !send) throw '类型错误'
       try {
         const answer = await send(payload.data as never)
-        if (
-          !isRecord(answer) ||
-          typeof answer.token !== 'string' ||
-          answer.token === '' ||
-          !isRecord(answer.user_admin)
-        ) {
+        if (!isRecord(answer) || !isSendableToken(answer.token) || !isRecord(answer.user_admin)) {
           throw '登录信息无效'
         }
         const user = answer.user_admin
@@ -50,19 +46,31 @@ export const login: Module<LoginState, RootState> = {
       }
     },
     /**
-     * Sign-out, by the user or because the back office no longer accepts the
-     * token: the session goes with the answers kept for reading offline, the
-     * trail stops, and the sign-in screen becomes the only screen (nothing of
-     * the signed-out user to go back to). The
-     * mobile number stays for the next sign-in.
+     * Everything the session wrote about its user goes: the token, who they
+     * are, their role and permission codes, their badge counts, the
+     * approval record handed between screens and the answers kept for reading
+     * offline. The mobile number stays for the
+     * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
-    async logout({ commit }) {
+    forget({ commit }) {
       commit('SET_LOGIN_STATUS', false)
       commit('user/SET_USERINFO', {}, { root: true })
       commit('user/SET_ROLE', {}, { root: true })
+      commit('user/SET_AUTHCODE', [], { root: true })
+      commit('app/HINT_NUM', {}, { root: true })
+      // The trail's last report may still need the token.
       emit('stopTrajectory')
+      platform.storage.remove(STORAGE_KEYS.detailList)
       platform.storage.remove(STORAGE_KEYS.token)
-      await clearKeptAnswers()
+      return clearKeptAnswers()
+    },
+    /**
+     * Sign-out, by the user or because the back office no longer accepts the
+     * token: the session goes, the trail stops, and the sign-in screen becomes
+     * the only screen (nothing of the signed-out user to go back to).
+     */
+    async logout({ dispatch }) {
+      await dispatch('forget')
       try {
         await screens.reLaunch(LOGIN_ROUTE)
       } catch (error) {

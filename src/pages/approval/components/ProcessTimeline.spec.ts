@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { fake, flushPromises } from '@/test-utils'
 import type { ApprovalRecord, ProcessNode } from '@/api/approval'
-import { prepareNodes } from '../approval'
+import { IMAGE_PREFIX, prepareNodes } from '../approval'
 import ProcessTimeline from './ProcessTimeline.vue'
 
 enableAutoUnmount(afterEach)
@@ -73,10 +73,35 @@ describe('the timeline', () => {
       }),
     ])
     expect(w.find('.timeline__reason').text()).toBe('刘洋（已驳回）照片不清')
-    expect(w.findAll('.timeline__change').map((c) => c.text().replace(/\s+/g, ''))).toEqual([
+    // As the back office words it: no blank between the words and a value.
+    expect(w.findAll('.timeline__change').map((c) => c.element.textContent)).toEqual([
       '数据修改：翻新说明从旧改为新',
       '数据新增：备注为加上',
     ])
+  })
+
+  it.each([
+    ['a single approver', (detail: ProcessNode['formDataChangeDetail']) => step({ formDataChangeDetail: detail })],
+    [
+      'a countersign member',
+      (detail: ProcessNode['formDataChangeDetail']) =>
+        step({
+          varType: 'and',
+          counterSignDetail: [{ dealUsername: ['刘洋'], operate: 'disagree', formDataChangeDetail: detail }],
+        }),
+    ],
+  ])('draws the picture changes of %s as thumbnails that open the viewer', async (_who, node) => {
+    const before = `${IMAGE_PREFIX}/a.png`
+    const after = `${IMAGE_PREFIX}/b.png`
+    const w = draw([node([{ name: '翻新前照片', values: [[before], [after]] }])])
+    const line = w.get('.timeline__change')
+    expect(line.element.textContent).toBe('数据修改：翻新前照片从改为')
+    expect(line.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      `${before}?imageView2/0/w/100`,
+      `${after}?imageView2/0/w/100`,
+    ])
+    await line.findAll('button')[1]!.trigger('click')
+    expect(fake.feedback.previews).toEqual([{ urls: [after], current: after }])
   })
 
   it('draws the pictures of a reason and lists its documents as tiles', () => {
