@@ -108,6 +108,29 @@ describe('the approval detail', () => {
     expect(stack.top()?.path).toBe('/pages/approval/index')
   })
 
+  it('keeps what was typed when the send fails, and clears it once it went through', async () => {
+    fake.http.on('POST', '/domain/bpm/todo-task/61/disagree', () => ({ errMsg: 'request:fail timeout' }))
+    const w = await open({ id: '61', type: 'sponsor' })
+    await button(w, '驳回')?.trigger('click')
+    const text = document.querySelector<HTMLTextAreaElement>('.comment-popup__text') as HTMLTextAreaElement
+    text.value = '数量不对'
+    text.dispatchEvent(new Event('input'))
+    const submit = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')]
+        .find((b) => b.textContent?.trim() === '提交')
+        ?.click()
+    submit()
+    await flushPromises()
+    expect(fake.http.sent('POST', '/domain/bpm/todo-task/61/disagree')).toHaveLength(1)
+    expect(text.value).toBe('数量不对')
+
+    fake.http.ok('POST', '/domain/bpm/todo-task/61/disagree', null)
+    submit()
+    await flushPromises()
+    expect(fake.http.sent('POST', '/domain/bpm/todo-task/61/disagree')).toHaveLength(2)
+    expect(text.value).toBe('')
+  })
+
   it('refuses to send an empty reason and clears what was sent', async () => {
     fake.http.ok('POST', '/domain/bpm/todo-task/61/disagree', null)
     const w = await open({ id: '61', type: 'sponsor' })
