@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
 import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
 import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { installableApp } from './config/pwa.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -68,6 +69,8 @@ export default defineConfig(({ mode }) => {
       cspPlugin(settings),
       compileHints(FIRST_SCREENS),
       native ? null : compressedTwins(),
+      // The phone shell has its files on the phone: no manifest, no service worker.
+      native ? null : installableApp(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.

@@ -429,6 +429,21 @@ export interface AnswerStore {
   clear(): Promise<void>
 }
 
+// ---------------------------------------------------------------- the app's own files
+
+/**
+ * The browser build keeps its own files (a service worker) so that it starts
+ * without a network; a native shell has them on the phone already and does nothing.
+ */
+export interface AppFiles {
+  /**
+   * Starts keeping them (call once, after the first paint). `onNewVersion` is
+   * told when a newer version is ready; `take()` switches to it (the app starts
+   * again). Left alone, it is taken on the next start.
+   */
+  keep(onNewVersion: (take: () => void) => void): void
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -447,4 +462,5 @@ export interface Platform {
   updater: Updater
   network: Network
   answers: AnswerStore
+  appFiles: AppFiles
 }

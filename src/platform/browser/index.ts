@@ -1,6 +1,7 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
 import type { AnswerStore, KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
 import { createBrowserApp } from './app'
+import { createBrowserAppFiles } from './appFiles'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
@@ -89,5 +90,6 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     updater: lazyUpdater(storage),
     network: createBrowserNetwork(),
     answers: lazyAnswers(),
+    appFiles: createBrowserAppFiles(),
   }
 }

@@ -589,6 +589,20 @@ export class FakeAnswers {
   }
 }
 
+/** Records the call; `offerNewVersion()` stands for a newer version being ready, `taken` counts the takes. */
+export class FakeAppFiles {
+  kept = 0
+  taken = 0
+  private listener: ((take: () => void) => void) | null = null
+  keep(onNewVersion: (take: () => void) => void): void {
+    this.kept++
+    this.listener = onNewVersion
+  }
+  offerNewVersion(): void {
+    this.listener?.(() => void this.taken++)
+  }
+}
+
 export class FakeStorage {
   readonly map = new Map<string, string>()
   get(key: string) {
@@ -621,6 +635,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
   network: FakeNetwork
   answers: FakeAnswers
+  appFiles: FakeAppFiles
 }
 
 export function createFakePlatform(stack: ScreenStack = new ScreenStack()): FakePlatform {
@@ -640,5 +655,6 @@ export function createFakePlatform(stack: ScreenStack = new ScreenStack()): Fake
     updater: new FakeUpdater(),
     network: new FakeNetwork(),
     answers: new FakeAnswers(),
+    appFiles: new FakeAppFiles(),
   }
 }
