@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import colours from './config/lint/colour-literal.js'
 
 export default tseslint.config(
   {
@@ -52,6 +53,13 @@ export default tseslint.config(
   ...layerRules(),
   // ---------------------------------------------------------------- house rules kept by the lint
   ...houseRules(),
+  {
+    // Colours are names of the palette; stylelint keeps the style sheets, this the scripts and templates.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/styles/palette.ts', 'src/**/*.spec.ts', 'src/test-utils.ts', 'src/reliability/**'],
+    plugins: { zel: colours },
+    rules: { 'zel/colour-literal': 'error' },
+  },
 )
 
 /**
@@ -114,10 +122,20 @@ function layerRules() {
     importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'],
     message: 'Reach the store through useAppStore() of @/store: it is typed.',
   }
-  const restrict = (files, patterns, ignores = []) => ({
+  // The phone shell's runtime and plugins: only the native platform speaks to them.
+  const shell = {
+    regex: '^(@capacitor|@capacitor-mlkit|@capawesome|@capawesome-team|@aparajita)/|^capacitor-native-settings$',
+    message: 'Only the native platform (src/platform/native/) imports the phone shell and its plugins.',
+  }
+  const restrict = (files, patterns, ignores = [], { inShell = false } = {}) => ({
     files,
     ignores,
-    rules: { 'no-restricted-imports': ['error', { paths: [vuex], patterns: [server, ...patterns] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [vuex], patterns: [server, ...(inShell ? [] : [shell]), ...patterns] },
+      ],
+    },
   })
   const tests = ['src/**/*.spec.ts']
   const appLayers = ['api', 'method', 'store', 'pages', 'components']
@@ -158,6 +176,16 @@ function layerRules() {
       ),
       ['src/platform/fake/**', ...tests],
     ),
+    restrict(
+      ['src/platform/native/**/*.ts'],
+      appLayers.map((folder) =>
+        layer(folder, 'platform/, utils/ and config/ sit below the app: they import none of its layers.'),
+      ),
+      tests,
+      { inShell: true },
+    ),
+    // Its tests may also check their events against the app's readers (the push unit).
+    restrict(['src/platform/native/**/*.spec.ts'], [], [], { inShell: true }),
   ]
 }
 

@@ -1,6 +1,6 @@
 /**
  * Approval figures of the production build: builds the app (environment
- * "master"), serves it and the demo back office on free ports, gives the
+ * "master"), serves it as deployed beside the demo back office, gives the
  * business manager `--rows` more to-dos (the newest with a timeline of
  * `--nodes` handled steps), and opens the approval list on "待处理" signed in,
  * in Debian's Chromium with the CPU slowed down 4×. Prints, as the median of
@@ -14,21 +14,24 @@
  * Run: npx tsx bench/approval.ts [--runs=5] [--throttle=4] [--rows=200] [--nodes=30] [--step=200] [--limit=240]
  *   --rows    more to-dos (also --processes)
  *   --limit   seconds of scrolling before giving up
+ * Ports: BENCH_PORT_BASE (default 15400) and the four after it (bench/README.md).
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
-import { build } from 'vite'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { chromium, devices } from '@playwright/test'
-import { createServer } from 'node:net'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { demoCall, median, phoneContext, signedInStorage } from './lib/common'
-import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll'
+import { devices } from '@playwright/test'
+import { cliOptions } from '../scripts/chromium.ts'
+import {
+  benchPorts,
+  demoCall,
+  launchChromium,
+  median,
+  phoneContext,
+  serveApp,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
+import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
 
-const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
@@ -40,18 +43,6 @@ const STEP = Math.max(50, Number(args.get('step')) || 200)
 const SCROLL_LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const SCREEN = 'section.zel-screen[data-route="/pages/approval/index"]'
 const LIST_PATH = '/examine_manage/todo/examine?'
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer()
-    probe.once('error', fail)
-    probe.listen(0, 'localhost', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => done(port))
-    })
-  })
-}
 
 // Runs in the page before the app: notes when the to-do list's first page was asked for, when its
 // first row was drawn, and when a detail's timeline holds every node.
@@ -74,36 +65,10 @@ const WATCH = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true })
 })()`
 
-const [appPort, apiPort, h5Port, hostilePort] = [await freePort(), await freePort(), await freePort(), await freePort()]
-const appOrigin = `http://localhost:${appPort}`
-Object.assign(process.env, {
-  ZEL_APP_ENV: 'master',
-  APP_PORT: String(appPort),
-  DEMO_PORT: String(apiPort),
-  DEMO_H5_PORT: String(h5Port),
-  DEMO_HOSTILE_PORT: String(hostilePort),
-})
-const outDir = mkdtempSync(join(tmpdir(), 'zel-approval-bench-'))
-process.env.ZEL_OUT_DIR = outDir
-
-const cleanups: Array<() => Promise<unknown> | unknown> = [() => rmSync(outDir, { recursive: true, force: true })]
-try {
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
-
-  const { startDemo } = await import('../server/index')
-  const demo = await startDemo({ apiPort, h5Port, hostilePort, host: 'localhost', log: false, appOrigins: [appOrigin] })
-  cleanups.push(() => demo.close())
-
-  const web = Fastify()
-  await web.register(fastifyStatic, { root: outDir })
-  web.setNotFoundHandler((request, reply) =>
-    request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0])
-      ? reply.sendFile('index.html')
-      : reply.code(404).send('not found'),
-  )
-  await web.listen({ port: appPort, host: 'localhost' })
-  cleanups.push(() => web.close())
-
+await withCleanups(async (cleanups) => {
+  const ports = benchPorts()
+  const { origin: appOrigin } = await serveApp(ports, cleanups)
+  const demo = await startDemoOn(ports, [appOrigin], cleanups)
   const { items } = await signedInStorage(demo.urls.api, MANAGER)
   const localStorage = [
     ...items,
@@ -116,8 +81,7 @@ try {
   // Submit, the handled steps and the manager's own open step.
   const nodesWanted = NODES + 2
 
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
-  cleanups.push(() => browser.close())
+  const browser = await launchChromium(cleanups)
 
   const rows: number[] = []
   const timelines: number[] = []
@@ -196,12 +160,4 @@ try {
   console.log(`\nThe "待处理" list scrolled to its end, full speed, 390×844:`)
   report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
   await context.close()
-} finally {
-  for (const cleanup of cleanups.reverse()) {
-    try {
-      await cleanup()
-    } catch (error) {
-      console.warn('cleanup failed', error)
-    }
-  }
-}
+})

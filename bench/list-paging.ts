@@ -9,6 +9,7 @@
  * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=200] [--all]
  *   --all     every row in page 1 instead of page by page (PAGE_SIZE each)
  *   --step    pixels scrolled per frame
+ * Port: BENCH_PORT_BASE (default 15400), or APP_PORT.
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import { build } from 'vite'
@@ -20,7 +21,7 @@ import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
-import { median } from './lib/common.ts'
+import { benchPorts, median } from './lib/common.ts'
 import { serveFiles } from './lib/serveFiles.ts'
 import { heapUsed, report, scrollToEnd } from './lib/scroll.ts'
 
@@ -98,7 +99,7 @@ try {
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
 
-  const served = await serveFiles(outDir)
+  const served = await serveFiles(outDir, benchPorts().app)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
   const page = await browser.newPage({

@@ -36,7 +36,7 @@ const LIST_PATH = '/domain/message/get-message-list'
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
   const { origin } = await serveApp(ports, cleanups)
-  const demo = await startDemoOn(ports, origin, cleanups)
+  const demo = await startDemoOn(ports, [origin], cleanups)
   const added = await fetch(`${demo.urls.api}/__demo/bulk-messages`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

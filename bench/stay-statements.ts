@@ -36,7 +36,7 @@ const MOBILE = '13800000001'
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
   const { origin } = await serveApp(ports, cleanups)
-  const demo = await startDemoOn(ports, origin, cleanups)
+  const demo = await startDemoOn(ports, [origin], cleanups)
   await demoCall(demo.urls.api, '/__demo/stay-statements', { body: { mobile: MOBILE, count: ROWS } })
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)

@@ -12,6 +12,7 @@
  *   --step    pixels scrolled per frame
  *   --limit   seconds of scrolling before giving up
  *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
+ * Port: BENCH_PORT_BASE (default 15400), or APP_PORT.
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import { build } from 'vite'
@@ -24,7 +25,7 @@ import { tmpdir } from 'node:os'
 import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { PHONE } from './lib/common'
+import { benchPorts, PHONE } from './lib/common'
 import { answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
@@ -133,7 +134,7 @@ try {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   })
 
-  const served = await serveFiles(outDir)
+  const served = await serveFiles(outDir, benchPorts().app)
   server = served.server
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
   const page = await browser.newPage(PHONE)

@@ -1,6 +1,7 @@
 // The house rules the lint keeps (eslint.config.js): each case is a line that must fail, or pass, in a given file.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import stylelint from 'stylelint'
 import tseslint from 'typescript-eslint'
 import { fileURLToPath } from 'node:url'
 
@@ -89,6 +90,30 @@ describe('the lint keeps the layers and the house rules', () => {
       'the failure the code promises',
     ],
     [
+      'a screen calling a plugin of the phone shell',
+      'src/pages/probe/probe.ts',
+      "import { Geolocation } from '@capacitor/geolocation'\nexport const a = Geolocation",
+      'Only the native platform',
+    ],
+    [
+      'the browser platform reaching the shell runtime',
+      'src/platform/browser/probe.ts',
+      "import { Capacitor } from '@capacitor/core'\nexport const a = Capacitor",
+      'Only the native platform',
+    ],
+    [
+      'a service using a community plugin',
+      'src/api/probe.ts',
+      "import { SecureStorage } from '@aparajita/capacitor-secure-storage'\nexport const a = SecureStorage",
+      'Only the native platform',
+    ],
+    [
+      'the native platform importing the store',
+      'src/platform/native/probe.ts',
+      "import { useAppStore } from '@/store'\nexport const a = useAppStore",
+      'sit below the app',
+    ],
+    [
       'the demo back office reading the system clock',
       'server/routes/probe.ts',
       'export const at = Date.now()',
@@ -116,6 +141,16 @@ describe('the lint keeps the layers and the house rules', () => {
       "import { ROUTES } from '@/config/routes'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nimport { platform, sys } from '@/platform'\nexport const a = [ROUTES.home, platform.storage.get(STORAGE_KEYS.phone), sys().windowWidth]",
     ],
     [
+      'the native platform and its tests using the plugins',
+      'src/platform/native/probe.spec.ts',
+      "import { NativeSettings } from 'capacitor-native-settings'\nimport { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'\nexport const a = [NativeSettings, BarcodeScanner]",
+    ],
+    [
+      'start-up telling whether it runs in the shell',
+      'src/main.ts',
+      "import { runsInShell } from '@/platform/native/detect'\nexport const a = runsInShell",
+    ],
+    [
       'the session store removing the token',
       'src/store/modules/login.ts',
       "import { platform } from '@/platform'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nplatform.storage.remove(STORAGE_KEYS.token)",
@@ -123,5 +158,80 @@ describe('the lint keeps the layers and the house rules', () => {
   ])('allows %s', async (_name, file, code) => {
     const found = await messagesOf(file, code)
     expect(found.filter((m) => /no-restricted-(imports|globals|syntax)/.test(m))).toEqual([])
+  })
+})
+
+describe('the lint keeps colours in the palette', () => {
+  const styleMessages = async (codeFilename: string, code: string): Promise<string[]> => {
+    const { results } = await stylelint.lint({ code, codeFilename, cwd: root })
+    return results.flatMap((r) => r.warnings.map((w) => `${w.rule}: ${w.text}`))
+  }
+
+  it.each([
+    [
+      'a hex colour in a component style',
+      'src/components/zel-probe/Probe.vue',
+      '<style scoped>\n.a { color: #1f5eff; }\n</style>',
+      'color-no-hex',
+    ],
+    [
+      'an rgba shade in a page style',
+      'src/pages/probe/probe.vue',
+      '<style>\n.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); }\n</style>',
+      'function-disallowed-list',
+    ],
+    ['a named colour in a style sheet', 'src/pages/probe/card.css', '.a { background: white; }', 'color-named'],
+    ['a colour in the base styles', 'src/styles/base.css', 'body { background: #e9ebf0; }', 'color-no-hex'],
+  ])('stylelint refuses %s', async (_name, file, code, rule) => {
+    expect((await styleMessages(file, code)).join('\n')).toContain(rule)
+  })
+
+  it.each([
+    [
+      'a palette name',
+      'src/components/zel-probe/Probe.vue',
+      '<style scoped>\n.a { color: var(--zel-blue); border: 1px solid transparent; }\n</style>',
+    ],
+    ['an id selector that reads like hex', 'src/pages/probe/card.css', '#add { color: currentColor; }'],
+    [
+      'the palette itself',
+      'src/styles/tokens.css',
+      ':root { --zel-blue: #1f5eff; --zel-black-a10: rgba(0, 0, 0, 0.1); }',
+    ],
+  ])('stylelint allows %s', async (_name, file, code) => {
+    expect(await styleMessages(file, code)).toEqual([])
+  })
+
+  it.each([
+    ['a colour in a script', 'src/pages/probe/probe.ts', "export const BLUE = '#1F5EFF'"],
+    [
+      'a shade built in a template string',
+      'src/pages/probe/probe.ts',
+      'export const wash = (a: number) => `rgba(0, 0, 0, ${a})`',
+    ],
+    [
+      'a colour handed to a component in a template',
+      'src/pages/probe/Probe.vue',
+      '<template><van-loading color="#cccccc" /></template>',
+    ],
+    [
+      'a colour in a template binding',
+      'src/pages/probe/Probe.vue',
+      '<template><div :style="{ background: \'#ffffff\' }" /></template>',
+    ],
+  ])('eslint refuses %s', async (_name, file, code) => {
+    expect((await messagesOf(file, code)).join('\n')).toContain('zel/colour-literal')
+  })
+
+  it.each([
+    ['a palette name in a script', 'src/pages/probe/probe.ts', "export const BLUE = 'var(--zel-blue)'"],
+    ['an anchor and an entity', 'src/pages/probe/Probe.vue', '<template><a href="#top">&#123;</a></template>'],
+    [
+      'the values written out for native views',
+      'src/styles/palette.ts',
+      "export const PALETTE = { '--zel-white': '#ffffff' }",
+    ],
+  ])('eslint allows %s', async (_name, file, code) => {
+    expect((await messagesOf(file, code)).filter((m) => m.startsWith('zel/colour-literal'))).toEqual([])
   })
 })

@@ -51,6 +51,21 @@ describe('serving a build as deployed', () => {
     },
   )
 
+  it('sends the file itself, whatever the browser accepts, when told not to compress', async () => {
+    const plain = await serveDist({ dir, port: 0, host: '127.0.0.1', compressed: false })
+    try {
+      const address = plain.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      const response = await fetch(`http://127.0.0.1:${port}/assets/app-1a2b3c.js`, {
+        headers: { 'accept-encoding': 'br, gzip' },
+      })
+      expect(response.headers.get('content-encoding')).toBeNull()
+      expect(await response.text()).toBe(script)
+    } finally {
+      await plain.close()
+    }
+  })
+
   it('answers a missing file with 404, not the page', async () => {
     expect((await fetch(`${base}/assets/missing-000.js`)).status).toBe(404)
   })

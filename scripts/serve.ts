@@ -17,13 +17,22 @@ import { cliOptions } from './chromium.ts'
 export const LONG_CACHE = 'public, max-age=31536000, immutable'
 export const NO_CACHE = 'no-cache'
 
-export async function serveDist(options: { dir: string; port: number; host?: string }): Promise<FastifyInstance> {
+/** `compressed: false` sends every file as it is, twins or not (for comparing the two ways). */
+export async function serveDist(options: {
+  dir: string
+  port: number
+  host?: string
+  compressed?: boolean
+  /** More routes, registered before the files (a benchmark's reverse proxy). */
+  routes?: (app: FastifyInstance) => void
+}): Promise<FastifyInstance> {
   const root = resolve(options.dir)
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no build in ${root}: run npm run build first`)
   const app = Fastify()
+  options.routes?.(app)
   await app.register(fastifyStatic, {
     root,
-    preCompressed: true,
+    preCompressed: options.compressed !== false,
     // Our own headers below: hashed names never change content, the page does.
     cacheControl: false,
     setHeaders(reply, path) {

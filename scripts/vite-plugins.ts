@@ -97,7 +97,28 @@ export function vantGlyphs(): Plugin {
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|webmanifest)$/
 const MIN_BYTES = 1024
 
-/** After the build, `x.js` gets `x.js.gz` and `x.js.br` beside it (served by `npm run serve`). */
+/** Beside every text file of `dir` worth it, `x.js` gets `x.js.gz` and `x.js.br` (served by `npm run serve`). */
+export function writeCompressedTwins(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name)
+    if (statSync(file).isDirectory()) {
+      if (name !== '.vite') writeCompressedTwins(file)
+      continue
+    }
+    if (!COMPRESSIBLE.test(name)) continue
+    const bytes = readFileSync(file)
+    if (bytes.length < MIN_BYTES) continue
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }))
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+    )
+  }
+}
+
+/** After the build, the compressed twins of every built file. */
 export function compressedTwins(): Plugin {
   let outDir = 'dist'
   return {
@@ -107,26 +128,7 @@ export function compressedTwins(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
-      const walk = (dir: string): void => {
-        for (const name of readdirSync(dir)) {
-          const file = join(dir, name)
-          if (statSync(file).isDirectory()) {
-            if (name !== '.vite') walk(file)
-            continue
-          }
-          if (!COMPRESSIBLE.test(name)) continue
-          const bytes = readFileSync(file)
-          if (bytes.length < MIN_BYTES) continue
-          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }))
-          writeFileSync(
-            `${file}.br`,
-            brotliCompressSync(bytes, {
-              params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-            }),
-          )
-        }
-      }
-      walk(outDir)
+      writeCompressedTwins(outDir)
     },
   }
 }

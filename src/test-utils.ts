@@ -9,6 +9,9 @@ import { createFakePlatform, type FakePlatform, type FakeWebView } from '@/platf
 import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
 import type { RouteDef } from '@/platform/screens/types'
+import { PALETTE } from '@/styles/palette'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { ROUTES } from '@/config/routes'
 import { resetAnswerCache } from '@/api/cache'
 
@@ -81,7 +84,7 @@ export { flushPromises }
 export function openFakePage(url: string): Promise<FakeWebView> {
   return fake.webViews.open(url, {
     id: url,
-    progressColor: '#4c66f6',
+    progressColor: PALETTE['--zel-blue-progress'],
     progressHeight: '1px',
     left: { text: '关闭', fontSize: '16px' },
     right: { text: '', fontSize: '16px' },
@@ -101,4 +104,22 @@ export function callbackReplies(script: string): unknown[] {
 /** Every reply the app sent to `target` through its `messageCallback`. */
 export function pageReplies(target: FakeWebView): unknown[] {
   return target.evaluated.filter((script) => script.includes('messageCallback')).flatMap(callbackReplies)
+}
+
+const tokensCss = readFileSync(resolve(import.meta.dirname ?? process.cwd(), 'styles/tokens.css'), 'utf8')
+const TOKENS = new Map(
+  [...tokensCss.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+)
+
+/**
+ * The colour a style value draws, with the palette's names resolved ("var(--zel-blue)" → "#1f5eff"):
+ * tests say which colour the user sees, not which name the code used. Unknown names stay as written.
+ */
+export function colourOf(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined
+  const resolved = value.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => {
+    const token = TOKENS.get(name)
+    return token === undefined ? whole : (colourOf(token) ?? whole)
+  })
+  return resolved.toLowerCase()
 }

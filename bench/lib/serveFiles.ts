@@ -1,4 +1,4 @@
-/** A static server on a free port for the benchmarks' own small builds. */
+/** A static server for the benchmarks' own small builds, on the bench's app port (bench/README.md). */
 import { createServer, type Server } from 'node:http'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
@@ -12,7 +12,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** Serves the built files of `dir` only. */
-export function serveFiles(dir: string): Promise<{ server: Server; url: string }> {
+export function serveFiles(dir: string, port: number): Promise<{ server: Server; url: string }> {
   const base = resolve(dir)
   const server = createServer((req, res) => {
     let rel: string
@@ -30,11 +30,8 @@ export function serveFiles(dir: string): Promise<{ server: Server; url: string }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
     createReadStream(file).pipe(res)
   })
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      ok({ server, url: `http://127.0.0.1:${port}/` })
-    }),
-  )
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${port}/` }))
+  })
 }

@@ -7,6 +7,7 @@ import { isBridgeAddress, isFirmAddress, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_
 import { useAppStore } from '@/store'
 import { $toast, parseQuery, stringifyQuery } from './common'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { PALETTE } from '@/styles/palette'
 import { LOGIN_ROUTE } from '@/config/routes'
 
 /**
@@ -62,7 +63,7 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
   let view: WebView | null = null
   const options: WebViewOptions = {
     id: address,
-    progressColor: '#4c66f6',
+    progressColor: PALETTE['--zel-blue-progress'],
     progressHeight: '1px',
     left: { text: '关闭', fontSize: '16px', width: 'auto', onTap: () => view?.close() },
     right: { text: '', fontSize: '16px' },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes, developerRoutes } from './routes'
 import { DEVELOPER_ONLY_ROUTES, EXPECTED_ROUTES } from './expectedRoutes'
+import { colourOf } from '@/test-utils'
 
 const tablePaths = routes.map((route) => route.path)
 
@@ -29,7 +30,7 @@ describe('screen table', () => {
   ])('%s has the title %s', (path, title, background) => {
     const route = routes.find((r) => r.path === path)
     expect(route).toMatchObject({ title, bar: 'standard' })
-    expect(route?.background).toBe(background)
+    expect(colourOf(route?.background)).toBe(background)
   })
 
   it('holds every expected route', () => {

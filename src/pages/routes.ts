@@ -49,7 +49,7 @@ export const routes: RouteDef[] = [
     path: LOGIN_ROUTE,
     title: '',
     bar: 'standard',
-    barBackground: '#ffffff',
+    barBackground: 'var(--zel-white)',
     component: () => import('./login/login.vue'),
   },
   {
@@ -68,14 +68,14 @@ export const routes: RouteDef[] = [
     path: ROUTES.taskApply,
     title: '任务',
     bar: 'standard',
-    background: '#f5f6f7',
+    background: 'var(--zel-surface)',
     component: () => import('./task/apply.vue'),
   },
   {
     path: ROUTES.taskApplyCondition,
     title: '任务创建条件',
     bar: 'standard',
-    background: '#f5f6f7',
+    background: 'var(--zel-surface)',
     component: () => import('./task/appending/renew/applyConditionTable.vue'),
   },
   {
@@ -112,14 +112,14 @@ export const routes: RouteDef[] = [
     path: ROUTES.feedback,
     title: '吐槽',
     bar: 'standard',
-    background: '#ffffff',
+    background: 'var(--zel-white)',
     component: () => import('./feedback/feedback.vue'),
   },
   {
     path: ROUTES.visitClockIn,
     title: '拜访打卡',
     bar: 'standard',
-    background: '#f8f8f8',
+    background: 'var(--zel-background)',
     component: () => import('./visitClockIn/visitClockIn.vue'),
   },
   {
@@ -144,7 +144,7 @@ export const routes: RouteDef[] = [
     bar: 'standard',
     bounce: 'none',
     // The rules popup's question mark: the icon font's E666, drawn from the glyph table; the text names it.
-    rightButton: { text: '风险规则说明', glyph: 'E666', color: 'rgba(255, 139, 1, 1)', fontSize: 18 },
+    rightButton: { text: '风险规则说明', glyph: 'E666', color: 'var(--zel-orange-deep)', fontSize: 18 },
     component: () => import('./collectCustomer/collectCustomer.vue'),
   },
   {
@@ -179,7 +179,7 @@ export const routes: RouteDef[] = [
     path: ROUTES.commissionDetail,
     title: '提成详情',
     bar: 'standard',
-    background: '#fafafa',
+    background: 'var(--zel-surface-pale)',
     component: () => import('./commission/detail.vue'),
   },
   ...(IS_PRODUCTION ? [] : developerRoutes),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ZelListCardButton from './ZelListCardButton.vue'
+import { colourOf } from '@/test-utils'
 
 describe('zel-list-card-button', () => {
   it('draws nothing at all when no action is shown', () => {
@@ -31,7 +32,7 @@ describe('zel-list-card-button', () => {
     })
     const buttons = wrapper.findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['转交', '作废'])
-    expect(buttons.map((b) => (b.element as HTMLElement).style.color)).toEqual(['#1f5eff', '#ff3b30'])
+    expect(buttons.map((b) => colourOf((b.element as HTMLElement).style.color))).toEqual(['#1f5eff', '#ff3b30'])
     expect(buttons[0].find('svg.zel-icon[data-glyph="icon-transfer"]').exists()).toBe(true)
     await buttons[0].trigger('click')
     await buttons[1].trigger('click') // no click given

@@ -3,7 +3,7 @@ export interface CardAction {
   /** Drawn only when true. */
   show: boolean
   text: string
-  /** Text colour, "#1f5eff" when absent. */
+  /** Text colour, the action blue when absent. */
   color?: string
   /** Icon-font glyph class shown before the text. */
   icon?: string

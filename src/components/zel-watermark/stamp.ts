@@ -1,4 +1,5 @@
 /** The names stamped over the screen. */
+import { PALETTE } from '@/styles/palette'
 import { toText } from '@/utils/is'
 export interface StampNames {
   nickname?: unknown
@@ -28,7 +29,7 @@ export function stampImage(names: StampNames | null | undefined, screenWidth: nu
   const x = width / 2 - 30
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width * 2}" height="${height * 2}" viewBox="0 0 ${width} ${height}">` +
-    `<g transform="rotate(-15)" font-size="12" font-family="sans-serif" fill="rgb(160,160,160)" fill-opacity="0.2" text-anchor="middle">` +
+    `<g transform="rotate(-15)" font-size="12" font-family="sans-serif" fill="${PALETTE['--zel-watermark']}" fill-opacity="0.2" text-anchor="middle">` +
     `<text x="${x}" y="80">${nickname}</text>` +
     `<text x="${x}" y="100">${username}</text>` +
     `</g></svg>`

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '@/test-utils'
+import { colourOf, fake } from '@/test-utils'
 import type { ApprovalRecord, ListType, ProcessNode } from '@/api/approval'
 import {
   applyCriteria,
@@ -46,7 +46,7 @@ describe('list entries', () => {
     const head = entryHead({ ...entry, ...fields }, type)
     expect(head.title).toBe('翻新申请')
     expect(head.side).toBe(side)
-    expect(head.colour).toBe(colour)
+    expect(colourOf(head.colour)).toBe(colour)
   })
 
   it.each<[ListType, string]>([
@@ -65,7 +65,7 @@ describe('list entries', () => {
     ['', ''],
     [undefined, ''],
   ])('status %s has the colour "%s"', (status, colour) => {
-    expect(statusColour(status)).toBe(colour)
+    expect(colourOf(statusColour(status))).toBe(colour)
   })
 })
 

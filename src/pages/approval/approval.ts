@@ -61,13 +61,13 @@ export function isListType(value: unknown): value is ListType {
 export type StatusCode = ApprovalStatus
 
 export const STATUS_COLOURS: Readonly<Record<StatusCode, string>> = {
-  0: '#646a73',
-  1: '#1f5eff',
-  2: '#fe5219',
-  3: '#2bb743',
-  4: '#ff9500',
-  6: '#2bb743',
-  7: '#ff9500',
+  0: 'var(--zel-text-status)',
+  1: 'var(--zel-blue)',
+  2: 'var(--zel-red)',
+  3: 'var(--zel-green)',
+  4: 'var(--zel-orange)',
+  6: 'var(--zel-green)',
+  7: 'var(--zel-orange)',
 }
 
 export function statusColour(status: unknown): string {

@@ -11,14 +11,16 @@ import {
   ruleTables,
   signer,
 } from './collect'
+import { colourOf } from '@/test-utils'
 
 describe('grades', () => {
   it.each([
-    [1, 'rgba(232, 202, 3, 1)', 'rgba(232, 202, 3, 0.2)'],
-    ['3', 'rgba(255, 139, 1, 1)', 'rgba(255, 139, 1, 0.2)'],
-    [5.7, 'rgba(239, 71, 57, 1)', 'rgba(239, 71, 57, 0.2)'],
+    [1, 'rgb(232, 202, 3)', 'rgba(232, 202, 3, 0.2)'],
+    ['3', 'rgb(255, 139, 1)', 'rgba(255, 139, 1, 0.2)'],
+    [5.7, 'rgb(239, 71, 57)', 'rgba(239, 71, 57, 0.2)'],
   ])('grade %s is drawn in %s on %s', (id, color, background) => {
-    expect(gradeStyle(id)).toEqual({ color, background })
+    const style = gradeStyle(id)
+    expect({ color: colourOf(style?.color), background: colourOf(style?.background) }).toEqual({ color, background })
   })
 
   it.each([6, 0, null, 'x'])('grade %s has no colours', (id) => {

@@ -7,20 +7,19 @@ import { CONTRACT_STATUS_MAP, SETTLEMENT_STATUS_MAP, dictText } from '@/method/m
 export const DETAIL_ROUTE = ROUTES.collectCustomerDetail
 export const MANAGER_ROLE = 'ROLE_BM_BIZ_MANG'
 
-/** Grade id → colour (red, green, blue): text at full opacity on the same colour at 0.2. */
-const GRADE_COLOURS: Record<number, string> = {
-  1: '232, 202, 3',
-  2: '255, 181, 1',
-  3: '255, 139, 1',
-  4: '255, 99, 47',
-  5: '239, 71, 57',
+/** Grade id → its colour: the text in it, on its wash. */
+const GRADE_STYLES: Readonly<Record<number, { color: string; background: string }>> = {
+  1: { color: 'var(--zel-grade-1)', background: 'var(--zel-grade-1-wash)' },
+  2: { color: 'var(--zel-grade-2)', background: 'var(--zel-grade-2-wash)' },
+  3: { color: 'var(--zel-grade-3)', background: 'var(--zel-grade-3-wash)' },
+  4: { color: 'var(--zel-grade-4)', background: 'var(--zel-grade-4-wash)' },
+  5: { color: 'var(--zel-grade-5)', background: 'var(--zel-grade-5-wash)' },
 }
 
 /** The tag's colours; none for a grade outside the table. */
 export function gradeStyle(id: unknown): { color: string; background: string } | undefined {
   const n = typeof id === 'number' || typeof id === 'string' ? Math.trunc(Number(id)) : NaN
-  const rgb = Object.hasOwn(GRADE_COLOURS, n) ? GRADE_COLOURS[n] : undefined
-  return rgb ? { color: `rgba(${rgb}, 1)`, background: `rgba(${rgb}, 0.2)` } : undefined
+  return Object.hasOwn(GRADE_STYLES, n) ? { ...GRADE_STYLES[n] } : undefined
 }
 
 /** 1 "在租", 2 "已退", anything else "未知". */

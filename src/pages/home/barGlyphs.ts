@@ -9,13 +9,13 @@ export interface GlyphPart {
   attrs: Readonly<Record<string, string | number>>
 }
 
-const BLUE = '#354ad4'
+const BLUE = 'var(--zel-primary)'
 const line = (d: string, stroke = BLUE, extra: Record<string, string | number> = {}): GlyphPart => ({
   tag: 'path',
   attrs: {
     d,
-    fill: 'none',
-    stroke,
+    // Colours as a style: a palette name in a presentation attribute is not resolved everywhere.
+    style: `fill: none; stroke: ${stroke}`,
     'stroke-width': 3.5,
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
@@ -24,16 +24,24 @@ const line = (d: string, stroke = BLUE, extra: Record<string, string | number> =
 })
 
 export const BAR_GLYPHS: Readonly<Record<BarGlyph, readonly GlyphPart[]>> = {
-  more: [line('M9 13h30M9 24h30M9 35h20', '#333333')],
+  more: [line('M9 13h30M9 24h30M9 35h20', 'var(--zel-text)')],
   approval: [line('M12 6h17l9 9v25a3 3 0 0 1-3 3H12a3 3 0 0 1-3-3V9a3 3 0 0 1 3-3z'), line('M16 26l6 6 10-11')],
   task: [
     {
       tag: 'rect',
-      attrs: { x: 8, y: 9, width: 32, height: 34, rx: 3, fill: 'none', stroke: BLUE, 'stroke-width': 3.5 },
+      attrs: { x: 8, y: 9, width: 32, height: 34, rx: 3, style: `fill: none; stroke: ${BLUE}`, 'stroke-width': 3.5 },
     },
     {
       tag: 'rect',
-      attrs: { x: 17, y: 5, width: 14, height: 8, rx: 2, fill: '#ffffff', stroke: BLUE, 'stroke-width': 3.5 },
+      attrs: {
+        x: 17,
+        y: 5,
+        width: 14,
+        height: 8,
+        rx: 2,
+        style: `fill: var(--zel-white); stroke: ${BLUE}`,
+        'stroke-width': 3.5,
+      },
     },
     line('M16 23h16M16 31h10'),
   ],

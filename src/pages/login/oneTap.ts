@@ -1,14 +1,24 @@
 import type { OneTapSheetOptions } from '@/platform'
 import { YSXY_URL } from '@/config'
+import { PALETTE } from '@/styles/palette'
 import zelLogo from '@/static/image/zelLogo.svg'
 
 export function oneTapSheetOptions(): OneTapSheetOptions {
   return {
     logo: zelLogo,
     privacy: { title: 'Zelan平台隐私协议', url: YSXY_URL },
-    checkbox: { size: 16, termsColor: '#6166A7', textColor: '#999999', checked: false },
-    otherLoginButton: { title: '取消', color: '#354AD4' },
-    authButton: { normalColor: '#354ad4', pressedColor: '#354ad4', disabledColor: 'rgba(53, 74, 212, 0.6)' },
+    checkbox: {
+      size: 16,
+      termsColor: PALETTE['--zel-blue-terms'],
+      textColor: PALETTE['--zel-text-secondary'],
+      checked: false,
+    },
+    otherLoginButton: { title: '取消', color: PALETTE['--zel-primary'] },
+    authButton: {
+      normalColor: PALETTE['--zel-primary'],
+      pressedColor: PALETTE['--zel-primary'],
+      disabledColor: PALETTE['--zel-primary-disabled'],
+    },
   }
 }
 

@@ -2,7 +2,7 @@
 // The body goes through DOMPurify, which needs a DOM that parses and walks as the browser does (see sanitizeHtml.spec.ts).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { colourOf, fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import { events } from '@/method/events'
 import MessageDetail from './detail.vue'
 
@@ -59,7 +59,7 @@ describe('message detail', () => {
     expect(video.style.width).toBe('100%')
     expect(video.style.marginTop).toBe('10px')
     expect(video.style.marginBottom).toBe('10px')
-    expect(video.style.backgroundColor.replace(/\s/g, '')).toBe('rgba(0,0,0,0.3)')
+    expect(colourOf(video.style.backgroundColor)?.replace(/\s/g, '')).toBe('rgba(0,0,0,0.3)')
     expect(wrapper.find('img').attributes('src')).toBe('https://img.test/a.png')
   })
 

@@ -7,7 +7,7 @@ export const ALL_CATEGORY: Readonly<MessageCategory> = Object.freeze({ key: '', 
 export const EMPTY_PREVIEW = '您有一条新消息，请点击查看'
 export const DETAIL_ROUTE = ROUTES.messageDetail
 /** Every video of a body: full width, 10 px above and below, on a 30 % black background. */
-export const VIDEO_STYLE = 'width:100%;margin:10px 0;background-color:rgba(0,0,0,0.3)'
+export const VIDEO_STYLE = 'width:100%;margin:10px 0;background-color:var(--zel-black-a30)'
 
 /** The body without its tags and line breaks, or the stand-in text when nothing but blanks is left. */
 export function messagePreview(content: unknown): string {

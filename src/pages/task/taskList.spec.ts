@@ -12,6 +12,7 @@ import {
   transferFailureText,
   transferSearch,
 } from './taskList'
+import { colourOf } from '@/test-utils'
 
 describe('filter confirm to request', () => {
   beforeEach(() => {
@@ -97,13 +98,14 @@ describe('filter panels', () => {
 
 describe('cards', () => {
   it.each([
-    [3, { text: '紧急', color: '#FF9500' }],
-    [5, { text: '加急!', color: '#FE5219' }],
-    ['5', { text: '加急!', color: '#FE5219' }],
+    [3, { text: '紧急', color: '#ff9500' }],
+    [5, { text: '加急!', color: '#fe5219' }],
+    ['5', { text: '加急!', color: '#fe5219' }],
     [1, null],
     [undefined, null],
   ])('level %s gives the mark %j', (level, mark) => {
-    expect(levelMark(level)).toEqual(mark)
+    const found = levelMark(level)
+    expect(found && { ...found, color: colourOf(found.color) }).toEqual(mark)
   })
 
   it('shows only the lines marked shown', () => {

@@ -197,8 +197,8 @@ export function applyTransferFilter(form: TaskSearch, choice: Choice): TaskSearc
 /** Marks of a to-do card by urgency. */
 export type LevelMark = { text: string; color: string }
 const LEVEL_MARKS: Readonly<Record<TaskLevel, LevelMark>> = Object.freeze({
-  3: { text: '紧急', color: '#FF9500' },
-  5: { text: '加急!', color: '#FE5219' },
+  3: { text: '紧急', color: 'var(--zel-orange)' },
+  5: { text: '加急!', color: 'var(--zel-red)' },
 })
 
 export function levelMark(level: unknown): LevelMark | null {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { itemText } from '@/components/zel-data-block'
 import { OTHER_ZEL_API } from '@/config'
 import { UNFILED_TABS, pageOf, queryOf, settlementPdfUrl, type UnfiledKey } from './unfiled'
+import { colourOf } from '@/test-utils'
 
 const tab = (key: UnfiledKey) => UNFILED_TABS.find((t) => t.key === key)!
 
@@ -59,8 +60,8 @@ describe('cards', () => {
       { contract_number: 'HT1', sign_customer_type: 2 },
       '合同编号HT1',
       [
-        ['公司', 'rgb(255, 139, 1)'],
-        ['授权书未回收', 'rgb(255, 139, 1)'],
+        ['公司', '#ff8b01'],
+        ['授权书未回收', '#ff8b01'],
       ],
     ],
     [
@@ -68,8 +69,8 @@ describe('cards', () => {
       { contract_number: 'HT1', sign_customer_type: 1 },
       '合同编号HT1',
       [
-        ['个人', 'rgb(61, 100, 234)'],
-        ['授权书未回收', 'rgb(255, 139, 1)'],
+        ['个人', '#3d64ea'],
+        ['授权书未回收', '#ff8b01'],
       ],
     ],
     ['unfiled-supplement', { contract_number: 'HT1', supplement_version: 2 }, '补充合同编号HT1-2', []],
@@ -79,7 +80,7 @@ describe('cards', () => {
       '进场单号JC1',
       [
         ['未进场', '#999999'],
-        ['已签署', '#0D9395'],
+        ['已签署', '#0d9395'],
       ],
     ],
     [
@@ -87,7 +88,7 @@ describe('cards', () => {
       { into_site_number: 'JC1', status: 3, sign_status: 2 },
       '进场单号JC1',
       [
-        ['作废', '#3D64EA'],
+        ['作废', '#3d64ea'],
         ['待签署', '#999999'],
       ],
     ],
@@ -96,18 +97,18 @@ describe('cards', () => {
       { out_number: 'TC1', status: 1, sign_status: 2 },
       '退场单号TC1',
       [
-        ['已退场', '#FF8B01'],
+        ['已退场', '#ff8b01'],
         ['待签署', '#999999'],
       ],
     ],
-    ['unfiled-settlement', { settlement_number: 'JS1', sign_status: 3 }, '结算单号JS1', [['已发起待签署', '#FF8B01']]],
+    ['unfiled-settlement', { settlement_number: 'JS1', sign_status: 3 }, '结算单号JS1', [['已发起待签署', '#ff8b01']]],
     ['unfiled-settlement', { settlement_number: 'JS1', sign_status: 1 }, '结算单号JS1', [['已签署', '#999999']]],
     [
       'unfiled-claim',
       { ask_compensate_number: 'SP1', sign_status: 2 },
       '索赔单号SP1',
       [
-        ['有效', '#0D9395'],
+        ['有效', '#0d9395'],
         ['未发起签署', '#999999'],
       ],
     ],
@@ -123,7 +124,7 @@ describe('cards', () => {
   ] as const)('%s %o', (key, row, title, tags) => {
     const t = tab(key)
     expect(t.title(row)).toBe(title)
-    expect(t.tags(row).map((tag) => [tag.text, tag.color])).toEqual(tags)
+    expect(t.tags(row).map((tag) => [tag.text, colourOf(tag.color)])).toEqual(tags)
   })
 
   const cell = (key: UnfiledKey, label: string, row: Record<string, unknown>) =>

@@ -72,23 +72,23 @@ function tag(
   return { text: dictText(table, code) ?? '', color: Object.hasOwn(colours, n) ? colours[n] : undefined, kind }
 }
 
-const BLUE = 'rgb(61, 100, 234)'
-const ORANGE = 'rgb(255, 139, 1)'
+const BLUE = 'var(--zel-blue-active)'
+const ORANGE = 'var(--zel-orange-deep)'
+const GREY = 'var(--zel-text-secondary)'
+const TEAL = 'var(--zel-teal)'
 
 export const SIGN_TYPE_COLOURS = { 1: BLUE, 2: ORANGE } satisfies Readonly<Record<SignCustomerType, string>>
-export const IN_STATUS_COLOURS = { 1: '#999999', 2: '#3D64EA', 3: '#3D64EA', 4: '#3D64EA' } satisfies Readonly<
+export const IN_STATUS_COLOURS = { 1: GREY, 2: BLUE, 3: BLUE, 4: BLUE } satisfies Readonly<
   Record<UnfiledContractIn, string>
 >
-export const OUT_STATUS_COLOURS = { 1: '#FF8B01', 2: '#999999', 3: '#999999', 4: '#999999' } satisfies Readonly<
+export const OUT_STATUS_COLOURS = { 1: ORANGE, 2: GREY, 3: GREY, 4: GREY } satisfies Readonly<
   Record<UnfiledContractOut, string>
 >
-export const SHEET_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999' } satisfies Readonly<Record<UnfiledContractSign, string>>
-export const SETTLEMENT_SIGN_COLOURS = { 1: '#999999', 2: '#FF8B01', 3: '#FF8B01', 4: '#FF8B01' } satisfies Readonly<
+export const SHEET_SIGN_COLOURS = { 1: TEAL, 2: GREY } satisfies Readonly<Record<UnfiledContractSign, string>>
+export const SETTLEMENT_SIGN_COLOURS = { 1: GREY, 2: ORANGE, 3: ORANGE, 4: ORANGE } satisfies Readonly<
   Record<SettlementSign, string>
 >
-export const CLAIM_SIGN_COLOURS = { 1: '#0D9395', 2: '#999999', 3: '#999999' } satisfies Readonly<
-  Record<ClaimTypeSign, string>
->
+export const CLAIM_SIGN_COLOURS = { 1: TEAL, 2: GREY, 3: GREY } satisfies Readonly<Record<ClaimTypeSign, string>>
 
 /** A person signs as themself; a company by its name. */
 const signer = (row: Row) => text(Number(row.sign_customer_type) === 1 ? row.customer : row.customer_company_name)
@@ -226,7 +226,7 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     fixedSearch: false,
     title: (row) => `索赔单号${text(row.ask_compensate_number)}`,
     tags: (row) => [
-      { text: '有效', color: '#0D9395', kind: 'line' },
+      { text: '有效', color: TEAL, kind: 'line' },
       tag(CLAIM_TYPE_SIGN, CLAIM_SIGN_COLOURS, row.sign_status, 'line'),
     ],
     items: [

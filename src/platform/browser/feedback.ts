@@ -10,6 +10,9 @@ type ToastKit = { showToast: typeof showToast; closeToast: typeof closeToast }
 /** Passed through to the toast's element (Vant hands unknown options on as attributes). */
 const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' } as object
 
+/** A loading toast's mask, which goes with it at once (loading.css). */
+const LOADING_MASK = 'zel-loading-mask'
+
 let kit: ToastKit | null = null
 let kitLoading: Promise<ToastKit> | null = null
 
@@ -22,7 +25,7 @@ export function loadToast(): Promise<ToastKit> {
   if (!kitLoading) {
     kitLoading = loadOverlay(
       () => import('vant/es/toast'),
-      () => import('vant/es/toast/style'),
+      () => Promise.all([import('vant/es/toast/style'), import('./loading.css')]),
     ).then((m) => (kit = m))
     kitLoading.catch(() => (kitLoading = null))
   }
@@ -84,7 +87,7 @@ export function createBrowserFeedback(): Feedback & { preload(): void } {
     }
     open(kind, ({ showToast }) => {
       if (options.image) return showToast({ ...common, type: 'text', icon: options.image, iconSize: 36 })
-      if (icon === 'loading') return showToast({ ...common, type: 'loading' })
+      if (icon === 'loading') return showToast({ ...common, type: 'loading', overlayClass: LOADING_MASK })
       if (icon === 'success') return showToast({ ...common, type: 'success' })
       if (icon === 'error') return showToast({ ...common, type: 'fail' })
       return showToast({ ...common, type: 'text' })
@@ -104,6 +107,7 @@ export function createBrowserFeedback(): Feedback & { preload(): void } {
           duration: 0,
           forbidClick: mask,
           overlay: mask,
+          overlayClass: LOADING_MASK,
           overlayStyle: { background: 'transparent' },
           onClose: onClosed('loading'),
           ...STATUS_ROLE,

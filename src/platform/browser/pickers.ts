@@ -1,4 +1,5 @@
 import type { PickedFile, Pickers, PlatformError } from '../types'
+import { PALETTE } from '@/styles/palette'
 import { localAddress } from './files'
 
 const MAX_SIDE = 1600
@@ -68,7 +69,7 @@ export async function compressImage(file: File): Promise<{ blob: Blob; name: str
     const context = canvas.getContext('2d')
     if (!context) return { blob: file, name: file.name }
     // JPEG has no transparency: lay the picture on white.
-    context.fillStyle = '#fff'
+    context.fillStyle = PALETTE['--zel-white']
     context.fillRect(0, 0, canvas.width, canvas.height)
     context.drawImage(image, 0, 0, canvas.width, canvas.height)
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', JPEG_QUALITY))

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import QRCode from 'qrcode'
 import { createBrowserScanner, type Pixels } from './scanner'
+import { colourOf } from '@/test-utils'
 
 /** A picture of a QR code as pixels, 4 px per module with a quiet zone. */
 function qrPixels(text: string): Pixels {
@@ -70,7 +71,7 @@ describe('scanner', () => {
     // On the sheet itself, light on its pill: a toast would be grey on black under the white hint.
     const notice = document.querySelector('[data-testid="scanner"] [role="alert"]') as HTMLElement
     expect(notice.textContent).toBe('未识别到二维码')
-    expect(notice.style.background).toBe('#ffffff')
+    expect(colourOf(notice.style.background)).toBe('#ffffff')
     expect(overlayShown()).toBe(true)
     ;(document.querySelector('[data-testid="scanner"] button:last-of-type') as HTMLButtonElement).click()
     await expect(outcome).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })

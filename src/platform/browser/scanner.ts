@@ -74,7 +74,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 }
 
 const BUTTON_STYLE =
-  'flex:1;height:44px;border-radius:22px;border:1px solid rgba(255,255,255,.6);background:rgba(0,0,0,.35);color:#fff;font-size:15px;'
+  'flex:1;height:44px;border-radius:22px;border:1px solid var(--zel-white-a60);background:var(--zel-black-a35);color:var(--zel-white);font-size:15px;'
 
 /**
  * The browser has no system scanner: a full-screen overlay shows the rear
@@ -99,7 +99,7 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         // Above the screens and web views, below Vant's toasts and dialogs (2000 and up).
         const overlay = element(
           'div',
-          'position:fixed;inset:0;z-index:1500;background:#000;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;',
+          'position:fixed;inset:0;z-index:1500;background:var(--zel-black);color:var(--zel-white);display:flex;flex-direction:column;align-items:center;justify-content:center;',
         )
         overlay.setAttribute('role', 'dialog')
         overlay.setAttribute('aria-label', '扫码')
@@ -113,7 +113,7 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         video.setAttribute('muted', '')
         const frame = element(
           'div',
-          'position:relative;width:240px;height:240px;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.35);display:none;',
+          'position:relative;width:240px;height:240px;border:2px solid var(--zel-white-a85);border-radius:8px;box-shadow:0 0 0 9999px var(--zel-black-a35);display:none;',
         )
         const hint = element(
           'p',
@@ -123,7 +123,7 @@ export function createBrowserScanner(parts: ScannerParts = {}): Scanner {
         // A grey toast would sink into the black sheet and its white hint: the sheet says it on a light pill of its own.
         const notice = element(
           'p',
-          'position:absolute;left:50%;bottom:calc(100px + env(safe-area-inset-bottom));transform:translateX(-50%);margin:0;padding:8px 16px;border-radius:18px;background:#ffffff;color:#333333;font-size:14px;white-space:nowrap;display:none;',
+          'position:absolute;left:50%;bottom:calc(100px + env(safe-area-inset-bottom));transform:translateX(-50%);margin:0;padding:8px 16px;border-radius:18px;background:var(--zel-white);color:var(--zel-text);font-size:14px;white-space:nowrap;display:none;',
         )
         notice.setAttribute('role', 'alert')
         const bar = element(
