@@ -11,8 +11,7 @@ const SERVICE_WORKER = `${import.meta.env.BASE_URL}sw.js`
 export function createBrowserAppFiles(): AppFiles {
   return {
     keep(onNewVersion) {
-      // The phone shell's build (mode "native") has its files on the phone, and no worker.
-      if (!import.meta.env.PROD || import.meta.env.MODE === 'native' || !('serviceWorker' in navigator)) return
+      if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
       import('workbox-window')
         .then(({ Workbox }) => {
           const worker = new Workbox(SERVICE_WORKER)

@@ -1,7 +1,8 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
-import type { AnswerStore, KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
+import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
 import { createBrowserApp } from './app'
 import { createBrowserAppFiles } from './appFiles'
+import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
@@ -56,19 +57,6 @@ function lazyUpdater(storage: KeyValueStorage): Updater {
   }
 }
 
-/** The answer store (IndexedDB) is first used once an answer has come in, or without a network. */
-function lazyAnswers(): AnswerStore {
-  let answers: Promise<AnswerStore> | null = null
-  const load = () => (answers ??= import('./answers').then((m) => m.createBrowserAnswers()))
-  return {
-    get: (key) => load().then((a) => a.get(key)),
-    set: (key, text) => load().then((a) => a.set(key, text)),
-    remove: (keys) => load().then((a) => a.remove(keys)),
-    entries: () => load().then((a) => a.entries()),
-    clear: () => load().then((a) => a.clear()),
-  }
-}
-
 /** The platform of the app running in a browser; the web views come from the screen layer. */
 export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
@@ -89,7 +77,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     webViews: parts.webViews,
     updater: lazyUpdater(storage),
     network: createBrowserNetwork(),
-    answers: lazyAnswers(),
+    answers: createLazyAnswers(),
     appFiles: createBrowserAppFiles(),
   }
 }
