@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
 import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
-import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 import { installableApp } from './config/pwa.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       noRemoteFontFallback(),
       cspPlugin(settings),
+      devPolicyPlugin(settings),
       compileHints(FIRST_SCREENS),
       native ? null : compressedTwins(),
       // The phone shell has its files on the phone: no manifest, no service worker.

@@ -4,6 +4,7 @@ import { ESLint } from 'eslint'
 import stylelint from 'stylelint'
 import tseslint from 'typescript-eslint'
 import { fileURLToPath } from 'node:url'
+import { checkLayers, folderLoops } from '../scripts/layers'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // The type-checked rules need files on disk; these checks are about imports and syntax only.
@@ -233,5 +234,42 @@ describe('the lint keeps colours in the palette', () => {
     ],
   ])('eslint allows %s', async (_name, file, code) => {
     expect((await messagesOf(file, code)).filter((m) => m.startsWith('zel/colour-literal'))).toEqual([])
+  })
+})
+
+describe('the lint keeps the layers in order and the folders out of loops', () => {
+  it('refuses an import up a layer and a loop of page families made by a dynamic import', async () => {
+    const report = await checkLayers(fileURLToPath(new URL('./lint/fixtures/layers', import.meta.url)))
+    expect(report.violations).toEqual(['src/utils/token.ts → src/store/session.ts: utils-imports-downwards'])
+    expect(report.loops).toEqual([{ parent: 'src/pages', folders: ['alpha', 'beta'] }])
+  })
+
+  const imports = (...pairs: [string, string][]) =>
+    pairs.map(([source, resolved]) => ({ source, dependencies: [{ resolved }] })) as Parameters<typeof folderLoops>[0]
+
+  it.each([
+    [
+      'two top folders through a third',
+      imports(
+        ['src/store/a.ts', 'src/method/b.ts'],
+        ['src/method/b.ts', 'src/components/x/c.vue'],
+        ['src/components/x/c.vue', 'src/store/d.ts'],
+      ),
+      [{ parent: 'src', folders: ['components', 'method', 'store'] }],
+    ],
+    [
+      'folders deep inside one family',
+      imports(['src/pages/a/x/1.ts', 'src/pages/a/y/2.ts'], ['src/pages/a/y/3.ts', 'src/pages/a/x/4.ts']),
+      [{ parent: 'src/pages/a', folders: ['x', 'y'] }],
+    ],
+    ['one way only', imports(['src/pages/a/1.ts', 'src/utils/2.ts'], ['src/pages/a/3.ts', 'src/pages/b/4.ts']), []],
+    // A file directly in src/ (start-up) belongs to no folder of it.
+    [
+      'through a file beside the folders',
+      imports(['src/shell.ts', 'src/pages/a.ts'], ['src/pages/b.ts', 'src/shell.ts']),
+      [],
+    ],
+  ])('finds loops of %s', (_name, modules, loops) => {
+    expect(folderLoops(modules)).toEqual(loops)
   })
 })

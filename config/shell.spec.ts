@@ -19,7 +19,7 @@ describe('the shell settings', () => {
       'https://svc.zel.example,https://svc.zel.example,https://svc.zel.example,https://svc.zel.example,https://svc.zel.example',
   })
 
-  it('lets the web view show the hosts the build frames, each once, with their ports, and nothing else', () => {
+  it('lets the web view show the hosts the build frames, each once (the shell matches names, not ports), and nothing else', () => {
     const shell = shellSettings(production, ['https://partner.example/x', 'not an address'], {})
     expect(shell.allowNavigation).toEqual([
       'h5.zel.example',
@@ -30,7 +30,7 @@ describe('the shell settings', () => {
       'a2.zel.example',
       'a3.zel.example',
       'a4.zel.example',
-      'a5.zel.example:8080',
+      'a5.zel.example',
       'svc.zel.example',
       'partner.example',
     ])

@@ -34,6 +34,15 @@ export function $changePageTitle(title: string): void {
   screens.setTitle(String(title ?? ''))
 }
 
+/**
+ * Sets the right-hand button of the current screen's title bar: `text` with a
+ * tap running `onTap`. An empty text removes the button.
+ */
+export function $setRightBtn(text: string, onTap?: () => void): void {
+  const caption = text == null ? '' : String(text)
+  screens.setRightButton(caption ? { text: caption, onTap } : { text: '' })
+}
+
 export interface NodeRect {
   left: number
   top: number

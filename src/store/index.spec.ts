@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, flushPromises, stack } from '@/test-utils'
-import { on } from '@/method/events'
+import { on } from '@/utils/events'
 import { createAppStore, has, useAppStore, type LoginType } from './index'
 import { $newWindow } from '@/method/webview'
 
