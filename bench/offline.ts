@@ -91,7 +91,7 @@ async function start(context: BrowserContext, origin: string): Promise<{ screen:
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
   const { origin } = await serveApp(ports, cleanups)
-  const demo = await startDemoOn(ports, origin, cleanups)
+  const demo = await startDemoOn(ports, [origin], cleanups)
   const { items, token } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
 
