@@ -102,6 +102,19 @@ describe('the generated phone projects', () => {
     expect(plist).not.toContain('NSAllowsArbitraryLoads')
   })
 
+  it('both projects carry the id and name the settings give by default (the CLI writes them once, when it makes a project)', () => {
+    const { appId, appName } = shellSettings(readSettings({}), [], {})
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${appId}"`)
+    const strings = read('android/app/src/main/res/values/strings.xml')
+    expect(strings).toContain(`<string name="app_name">${appName}</string>`)
+    expect(strings).toContain(`<string name="package_name">${appId}</string>`)
+    const bundleIds = read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g)
+    expect(new Set(bundleIds)).toEqual(new Set([`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`]))
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${appName}</string>`),
+    )
+  })
+
   it('both projects build every Capacitor plugin the app depends on (the projects were synced after the last one came)', () => {
     expect(plugins.length).toBeGreaterThan(10)
     const android = read('android/capacitor.settings.gradle')
