@@ -179,6 +179,7 @@ export function createNativeHttp(parts: NativeHttpParts): Http {
             parts.transfer.downloadFile({
               url: req.url,
               path: target,
+              headers: req.header,
               connectTimeout: timeout,
               readTimeout: timeout,
               progress: !!req.onProgress,

@@ -24,6 +24,7 @@ import { createBrowserAudio } from '../browser/audio'
 import { createBrowserDevice } from '../browser/device'
 import { createBrowserFeedback } from '../browser/feedback'
 import { createBrowserHttp } from '../browser/http'
+import { createBrowserPdf } from '../browser/pdf'
 import { queryPermission } from '../browser/location'
 import { createNativeApp } from './app'
 import { createNativeDevice } from './device'
@@ -116,5 +117,7 @@ export async function createNativePlatform(parts: { webViews: WebViews }): Promi
     webViews: parts.webViews,
     updater: createNativeUpdater({ os, storage, opener: FileOpener }),
     network: createNativeNetwork(Network),
+    // The app's pages run in the system web view: pdf.js draws PDFs there as in a browser.
+    pdf: createBrowserPdf(),
   }
 }
