@@ -94,6 +94,7 @@ export const routes: RouteDef[] = [
     path: ROUTES.approval,
     title: '审批管理',
     bar: 'standard',
+    bounce: 'none',
     component: () => import('./approval/index.vue'),
   },
   {

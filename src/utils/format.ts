@@ -5,6 +5,30 @@ const FULL = 'YYYY-MM-DD HH:mm:ss'
 const HOUR = 3600000
 const DAY = 86400000
 
+/**
+ * The firm's back office writes and reads every time as its own wall clock, UTC+8, without a
+ * zone ("2024-05-20 09:05:00"). The app reads and writes them so whatever the phone's zone:
+ * a phone set to UTC must not see a fresh approval as 8 hours old, or one in the future.
+ */
+const FIRM_UTC_OFFSET_MINUTES = 8 * 60
+const FIRM_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
+
+/** The moment (ms since the epoch) a back-office time text names; null for no such text. */
+export function firmTime(text: unknown): number | null {
+  const m = typeof text === 'string' ? FIRM_TIME.exec(text) : null
+  if (!m) return null
+  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  return Number.isFinite(wall) ? wall - FIRM_UTC_OFFSET_MINUTES * 60000 : null
+}
+
+/**
+ * A moment on the firm's wall clock: its date and time fields (`format`, `startOf('day')`) read
+ * as the firm's, and it compares with back-office texts read by `dayjs(text)`.
+ */
+export function onFirmClock(moment: number = Date.now()): dayjs.Dayjs {
+  return dayjs(moment + (FIRM_UTC_OFFSET_MINUTES + new Date(moment).getTimezoneOffset()) * 60000)
+}
+
 /** Missing or unreadable moments give the empty text. */
 export function formatDate(moment: ConfigType, pattern = FULL): string {
   if (moment === null || moment === undefined || moment === '') return ''
@@ -12,9 +36,9 @@ export function formatDate(moment: ConfigType, pattern = FULL): string {
   return date.isValid() ? date.format(pattern) : ''
 }
 
-/** Milliseconds since the epoch as the whole date and time. */
+/** Milliseconds since the epoch as the whole date and time on the firm's clock (as the back office reads it). */
 export function heroicTransition(milliseconds: number = 0): string {
-  return formatDate(Number(milliseconds) || 0)
+  return onFirmClock(Number(milliseconds) || 0).format(FULL)
 }
 
 /** First and last moment of the date's month. */
@@ -39,10 +63,10 @@ export function transitionTime(text: string, style: number = 1): string {
   if (!date) return typeof text === 'string' ? text : ''
   const short = style === 2
   const clock = date.format(short ? 'HH:mm' : 'HH:mm:ss')
-  const today = dayjs().startOf('day')
+  const today = onFirmClock().startOf('day')
   if (!date.isBefore(today)) return `今天 ${clock}`
   if (!date.isBefore(today.subtract(1, 'day'))) return `昨天 ${clock}`
-  if (date.year() === dayjs().year()) return short ? date.format('M月D日 HH:mm') : date.format('MM-DD HH:mm:ss')
+  if (date.year() === today.year()) return short ? date.format('M月D日 HH:mm') : date.format('MM-DD HH:mm:ss')
   return short ? date.format('YYYY年M月D日 HH:mm') : text
 }
 
@@ -51,9 +75,9 @@ export function transitionTime(text: string, style: number = 1): string {
  * under 24, "24小时" from 24 to under 25 hours, then days.
  */
 export function twoTimeInterval(text: string): string {
-  const date = parseTime(text)
-  if (!date) return ''
-  const passed = Math.max(0, Date.now() - date.valueOf())
+  const since = parseTime(text) ? firmTime(text) : null
+  if (since === null) return ''
+  const passed = Math.max(0, Date.now() - since)
   if (passed < HOUR) {
     const minutes = Math.floor(passed / 60000)
     return minutes > 0 ? `${minutes}分钟` : ''
@@ -96,9 +120,9 @@ export function addThousandthSign(value: number | string): string {
   return String(value).replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,')
 }
 
-/** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss". */
+/** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss" on the firm's clock. */
 export function getBeforeTimes(days: number): [string, string] {
-  const now = dayjs()
+  const now = onFirmClock()
   return [now.subtract(Number(days) || 0, 'day').format(FULL), now.format(FULL)]
 }
 

@@ -26,6 +26,7 @@ import type { ApprovalStatus } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
 import { asRecords, isRecord, toText } from '@/utils/is'
+import { firmTime } from '@/utils/format'
 
 export type { ListType }
 
@@ -391,15 +392,8 @@ export function isRevocable(
 ): boolean {
   if (node.operate !== 'comment' || userId === undefined || userId === null || userId === '') return false
   if (Number(node.dealUserId?.[0]) !== Number(userId)) return false
-  const written = parseLocalTime(node.updateTime)
+  const written = firmTime(node.updateTime)
   return written !== null && now - written < REVOKE_WINDOW_MS
-}
-
-function parseLocalTime(text: unknown): number | null {
-  const m =
-    typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim()) : null
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
 
 /** The people line of a node: count, roles (or the applicant for the application) and the sign mode. */

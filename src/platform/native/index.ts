@@ -18,11 +18,13 @@ import { FilePicker } from '@capawesome/capacitor-file-picker'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { NativeSettings } from 'capacitor-native-settings'
 import type { OneTapLogin, OsName, Platform, Scanner, WebViews } from '../types'
+import { screens } from '..'
 import { createBrowserApp } from '../browser/app'
 import { createBrowserAudio } from '../browser/audio'
 import { createBrowserDevice } from '../browser/device'
 import { createBrowserFeedback } from '../browser/feedback'
 import { createBrowserHttp } from '../browser/http'
+import { createLazyAnswers } from '../browser/lazyAnswers'
 import { queryPermission } from '../browser/location'
 import { createNativeApp } from './app'
 import { createNativeDevice } from './device'
@@ -89,7 +91,7 @@ export async function createNativePlatform(parts: { webViews: WebViews }): Promi
     app: createNativeApp({
       web: createBrowserApp({ onFirstScreen: () => feedback.preload() }),
       app: App,
-      back: () => window.history.back(),
+      back: () => screens.pressBack(),
     }),
     location: createNativeLocation({
       geolocation: Geolocation,
@@ -115,5 +117,9 @@ export async function createNativePlatform(parts: { webViews: WebViews }): Promi
     webViews: parts.webViews,
     updater: createNativeUpdater({ os, storage, opener: FileOpener }),
     network: createNativeNetwork(Network),
+    // The web view's IndexedDB, as in a browser.
+    answers: createLazyAnswers(),
+    // The shell's files are on the phone: no service worker to keep them.
+    appFiles: { keep: () => {} },
   }
 }
