@@ -3,6 +3,7 @@ import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater,
 import { createBrowserApp } from './app'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
+import { closeTopOnEscape } from './escape'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
@@ -60,6 +61,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
   const http = createBrowserHttp()
   const feedback = createBrowserFeedback()
+  closeTopOnEscape()
   return {
     storage,
     http,
