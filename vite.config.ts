@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
 import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
-import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -66,6 +66,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       noRemoteFontFallback(),
       cspPlugin(settings),
+      devPolicyPlugin(settings),
       compileHints(FIRST_SCREENS),
       native ? null : compressedTwins(),
     ],
