@@ -1411,7 +1411,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         search.form?.dispatchEvent(new Event('submit'))
       }
       await settleAll()
-      document.querySelector<HTMLButtonElement>('.person-picker__row')?.click()
+      document.querySelector<HTMLButtonElement>('.zel-choose-user__row')?.click()
       await flushPromises()
       ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')]
         .find((b) => b.textContent?.trim() === '确认')
