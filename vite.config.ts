@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
 import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
 import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { installableApp } from './config/pwa.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -31,12 +32,12 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes) keep their own chunks.
+ * the task helpers, the voice notes, the offline mark) keep their own chunks.
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|core[\\/](voice|player))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|core[\\/](voice|player))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
@@ -69,6 +70,8 @@ export default defineConfig(({ mode }) => {
       devPolicyPlugin(settings),
       compileHints(FIRST_SCREENS),
       native ? null : compressedTwins(),
+      // The phone shell has its files on the phone: no manifest, no service worker.
+      native ? null : installableApp(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.

@@ -64,6 +64,7 @@ export interface UploadResponse {
 
 export interface DownloadRequest {
   url: string
+  header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: { percent: number; written: number; total: number }) => void
 }
@@ -413,9 +414,58 @@ export interface Network {
   onChange(listener: (online: boolean) => void): Unsubscribe
 }
 
+// ---------------------------------------------------------------- kept answers
+
+/**
+ * An asynchronous store of texts that outlives the app (IndexedDB in the
+ * browser), for the back office's last answers. Every method rejects with a
+ * PlatformError when the store cannot be reached.
+ */
+export interface AnswerStore {
+  get(key: string): Promise<unknown>
+  set(key: string, text: string): Promise<void>
+  remove(keys: string[]): Promise<void>
+  /** Every entry: the key and what is stored under it (a text unless it was damaged). */
+  entries(): Promise<[string, unknown][]>
+  clear(): Promise<void>
+}
+
+// ---------------------------------------------------------------- the app's own files
+
+/**
+ * The browser build keeps its own files (a service worker) so that it starts
+ * without a network; a native shell has them on the phone already and does nothing.
+ */
+export interface AppFiles {
+  /**
+   * Starts keeping them (call once, after the first paint). `onNewVersion` is
+   * told when a newer version is ready; `take()` switches to it (the app starts
+   * again). Left alone, it is taken on the next start.
+   */
+  keep(onNewVersion: (take: () => void) => void): void
+}
+
 // ---------------------------------------------------------------- all of it
 
+// ---------------------------------------------------------------- PDF
+
+/** An open PDF, drawn page by page. */
+export interface PdfDocument {
+  readonly pageCount: number
+  /** The size of page `number` (from 1) at scale 1, in CSS pixels (72 per inch). */
+  pageSize(number: number): Promise<{ width: number; height: number }>
+  /** Draws page `number` into `canvas` at `scale` (1: 72 CSS pixels per inch), sharp on the screen's pixels. */
+  renderPage(number: number, canvas: HTMLCanvasElement, scale: number): Promise<void>
+  close(): void
+}
+
+export interface PdfReader {
+  /** Opens a local file (a path `http.download` handed out); rejects with `{ errMsg }` when it is no readable PDF. */
+  open(path: string): Promise<PdfDocument>
+}
+
 export interface Platform {
+  pdf: PdfReader
   storage: KeyValueStorage
   http: Http
   feedback: Feedback
@@ -430,4 +480,6 @@ export interface Platform {
   webViews: WebViews
   updater: Updater
   network: Network
+  answers: AnswerStore
+  appFiles: AppFiles
 }

@@ -1,6 +1,8 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
 import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
 import { createBrowserApp } from './app'
+import { createBrowserAppFiles } from './appFiles'
+import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { closeTopOnEscape } from './escape'
@@ -8,6 +10,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
 import { createBrowserNetwork } from './network'
+import { createBrowserPdf } from './pdf'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
 
@@ -63,6 +66,8 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const feedback = createBrowserFeedback()
   closeTopOnEscape()
   return {
+    // pdf.js itself loads with the first PDF the user opens.
+    pdf: createBrowserPdf(),
     storage,
     http,
     feedback,
@@ -77,5 +82,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     webViews: parts.webViews,
     updater: lazyUpdater(storage),
     network: createBrowserNetwork(),
+    answers: createLazyAnswers(),
+    appFiles: createBrowserAppFiles(),
   }
 }

@@ -4,6 +4,7 @@
  */
 import type {
   AudioPlayer,
+  DownloadRequest,
   HttpRequest,
   HttpResponse,
   InstalledVersion,
@@ -11,6 +12,7 @@ import type {
   OneTapGrant,
   OneTapSheetOptions,
   PageMessage,
+  PdfDocument,
   PermissionName,
   PermissionOutcome,
   PickedFile,
@@ -101,7 +103,10 @@ export class FakeHttp {
     return answer
   }
 
-  async download(req: { url: string; onProgress?: (p: { percent: number; written: number; total: number }) => void }) {
+  readonly downloads: DownloadRequest[] = []
+
+  async download(req: DownloadRequest) {
+    this.downloads.push(req)
     const answer = this.downloadHandler(req.url)
     if (isPlatformError(answer)) throw answer
     req.onProgress?.({ percent: 100, written: 1, total: 1 })
@@ -544,6 +549,28 @@ export class FakeUpdater {
 }
 
 /** Online until a test cuts it: `set(false)`, then `set(true)` to bring it back (each change is told once). */
+/** PDFs by path: their page sizes at scale 1; anything else is no PDF. */
+export class FakePdf {
+  readonly files = new Map<string, { width: number; height: number }[]>()
+  readonly rendered: { page: number; scale: number }[] = []
+  closed = 0
+
+  async open(path: string): Promise<PdfDocument> {
+    const pages = this.files.get(path)
+    if (!pages) throw { errMsg: 'pdf:fail 文件无法打开' } satisfies PlatformError
+    return {
+      pageCount: pages.length,
+      pageSize: async (number) => ({ ...pages[number - 1] }),
+      renderPage: async (page, canvas, scale) => {
+        this.rendered.push({ page, scale })
+        canvas.width = Math.floor(pages[page - 1].width * scale)
+        canvas.height = Math.floor(pages[page - 1].height * scale)
+      },
+      close: () => void this.closed++,
+    }
+  }
+}
+
 export class FakeNetwork {
   private state = true
   private readonly changes = createSignal<[boolean]>('fake')
@@ -557,6 +584,49 @@ export class FakeNetwork {
     if (online === this.state) return
     this.state = online
     this.changes.emit(online)
+  }
+}
+
+/** Kept answers in memory; `broken` makes every call reject, as a store out of reach would. */
+export class FakeAnswers {
+  readonly map = new Map<string, unknown>()
+  broken = false
+  private async reach(): Promise<void> {
+    if (this.broken) throw { errMsg: 'answers:fail broken' } satisfies PlatformError
+  }
+  async get(key: string) {
+    await this.reach()
+    return this.map.get(key)
+  }
+  async set(key: string, text: string) {
+    await this.reach()
+    this.map.set(key, text)
+  }
+  async remove(keys: string[]) {
+    await this.reach()
+    for (const key of keys) this.map.delete(key)
+  }
+  async entries(): Promise<[string, unknown][]> {
+    await this.reach()
+    return [...this.map.entries()]
+  }
+  async clear() {
+    await this.reach()
+    this.map.clear()
+  }
+}
+
+/** Records the call; `offerNewVersion()` stands for a newer version being ready, `taken` counts the takes. */
+export class FakeAppFiles {
+  kept = 0
+  taken = 0
+  private listener: ((take: () => void) => void) | null = null
+  keep(onNewVersion: (take: () => void) => void): void {
+    this.kept++
+    this.listener = onNewVersion
+  }
+  offerNewVersion(): void {
+    this.listener?.(() => void this.taken++)
   }
 }
 
@@ -591,6 +661,9 @@ export interface FakePlatform extends Platform {
   webViews: FakeWebViews
   updater: FakeUpdater
   network: FakeNetwork
+  pdf: FakePdf
+  answers: FakeAnswers
+  appFiles: FakeAppFiles
 }
 
 export function createFakePlatform(stack: ScreenStack = new ScreenStack()): FakePlatform {
@@ -609,5 +682,8 @@ export function createFakePlatform(stack: ScreenStack = new ScreenStack()): Fake
     webViews: new FakeWebViews(stack),
     updater: new FakeUpdater(),
     network: new FakeNetwork(),
+    pdf: new FakePdf(),
+    answers: new FakeAnswers(),
+    appFiles: new FakeAppFiles(),
   }
 }
