@@ -5,10 +5,12 @@ import { createBrowserAppFiles } from './appFiles'
 import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
+import { closeTopOnEscape } from './escape'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
 import { createBrowserNetwork } from './network'
+import { createBrowserPdf } from './pdf'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
 
@@ -62,7 +64,10 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
   const http = createBrowserHttp()
   const feedback = createBrowserFeedback()
+  closeTopOnEscape()
   return {
+    // pdf.js itself loads with the first PDF the user opens.
+    pdf: createBrowserPdf(),
     storage,
     http,
     feedback,
