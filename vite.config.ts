@@ -3,7 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
-import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
+import {
+  compileHints,
+  compressedTwins,
+  firstLoadGuard,
+  noDevtoolsBridge,
+  rpxToCss,
+  vantGlyphs,
+} from './scripts/vite-plugins.ts'
 import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
@@ -31,7 +38,9 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes) keep their own chunks.
+ * the task helpers, the voice notes) keep their own chunks. These rules name
+ * files by path: `firstLoadGuard` fails the build when a rename or a new file
+ * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
@@ -67,6 +76,7 @@ export default defineConfig(({ mode }) => {
       noRemoteFontFallback(),
       cspPlugin(settings),
       compileHints(FIRST_SCREENS),
+      firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
