@@ -38,25 +38,25 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes) keep their own chunks. These rules name
+ * the task helpers, the voice notes, the position trail) keep their own chunks. These rules name
  * files by path: `firstLoadGuard` fails the build when a rename or a new file
  * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|core[\\/](voice|player))/,
-  /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
-  /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|trajectory|core[\\/](voice|player))/,
+  /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
+  /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
-  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|trail|message|home)\.ts$/,
+  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|message|home)\.ts$/,
   /[\\/]src[\\/]pages[\\/]home[\\/]homepages\.ts$/,
   /[\\/]src[\\/]pages[\\/]home[\\/]components[\\/]dashboard\.ts$/,
   /[\\/]src[\\/]components[\\/]zel-number-formatter[\\/]/,
   /[\\/]src[\\/]components[\\/]zel-list-paging[\\/]texts\.ts$/,
   /[\\/]src[\\/](pages[\\/]home[\\/](?!components[\\/]UserDrawer)|components[\\/]zel-(badge|list)[\\/]).*\.vue\?vue&type=style/,
   /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
-  /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
+  /[\\/]node_modules[\\/]vuex[\\/]/,
   /plugin-vue:export-helper/,
 ]
 
