@@ -122,10 +122,20 @@ function layerRules() {
     importNames: ['useStore', 'storeKey', 'mapState', 'mapGetters', 'mapActions', 'mapMutations'],
     message: 'Reach the store through useAppStore() of @/store: it is typed.',
   }
-  const restrict = (files, patterns, ignores = []) => ({
+  // The phone shell's runtime and plugins: only the native platform speaks to them.
+  const shell = {
+    regex: '^(@capacitor|@capacitor-mlkit|@capawesome|@capawesome-team|@aparajita)/|^capacitor-native-settings$',
+    message: 'Only the native platform (src/platform/native/) imports the phone shell and its plugins.',
+  }
+  const restrict = (files, patterns, ignores = [], { inShell = false } = {}) => ({
     files,
     ignores,
-    rules: { 'no-restricted-imports': ['error', { paths: [vuex], patterns: [server, ...patterns] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [vuex], patterns: [server, ...(inShell ? [] : [shell]), ...patterns] },
+      ],
+    },
   })
   const tests = ['src/**/*.spec.ts']
   const appLayers = ['api', 'method', 'store', 'pages', 'components']
@@ -166,6 +176,16 @@ function layerRules() {
       ),
       ['src/platform/fake/**', ...tests],
     ),
+    restrict(
+      ['src/platform/native/**/*.ts'],
+      appLayers.map((folder) =>
+        layer(folder, 'platform/, utils/ and config/ sit below the app: they import none of its layers.'),
+      ),
+      tests,
+      { inShell: true },
+    ),
+    // Its tests may also check their events against the app's readers (the push unit).
+    restrict(['src/platform/native/**/*.spec.ts'], [], [], { inShell: true }),
   ]
 }
 

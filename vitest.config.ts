@@ -4,6 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { readSettings } from './config/settings.ts'
 import { FiguresReporter } from './scripts/figures.ts'
 
+// The firm and its managers are on UTC+8: the tests run on such a phone whatever the machine's
+// zone (the app's own reading of back-office times does not depend on it; a browser flow runs in UTC).
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

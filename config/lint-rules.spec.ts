@@ -4,6 +4,7 @@ import { ESLint } from 'eslint'
 import stylelint from 'stylelint'
 import tseslint from 'typescript-eslint'
 import { fileURLToPath } from 'node:url'
+import { checkLayers, folderLoops } from '../scripts/layers'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // The type-checked rules need files on disk; these checks are about imports and syntax only.
@@ -90,6 +91,30 @@ describe('the lint keeps the layers and the house rules', () => {
       'the failure the code promises',
     ],
     [
+      'a screen calling a plugin of the phone shell',
+      'src/pages/probe/probe.ts',
+      "import { Geolocation } from '@capacitor/geolocation'\nexport const a = Geolocation",
+      'Only the native platform',
+    ],
+    [
+      'the browser platform reaching the shell runtime',
+      'src/platform/browser/probe.ts',
+      "import { Capacitor } from '@capacitor/core'\nexport const a = Capacitor",
+      'Only the native platform',
+    ],
+    [
+      'a service using a community plugin',
+      'src/api/probe.ts',
+      "import { SecureStorage } from '@aparajita/capacitor-secure-storage'\nexport const a = SecureStorage",
+      'Only the native platform',
+    ],
+    [
+      'the native platform importing the store',
+      'src/platform/native/probe.ts',
+      "import { useAppStore } from '@/store'\nexport const a = useAppStore",
+      'sit below the app',
+    ],
+    [
       'the demo back office reading the system clock',
       'server/routes/probe.ts',
       'export const at = Date.now()',
@@ -115,6 +140,16 @@ describe('the lint keeps the layers and the house rules', () => {
       'a screen using the tables',
       'src/pages/probe/probe.ts',
       "import { ROUTES } from '@/config/routes'\nimport { STORAGE_KEYS } from '@/config/storageKeys'\nimport { platform, sys } from '@/platform'\nexport const a = [ROUTES.home, platform.storage.get(STORAGE_KEYS.phone), sys().windowWidth]",
+    ],
+    [
+      'the native platform and its tests using the plugins',
+      'src/platform/native/probe.spec.ts',
+      "import { NativeSettings } from 'capacitor-native-settings'\nimport { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'\nexport const a = [NativeSettings, BarcodeScanner]",
+    ],
+    [
+      'start-up telling whether it runs in the shell',
+      'src/main.ts',
+      "import { runsInShell } from '@/platform/native/detect'\nexport const a = runsInShell",
     ],
     [
       'the session store removing the token',
@@ -199,5 +234,42 @@ describe('the lint keeps colours in the palette', () => {
     ],
   ])('eslint allows %s', async (_name, file, code) => {
     expect((await messagesOf(file, code)).filter((m) => m.startsWith('zel/colour-literal'))).toEqual([])
+  })
+})
+
+describe('the lint keeps the layers in order and the folders out of loops', () => {
+  it('refuses an import up a layer and a loop of page families made by a dynamic import', async () => {
+    const report = await checkLayers(fileURLToPath(new URL('./lint/fixtures/layers', import.meta.url)))
+    expect(report.violations).toEqual(['src/utils/token.ts → src/store/session.ts: utils-imports-downwards'])
+    expect(report.loops).toEqual([{ parent: 'src/pages', folders: ['alpha', 'beta'] }])
+  })
+
+  const imports = (...pairs: [string, string][]) =>
+    pairs.map(([source, resolved]) => ({ source, dependencies: [{ resolved }] })) as Parameters<typeof folderLoops>[0]
+
+  it.each([
+    [
+      'two top folders through a third',
+      imports(
+        ['src/store/a.ts', 'src/method/b.ts'],
+        ['src/method/b.ts', 'src/components/x/c.vue'],
+        ['src/components/x/c.vue', 'src/store/d.ts'],
+      ),
+      [{ parent: 'src', folders: ['components', 'method', 'store'] }],
+    ],
+    [
+      'folders deep inside one family',
+      imports(['src/pages/a/x/1.ts', 'src/pages/a/y/2.ts'], ['src/pages/a/y/3.ts', 'src/pages/a/x/4.ts']),
+      [{ parent: 'src/pages/a', folders: ['x', 'y'] }],
+    ],
+    ['one way only', imports(['src/pages/a/1.ts', 'src/utils/2.ts'], ['src/pages/a/3.ts', 'src/pages/b/4.ts']), []],
+    // A file directly in src/ (start-up) belongs to no folder of it.
+    [
+      'through a file beside the folders',
+      imports(['src/shell.ts', 'src/pages/a.ts'], ['src/pages/b.ts', 'src/shell.ts']),
+      [],
+    ],
+  ])('finds loops of %s', (_name, modules, loops) => {
+    expect(folderLoops(modules)).toEqual(loops)
   })
 })

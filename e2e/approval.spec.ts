@@ -103,7 +103,7 @@ test('one request, end to end: the manager approves a pending application and th
   await openTab(page, '已处理')
   await expect(entryOf(page, 'ZL-GT2301')).toContainText('审批中')
 
-  await page.goBack()
+  // The decision went back to the list it came from: one list below the home screen, not two.
   await page.goBack()
   await expect(homeEntry(page)).toHaveText(/审批\s*11/)
 })
@@ -132,6 +132,10 @@ test('a rejection back with a reason, then the applicant resubmits', async ({ pa
   await expect(detail(page).getByRole('button', { name: '提交留言' })).toHaveCount(0)
   await detail(page).getByRole('button', { name: '重新提交' }).click()
   await confirmDialog(page, '确认是否重新提交？')
+  await expect(tab(page, '我发起')).toHaveAttribute('aria-selected', 'true')
+  await expect(entryOf(page, '翻新申请')).toContainText('审批中')
+  await settled(page)
+  await openEntry(page, '翻新申请')
   await expect(detail(page).getByText('审批中')).toBeVisible()
   await expect(detail(page).locator('.timeline__title', { hasText: '重新提交' })).toBeVisible()
   await expect(detail(page).getByRole('button', { name: '撤回任务' })).toBeVisible()
@@ -230,6 +234,7 @@ test('an add-sign before me as countersign hands the task on and back', async ({
   await demo('/__demo/approval/act', { userId: 13, action: 'agree', applicant: '陈晓', kind: 117 })
   await page.reload()
   await expect(tab(page, '待处理')).toContainText('12')
+  await openTab(page, '待处理')
   await openEntry(page, '陈晓')
   await expect(detail(page).locator('.timeline__node', { hasText: '加签审批' })).toContainText('(会签)')
   await expect(detail(page).locator('.timeline__title', { hasText: /^加签$/ })).toBeVisible()

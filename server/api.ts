@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { PUBLIC, installTokenCheck } from './auth'
@@ -26,6 +27,19 @@ export async function buildApi({ state, log, appOrigins }: ApiOptions): Promise<
   // A POST without a body is checked as an empty one: its route then names what is missing.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined && request.method !== 'GET') request.body = {}
+  })
+
+  // A lost answer: the route has done its work, then the answer breaks off after its first bytes. (A
+  // connection closed before any answer would be sent again by the browser on its own.)
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'OPTIONS' || !state.dropAnswers.delete(request.url.split('?')[0])) return payload
+    reply.removeHeader('content-length')
+    return new Readable({
+      read() {
+        this.push('{"code":')
+        setTimeout(() => this.destroy(new Error('answer dropped on purpose')), 10)
+      },
+    })
   })
 
   // Bad requests still answer as the back office does: HTTP 200 with a failure envelope.

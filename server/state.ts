@@ -100,6 +100,8 @@ export class DemoState {
   readonly grants = new Map<string, OneTapGrant>()
   readonly pushClients = new Map<number, PushClient>()
   readonly robotMessages: RobotMessage[] = []
+  /** Paths whose next request is applied but never answered (the connection is cut instead). */
+  readonly dropAnswers = new Set<string>()
   /** Areas that hand work to each other find each other here; each route file sets its own entry. */
   readonly areas: DemoAreas = { approvalEnded: new Set() }
   /** Areas that keep data of their own (trail, uploads) clear it here on every reset. */
@@ -125,6 +127,7 @@ export class DemoState {
     this.grants.clear()
     this.pushClients.clear()
     this.robotMessages.length = 0
+    this.dropAnswers.clear()
     for (const hook of this.resetHooks) hook()
   }
 

@@ -10,6 +10,8 @@
  *   POST /__demo/publish-version    { appVersion, version, upgrade, upgradeUrl, versionContent, force, appUrl? }
  *                                   → the version service offers this build from now on; its package is
  *                                     served at /packages/<version>.json (appUrl: where that build lives)
+ *   POST /__demo/drop-answer        { path } → the next request to that path (method aside, query aside) is
+ *                                   carried out, then its connection is cut instead of answered, once
  */
 import { PUBLIC } from '../auth'
 import type { DemoRoutes } from '../context'
@@ -22,6 +24,7 @@ const RoleBody = Type.Object({
   mobile: OptionalText,
   role_id: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String()])),
 })
+const PathBody = Type.Object({ path: OptionalText })
 const VersionBody = Type.Object({
   version: OptionalText,
   appVersion: OptionalText,
@@ -67,6 +70,13 @@ export const demoRoutes: DemoRoutes = async (app, { state }) => {
   app.get('/__demo/sms-code', { ...PUBLIC, schema: { querystring: MobileBody } }, async (request) => {
     const mobile = request.query.mobile?.trim() ?? ''
     return ok({ mobile, code: state.lastCodes.get(mobile) ?? null })
+  })
+
+  app.post('/__demo/drop-answer', { ...PUBLIC, schema: { body: PathBody } }, async (request) => {
+    const path = request.body.path?.trim() ?? ''
+    if (!path.startsWith('/') || path.startsWith('/__demo/')) return fail(CODE.BAD_REQUEST, '需要 path')
+    state.dropAnswers.add(path)
+    return ok(null)
   })
 
   app.post('/__demo/publish-version', { ...PUBLIC, schema: { body: VersionBody } }, async (request) => {

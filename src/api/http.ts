@@ -47,6 +47,7 @@ export const CODE_INSPECT = 70001
 export const CODE_SESSION_INVALID = 10005
 
 const TIMEOUT = 60000
+const GATEWAY_TIMEOUT = 504
 const LOGOUT_DEBOUNCE = 500
 const ABSOLUTE = /^https?:\/\/[\w.]+/i
 
@@ -295,7 +296,9 @@ export class HttpClient {
       logExchange(req, error)
       const text = transportText(error)
       setTimeout(() => toast(text), 0)
-      throw text === TEXT_UNKNOWN_CONTACT ? error : ({ errMsg: text } satisfies PlatformError)
+      const failure: unknown = text === TEXT_UNKNOWN_CONTACT ? error : ({ errMsg: text } satisfies PlatformError)
+      if (isRecord(failure)) lostAnswers.add(failure)
+      throw failure
     }
     logExchange(req, response)
     if (response.statusCode !== 200) {
@@ -313,6 +316,17 @@ export class HttpClient {
     // Without a message the failure carries no text: a screen with a fallback of its own shows that.
     throw message
   }
+}
+
+/**
+ * The failures of requests that went out and came back with no answer (a connection cut, a
+ * time-out): the back office may have carried them out. A failure raised before sending is not here.
+ */
+const lostAnswers = new WeakSet<object>()
+
+/** True when a request's answer was lost, or a gateway gave up waiting for it: its outcome is unknown. */
+export function isLostAnswer(failure: unknown): boolean {
+  return failure === GATEWAY_TIMEOUT || (typeof failure === 'object' && failure !== null && lostAnswers.has(failure))
 }
 
 /** True for the 70001 answer a caller inspects itself. */

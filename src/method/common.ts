@@ -18,8 +18,29 @@ export function $navigateTo(
   return screens.navigateTo(withQuery(route, query), events ? { events } : {})
 }
 
+/**
+ * Back to the screen of `route` that lies below (closing what is above it), so that no second
+ * copy of it is stacked; where none lies below, the current screen is replaced by it.
+ */
+export function $returnTo(route: string): Promise<void> {
+  const entries = screens.entries()
+  const top = entries.length - 1
+  for (let index = top - 1; index >= 0; index--)
+    if (entries[index].kind === 'screen' && entries[index].path === route) return screens.navigateBack(top - index)
+  return screens.redirectTo(route)
+}
+
 export function $changePageTitle(title: string): void {
   screens.setTitle(String(title ?? ''))
+}
+
+/**
+ * Sets the right-hand button of the current screen's title bar: `text` with a
+ * tap running `onTap`. An empty text removes the button.
+ */
+export function $setRightBtn(text: string, onTap?: () => void): void {
+  const caption = text == null ? '' : String(text)
+  screens.setRightButton(caption ? { text: caption, onTap } : { text: '' })
 }
 
 export interface NodeRect {
@@ -63,6 +84,9 @@ export function $actionSheet<T extends SheetItem>(items: T[], title = '请选择
 
 // ------------------------------------------------------------ toast
 
+/** How long a success toast ("操作成功", "提交成功") stays: what follows it must not cover it meanwhile. */
+export const SUCCESS_TOAST_TIME = 2000
+
 interface Toast {
   (title: string, icon?: ToastIcon, mask?: boolean, duration?: number, image?: string): void
   success(title: string): void
@@ -71,15 +95,28 @@ interface Toast {
   hide(): void
 }
 
+/** Until then a success toast is being read. */
+let successUntil = 0
+
+/**
+ * True while a success toast ("操作成功", "提交成功") is being read: a list read again after the
+ * action leaves out its loading indicator meanwhile, so as not to take the toast's place.
+ */
+export function $successShowing(): boolean {
+  return Date.now() < successUntil
+}
+
 export const $toast: Toast = Object.assign(
   (title: string, icon: ToastIcon = 'none', mask = false, duration = 2000, image?: string) => {
+    successUntil = icon === 'success' ? Date.now() + duration : 0
     platform.feedback.toast({ title: String(title ?? ''), icon, mask, duration, ...(image ? { image } : {}) })
   },
   {
-    success: (title: string) => $toast(title, 'success'),
+    success: (title: string) => $toast(title, 'success', false, SUCCESS_TOAST_TIME),
     fail: (title: string) => $toast(title, 'none'),
     loading: (title: string) => $toast(title, 'loading', true, 600000),
     hide: () => {
+      successUntil = 0
       platform.feedback.hideToast()
       platform.feedback.hideLoading()
     },

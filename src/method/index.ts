@@ -20,6 +20,7 @@ import {
   $openMap,
   $queryNodeInfo,
   $secondTransition,
+  $setRightBtn,
   $toast,
   $transitionTime,
   $twoTimeInterval,
@@ -29,7 +30,6 @@ import { $map } from './map'
 import { $getLocation } from './core/getLocation'
 import { $sao, $scanQR } from './core/scanQR'
 import { $saoEquipment } from './core/saoEquipment'
-import { $setRightBtn } from '@/components/zel-navigation-bar/setRightBtn'
 import { $openH5 } from './openH5'
 import { $voice, $player } from './core/media'
 

@@ -4,7 +4,15 @@
  * approval detail's "重新发起" back to the form an approval came from.
  */
 import { ROUTES } from '@/config/routes'
-import { PARTS_BUSINESS, sponsorMap, TASK_SOURCE, taskStart, taskTypeDetail, type TaskRecord } from '@/api/task'
+import {
+  PARTS_BUSINESS,
+  sponsorMap,
+  TASK_SOURCE,
+  taskList,
+  taskStart,
+  taskTypeDetail,
+  type TaskRecord,
+} from '@/api/task'
 import { $navigateTo, $toast } from './common'
 import { $getLocation } from './core/getLocation'
 import { $openZelH5 } from './webview'
@@ -37,6 +45,28 @@ export async function currentPlace(): Promise<{ lng_lat: string; address: string
     if (!LOCATION_TOLD.has(error)) $toast(TEXT_NO_ADDRESS)
     throw error
   }
+}
+
+const TO_DO_PAGE = 50
+const TO_DO_PAGES = 10
+
+/**
+ * Whether a task is still among the user's to-dos, read from the back office: 'open' or 'closed',
+ * or 'unknown' when the list could not be read (or is longer than is worth reading).
+ */
+export async function toDoState(taskId: unknown): Promise<'open' | 'closed' | 'unknown'> {
+  const id = textOf(taskId)
+  if (!id) return 'unknown'
+  let seen = 0
+  for (let page = 1; page <= TO_DO_PAGES; page++) {
+    const answer = await taskList({ pageIndex: page, pageSize: TO_DO_PAGE, doType: 'todo' }).catch(() => null)
+    const list = Array.isArray(answer?.list) ? answer.list : null
+    if (!list) return 'unknown'
+    if (list.some((task) => textOf(task?.id) === id)) return 'open'
+    seen += list.length
+    if (list.length < TO_DO_PAGE || seen >= (Number(answer?.total) || 0)) return 'closed'
+  }
+  return 'unknown'
 }
 
 export async function startTask(task: TaskRecord, confirmAndSend: ConfirmAndSend): Promise<void> {

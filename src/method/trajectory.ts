@@ -5,10 +5,11 @@
  * "stopTrajectory".
  */
 import dayjs from 'dayjs'
+import { onFirmClock } from '@/utils/firmClock'
 import { platform, type PermissionOutcome } from '@/platform'
 import { getTrailConfig, getTrailFrequency, reportPosition } from '@/api/trail'
 import { $getLocation } from '@/method/core/getLocation'
-import { on } from '@/method/events'
+import { on } from '@/utils/events'
 import { isRecord, toText } from '@/utils/is'
 
 export const DEFAULT_DURATION = 60000
@@ -24,7 +25,7 @@ function isOpen(value: unknown): boolean {
 /** Today's date at `time` ("HH:mm:ss"); null when the text is no time of day. */
 function today(time: string): dayjs.Dayjs | null {
   if (!TIME.test(time)) return null
-  const moment = dayjs(`${dayjs().format('YYYY-MM-DD')} ${time}`)
+  const moment = dayjs(`${onFirmClock().format('YYYY-MM-DD')} ${time}`)
   return moment.isValid() ? moment : null
 }
 
@@ -134,7 +135,8 @@ export class Trajectory {
     const start = today(this.start_time)
     const end = today(this.end_time)
     if (!start || !end) return false
-    const now = dayjs()
+    // The store's working window is on the firm's clock.
+    const now = onFirmClock()
     return now.isAfter(start, 'second') && now.isBefore(end, 'second')
   }
 

@@ -94,6 +94,7 @@ export const routes: RouteDef[] = [
     path: ROUTES.approval,
     title: '审批管理',
     bar: 'standard',
+    bounce: 'none',
     component: () => import('./approval/index.vue'),
   },
   {
@@ -143,8 +144,8 @@ export const routes: RouteDef[] = [
     title: '欠款客户',
     bar: 'standard',
     bounce: 'none',
-    // The rules popup's question mark: the icon font's E666, drawn from the glyph table; the text names it.
-    rightButton: { text: '风险规则说明', glyph: 'E666', color: 'var(--zel-orange-deep)', fontSize: 18 },
+    // The rules popup's question mark, drawn by the bar; the text names it.
+    rightButton: { text: '风险规则说明', glyph: 'question', color: 'var(--zel-orange-deep)', fontSize: 18 },
     component: () => import('./collectCustomer/collectCustomer.vue'),
   },
   {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   addThousandthSign,
+  firmTime,
   formatDate,
   getBeforeTimes,
   getMonthStartEndDay,
@@ -12,6 +13,7 @@ import {
   twoTimeInterval,
   varNameToHump,
 } from './format'
+import { onFirmClock } from './firmClock'
 
 const HOUR = 3600000
 
@@ -77,5 +79,33 @@ describe('texts of dates, durations and numbers (now: 2024-05-15 12:00:00 local)
   it('notes an invalid month date in the log', () => {
     getMonthStartEndDay('not a date')
     expect(console.log).toHaveBeenCalledWith('无效的时间类型')
+  })
+})
+
+describe("back-office times are the firm's wall clock, UTC+8, whatever the phone's zone", () => {
+  // 2024-05-15 12:00:00 at the firm is 04:00 UTC.
+  const NOON_AT_THE_FIRM = Date.UTC(2024, 4, 15, 4, 0, 0)
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOON_AT_THE_FIRM }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, () => unknown, unknown]>([
+    ['firmTime: a whole time', () => firmTime('2024-05-15 12:00:00'), NOON_AT_THE_FIRM],
+    ['firmTime: minutes only, "T"', () => firmTime('2024-05-15T08:30'), Date.UTC(2024, 4, 15, 0, 30)],
+    ['firmTime: a date alone is its midnight', () => firmTime('2024-05-15'), Date.UTC(2024, 4, 14, 16)],
+    ['firmTime: no time', () => firmTime('soon'), null],
+    ['firmTime: not a text', () => firmTime(20240515), null],
+    ["onFirmClock: the firm's date and time", () => onFirmClock().format('YYYY-MM-DD HH:mm:ss'), '2024-05-15 12:00:00'],
+    [
+      'onFirmClock: past midnight UTC+8',
+      () => onFirmClock(Date.UTC(2024, 4, 15, 16, 30)).format('MM-DD HH:mm'),
+      '05-16 00:30',
+    ],
+    ['twoTimeInterval: a fresh approval', () => twoTimeInterval('2024-05-15 11:15:00'), '45分钟'],
+    ['twoTimeInterval: 8 hours are 8 hours', () => twoTimeInterval('2024-05-15 04:00:00'), '8小时'],
+    ["transitionTime: the firm's today", () => transitionTime('2024-05-15 00:10:00', 2), '今天 00:10'],
+    ['heroicTransition: sent as the firm reads it', () => heroicTransition(NOON_AT_THE_FIRM), '2024-05-15 12:00:00'],
+    ["getBeforeTimes: the firm's now", () => getBeforeTimes(1), ['2024-05-14 12:00:00', '2024-05-15 12:00:00']],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toEqual(expected)
   })
 })

@@ -5,6 +5,30 @@ const FULL = 'YYYY-MM-DD HH:mm:ss'
 const HOUR = 3600000
 const DAY = 86400000
 
+/**
+ * The firm's back office writes and reads every time as its own wall clock, UTC+8, without a
+ * zone ("2024-05-20 09:05:00"). The app reads and writes them so whatever the phone's zone:
+ * a phone set to UTC must not see a fresh approval as 8 hours old, or one in the future.
+ */
+const FIRM_UTC_OFFSET_MINUTES = 8 * 60
+const FIRM_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
+
+/** The moment (ms since the epoch) a back-office time text names; null for no such text. */
+export function firmTime(text: unknown): number | null {
+  const m = typeof text === 'string' ? FIRM_TIME.exec(text) : null
+  if (!m) return null
+  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  return Number.isFinite(wall) ? wall - FIRM_UTC_OFFSET_MINUTES * 60000 : null
+}
+
+/**
+ * A moment on the firm's wall clock: a date whose local fields read as the firm's, which
+ * compares with back-office texts read as local times.
+ */
+export function firmClockDate(moment: number = Date.now()): Date {
+  return new Date(moment + (FIRM_UTC_OFFSET_MINUTES + new Date(moment).getTimezoneOffset()) * 60000)
+}
+
 /** A date, a time in milliseconds, or a text the app's dates are written in. */
 export type Moment = Date | number | string | null | undefined
 
@@ -14,9 +38,9 @@ export function formatDate(moment: Moment, pattern = FULL): string {
   return date ? writeMoment(date, pattern) : ''
 }
 
-/** Milliseconds since the epoch as the whole date and time. */
+/** Milliseconds since the epoch as the whole date and time on the firm's clock (as the back office reads it). */
 export function heroicTransition(milliseconds: number = 0): string {
-  return formatDate(Number(milliseconds) || 0)
+  return writeMoment(firmClockDate(Number(milliseconds) || 0), FULL)
 }
 
 /** First and last moment of the date's month. */
@@ -41,7 +65,7 @@ export function transitionTime(text: string, style: number = 1): string {
   if (!date) return typeof text === 'string' ? text : ''
   const short = style === 2
   const clock = writeMoment(date, short ? 'HH:mm' : 'HH:mm:ss')
-  const now = new Date()
+  const now = firmClockDate()
   if (date >= startOfDay(now)) return `今天 ${clock}`
   if (date >= startOfDay(now, -1)) return `昨天 ${clock}`
   if (date.getFullYear() === now.getFullYear()) return writeMoment(date, short ? 'M月D日 HH:mm' : 'MM-DD HH:mm:ss')
@@ -53,9 +77,9 @@ export function transitionTime(text: string, style: number = 1): string {
  * under 24, "24小时" from 24 to under 25 hours, then days.
  */
 export function twoTimeInterval(text: string): string {
-  const date = parseTime(text)
-  if (!date) return ''
-  const passed = Math.max(0, Date.now() - date.getTime())
+  const since = parseTime(text) ? firmTime(text) : null
+  if (since === null) return ''
+  const passed = Math.max(0, Date.now() - since)
   if (passed < HOUR) {
     const minutes = Math.floor(passed / 60000)
     return minutes > 0 ? `${minutes}分钟` : ''
@@ -98,9 +122,9 @@ export function addThousandthSign(value: number | string): string {
   return String(value).replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,')
 }
 
-/** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss". */
+/** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss" on the firm's clock. */
 export function getBeforeTimes(days: number): [string, string] {
-  const now = new Date()
+  const now = firmClockDate()
   const before = new Date(now)
   before.setDate(now.getDate() - (Number(days) || 0))
   return [writeMoment(before, FULL), writeMoment(now, FULL)]

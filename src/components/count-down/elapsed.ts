@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { millisecond2Hms } from '@/utils/format'
+import { firmTime, millisecond2Hms } from '@/utils/format'
 
 export const DAY_MS = 86_400_000
 
@@ -7,6 +7,8 @@ export const DAY_MS = 86_400_000
 export function toMillis(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   if (!(typeof value === 'string' || typeof value === 'number' || value instanceof Date)) return null
+  // A text is a back-office time, on the firm's clock.
+  if (typeof value === 'string' && firmTime(value) !== null) return firmTime(value)
   const moment = dayjs(value)
   return moment.isValid() ? moment.valueOf() : null
 }

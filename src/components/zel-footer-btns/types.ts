@@ -5,6 +5,8 @@ export interface FooterAction {
   /** "primary": the filled blue button; anything else the outlined one. */
   type?: 'primary' | 'default'
   click?: () => void
+  /** Greyed and deaf to taps: its write is on its way (the screen says when it is done). */
+  disabled?: boolean
 }
 
 export interface ZelFooterBtnsProps {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import ZelNavigationBar from './ZelNavigationBar.vue'
-import { $setRightBtn } from './setRightBtn'
+import { $setRightBtn } from '@/method/common'
 import type { ZelNavigationBarExpose } from './types'
 
 /** A screen drawing the bar, as the message centre does. */

@@ -1,3 +1,2 @@
 export { default as ZelNavigationBar } from './ZelNavigationBar.vue'
-export { $setRightBtn } from './setRightBtn'
 export type { ZelNavigationBarExpose, ZelNavigationBarProps } from './types'

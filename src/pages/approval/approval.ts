@@ -23,6 +23,7 @@ import type { ApprovalStatus } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
 import { asRecords, isRecord, toText } from '@/utils/is'
+import { firmTime } from '@/utils/format'
 
 export type { ListType }
 
@@ -178,37 +179,6 @@ export function parseRemark(value: unknown): RemarkPayload | null {
   } catch {
     return { text: value, discussImgs: [] }
   }
-}
-
-// ------------------------------------------------------------ form access
-
-export interface FormAccess {
-  values: Record<string, unknown>
-  readable: Record<string, string>
-  writeable: Record<string, string>
-}
-
-export function mayEdit(type: ListType, status: unknown): boolean {
-  return type === 'sponsor' || (type === 'pending' && Number(status) === 4)
-}
-
-export function formAccess(record: ApprovalRecord | null | undefined, type: ListType): FormAccess {
-  const access: FormAccess = { values: {}, readable: {}, writeable: {} }
-  if (
-    !record ||
-    record.business_source_id === undefined ||
-    record.business_source_id === null ||
-    record.business_source_id === ''
-  )
-    return access
-  const edit = mayEdit(type, record.status)
-  for (const field of Array.isArray(record.formData) ? record.formData : []) {
-    if (!isRecord(field) || typeof field.id !== 'string') continue
-    access.values[field.id] = field.value
-    if (field.readable) access.readable[field.id] = String(field.name ?? '')
-    if (field.writeable && edit) access.writeable[field.id] = String(field.name ?? '')
-  }
-  return access
 }
 
 // ------------------------------------------------------------ the detail fetch
@@ -419,15 +389,8 @@ export function isRevocable(
 ): boolean {
   if (node.operate !== 'comment' || userId === undefined || userId === null || userId === '') return false
   if (Number(node.dealUserId?.[0]) !== Number(userId)) return false
-  const written = parseLocalTime(node.updateTime)
+  const written = firmTime(node.updateTime)
   return written !== null && now - written < REVOKE_WINDOW_MS
-}
-
-function parseLocalTime(text: unknown): number | null {
-  const m =
-    typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim()) : null
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
 
 /** The people line of a node: count, roles (or the applicant for the application) and the sign mode. */

@@ -178,4 +178,80 @@ describe('the approval detail', () => {
     expect(fake.http.sent('PUT', '/domain/bpm/todo-task/61/resubmit')).toHaveLength(resubmits)
     if (!resubmits) expect(fake.feedback.toastTexts()).toContain('请配置跳转连接')
   })
+
+  it('returns to the list it was opened from, with no second list stacked above it', async () => {
+    fake.http.ok('PUT', '/domain/bpm/todo-task/61/agree', null)
+    await stack.navigateTo('/pages/approval/index')
+    const w = await open({ id: '61', type: 'sponsor' })
+    await button(w, '通过')?.trigger('click')
+    await dialogConfirm()
+    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/approval/index'])
+    expect(fake.storage.get('type')).toBe('sponsor')
+    expect(fake.feedback.shown?.title).toBe('操作成功')
+  })
+
+  it('after a lost answer sends nothing again, says so and shows the to-do as it now stands', async () => {
+    let agreed = false
+    fake.http.on('PUT', '/domain/bpm/todo-task/61/agree', () => {
+      agreed = true
+      return { errMsg: 'request:fail statusCode:-1 Failed to fetch' }
+    })
+    const w = await open({ id: '61', type: 'sponsor' })
+    fake.http.on('GET', TODO, () =>
+      agreed
+        ? { statusCode: 200, data: { code: 70001, data: { processInstanceId: 'PI1' }, message: '已处理' }, header: {} }
+        : { statusCode: 200, data: { code: 0, data: record(), message: 'ok' }, header: {} },
+    )
+    fake.http.ok('GET', DONE, record({ status: 3, statusName: '审批通过', taskId: undefined }))
+    await button(w, '通过')?.trigger('click')
+    await dialogConfirm()
+    await flushPromises()
+    expect(fake.http.sent('PUT', '/domain/bpm/todo-task/61/agree')).toHaveLength(1)
+    expect(fake.feedback.modals.map((m) => m.title)).toEqual(['结果未知'])
+    expect(w.text()).toContain('审批通过')
+    expect(['通过', '驳回', '拒绝', '转交', '加签'].some((t) => button(w, t))).toBe(false)
+    expect(stack.top()?.path).toBe('/pages/approval/detail')
+  })
+
+  it.each([
+    ['a refusal', { code: 40000, data: null, message: '系统繁忙' }],
+    ['a lost answer', null],
+  ])('keeps the typed reason after %s, for the next try', async (_, answer) => {
+    fake.http.on('POST', '/domain/bpm/todo-task/61/disagree', () =>
+      answer ? { statusCode: 200, data: answer, header: {} } : { errMsg: 'request:fail timeout' },
+    )
+    const w = await open({ id: '61', type: 'sponsor' })
+    await button(w, '驳回')?.trigger('click')
+    const text = document.querySelector<HTMLTextAreaElement>('.comment-popup__text') as HTMLTextAreaElement
+    text.value = '数量不对'
+    text.dispatchEvent(new Event('input'))
+    ;[...document.querySelectorAll<HTMLButtonElement>('.zel-footer-btns__btn')]
+      .find((b) => b.textContent?.trim() === '提交')
+      ?.click()
+    await flushPromises()
+    expect(fake.http.sent('POST', '/domain/bpm/todo-task/61/disagree')).toHaveLength(1)
+    expect(text.value).toBe('数量不对')
+  })
+
+  it('offers a retry, not decisions, when the record could not be read', async () => {
+    fake.http.on('GET', TODO, () => ({ errMsg: 'request:fail timeout' }))
+    const store = useAppStore()
+    const { wrapper: w } = await mountScreen(Detail, {
+      path: '/pages/approval/detail',
+      query: { id: '61', type: 'sponsor' },
+      plugins: [store],
+    })
+    await flushPromises()
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+    fake.http.ok('GET', TODO, record())
+    await button(w, '重新加载')?.trigger('click')
+    await flushPromises()
+    expect(button(w, '通过')).toBeDefined()
+    expect(button(w, '重新加载')).toBeUndefined()
+  })
+
+  it('takes the indicator down for a renovation application that names no application', async () => {
+    await open({ id: '61', type: 'sponsor' }, record({ business_source_type_id: 112, business_source_id: '' }))
+    expect(fake.feedback.loading).toBeNull()
+  })
 })

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { colourOf, fake, flushPromises, mountScreen, stack } from '@/test-utils'
-import { events } from '@/method/events'
+import { events } from '@/utils/events'
 import MessageDetail from './detail.vue'
 
 enableAutoUnmount(afterEach)

@@ -62,4 +62,17 @@ describe('on-rent overview', () => {
     await flushPromises()
     expect(fake.http.sent('GET', LIST)).toHaveLength(3)
   })
+
+  it('pulling down reloads the total with the list, so the two never disagree', async () => {
+    fake.http.ok('GET', OVERVIEW, { total: 5, detail: [] })
+    fake.http.ok('GET', LIST, { data: [contract(1)] })
+    const { wrapper, record } = await open()
+    expect(wrapper.find('.rent__total').text()).toBe('共5台在租设备')
+    fake.http.ok('GET', OVERVIEW, { total: 4, detail: [] })
+    stack.dispatch(record, 'pullDownRefresh')
+    await flushPromises()
+    expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(2)
+    expect(fake.http.sent('GET', LIST)).toHaveLength(2)
+    expect(wrapper.find('.rent__total').text()).toBe('共4台在租设备')
+  })
 })

@@ -248,15 +248,32 @@ describe('task centre', () => {
       expect(fake.feedback.lastToast).toBe('操作成功')
     })
 
-    it('keeps the list when an action fails', async () => {
-      fake.http.on('POST', WITHDRAW, { code: 40000, message: '任务状态已变更，请刷新后重试' })
+    it.each([
+      ['a plain refusal keeps the list', '缺少定位信息', 0],
+      ['a task that moved on meanwhile reads the list again', '任务状态已变更，请刷新后重试', 1],
+    ])('%s', async (_, message, reads) => {
+      fake.http.on('POST', WITHDRAW, { code: 40000, message })
       const { wrapper } = await openCentre()
       const pages = pageQueries().length
       await tap(cardOf(wrapper, 'RW2'), '撤回')
-      expect(fake.feedback.lastToast).toBe('任务状态已变更，请刷新后重试')
       vi.advanceTimersByTime(2000)
       await flushPromises()
-      expect(pageQueries()).toHaveLength(pages)
+      expect(fake.feedback.lastToast).toBe(message)
+      expect(pageQueries()).toHaveLength(pages + reads)
+      expect(fake.http.sent('POST', WITHDRAW)).toHaveLength(1)
+    })
+
+    it('after a lost answer sends nothing again, says so and reads the list back', async () => {
+      fake.http.on('POST', WITHDRAW, () => ({ errMsg: 'request:fail timeout' }))
+      const { wrapper } = await openCentre()
+      const pages = pageQueries().length
+      await tap(cardOf(wrapper, 'RW2'), '撤回')
+      await tap(cardOf(wrapper, 'RW2'), '撤回')
+      vi.advanceTimersByTime(2000)
+      await flushPromises()
+      expect(fake.http.sent('POST', WITHDRAW)).toHaveLength(1)
+      expect(pageQueries()).toHaveLength(pages + 1)
+      expect(fake.feedback.modals.map((m) => m.title)).toEqual(['结果未知'])
     })
 
     it('opens the completion form to end a renovation', async () => {

@@ -138,7 +138,7 @@ function buildInfo(): { version: string; versionCode: number } {
   return { version: String(build?.version ?? '0.0.0'), versionCode: Number(build?.versionCode) || 0 }
 }
 
-const pageHost: UpdaterHost = {
+export const pageHost: UpdaterHost = {
   build: buildInfo,
   userAgent: () => navigator.userAgent,
   href: () => window.location.href,

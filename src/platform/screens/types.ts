@@ -14,7 +14,7 @@ export interface WindowOptions {
   /** The platform pull-down refresh (home screen only). */
   pullDownRefresh?: { style: 'circle'; offset: number }
   /** The right-hand title-bar button drawn by the runtime. */
-  rightButton?: { text: string; fontSrc?: string; color?: string; fontSize?: number; glyph?: string }
+  rightButton?: { text: string; fontSrc?: string; color?: string; fontSize?: number; glyph?: BarButtonGlyph }
   /** Back key on this screen leaves the app. */
   backLeavesApp?: boolean
 }
@@ -44,8 +44,11 @@ export interface RightButtonState {
   onTap?: () => void
   color?: string
   fontSize?: number
-  glyph?: string
+  glyph?: BarButtonGlyph
 }
+
+/** The glyphs the title bar draws itself in place of a right-hand button's text (the text then names the button). */
+export type BarButtonGlyph = 'question'
 
 export type Handler = (...args: any[]) => void // eslint-disable-line @typescript-eslint/no-explicit-any
 

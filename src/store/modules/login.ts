@@ -3,7 +3,7 @@ import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/log
 import { platform, screens } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
-import { emit } from '@/method/events'
+import { emit } from '@/utils/events'
 import type { LoginState, LoginType, RootState } from '../types'
 import { isRecord } from '@/utils/is'
 import { isSendableToken } from '@/utils/token'

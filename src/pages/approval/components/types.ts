@@ -12,6 +12,8 @@ export interface CommentPopupExpose {
   /** Opens with the popup's title ("提交留言", "驳回理由", "拒绝理由"). */
   open(title: string): void
   close(): void
+  /** Forgets the text and attachments: called once the back office has taken them. */
+  clear(): void
 }
 
 export interface PersonPickerExpose {

@@ -3,21 +3,16 @@ import { readMoment, writeMoment } from '@/utils/moment'
 import type { OverviewAnswer, RevenueStatistic, WaitingTask } from '@/api/home'
 import { VISIT_TYPE_MAP, VISIT_WAY_MAP, dictText } from '@/method/map'
 import { ROUTES } from '@/config/routes'
+import { toCount } from '@/utils/is'
 
 /** Shown in place of a figure before the first answer. */
 export const PLACEHOLDER = '--'
-
-/** A figure of the back office as a number; missing or unreadable counts as 0. */
-export function figure(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 export type RankDirection = 'up' | 'down' | 'none'
 
 /** A rank that fell in number (3 after 5) has improved: up by 2. */
 export function rankChange(cur: number, last: number): { direction: RankDirection; amount: number } {
-  const change = figure(last) - figure(cur)
+  const change = toCount(last) - toCount(cur)
   if (change > 0) return { direction: 'up', amount: change }
   if (change < 0) return { direction: 'down', amount: -change }
   return { direction: 'none', amount: 0 }
@@ -69,25 +64,25 @@ function record(value: unknown): Record<string, unknown> {
 export const BUSINESS_TILES: readonly BusinessTile[] = [
   {
     caption: '在租设备',
-    value: (c) => figure(c.on_rent_cnt),
+    value: (c) => toCount(c.on_rent_cnt),
     route: ROUTES.rent,
     picture: '/static/image/icon/rent_equipment.png',
   },
   {
     caption: '在租合同',
-    value: (c) => figure(c.on_rent_contract_cnt),
+    value: (c) => toCount(c.on_rent_contract_cnt),
     route: ROUTES.rent,
     picture: '/static/image/icon/rent_contract.png',
   },
   {
     caption: '进退场追踪',
-    value: (c) => figure(record(c.in_out_cnt).cnt),
+    value: (c) => toCount(record(c.in_out_cnt).cnt),
     route: ROUTES.marchTrack,
-    dot: (c) => figure(record(c.in_out_cnt).notice_state) === 1,
+    dot: (c) => toCount(record(c.in_out_cnt).notice_state) === 1,
   },
-  { caption: '欠款客户', value: (c) => figure(c.urging_payment_pool_cut), route: ROUTES.collectCustomer },
-  { caption: '待出结算单', value: (c) => figure(c.stay_out_settlement_cnt), route: ROUTES.stayStatement },
-  { caption: '未归档单据', value: (c) => figure(c.not_file_cnt), route: ROUTES.unfiledDocument },
+  { caption: '欠款客户', value: (c) => toCount(c.urging_payment_pool_cut), route: ROUTES.collectCustomer },
+  { caption: '待出结算单', value: (c) => toCount(c.stay_out_settlement_cnt), route: ROUTES.stayStatement },
+  { caption: '未归档单据', value: (c) => toCount(c.not_file_cnt), route: ROUTES.unfiledDocument },
 ]
 
 export interface Shortcut {

@@ -71,6 +71,45 @@ describe('the renovation completion', () => {
     expect(stack.top()?.path).toBe('/pages/task/index')
   })
 
+  const confirmDone = async (wrapper: VueWrapper) => {
+    await finish(wrapper)?.trigger('click')
+    await flushPromises()
+    ;[...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('确认'))?.click()
+    await flushPromises()
+  }
+
+  it('sends one completion when "完成任务" and its confirmation are tapped again before the screen has left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    fake.http.ok('POST', DONE, null)
+    const wrapper = await openDone()
+    wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', [PHOTO])
+    await flushPromises()
+    await confirmDone(wrapper)
+    await vi.advanceTimersByTimeAsync(400)
+    await confirmDone(wrapper)
+    expect(finish(wrapper)?.attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.http.sent('POST', DONE)).toHaveLength(1)
+    expect(stack.top()?.path).toBe('/pages/task/index')
+  })
+
+  it.each([
+    ['still to do', [{ id: 7005 }], '网络中断，任务没有完成，照片都还在，请重新提交。', '/pages/task/apply'],
+    ['done', [{ id: 7006 }], '网络中断，但任务已完成。', '/pages/task/index'],
+  ])('after a lost answer, reads the task back: %s', async (_, list, told, screen) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    fake.http.on('POST', DONE, () => ({ errMsg: 'request:fail timeout' }))
+    fake.http.ok('GET', '/domain/task-order/task', { list, total: list.length })
+    const wrapper = await openDone()
+    wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', [PHOTO])
+    await flushPromises()
+    await confirmDone(wrapper)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.http.sent('POST', DONE)).toHaveLength(1)
+    expect(fake.feedback.modals.map((m) => m.content)).toEqual([told])
+    expect(stack.top()?.path).toBe(screen)
+  })
+
   it('keeps the photos and sends nothing without a position', async () => {
     fake.location.next = { errMsg: 'getLocation:fail auth deny' }
     const wrapper = await openDone({ renovate_part: [] })
