@@ -11,7 +11,7 @@ import {
   rpxToCss,
   vantGlyphs,
 } from './scripts/vite-plugins.ts'
-import { cspPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -75,6 +75,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       noRemoteFontFallback(),
       cspPlugin(settings),
+      devPolicyPlugin(settings),
       compileHints(FIRST_SCREENS),
       firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),

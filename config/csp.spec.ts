@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from './settings.ts'
-import { contentSecurityPolicy, extraFrameHosts, noRemoteFontFallback } from './csp.ts'
+import { contentSecurityPolicy, extraFrameHosts, noRemoteFontFallback, policyInPage, securityHeaders } from './csp.ts'
 
 const PRODUCTION = readSettings({
   ZEL_APP_ENV: 'master',
@@ -66,5 +66,30 @@ describe('the Content-Security-Policy of a build', () => {
       '@font-face{src:url(data:font/woff2;base64,AAAA) format("woff2")}',
     )
     expect(plugin.transform('a{}', '/x.css')).toBeNull()
+  })
+})
+
+describe('the policy as headers', () => {
+  it('forbids framing, sniffing and referrers, and grants only the features the app uses', () => {
+    const policy = contentSecurityPolicy(PRODUCTION)
+    const headers = securityHeaders(policy)
+    expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`)
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('no-referrer')
+    const features = Object.fromEntries(
+      headers['permissions-policy'].split(', ').map((entry) => entry.split('=') as [string, string]),
+    )
+    expect(features).toMatchObject({ camera: '(self)', microphone: '(self)', geolocation: '(self)', payment: '()' })
+    // The pages the web view may show keep the clipboard their frame asks for; keywords are no origins.
+    expect(features['clipboard-write']).toContain('"https://h5.zel.example"')
+    expect(features['clipboard-write']).toContain('"https://api.zel.example"')
+    expect(features['clipboard-write']).not.toMatch(/'self'|"'/)
+  })
+
+  it('reads the policy a built page carries back as written', () => {
+    const policy = contentSecurityPolicy(PRODUCTION)
+    const html = `<head><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"></head>`
+    expect(policyInPage(html)).toBe(policy)
+    expect(policyInPage('<head></head>')).toBe('')
   })
 })

@@ -77,7 +77,94 @@ export function contentSecurityPolicy(settings: AppSettings, frameHosts: string[
     .join('; ')
 }
 
-/** Puts the policy into the built index.html (the dev server runs without it: it needs inline scripts). */
+/** The policy a built index.html carries in its meta tag; '' when it has none. */
+export function policyInPage(html: string): string {
+  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)
+  return match
+    ? match[1]
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&')
+    : ''
+}
+
+/** The sources of one directive of `policy`. */
+function sourcesOf(policy: string, directive: string): string[] {
+  for (const part of policy.split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/)
+    if (name === directive) return sources
+  }
+  return []
+}
+
+/**
+ * What the app may use, and nothing more: the camera (scanning, photos), the
+ * microphone (voice notes) and the position (trail, clock-ins) for the app
+ * itself; writing to the clipboard for the app and the pages its web view may
+ * show (the frame asks for it); every other powerful feature for no one.
+ */
+export function permissionsPolicy(policy: string): string {
+  const framed = sourcesOf(policy, 'frame-src')
+    .map(originOf)
+    .filter(Boolean)
+    .map((origin) => `"${origin}"`)
+  const allow: Record<string, string[]> = {
+    camera: ['self'],
+    microphone: ['self'],
+    geolocation: ['self'],
+    'clipboard-write': ['self', ...new Set(framed)],
+    'clipboard-read': [],
+    payment: [],
+    usb: [],
+    serial: [],
+    bluetooth: [],
+    hid: [],
+    midi: [],
+    'display-capture': [],
+    'screen-wake-lock': [],
+    'publickey-credentials-get': [],
+    accelerometer: [],
+    gyroscope: [],
+    magnetometer: [],
+  }
+  return Object.entries(allow)
+    .map(([feature, list]) => `${feature}=(${list.join(' ')})`)
+    .join(', ')
+}
+
+/**
+ * The headers every answer with the app's page carries: its policy, which as a
+ * header can also forbid every other site to frame the app (a meta tag
+ * cannot), and the browser's other safeguards.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'content-security-policy': [policy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': permissionsPolicy(policy),
+  }
+}
+
+/**
+ * `npm start`'s dev server answers under the same policy as a deployed build,
+ * so development meets every refusal a user would.
+ */
+export function devPolicyPlugin(settings: AppSettings, frameHosts: string[] = extraFrameHosts()): Plugin {
+  const headers = securityHeaders(contentSecurityPolicy(settings, frameHosts))
+  return {
+    name: 'zel-dev-policy',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value)
+        next()
+      })
+    },
+  }
+}
+
+/** Puts the policy into the built index.html (the dev server sends it as a header instead: see devPolicyPlugin). */
 export function cspPlugin(settings: AppSettings, frameHosts: string[] = extraFrameHosts()): Plugin {
   return {
     name: 'zel-csp',

@@ -39,6 +39,25 @@ describe('the dev server of `npm start`', () => {
     await rm(controlFile, { force: true })
   })
 
+  it('answers under the policy a deployed build has, so development meets its refusals', async () => {
+    const listening = await createServer({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      server: { hmr: false, port: 0, strictPort: false, watch: null },
+    })
+    await listening.listen()
+    try {
+      const headers = (await fetch(`${listening.resolvedUrls?.local[0]}pages/home/home`)).headers
+      expect(headers.get('content-security-policy')).toMatch(
+        /^default-src 'self'; script-src 'self';.*frame-ancestors 'none'$/,
+      )
+      expect(headers.get('x-content-type-options')).toBe('nosniff')
+    } finally {
+      await listening.close()
+    }
+  }, 20_000)
+
   it('does not hear the builds the browser tests write into .e2e/, but does hear the sources', async () => {
     const seen = seenBy(server)
     await mkdir(probeDir, { recursive: true })

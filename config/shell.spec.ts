@@ -19,7 +19,7 @@ describe('the shell settings', () => {
       'https://svc.zel.example,https://svc.zel.example,https://svc.zel.example,https://svc.zel.example,https://svc.zel.example',
   })
 
-  it('lets the web view show the hosts the build frames, each once, with their ports, and nothing else', () => {
+  it('lets the web view show the hosts the build frames, each once (the shell matches names, not ports), and nothing else', () => {
     const shell = shellSettings(production, ['https://partner.example/x', 'not an address'], {})
     expect(shell.allowNavigation).toEqual([
       'h5.zel.example',
@@ -30,7 +30,7 @@ describe('the shell settings', () => {
       'a2.zel.example',
       'a3.zel.example',
       'a4.zel.example',
-      'a5.zel.example:8080',
+      'a5.zel.example',
       'svc.zel.example',
       'partner.example',
     ])
@@ -100,6 +100,19 @@ describe('the generated phone projects', () => {
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{6,}</string>`))
     expect(plist).not.toContain('NSLocationAlwaysAndWhenInUseUsageDescription')
     expect(plist).not.toContain('NSAllowsArbitraryLoads')
+  })
+
+  it('both projects carry the id and name the settings give by default (the CLI writes them once, when it makes a project)', () => {
+    const { appId, appName } = shellSettings(readSettings({}), [], {})
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${appId}"`)
+    const strings = read('android/app/src/main/res/values/strings.xml')
+    expect(strings).toContain(`<string name="app_name">${appName}</string>`)
+    expect(strings).toContain(`<string name="package_name">${appId}</string>`)
+    const bundleIds = read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g)
+    expect(new Set(bundleIds)).toEqual(new Set([`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`]))
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${appName}</string>`),
+    )
   })
 
   it('both projects build every Capacitor plugin the app depends on (the projects were synced after the last one came)', () => {

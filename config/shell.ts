@@ -27,7 +27,7 @@ export function shellSettings(settings: AppSettings, frameHosts: string[], env: 
   if (!APP_ID.test(appId))
     throw new Error(`ZEL_NATIVE_APP_ID must be a reverse-domain id such as com.zelan.bm, got "${appId}"`)
   const appName = (env.ZEL_NATIVE_APP_NAME || 'Zelan').trim()
-  const hosts = frameOrigins(settings, frameHosts).map((origin) => new URL(origin).host)
+  const hosts = frameOrigins(settings, frameHosts).map((origin) => new URL(origin).hostname)
   return {
     appId,
     appName,

@@ -94,7 +94,12 @@ test.describe('H5 pages in the app', () => {
     // copy: 1, and the text is on the clipboard.
     await press(frame, 'copy')
     expect(await replyOf(frame, 'copy')).toEqual({ type: 'copy', data: 1 })
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZL-GT2301')
+    // The app may write the clipboard but never read it (its Permissions-Policy): read from a page of the H5 origin.
+    const reader = await page.context().newPage()
+    await reader.goto(`${h5Url}/dingV2/`)
+    expect(await reader.evaluate(() => navigator.clipboard.readText())).toBe('ZL-GT2301')
+    await reader.close()
+    await page.bringToFront()
 
     // The right-hand title-bar button: set by the page, tapped by the user, run in the page.
     await press(frame, 'setBarRightBtn')

@@ -44,9 +44,10 @@ test.describe('visit clock-in', () => {
 
   test('the address, a photo and a remark are clocked in', async ({ page }) => {
     await openSignedIn(page)
-    await page.goto(VISIT)
+    await page.goto(`${VISIT}?visitAddress=${encodeURIComponent('上海市浦东新区张江路 8 号')}&visitId=V77`)
     const screen = screenOf(page, VISIT)
-    await expect(screen.getByText('拜访地点')).toBeVisible()
+    await expect(screen.getByText('拜访地点', { exact: true })).toBeVisible()
+    await expect(screen.getByText('上海市浦东新区张江路 8 号')).toBeVisible()
     await expect(screen.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeVisible()
     await expect(screen.getByText('当前定位地址')).toBeVisible()
     await expect(screen.getByText('获取位置失败')).toHaveCount(0)
@@ -64,7 +65,12 @@ test.describe('visit clock-in', () => {
     await screen.getByRole('button', { name: '开始打卡' }).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     const [clockIn] = ((await demo('/__demo/visit-clock-ins')) as { data: Record<string, unknown>[] }).data
-    expect(clockIn).toMatchObject({ mobile: MANAGER.mobile, remark: '客户在现场' })
+    expect(clockIn).toMatchObject({
+      mobile: MANAGER.mobile,
+      remark: '客户在现场',
+      visitAddress: '上海市浦东新区张江路 8 号',
+      visitId: 'V77',
+    })
     expect(clockIn.address).not.toBe('')
     expect(clockIn.photo).toEqual([expect.stringMatching(/\/files\/app\/.+\.(png|jpg)$/)])
   })

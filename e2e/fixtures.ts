@@ -103,11 +103,13 @@ async function watchAccessibility(page: Page, run: () => Promise<void>): Promise
  * from hostile markup in a back-office text, which the message sanitiser parses
  * (inertly) and drops: the policy refusing it is the policy working.
  */
-function watchPolicy(page: Page): string[] {
+function watchPolicy(page: Page, expected: RegExp | null): string[] {
   const refused: string[] = []
   page.on('console', (message) => {
     const text = message.text()
-    if (/Content Security Policy/i.test(text) && !/Executing inline event handler/i.test(text)) refused.push(text)
+    if (!/Content Security Policy/i.test(text) || /Executing inline event handler/i.test(text)) return
+    if (expected?.test(text)) return
+    refused.push(text)
   })
   return refused
 }
@@ -118,11 +120,60 @@ function watchPolicy(page: Page): string[] {
  * row 8 of the reliability figures), and every screen it opens is checked for
  * accessibility (`test.use({ axe: false })` for a flow that leaves the app).
  */
-export const test = base.extend<{ axe: boolean }>({
+/**
+ * One row of the reliability figures, as a browser flow counts it: every try
+ * it really made and every try that really failed. A failing try does not
+ * stop the flow's other tries; the flow fails at its end with the first one.
+ */
+export interface FigureRow {
+  /** Runs one try and counts it; a failure is counted and kept for the end of the flow. */
+  attempt(run: () => Promise<void>): Promise<void>
+  /** Adds tries the page judged in bulk (a burst of messages): how many were made and how many failed. */
+  add(tried: number, failures: string[]): void
+}
+
+export const test = base.extend<{
+  axe: boolean
+  /** A refusal the flow provokes on purpose (`test.use({ expectedRefusal: /…/ })`): not counted against the policy. */
+  expectedRefusal: RegExp | null
+  figure: (row: number) => FigureRow
+}>({
   axe: [true, { option: true }],
-  page: async ({ page, axe }, use, testInfo) => {
+  expectedRefusal: [null, { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  figure: async ({}, use) => {
+    const figures: { row: number; tried: number; failed: number }[] = []
+    const failures: unknown[] = []
+    await use((row) => {
+      const figure = { row, tried: 0, failed: 0 }
+      figures.push(figure)
+      return {
+        async attempt(run) {
+          figure.tried++
+          try {
+            await run()
+          } catch (error) {
+            figure.failed++
+            failures.push(error)
+          }
+        },
+        add(tried, found) {
+          figure.tried += tried
+          figure.failed += found.length
+          if (found.length > 0)
+            failures.push(new Error(`${found.length} of ${tried} failed: ${found.slice(0, 5).join('; ')}`))
+        },
+      }
+    })
+    // Written whatever happened, so a failing flow shows its failures in the table.
+    writeFigures('e2e', figures)
+    if (failures.length === 0) return
+    const first = failures[0] instanceof Error ? failures[0].message : String(failures[0])
+    throw new Error(`${failures.length} tries failed; the first: ${first}`, { cause: failures[0] })
+  },
+  page: async ({ page, axe, expectedRefusal }, use, testInfo) => {
     await demo('/__demo/reset', {})
-    const refused = watchPolicy(page)
+    const refused = watchPolicy(page, expectedRefusal)
     let faults: string[] = []
     if (axe) faults = await watchAccessibility(page, () => use(page))
     else await use(page)

@@ -227,9 +227,10 @@ test.describe('the renovation forms', () => {
     await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
     await ask(page).getByRole('button', { name: '确认' }).dblclick()
     await expect(page.getByText('提交成功')).toBeVisible()
-    // Tapped again while "提交成功" is read: nothing opens, nothing is sent.
+    // Tapped again while "提交成功" is read: no question opens (confirmed, it would send again).
+    await expect(ask(page)).toBeHidden()
     await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click({ force: true })
-    if (await ask(page).isVisible()) await ask(page).getByRole('button', { name: '确认' }).click()
+    await expect(ask(page)).toBeHidden()
     await expect(page).toHaveURL(/\/pages\/task\/index/)
     await expect(taskCard(page, 'RW20240520004')).toHaveCount(0)
     expect(ends()).toBe(1)
@@ -248,5 +249,32 @@ test.describe('the renovation forms', () => {
     await expect(page).toHaveURL(/\/pages\/task\/index/)
     await expect(taskCard(page, 'RW20240520004')).toHaveCount(0)
     expect(ends()).toBe(1)
+  })
+})
+
+test.describe('the review hours on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('one tap is one quarter hour, and a typed value outside the bounds is sent as the clamped number', async ({
+    page,
+  }) => {
+    const detail = await openToDo(page, '孙磊')
+    await expect(detail.getByText('评审时长')).toBeVisible()
+    const plus = detail.getByRole('button', { name: '增加' })
+    const field = detail.locator('.zel-stepper input')
+    const start = Number(await field.inputValue())
+    for (let i = 0; i < 3; i++) await plus.tap()
+    await expect(field).toHaveValue(String(start + 0.75))
+    await detail.getByRole('button', { name: '减少' }).tap()
+    await expect(field).toHaveValue(String(start + 0.5))
+
+    await field.fill('-3')
+    await detail.getByText('任务总工时').tap()
+    await expect(field).toHaveValue('0')
+    const sent = page.waitForRequest((r) => r.method() === 'PUT' && /\/agree$/.test(new URL(r.url()).pathname))
+    await detail.getByRole('button', { name: '通过' }).tap()
+    await page.getByRole('dialog').filter({ hasText: '确认是否通过？' }).getByRole('button', { name: '确定' }).tap()
+    const body = (await sent).postDataJSON() as { formDataMap: Record<string, unknown> }
+    expect(body.formDataMap.percentage).toBe(0)
   })
 })

@@ -8,6 +8,7 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
 import { E2E, e2eBuildDir, e2eEnv } from './ports'
+import { withSecurityHeaders } from '../scripts/serve'
 
 Object.assign(process.env, e2eEnv())
 const root = resolve(import.meta.dirname, '..')
@@ -18,9 +19,10 @@ async function buildApp(env: string, outDir: string): Promise<void> {
   await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
 }
 
-/** A static server for one build; screen routes fall back to the app's page. */
+/** A static server for one build, under its policy as deployed; screen routes fall back to the app's page. */
 export async function serveBuild(dir: string, port: number) {
   const app = Fastify()
+  withSecurityHeaders(app, dir)
   await app.register(fastifyStatic, { root: dir })
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0]))

@@ -168,13 +168,18 @@ test.describe('task transfer', () => {
       await screen.getByRole('checkbox', { name: `选择 ${code}` }).click()
     }
     await expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
+    await expect(screen.locator('.task-transfer__submit')).toHaveText('转交(3)')
     await screen.locator('.task-transfer__submit').click()
     await expect(page.getByText('转交任务').last()).toBeVisible()
     await chooseColleague(page, '李主管')
-    await expect(dialog(page)).toContainText('部分任务转交失败：')
+    await expect(dialog(page)).toContainText('已转交 2 条，失败 1 条')
     await expect(dialog(page)).toContainText('RW20240520003：该任务已关联进行中的翻新工单，不可转交')
     await expect(dialog(page)).not.toContainText('RW20240520001')
     await expect(screen.getByRole('button', { name: '批量转交' })).toBeVisible()
+    // The two that moved leave the list; the one that could not stays, and the counter follows.
+    await expect(screen.locator('.task-card').filter({ hasText: 'RW20240520001' })).toHaveCount(0)
+    await expect(screen.locator('.task-card').filter({ hasText: 'RW20240520002' })).toHaveCount(0)
+    await expect(screen.locator('.task-card').filter({ hasText: 'RW20240520003' })).toHaveCount(1)
   })
 
   test('accept one received task and refuse the other', async ({ page }) => {

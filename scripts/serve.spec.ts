@@ -7,6 +7,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { LONG_CACHE, NO_CACHE, serveDist } from './serve.ts'
 
+const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='; frame-src 'self' https://h5.firm.example"
 const dir = mkdtempSync(join(tmpdir(), 'zel-serve-'))
 const script = 'console.log("a hashed chunk");'.repeat(60)
 let app: FastifyInstance
@@ -14,7 +15,10 @@ let base = ''
 
 beforeAll(async () => {
   mkdirSync(join(dir, 'assets'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><title>app</title>`,
+  )
   writeFileSync(join(dir, 'assets/app-1a2b3c.js'), script)
   writeFileSync(join(dir, 'assets/app-1a2b3c.js.gz'), gzipSync(script))
   writeFileSync(join(dir, 'assets/app-1a2b3c.js.br'), brotliCompressSync(script))
@@ -48,6 +52,17 @@ describe('serving a build as deployed', () => {
       expect(response.status).toBe(200)
       expect(await response.text()).toContain('<title>app</title>')
       expect(response.headers.get('cache-control')).toBe(NO_CACHE)
+    },
+  )
+
+  it.each(['/', '/pages/home/home', '/assets/app-1a2b3c.js', '/assets/missing-000.js'])(
+    'answers %s under the build’s own policy, which no other site may frame',
+    async (path) => {
+      const headers = (await fetch(`${base}${path}`)).headers
+      expect(headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`)
+      expect(headers.get('x-content-type-options')).toBe('nosniff')
+      expect(headers.get('referrer-policy')).toBe('no-referrer')
+      expect(headers.get('permissions-policy')).toContain('clipboard-write=(self "https://h5.firm.example")')
     },
   )
 

@@ -2,20 +2,34 @@
  * Serves a production build the way it is deployed: the gzip and brotli twins
  * the build writes, chosen by the browser's Accept-Encoding; hashed files
  * (`/assets/…`) cached for a year as immutable; the page itself revalidated
- * on every load; screen addresses ("/pages/…") answered with the page.
+ * on every load; screen addresses ("/pages/…") answered with the page; every
+ * answer under the build's policy, sent as headers (see `withSecurityHeaders`).
  *
  * Run: npm run build && npm run serve [-- --dir=dist --port=4173 --host=localhost]
  * (the port also from APP_PORT).
  */
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { cliOptions } from './chromium.ts'
+import { policyInPage, securityHeaders } from '../config/csp.ts'
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable'
 export const NO_CACHE = 'no-cache'
+
+/**
+ * Every answer carries the build's own Content-Security-Policy (read from its
+ * index.html, so the two never disagree) as a header, with `frame-ancestors
+ * 'none'`, and the browser's other safeguards.
+ */
+export function withSecurityHeaders(app: FastifyInstance, root: string): void {
+  const headers = securityHeaders(policyInPage(readFileSync(resolve(root, 'index.html'), 'utf8')))
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers)
+  })
+}
 
 /** `compressed: false` sends every file as it is, twins or not (for comparing the two ways). */
 export async function serveDist(options: {
@@ -29,6 +43,7 @@ export async function serveDist(options: {
   const root = resolve(options.dir)
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no build in ${root}: run npm run build first`)
   const app = Fastify()
+  withSecurityHeaders(app, root)
   options.routes?.(app)
   await app.register(fastifyStatic, {
     root,

@@ -12,6 +12,7 @@ const FEEDBACKS = '/domain/business/app/feedbacks'
 const CLOCK_INS = '/domain/business/app/visit-clock-ins'
 const CLOCK_IN = {
   visitAddress: '杭州市西湖区文三路 1 号',
+  visitId: 'V77',
   arriveTime: '2024-05-20 18:00:00',
   address: '浙江省杭州市西湖区',
   longitude: 120.1,

@@ -4,7 +4,7 @@
  * Test-only routes (no token needed):
  *
  *   GET /__demo/feedbacks          → [{ mobile, content, receivedAt }] every remark received, oldest first
- *   GET /__demo/visit-clock-ins    → [{ mobile, visitAddress, arriveTime, address, longitude, latitude,
+ *   GET /__demo/visit-clock-ins    → [{ mobile, visitAddress, visitId, arriveTime, address, longitude, latitude,
  *                                      photo, remark, receivedAt }] every clock-in received, oldest first
  */
 import { PUBLIC, currentUser } from '../auth'
@@ -28,6 +28,7 @@ interface Feedback {
 interface VisitClockIn {
   mobile: string
   visitAddress: string
+  visitId: string
   arriveTime: string
   address: string
   longitude: number
@@ -44,6 +45,7 @@ const ClockInBody = Type.Object({
   latitude: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
   address: OptionalText,
   visitAddress: OptionalText,
+  visitId: OptionalText,
   arriveTime: OptionalText,
   remark: OptionalText,
   // Checked one by one below: only http(s) addresses count as photos.
@@ -85,6 +87,7 @@ export const businessRoutes: DemoRoutes = async (app, { state, log }) => {
     keep(clockIns, {
       mobile: user.username,
       visitAddress: (body.visitAddress?.trim() ?? '').slice(0, ADDRESS_LIMIT),
+      visitId: (body.visitId?.trim() ?? '').slice(0, 40),
       arriveTime: (body.arriveTime?.trim() ?? '').slice(0, 40),
       address: address.slice(0, ADDRESS_LIMIT),
       longitude,

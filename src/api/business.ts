@@ -7,8 +7,10 @@ export function submitFeedback(content: string) {
 }
 
 export interface VisitClockIn {
-  /** The visit place the screen shows. */
+  /** The visit place, from the route the screen was opened with; empty (and so not sent) when none was given. */
   visitAddress: string
+  /** The visit's id from the same route; empty (not sent) when none was given. */
+  visitId: string
   /** "YYYY-MM-DD HH:mm:ss" on the phone. */
   arriveTime: string
   address: string

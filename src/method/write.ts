@@ -65,6 +65,8 @@ export function useWrite(): Write {
       try {
         answer = await send()
       } catch (failure) {
+        // The failure's toast is what stays; no indicator of the write is left up.
+        platform.feedback.hideLoading()
         if (isLostAnswer(failure)) {
           const found = await quietly(steps.readBack, 'read back after a lost answer')
           platform.feedback.hideLoading()

@@ -13,7 +13,7 @@ import fc from 'fast-check'
 import { fake, installFake } from '@/test-utils'
 import { useAppStore } from '@/store'
 import type { HttpResponse } from '@/platform'
-import { answerAround, around } from './envelopes'
+import { answerAround, around, hostileAnswer } from './envelopes'
 import { SCREEN_ROWS, USER, type ScreenRow } from './screens'
 import { settleAll, watchUncaught } from './uncaught'
 import { tryProperty } from './figures'
@@ -69,6 +69,18 @@ function drawnAsHtml(row: ScreenRow): string[] {
   return found
 }
 
+/** The write at `path` answered so that the API client resolved it: a good envelope, or 70001 (raw: HTTP 200). */
+function answeredWell(row: ScreenRow, responses: readonly HttpResponse[], path: string): boolean {
+  const at = row.calls.findIndex((call) => call.path === path)
+  const response = at < 0 ? undefined : responses[at]
+  if (!response || response.statusCode !== 200) return false
+  const body = response.data as { code?: unknown } | null
+  return (
+    row.calls[at].raw === true ||
+    (typeof body === 'object' && body !== null && (body.code === 0 || body.code === 70001))
+  )
+}
+
 /** Tries the rows of shard `shard` (0 to SHARDS - 1). */
 export function tryScreens(shard: number): void {
   const rows = SCREEN_ROWS.filter((_, i) => i % SHARDS === shard)
@@ -85,6 +97,12 @@ function tryRows(rows: ScreenRow[]): void {
       vi.spyOn(console, 'log').mockImplementation(() => {})
       vi.spyOn(console, 'warn').mockImplementation(() => {})
       const answers = fc.tuple(...row.calls.map((call) => answerAround(call.good, call.raw)))
+      // The fields the row's taps really typed into (a field the answers never showed was not typed).
+      const typedInto = new Set<Element>()
+      const typedSomewhere = new Set<string>()
+      const onInput = (event: Event) => void (event.target instanceof Element && typedInto.add(event.target))
+      document.addEventListener('input', onInput, true)
+      context.onTestFinished(() => document.removeEventListener('input', onInput, true))
       await tryProperty(
         context,
         4,
@@ -104,6 +122,7 @@ function tryRows(rows: ScreenRow[]): void {
             store.commit('user/SET_USERINFO', structuredClone(user) as Record<string, unknown>)
             store.commit('user/SET_ROLE', { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG', role_name: '业务经理' })
           }
+          typedInto.clear()
           const wrapper = await row.mount([uncaught.vuePlugin])
           try {
             await settleAll()
@@ -113,9 +132,16 @@ function tryRows(rows: ScreenRow[]): void {
             expect(loadingLeftUp(indicator), 'loading indicators left up').toEqual([])
             expect(drawnAsHtml(row), 'texts drawn as HTML').toEqual([])
             expect((globalThis as { __zelInjected?: unknown }).__zelInjected).toBeUndefined()
+            // A field typed into that is gone lost what was typed in it, as surely as a field emptied,
+            // unless the write that takes it answered well.
+            const taken = (row.takenBy ?? []).some((path) => answeredWell(row, responses, path))
             for (const { selector, value } of row.typed ?? []) {
+              if (![...typedInto].some((field) => field.matches(selector))) continue
+              typedSomewhere.add(selector)
               const input = document.querySelector<HTMLInputElement>(selector)
-              if (input) expect(input.value, `typed ${selector}`).toBe(value)
+              if (input === null && taken) continue
+              expect(input, `typed ${selector}: the field is gone`).not.toBeNull()
+              expect(input?.value, `typed ${selector}`).toBe(value)
             }
           } finally {
             wrapper.unmount()
@@ -131,7 +157,11 @@ function tryRows(rows: ScreenRow[]): void {
           }
         }),
         row.runs ?? RUNS_PER_SCREEN,
+        // Whatever the seed, every text of every answer is hostile HTML once: each place that draws HTML meets it.
+        [[row.calls.map((call) => hostileAnswer(call.good, call.raw)), USER]],
       )
+      // The typing check is no blanket skip: every field the row types in was typed in some try.
+      expect([...typedSomewhere].sort(), 'fields typed in').toEqual((row.typed ?? []).map((t) => t.selector).sort())
     },
   )
 }

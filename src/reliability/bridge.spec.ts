@@ -7,7 +7,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { fake, flushPromises, openFakePage, pageReplies, stack } from '@/test-utils'
-import { ZEL_ORIGINS } from '@/config'
+import { BASE_URL, OTHER_SERVICE_API, ZEL_ORIGINS } from '@/config'
+import { createBrowserWebViews, type BrowserWebView } from '@/platform/browser/webviews'
+import type { ScreenStack } from '@/platform/screens/stack'
+import type { PageMessage } from '@/platform'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
 import { clearLocationCache } from '@/method/core/getLocation'
@@ -272,6 +275,91 @@ describe('row 1: malformed bridge messages', () => {
       ),
       10,
     )
+  })
+
+  it('pages on origins that only look like the firm’s are never answered', async (context) => {
+    const firm = new URL(ZEL_ORIGINS)
+    const label = fc.stringMatching(/^[a-z][a-z0-9-]{0,10}$/)
+    // A check loosened to a prefix, a suffix, a substring or a host-only match lets one of these through.
+    const lookalike = fc.oneof(
+      label.map((l) => `${firm.protocol}//${firm.hostname}.${l}.test:${firm.port}`),
+      label.map((l) => `${firm.protocol}//${l}-${firm.hostname}:${firm.port}`),
+      label.map((l) => `${firm.protocol}//${l}.${firm.hostname}:${firm.port}`),
+      label.map((l) => `${firm.protocol}//${firm.hostname}.${l}`),
+      fc
+        .integer({ min: 1, max: 65535 })
+        .filter((port) => String(port) !== firm.port)
+        .map((port) => `${firm.protocol}//${firm.hostname}:${port}`),
+      fc.constant(`https://${firm.host}`),
+      fc.constant(`${ZEL_ORIGINS}.evil.test`),
+      fc.constant(new URL(BASE_URL).origin),
+      fc.constant(new URL(OTHER_SERVICE_API).origin),
+      fc.constant('null'),
+      fc.constant(''),
+    )
+    await tryProperty(
+      context,
+      1,
+      fc.asyncProperty(
+        lookalike,
+        fc.constantFrom('copy', 'setTitle', 'newWindow', 'getLnglat'),
+        async (origin, type) => {
+          view.evaluated.length = 0
+          const before = effects()
+          post({ type, content: `${ZEL_ORIGINS}/x` }, view, origin)
+          await flushPromises()
+          await settle()
+          expect(replies(view), origin).toEqual([])
+          expect(effects(), origin).toEqual(before)
+        },
+      ),
+      200,
+    )
+    await goodMessageIsAnswered()
+  })
+
+  it('a message from a frame that is no web view’s own page is never heard, whatever origin it claims', async (context) => {
+    let deliver: (event: Partial<MessageEvent>) => void = () => {}
+    const appWindow = {
+      location: { origin: 'http://app.test', href: 'http://app.test/' },
+      addEventListener: (_name: string, listener: (event: Partial<MessageEvent>) => void) => (deliver = listener),
+    }
+    const screens = { pushWebView: () => ({ id: 1 }), remove: () => {} } as unknown as ScreenStack
+    const webViews = createBrowserWebViews(screens, () => 'zelapp', appWindow as unknown as Window)
+    const opened = (await webViews.open(PAGE, { ...view.options, trusted: true })) as BrowserWebView
+    const pageWindow = { parent: appWindow } as unknown as Window
+    opened.attach({ contentWindow: pageWindow } as unknown as HTMLIFrameElement)
+    const heard: PageMessage[] = []
+    webViews.onMessage((message) => heard.push(message))
+    const strangers: Record<string, unknown> = {
+      'a frame nested in the page': { parent: pageWindow },
+      'the app’s own window': appWindow,
+      'the app’s own parent': { postMessage: () => {} },
+      'a window of another tab': {},
+      'no window at all': null,
+    }
+    await tryProperty(
+      context,
+      1,
+      fc.property(
+        fc.constantFrom(...Object.keys(strangers)),
+        fc.constantFrom(ZEL_ORIGINS, 'http://app.test', 'http://evil.example:8789'),
+        fc.constantFrom<unknown>(
+          { zel: 'postMessage', arg: { type: 'copy', content: 'x' } },
+          { zel: 'loaded', title: '伪造标题', href: `${ZEL_ORIGINS}/fake` },
+        ),
+        (stranger, origin, data) => {
+          const titleBefore = opened.state.title
+          deliver({ data, origin, source: strangers[stranger] as Window })
+          expect(heard, stranger).toEqual([])
+          expect(opened.state.title, stranger).toBe(titleBefore)
+        },
+      ),
+      60,
+    )
+    // The page itself is heard: the check is no blanket refusal.
+    deliver({ data: { zel: 'postMessage', arg: { type: 'copy' } }, origin: ZEL_ORIGINS, source: pageWindow })
+    expect(heard).toHaveLength(1)
   })
 
   it('prototype names as types are unknown types, and poisoned content pollutes nothing', async (context) => {

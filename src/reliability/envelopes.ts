@@ -107,3 +107,18 @@ export function answerAround(good: unknown, raw = false): fc.Arbitrary<HttpRespo
     { weight: 1, arbitrary: fc.constantFrom(500, 502, 404, 0).map((status) => respond('', status)) },
   )
 }
+
+/** `good` with every text in it made hostile HTML: what a sanitiser that lets markup through would draw. */
+export function hostileAround(good: unknown): unknown {
+  if (typeof good === 'string') return HTML_TEXT
+  if (Array.isArray(good)) return good.map(hostileAround)
+  if (typeof good === 'object' && good !== null)
+    return Object.fromEntries(Object.entries(good).map(([key, value]) => [key, hostileAround(value)]))
+  return good
+}
+
+/** The good answer with every text hostile HTML, in its envelope (or raw). */
+export function hostileAnswer(good: unknown, raw = false): HttpResponse {
+  const data = hostileAround(good)
+  return respond(raw ? data : { code: 0, data, message: 'ok' })
+}

@@ -57,13 +57,15 @@ export async function tryProperty<T>(
   row: Row,
   property: fc.IAsyncProperty<T> | fc.IProperty<T>,
   runs: number,
+  /** Inputs tried first, whatever the seed (a case every run must meet). */
+  examples: T[] = [],
 ): Promise<void> {
   let failed = 0
   const counted = countingFailures<T>(property, () => failed++)
-  const tally = await fc.check(counted as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
+  const tally = await fc.check(counted as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs, examples })
   countFigure(context, row, tally.numRuns, failed)
   if (failed === 0) return
-  const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs })
+  const details = await fc.check(property as fc.IAsyncProperty<T>, { seed: SEED, numRuns: runs, examples })
   const cause = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance)
   throw new Error(
     `${failed} of ${tally.numRuns} tries failed.\n${fc.defaultReportMessage(details)}\n\nWhat failed: ${cause}`,

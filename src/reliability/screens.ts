@@ -17,7 +17,8 @@
  *      service that answers without the envelope (the map service).
  *   3. `act` (optional): taps and typing after it opened (switch a tab, search,
  *      open a popup) so the requests behind them run too.
- *   4. `typed` (optional): inputs filled in by `act` and the value they must still hold.
+ *   4. `typed` (optional): inputs filled in by `act` and the value they must still hold; `takenBy`
+ *      the writes that take what was typed (once one answered well, the form may go).
  *   5. `signedIn`: whether the session is signed in; `user` is then the
  *      signed-in user record (itself an answer of the back office, and spoilt too).
  *   6. `htmlIn` (optional): a selector where the screen draws the back
@@ -85,6 +86,8 @@ export interface ScreenRow {
   calls: ScreenCall[]
   act?(wrapper: VueWrapper): Promise<void>
   typed?: { selector: string; value: string }[]
+  /** Paths of the writes that take what was typed: once one of them answered well, its fields may be gone. */
+  takenBy?: string[]
   htmlIn?: string
   /** Tries of the row when the default is too few to reach the screen often (it sits behind another). */
   runs?: number
@@ -450,6 +453,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await tap(wrapper, 'button', '获取验证码')
       await fill(wrapper, '请输入验证码', '123456')
     },
+    takenBy: ['/admin/login', '/app/auth/sms_login'],
     typed: [
       { selector: 'input[placeholder="请输入手机号"]', value: '13800000001' },
       { selector: 'input[placeholder="请输入验证码"]', value: '123456' },
@@ -558,6 +562,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     },
     // Shown as long as the remark was not taken: then it still holds what was typed.
     typed: [{ selector: 'textarea', value: '审批太慢' }],
+    takenBy: ['/domain/business/app/feedbacks'],
   },
   {
     name: 'visit clock-in',
@@ -594,6 +599,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await tap(wrapper, 'button', '开始打卡')
     },
     typed: [{ selector: 'textarea', value: '客户在' }],
+    takenBy: ['/domain/business/app/visit-clock-ins'],
   },
   {
     name: 'task centre',
@@ -1204,6 +1210,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await sendApplication(wrapper)
     },
     typed: APPLICATION_TYPED,
+    takenBy: [RENEW_APPLY_SEND.path as string],
   },
   {
     name: 'renovation application sent again (9401)',
@@ -1222,6 +1229,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await sendApplication(wrapper)
     },
     typed: APPLICATION_TYPED,
+    takenBy: [RENEW_APPLY_SEND.path as string],
   },
   {
     name: 'renovation conditions',
@@ -1278,6 +1286,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     calls: [RENEW_APPLICATION, RENEW_LABELS, RENEW_STOCK, RENEW_WORK_ORDER, RENEW_REPORT_SEND],
     act: fillReport,
     typed: REPORT_TYPED,
+    takenBy: [RENEW_REPORT_SEND.path as string],
   },
   {
     name: 'renovation report sent again (9594)',
@@ -1294,6 +1303,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     calls: [RENEW_REPORT, RENEW_LABELS, RENEW_WORK_ORDER, RENEW_STOCK, RENEW_REPORT_SEND],
     act: fillReport,
     typed: REPORT_TYPED,
+    takenBy: [RENEW_REPORT_SEND.path as string],
   },
   {
     // Opened by its route the finished report reads nothing (inside an approval it is the approval detail's).

@@ -3,7 +3,8 @@
  * install), a package that is truncated, of the wrong kind, older than the
  * installed build or for another app is refused with a clear text, and the
  * running build keeps working: nothing is recorded, nothing restarts, and the
- * next check still offers the update.
+ * next check still offers the update. So is a package whose `appUrl` is any
+ * other scheme or origin than the app's own (https only outside dev).
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
@@ -15,6 +16,7 @@ import ZelUpgrade from '@/components/zel-upgrade/ZelUpgrade.vue'
 import type { ZelUpgradeExpose } from '@/components/zel-upgrade'
 import { checkVersion, getVersionName } from '@/api/version'
 import { tryProperty } from './figures'
+import { APP_URL_REFUSAL, type AppUrlPolicy } from '@/utils/origins'
 
 const BUILD = { version: '1.0.5', versionCode: 10005 }
 const PREVIOUS = JSON.stringify({ kind: 'zel-app-package', appId: TOVAN_APP_ID, version: '1.0.5', versionCode: 10005 })
@@ -59,10 +61,31 @@ const badPackage: fc.Arbitrary<{ why: string; text: string }> = fc.oneof(
     text: JSON.stringify({ kind: 'zel-app-package', version: '1.0.6', versionCode: 10006 }),
   }),
   fc.constant({ why: 'huge', text: manifest({ notes: 'x'.repeat(40000) }) }),
+  fc
+    .tuple(
+      fc.constantFrom('javascript:', 'data:', 'file:', 'ftp:', 'blob:', 'intent:', 'http:', 'https:', 'ws:'),
+      fc.constantFrom(
+        'evil.test',
+        'app.test.evil.test',
+        'evil-app.test',
+        'sub.app.test',
+        'app.test:8080',
+        'app.test@evil.test',
+        'release.app.test.evil.test',
+        'release.app.test:444',
+      ),
+    )
+    .map(([scheme, host]) => ({ why: 'a foreign appUrl', text: manifest({ appUrl: `${scheme}//${host}/` }) })),
+  fc
+    .constantFrom('javascript:alert(1)', 'http://release.app.test/', 'https://app.test/', '//app.test/', 'app.test')
+    .map((appUrl) => ({ why: 'an appUrl of no own https origin', text: manifest({ appUrl }) })),
 )
 
+/** The app's own origins; plain http is not followed (a build outside dev). */
+const POLICY: AppUrlPolicy = { origins: ['http://app.test', 'https://release.app.test'], allowHttp: false }
+
 /** What the user may read when a package is refused: the installer's Chinese words, nothing technical. */
-const CLEAR_TEXTS: string[] = Object.values(REFUSAL)
+const CLEAR_TEXTS: string[] = [...Object.values(REFUSAL), ...Object.values(APP_URL_REFUSAL)]
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -81,7 +104,7 @@ function installUpdater(downloaded: () => string) {
     reload: () => void moves.push('reload'),
     assign: (url) => void moves.push(url),
   }
-  const updater = createBrowserUpdater(fake.storage, host)
+  const updater = createBrowserUpdater(fake.storage, host, POLICY)
   fake.updater = updater as unknown as typeof fake.updater
   return { updater, moves }
 }

@@ -42,11 +42,18 @@ export interface AppUrlPolicy {
   allowHttp: boolean
 }
 
+/** Why an update package's `appUrl` is not followed: the text the user is shown after "install:fail ". */
+export const APP_URL_REFUSAL = {
+  invalid: '安装包的应用地址无效',
+  insecure: '安装包的应用地址不安全',
+  foreign: '安装包的应用地址不是本应用的地址',
+} as const
+
 /** Why the app may not follow `appUrl`, or null when it may. */
 export function appUrlRefusal(appUrl: unknown, policy: AppUrlPolicy): string | null {
   const origin = originOf(appUrl)
-  if (origin === '') return '安装包的应用地址无效'
-  if (!policy.allowHttp && !origin.startsWith('https:')) return '安装包的应用地址不安全'
-  if (!policy.origins.includes(origin)) return '安装包的应用地址不是本应用的地址'
+  if (origin === '') return APP_URL_REFUSAL.invalid
+  if (!policy.allowHttp && !origin.startsWith('https:')) return APP_URL_REFUSAL.insecure
+  if (!policy.origins.includes(origin)) return APP_URL_REFUSAL.foreign
   return null
 }

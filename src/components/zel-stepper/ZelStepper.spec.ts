@@ -36,12 +36,17 @@ describe('stepping', () => {
   })
 
   it.each([
-    ['', 0],
-    ['123456789', 99999999],
-    ['-3', 0],
-    ['2.5', 2.5],
-  ])('leaving the field with %j gives %s', (entry, expected) => {
-    expect(settleEntry(entry, BOUNDS)).toBe(expected)
+    ['', BOUNDS, 0],
+    ['123456789', BOUNDS, 99999999],
+    ['-3', BOUNDS, 0],
+    ['2.5', BOUNDS, 2.5],
+    [' 1.25 ', BOUNDS, 1.25],
+    ['abc', { min: 0.5, max: 8 }, 0.5],
+    ['3abc', { min: 0, max: 8 }, 0],
+    ['', { min: 1, max: 8 }, 1],
+    ['12', { min: 1, max: 8 }, 8],
+  ])('leaving the field with %j within %j gives %s', (entry, bounds, expected) => {
+    expect(settleEntry(entry, bounds)).toBe(expected)
   })
 })
 
@@ -97,8 +102,24 @@ describe('zel-stepper', () => {
     await input.setValue('123456789')
     expect(changes(wrapper)).toEqual(['123456789'])
     await input.trigger('blur')
+    // What the screen shows is what the form holds, as a number.
     expect((input.element as HTMLInputElement).value).toBe('99999999')
-    expect(changes(wrapper)).toHaveLength(1)
+    expect(changes(wrapper)).toEqual(['123456789', 99999999])
+    await input.setValue('-3')
+    await input.trigger('blur')
+    expect(changes(wrapper).at(-1)).toBe(0)
+  })
+
+  it.each([
+    ['a finger: down, up, leave, then the click', ['pointerdown', 'pointerup', 'pointerleave', 'click']],
+    ['a mouse: down, up, click', ['pointerdown', 'pointerup', 'click']],
+    ['a key: the click alone', ['click']],
+  ])('one tap is one step, by %s', async (_, events) => {
+    const wrapper = mount(ZelStepper, { props: { value: 0, step: 0.25 } })
+    const { plus } = buttons(wrapper)
+    for (const name of events) await plus.trigger(name)
+    for (const name of events) await plus.trigger(name)
+    expect(changes(wrapper)).toEqual([0.25, 0.5])
   })
 
   it('follows the value from outside and shows only the value when disabled', async () => {

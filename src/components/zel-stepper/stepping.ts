@@ -49,9 +49,10 @@ export function stepFrom(
   return { value: next, limited: false }
 }
 
-/** The field's entry when leaving it: a number within the bounds; an empty entry is 0. */
+/** The field's entry when leaving it: a number within the bounds; an empty entry or a non-number is the minimum. */
 export function settleEntry(entry: unknown, bounds: Bounds): number {
   const text = toText(entry).trim()
-  if (text === '') return 0
-  return clamp(toNumber(text), bounds)
+  const number = Number(text)
+  if (text === '' || !Number.isFinite(number)) return bounds.min
+  return clamp(number, bounds)
 }

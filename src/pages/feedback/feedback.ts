@@ -10,6 +10,7 @@ export const FEEDBACK_TEXT = {
   empty: '请输入内容',
   loading: '加载中',
   done: '已提交',
+  lost: '网络中断，未能确认吐槽是否已送达，填写的内容还在，可稍后再提交。',
   thanks: '感谢您对Ambera的关注与支持，我们会认真处理您的反馈。',
   successImage: '/static/image/feedback/success.png',
 } as const

@@ -157,7 +157,7 @@ describe('transfer failure text', () => {
     [
       'one of three failed',
       { successList: [7001, 7002], failList: [{ id: 7003, msg: '不可转交' }] },
-      '部分任务转交失败：\nRW7003：不可转交',
+      '已转交 2 条，失败 1 条：\nRW7003：不可转交',
     ],
     [
       'every task failed',
@@ -168,12 +168,16 @@ describe('transfer failure text', () => {
           { id: '7002', msg: '原因二' },
         ],
       },
-      '转交失败：\nRW7001：原因一；RW7002：原因二',
+      '已转交 0 条，失败 2 条：\nRW7001：原因一；RW7002：原因二',
     ],
-    ['a failure of a row not loaded', { failList: [{ id: 9999, msg: '不存在' }] }, '转交失败：\n9999：不存在'],
+    [
+      'a failure of a row not loaded, in an answer that does not list the moved ones',
+      { failList: [{ id: 9999, msg: '不存在' }] },
+      '已转交 2 条，失败 1 条：\n9999：不存在',
+    ],
     ['nothing failed', { successList: [7001], failList: [] }, ''],
     ['an answer without lists', null, ''],
   ])('%s', (_case, answer, text) => {
-    expect(transferFailureText(answer, rows)).toBe(text)
+    expect(transferFailureText(answer, rows, 3)).toBe(text)
   })
 })

@@ -228,14 +228,21 @@ export function shownFields(task: TaskRecord) {
   return Array.isArray(task.fieldList) ? task.fieldList.filter((f) => isRecord(f) && Number(f.show) === 1) : []
 }
 
-/** The dialog text of a transfer that failed for some or all tasks; empty when none failed. */
-export function transferFailureText(answer: TransferAnswer | null | undefined, rows: readonly TaskRecord[]): string {
+/**
+ * What a transfer of `sent` tasks did, for its dialog: how many moved and how many did not, with each
+ * failure's task and reason; empty when every task moved.
+ */
+export function transferFailureText(
+  answer: TransferAnswer | null | undefined,
+  rows: readonly TaskRecord[],
+  sent: number,
+): string {
   const failures = Array.isArray(answer?.failList) ? answer.failList.filter(isRecord) : []
   if (failures.length === 0) return ''
   const named = failures.map((failure) => {
     const row = rows.find((r) => String(r.id) === String(failure.id))
     return `${row ? row.taskCode : String(failure.id)}：${String(failure.msg ?? '')}`
   })
-  const partly = Array.isArray(answer?.successList) && answer.successList.length > 0
-  return `${partly ? '部分任务' : ''}转交失败：\n${named.join('；')}`
+  const moved = Array.isArray(answer?.successList) ? answer.successList.length : Math.max(0, sent - failures.length)
+  return `已转交 ${moved} 条，失败 ${failures.length} 条：\n${named.join('；')}`
 }

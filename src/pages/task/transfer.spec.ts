@@ -54,6 +54,8 @@ const barButton = (w: VueWrapper) => w.find('.zel-navigation-bar__more')
 const checkAll = (w: VueWrapper) => w.find('.task-transfer__all')
 const tabs = (w: VueWrapper) => w.findAll('[role="tab"]')
 
+const submit = (wrapper: VueWrapper) => click(wrapper.find('.task-transfer__submit'))
+
 async function tap(target: DOMWrapper<Element> | VueWrapper, text: string) {
   const button = target.findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button ${text}`)
@@ -108,7 +110,7 @@ describe('task transfer', () => {
         .some((b) => b.text() === '转交'),
     ).toBe(false)
 
-    await tap(wrapper.find('.task-transfer__footer'), '转交')
+    await submit(wrapper)
     expect(fake.feedback.lastToast).toBe('请选择要转交的任务')
 
     await click(cardOf(wrapper, 'RW1'))
@@ -120,10 +122,14 @@ describe('task transfer', () => {
     expect(wrapper.findAll('.task-card [aria-checked="true"]')).toHaveLength(0)
     await click(cardOf(wrapper, 'RW1'))
     await click(cardOf(wrapper, 'RW2'))
+    expect(wrapper.find('.task-transfer__submit').text()).toBe('转交(2)')
 
-    await tap(wrapper.find('.task-transfer__footer'), '转交')
+    const reads = fake.http.sent('GET', TRANSFERABLE).length
+    await submit(wrapper)
     await choose(wrapper, '李主管')
     expect(sentTransfers()).toEqual([{ transferee_id: 2, task_ids: [1, 2] }])
+    // The moved tasks leave: the list is read again.
+    await vi.waitFor(() => expect(fake.http.sent('GET', TRANSFERABLE).length).toBe(reads + 1))
     expect(wrapper.find('.task-transfer__footer').exists()).toBe(false)
     expect(barButton(wrapper).text()).toContain('批量转交')
   })
@@ -132,15 +138,19 @@ describe('task transfer', () => {
     [
       'one of three failed',
       { successList: [1, 2], failList: [{ id: 3, msg: '不可转交' }] },
-      '部分任务转交失败：\nRW3：不可转交',
+      '已转交 2 条，失败 1 条：\nRW3：不可转交',
     ],
-    ['every task failed', { successList: [], failList: [{ id: 1, msg: '原因一' }] }, '转交失败：\nRW1：原因一'],
+    [
+      'every task failed',
+      { successList: [], failList: [{ id: 1, msg: '原因一' }] },
+      '已转交 0 条，失败 1 条：\nRW1：原因一',
+    ],
   ])('reports a transfer where %s in a dialog', async (_case, answer, text) => {
     fake.http.ok('POST', TRANSFER, answer)
     const { wrapper } = await openTransfer()
     await click(barButton(wrapper))
     await click(checkAll(wrapper))
-    await tap(wrapper.find('.task-transfer__footer'), '转交')
+    await submit(wrapper)
     await choose(wrapper, '李主管')
     expect(wrapper.find('.van-dialog__message').text()).toBe(text)
     expect(fake.feedback.toastTexts()).not.toContain('转交成功')
@@ -169,12 +179,13 @@ describe('task transfer', () => {
     await click(barButton(wrapper))
     await click(checkAll(wrapper))
     expect(checkAll(wrapper).attributes('aria-checked')).toBe('true')
+    expect(fake.feedback.lastToast).toBe('已选择已加载的 10 条（共 13 条）')
     ;(wrapper.findComponent({ name: 'ZelPaging' }).vm as unknown as { doLoadMore(): void }).doLoadMore()
     await flushPromises()
     expect(fake.http.sent('GET', TRANSFERABLE).map((r) => r.data?.pageIndex)).toEqual([1, 2])
     expect(checkAll(wrapper).attributes('aria-checked')).toBe('false')
     await click(checkAll(wrapper))
-    await tap(wrapper.find('.task-transfer__footer'), '转交')
+    await submit(wrapper)
     await choose(wrapper, '李主管')
     expect(sentTransfers()).toEqual([{ transferee_id: 2, task_ids: tasks.map((t) => t.id) }])
   })

@@ -28,7 +28,8 @@ afterEach(() => {
   clearLocationCache()
 })
 
-const openScreen = () => mountScreen(VisitClockIn, { path: '/pages/visitClockIn/visitClockIn' })
+const openScreen = (query: Record<string, string> = {}) =>
+  mountScreen(VisitClockIn, { path: '/pages/visitClockIn/visitClockIn', query })
 const button = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper'], text: string) =>
   wrapper.findAll('button').find((b) => b.text().includes(text))!
 
@@ -101,4 +102,38 @@ describe('visit clock-in', () => {
     })
     expect(fake.feedback.lastToast).toBe('提交成功')
   })
+
+  it.each([
+    [
+      'a visit for a customer',
+      { visitAddress: '上海市浦东新区张江路 8 号', visitId: 'V77' },
+      '上海市浦东新区张江路 8 号',
+    ],
+    ['no visit', {}, '未指定拜访地点'],
+  ])(
+    'takes the place from the route (%s), sends only a given one, and once for a double tap',
+    async (_, query, shown) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      fake.http.on('GET', '/common/get_upload_token', { code: 0, data: { key: 'app/v1', token: 't' } })
+      fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
+      fake.http.ok('POST', CLOCK_IN, null)
+      fake.location.next = { longitude: 120.1, latitude: 30.2 }
+      const { wrapper } = await openScreen(query)
+      await flushPromises()
+      expect(wrapper.find('.visit__place-address').text()).toBe(shown)
+      fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
+      await wrapper.get('[aria-label="添加图片"]').trigger('click')
+      await flushPromises()
+      await wrapper.get('.visit__submit').trigger('click')
+      await flushPromises()
+      await wrapper.get('.visit__submit').trigger('click')
+      await flushPromises()
+      vi.advanceTimersByTime(1500)
+      await flushPromises()
+      const sent = fake.http.sent('POST', CLOCK_IN)
+      expect(sent).toHaveLength(1)
+      expect(sent[0].data?.visitAddress).toBe('visitAddress' in query ? query.visitAddress : undefined)
+      expect(sent[0].data?.visitId).toBe('visitId' in query ? query.visitId : undefined)
+    },
+  )
 })

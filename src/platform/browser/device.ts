@@ -79,11 +79,33 @@ function copyWithTextarea(text: string): boolean {
   }
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url)
 }
 
-function openInNewTab(url: string): void {
+/** The number to dial: its dialable characters; rejects one without a digit. */
+export function dialable(phoneNumber: string): string {
+  const number = String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
+  if (!/\d/.test(number)) throw { errMsg: 'makePhoneCall:fail invalid phoneNumber' } satisfies PlatformError
+  return number
+}
+
+/** The place to show on a map, its position read as numbers; rejects one that is no position. */
+export function mapMarker(place: { latitude: unknown; longitude: unknown; name?: string; address?: string }) {
+  const latitude = Number(place.latitude)
+  const longitude = Number(place.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+    throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformError
+  return { latitude, longitude, name: place.name || place.address || '' }
+}
+
+/** Only web addresses leave the app for the system browser. */
+export function checkWebAddress(url: string): void {
+  if (!isWebAddress(url))
+    throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
+}
+
+export function openInNewTab(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
@@ -157,8 +179,7 @@ export function createBrowserDevice(): Device {
         throw { errMsg: 'setClipboardData:fail 浏览器不允许写入剪贴板' } satisfies PlatformError
     },
     async makePhoneCall(phoneNumber) {
-      const number = String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
-      if (!/\d/.test(number)) throw { errMsg: 'makePhoneCall:fail invalid phoneNumber' } satisfies PlatformError
+      const number = dialable(phoneNumber)
       const link = document.createElement('a')
       link.href = `tel:${number}`
       link.style.display = 'none'
@@ -168,15 +189,10 @@ export function createBrowserDevice(): Device {
       return { errMsg: 'makePhoneCall:ok' }
     },
     async openMap(place) {
-      const latitude = Number(place.latitude)
-      const longitude = Number(place.longitude)
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
-        throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformError
-      openInNewTab(amapMarkerUrl({ latitude, longitude, name: place.name || place.address || '' }))
+      openInNewTab(amapMarkerUrl(mapMarker(place)))
     },
     async openExternal(url) {
-      if (!isWebAddress(url))
-        throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
+      checkWebAddress(url)
       openInNewTab(url)
     },
   }

@@ -170,7 +170,8 @@ function download(req: DownloadRequest): Promise<DownloadResponse> {
   })
 }
 
-function lastSegment(url: string): string {
+/** The file name an address ends in, decoded. */
+export function lastSegment(url: string): string {
   const path = url.split(/[?#]/)[0]
   const segment = path.slice(path.lastIndexOf('/') + 1)
   try {

@@ -26,10 +26,11 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
  * as a firm page does, with a page history of its own.
  */
 async function openFramedPage(options: WebViewOptions = OPTIONS) {
-  let deliver: (event: Partial<MessageEvent>) => void = () => {}
+  const listeners: Record<string, (event: object) => void> = {}
+  const deliver = (event: Partial<MessageEvent>) => listeners.message?.(event)
   const appWindow = {
     location: { origin: APP, href: `${APP}/` },
-    addEventListener: (_name: string, listener: (event: Partial<MessageEvent>) => void) => (deliver = listener),
+    addEventListener: (name: string, listener: (event: object) => void) => (listeners[name] = listener),
   }
   const stack = { pushWebView: () => ({ id: 1 }), remove: () => {} } as unknown as ScreenStack
   const webViews = createBrowserWebViews(stack, () => 'zelapp', appWindow as unknown as Window)
@@ -44,6 +45,7 @@ async function openFramedPage(options: WebViewOptions = OPTIONS) {
     replaceState: (_s: unknown, _t: string, url?: string) => move(url),
     back: () => {},
   }
+  const frameElement = { src: FIRST } as { src: string }
   const frame = {
     ZEL_APP_ORIGINS: [APP],
     location,
@@ -52,10 +54,13 @@ async function openFramedPage(options: WebViewOptions = OPTIONS) {
     postMessage: () => {},
     parent: { postMessage: (data: unknown) => deliver({ data, origin: FIRM, source: frame as unknown as Window }) },
   }
-  view.attach({ contentWindow: frame } as unknown as HTMLIFrameElement)
+  Object.assign(frameElement, { contentWindow: frame })
+  view.attach(frameElement as unknown as HTMLIFrameElement)
   new Function('window', 'location', 'history', 'document', pageScript)(frame, location, history, frame.document)
   await turn()
-  return { view, history }
+  const refuse = (blockedURI: string, effectiveDirective = 'frame-src') =>
+    listeners.securitypolicyviolation?.({ effectiveDirective, blockedURI, target: null })
+  return { view, history, refuse, frameElement }
 }
 
 describe('page history of a web view', () => {
@@ -91,5 +96,39 @@ describe('title bar of a web view', () => {
     expect(view.state.title).toBe(trusted ? '官方页面' : title)
     view.handleLoaded(undefined, 'ding')
     expect(view.state.title).toBe(title)
+  })
+})
+
+describe('an address the policy refuses', () => {
+  const REFUSED = 'https://partner.example/offer?id=1'
+
+  it('shows the app’s own page for it, and back goes to the page shown before', async () => {
+    const { view, history, refuse, frameElement } = await openFramedPage()
+    history.pushState({}, '', '#/b')
+    await turn()
+    refuse(REFUSED)
+    expect(view.state.refused).toBe(REFUSED)
+    // The back arrow and key leave the refusal, though the page moved within itself before.
+    expect(await view.canGoBack()).toBe(true)
+    expect(await view.back()).toBe(true)
+    expect(view.state.refused).toBeNull()
+    expect(frameElement.src).toBe(`${FIRM}/ding/#/b`)
+  })
+
+  it('leaves the refusal when a page reports itself again (the browser’s own back)', async () => {
+    const { view, refuse } = await openFramedPage()
+    refuse(REFUSED)
+    view.handleLoaded(`${FIRM}/ding/#/a`)
+    expect(view.state.refused).toBeNull()
+  })
+
+  it('closes from a refused first page, and ignores refusals of anything but frames', async () => {
+    const { view, refuse } = await openFramedPage()
+    refuse(REFUSED, 'img-src')
+    expect(view.state.refused).toBeNull()
+    view.state.hrefs.length = 0
+    refuse(REFUSED)
+    expect(await view.canGoBack()).toBe(false)
+    expect(await view.back()).toBe(false)
   })
 })

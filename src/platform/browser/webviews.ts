@@ -35,6 +35,8 @@ export class BrowserWebView implements WebView {
     right: null as TitleBarButton | null,
     /** Addresses the page went through, oldest first. */
     hrefs: [] as string[],
+    /** An address the app's policy refused to show here: the layer shows the app's own page for it. */
+    refused: null as string | null,
   })
   frame: HTMLIFrameElement | null = null
   private pending: string[] = []
@@ -73,6 +75,8 @@ export class BrowserWebView implements WebView {
     this.state.progress = 100
     if (title && this.options.trusted) this.state.title = title
     if (href) {
+      // A page reporting itself is on show again (the browser's back left the refusal).
+      this.state.refused = null
       const hrefs = this.state.hrefs
       // replaceState: the page is still on the same history entry.
       if (replace && hrefs.length > 0) hrefs[hrefs.length - 1] = href
@@ -85,6 +89,12 @@ export class BrowserWebView implements WebView {
 
   handleLoading(): void {
     this.state.progress = 30
+  }
+
+  /** The page went to an address the app's policy does not let into a web view. */
+  handleRefused(address: string): void {
+    this.state.refused = address
+    this.state.progress = 100
   }
 
   evalJS(code: string): void {
@@ -109,10 +119,23 @@ export class BrowserWebView implements WebView {
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.state.hrefs.length > 1
+    return this.state.refused !== null ? this.state.hrefs.length > 0 : this.state.hrefs.length > 1
   }
 
+  /**
+   * Back in the page's history. From the refusal page it goes to the page that
+   * was shown before (the refused address holds no bridge that could go back).
+   */
   async back(): Promise<boolean> {
+    if (this.state.refused !== null) {
+      const last = this.state.hrefs[this.state.hrefs.length - 1]
+      if (last === undefined || !this.frame) return false
+      this.state.refused = null
+      this.ready = false
+      this.handleLoading()
+      this.frame.src = last
+      return true
+    }
     if (this.state.hrefs.length <= 1) return false
     this.post({ zel: 'back' })
     return true
@@ -139,6 +162,15 @@ export class BrowserWebView implements WebView {
 export function createBrowserWebViews(stack: ScreenStack, userAgent: () => string, win: Window = window): WebViews {
   let views: BrowserWebView[] = []
   const messages = createSignal<[PageMessage]>('page message')
+
+  // A page moving its frame to an address the app's policy does not allow: the browser would
+  // show its own refusal there; the web view on top shows the app's page for it instead.
+  win.addEventListener('securitypolicyviolation', (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src') return
+    const frame = event.target instanceof HTMLIFrameElement ? event.target : null
+    const view = (frame && views.find((v) => v.frame === frame)) || views[views.length - 1]
+    if (view && event.blockedURI) view.handleRefused(event.blockedURI)
+  })
 
   win.addEventListener('message', (event: MessageEvent) => {
     const view = views.find((v) => v.frame?.contentWindow && v.frame.contentWindow === event.source)

@@ -32,15 +32,18 @@ describe('the app in the shell', () => {
     expect(seen).toEqual(['hide', 'show'])
   })
 
-  it.each([
-    [true, 'goes one step back', 1, 0],
-    [false, 'leaves the app from its first screen', 0, 1],
-  ])('with history %s, the back key %s', (canGoBack, _, backs, exits) => {
-    const { events, back, exitApp } = shell()
-    events.fire('backButton', { canGoBack })
-    expect(back).toHaveBeenCalledTimes(backs)
-    expect(exitApp).toHaveBeenCalledTimes(exits)
-  })
+  it.each([true, false])(
+    'hands the back key to the stack (page history: %s), which leaves the app itself',
+    (canGoBack) => {
+      const { app, events, back, exitApp } = shell()
+      events.fire('backButton', { canGoBack })
+      expect(back).toHaveBeenCalledTimes(1)
+      expect(exitApp).not.toHaveBeenCalled()
+      // The stack's exit on the first screen.
+      app.exit()
+      expect(exitApp).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it("keeps the page's own error reports, splash and after-paint work", () => {
     const { app, web } = shell()

@@ -2,7 +2,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { BrowserPlugin } from '@capacitor/browser'
 import type { ClipboardPlugin } from '@capacitor/clipboard'
 import type { Device, OsName, PlatformError } from '../types'
-import { amapMarkerUrl } from '../browser/device'
+import { amapMarkerUrl, checkWebAddress, dialable, mapMarker } from '../browser/device'
 
 export interface NativeDeviceParts {
   /** The browser device: screen size and safe area (the shell reports its insets to the page), nodes, user agent. */
@@ -42,8 +42,7 @@ export function createNativeDevice(parts: NativeDeviceParts): Device {
       }
     },
     async makePhoneCall(phoneNumber) {
-      const number = String(phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
-      if (!/\d/.test(number)) throw { errMsg: 'makePhoneCall:fail invalid phoneNumber' } satisfies PlatformError
+      const number = dialable(phoneNumber)
       try {
         await parts.launcher.openUrl({ url: `tel:${number}` })
       } catch (error) {
@@ -53,11 +52,7 @@ export function createNativeDevice(parts: NativeDeviceParts): Device {
       return { errMsg: 'makePhoneCall:ok' }
     },
     async openMap(place) {
-      const latitude = Number(place.latitude)
-      const longitude = Number(place.longitude)
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
-        throw { errMsg: 'openLocation:fail invalid position' } satisfies PlatformError
-      const marker = { latitude, longitude, name: place.name || place.address || '' }
+      const marker = mapMarker(place)
       const app = amapAppUrl(parts.os, marker)
       try {
         if ((await parts.launcher.canOpenUrl({ url: app })).value) {
@@ -70,8 +65,7 @@ export function createNativeDevice(parts: NativeDeviceParts): Device {
       await parts.browser.open({ url: amapMarkerUrl(marker) })
     },
     async openExternal(url) {
-      if (!/^https?:\/\/[^\s/?#]+/i.test(url))
-        throw { errMsg: 'openURL:fail only http and https addresses open outside the app' } satisfies PlatformError
+      checkWebAddress(url)
       try {
         await parts.browser.open({ url })
       } catch (error) {

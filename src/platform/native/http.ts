@@ -3,7 +3,7 @@ import type { HttpOptions, HttpResponse as CapacitorHttpResponse } from '@capaci
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem'
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer'
 import type { DownloadResponse, Http, HttpRequest, HttpResponse, UploadResponse } from '../types'
-import { buildQuery, transportFailure, withQuery } from '../browser/http'
+import { buildQuery, lastSegment, transportFailure, withQuery } from '../browser/http'
 import { nativePath, webAddress } from './files'
 
 const DEFAULT_TIMEOUT = 60000
@@ -43,16 +43,6 @@ function statusOf(error: unknown): number | null {
   const record = error as { httpStatus?: unknown; data?: { httpStatus?: unknown } } | null
   const status = Number(record?.httpStatus ?? record?.data?.httpStatus)
   return Number.isInteger(status) && status > 0 ? status : null
-}
-
-function lastSegment(url: string): string {
-  const path = url.split(/[?#]/)[0]
-  const segment = path.slice(path.lastIndexOf('/') + 1)
-  try {
-    return decodeURIComponent(segment)
-  } catch {
-    return segment
-  }
 }
 
 /** Only these characters reach a file name in the cache. */

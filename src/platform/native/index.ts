@@ -18,6 +18,7 @@ import { FilePicker } from '@capawesome/capacitor-file-picker'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { NativeSettings } from 'capacitor-native-settings'
 import type { OneTapLogin, OsName, Platform, Scanner, WebViews } from '../types'
+import { screens } from '..'
 import { createBrowserApp } from '../browser/app'
 import { createBrowserAudio } from '../browser/audio'
 import { createBrowserDevice } from '../browser/device'
@@ -89,7 +90,7 @@ export async function createNativePlatform(parts: { webViews: WebViews }): Promi
     app: createNativeApp({
       web: createBrowserApp({ onFirstScreen: () => feedback.preload() }),
       app: App,
-      back: () => window.history.back(),
+      back: () => screens.pressBack(),
     }),
     location: createNativeLocation({
       geolocation: Geolocation,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeStorage } from '../fake'
-import { parseReceive, clickTarget } from '@/method/push'
+import { parseReceive, clickTarget, PUSH_CHANNEL } from '@/method/push'
 import { createNativePush, receiveEvent, type NativePushParts } from './push'
 import { listening } from './listeners.testing'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -86,15 +86,7 @@ describe('native push', () => {
 
   it('registers the Android channel with its own sound, and shows banners on it', async () => {
     const { parts, push } = phone('android')
-    push.registerChannel({
-      id: 'zelanPushsound',
-      description: 'Zelan通知消息',
-      sound: 'pushsound',
-      lights: true,
-      vibration: true,
-      importance: 3,
-      lockscreenVisibility: 0,
-    })
+    push.registerChannel(PUSH_CHANNEL)
     const channel = {
       id: 'zelanPushsound',
       name: 'Zelan通知消息',
@@ -124,15 +116,7 @@ describe('native push', () => {
   it('shows no banner when the user does not allow them, and makes no channel outside Android', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const { parts, push } = phone('ios', { display: 'denied' })
-    push.registerChannel({
-      id: 'c',
-      description: 'c',
-      sound: 's',
-      lights: false,
-      vibration: false,
-      importance: 3,
-      lockscreenVisibility: 0,
-    })
+    push.registerChannel(PUSH_CHANNEL)
     push.createLocalNotification('t', '{}', { title: 'x', sound: 'pushsound.caf' })
     await flush()
     expect(parts.push.createChannel).not.toHaveBeenCalled()
