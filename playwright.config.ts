@@ -24,6 +24,9 @@ export default defineConfig({
     // Screens change at once, so a flow measuring a screen never catches it mid-slide
     // (the slides have their own flows, with motion on).
     contextOptions: { reducedMotion: 'reduce' },
+    // The production build registers a service worker once painted; a flow that is not about
+    // starting offline goes without it, so that what it routes and counts is the page's own traffic.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

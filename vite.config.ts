@@ -12,6 +12,7 @@ import {
   vantGlyphs,
 } from './scripts/vite-plugins.ts'
 import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
+import { installableApp } from './config/pwa.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -38,14 +39,14 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes, the position trail) keep their own chunks. These rules name
- * files by path: `firstLoadGuard` fails the build when a rename or a new file
+ * the task helpers, the voice notes, the offline mark, the position trail)
+ * keep their own chunks. These rules name files by path: `firstLoadGuard` fails the build when a rename or a new file
  * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|trajectory|core[\\/](voice|player))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
@@ -79,6 +80,8 @@ export default defineConfig(({ mode }) => {
       compileHints(FIRST_SCREENS),
       firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),
+      // The phone shell has its files on the phone: no manifest, no service worker.
+      native ? null : installableApp(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // No code of the app or the kit uses the options API: Vue leaves it out.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, onAppShow } from './shell'
+import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow } from './shell'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
 import { fake, flushPromises, stack } from '@/test-utils'
@@ -133,5 +133,21 @@ describe('the first screen', () => {
   it('keeps a signed-in status with a token', () => {
     fake.storage.set('token', 'abc')
     expect(hasSession(signIn())).toBe(true)
+  })
+})
+
+describe('a new version of the browser build', () => {
+  it.each([
+    ['the user takes it now', true, 1],
+    ['the user leaves it for the next start', false, 0],
+  ])('%s', async (_, confirm, taken) => {
+    fake.appFiles.keep(offerNewVersion)
+    fake.feedback.modalAnswers = [confirm]
+    fake.appFiles.offerNewVersion()
+    await flushPromises()
+    expect(fake.feedback.modals).toEqual([
+      expect.objectContaining({ title: NEW_VERSION_PROMPT.title, showCancel: true }),
+    ])
+    expect(fake.appFiles.taken).toBe(taken)
   })
 })

@@ -130,8 +130,23 @@ export async function startApp(options: StartOptions): Promise<App> {
   platform.app.afterPaint(() => {
     push.init()
     onAppShow(store)
+    platform.appFiles.keep(offerNewVersion)
   })
   return app
+}
+
+export const NEW_VERSION_PROMPT = {
+  title: '新版本已就绪',
+  content: '现在使用新版本需重新载入，未提交的内容不会保留；也可在下次启动时使用。',
+  confirmText: '现在使用',
+  cancelText: '下次启动',
+} as const
+
+/** A newer version of the browser build is ready: taken now only if the user says so, else on the next start. */
+export function offerNewVersion(take: () => void): void {
+  void platform.feedback.modal({ ...NEW_VERSION_PROMPT, showCancel: true }).then((choice) => {
+    if (choice.confirm) take()
+  })
 }
 
 declare module 'vue' {

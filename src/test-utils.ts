@@ -13,6 +13,7 @@ import { PALETTE } from '@/styles/palette'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { ROUTES } from '@/config/routes'
+import { resetAnswerCache } from '@/api/cache'
 
 export let fake: FakePlatform
 export let stack: ScreenStack
@@ -42,6 +43,7 @@ export function installFake(routes: RouteDef[] = stubRoutes(TEST_ROUTES)): FakeP
   stack.setRoutes(routes)
   fake = createFakePlatform(stack)
   installPlatform(fake, stack)
+  resetAnswerCache()
   return fake
 }
 

@@ -256,14 +256,20 @@ export async function launchChromium(cleanups: Cleanup[]): Promise<Browser> {
   return browser
 }
 
-/** A fresh phone with an empty cache; `storage` pre-filled for the app's origin. */
+/**
+ * A fresh phone with an empty cache; `storage` pre-filled for the app's origin.
+ * Without a service worker unless asked for: the build registers one once painted,
+ * and its downloads would count against what a benchmark measures.
+ */
 export function phoneContext(
   browser: Browser,
   origin?: string,
   storage: { name: string; value: string }[] = [],
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     storageState: { cookies: [], origins: origin ? [{ origin, localStorage: storage }] : [] },
   })
 }

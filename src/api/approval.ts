@@ -1,5 +1,6 @@
 /** The approval engine: lists, conditions, the approval record, decisions, comments, the person search. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 import type { Envelope } from './http'
 
 export interface ExamineListAnswer<T = ApprovalEntry> {
@@ -120,19 +121,19 @@ export type FormDataMap = Record<string, unknown>
 const BASE = '/domain/bpm'
 
 export function applyExamine(params?: Record<string, unknown>) {
-  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/apply/examine`, params)
+  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/apply/examine`, params, { cache: isFirstPage(params) })
 }
 
 export function todoExamine(params?: Record<string, unknown>) {
-  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/todo/examine`, params)
+  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/todo/examine`, params, { cache: isFirstPage(params) })
 }
 
 export function doneExamine(params?: Record<string, unknown>) {
-  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/done/examine`, params)
+  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/done/examine`, params, { cache: isFirstPage(params) })
 }
 
 export function copyExamine(params?: Record<string, unknown>) {
-  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/copy/examine`, params)
+  return api.get<ExamineListAnswer>(`${BASE}/examine_manage/copy/examine`, params, { cache: isFirstPage(params) })
 }
 
 /** The to-do count of the home screen. */
@@ -152,12 +153,16 @@ export function processCategory() {
 export function examineId(taskId: string | number) {
   return api.get<ApprovalRecord | Envelope<{ processInstanceId?: string } | null>>(
     `${BASE}/examine_manage/todo/examine/${encodeURIComponent(String(taskId))}`,
+    undefined,
+    { cache: true },
   )
 }
 
 export function examineManageId(processInstanceId: string | number) {
   return api.get<ApprovalRecord | Envelope<unknown>>(
     `${BASE}/examine_manage/done/examine/${encodeURIComponent(String(processInstanceId))}`,
+    undefined,
+    { cache: true },
   )
 }
 

@@ -93,10 +93,10 @@ function askedAhead<T>(ask: () => Promise<T>) {
 }
 
 export function getTaskWait(params: Record<string, unknown> = URGENT_TODO_QUERY) {
-  return api.get<TaskWaitAnswer>('/admin/task/task-wait', params)
+  return api.get<TaskWaitAnswer>('/admin/task/task-wait', params, { cache: true })
 }
 
-const overview = askedAhead(() => api.get<OverviewAnswer>(OVERVIEW_PATH))
+const overview = askedAhead(() => api.get<OverviewAnswer>(OVERVIEW_PATH, undefined, { cache: true }))
 export const askOverviewAhead = overview.askAhead
 export const getOverview = overview.take
 export const takeAnsweredOverview = overview.takeAnswered

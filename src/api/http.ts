@@ -5,7 +5,8 @@
  * lets a "before" request (a sign-in) hold back every ordinary request until
  * its caller has stored what it returned.
  */
-import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { platform, screens, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { cacheKey, noteShown } from './cacheMarks'
 import { isFirmAddress } from '@/config'
 import { errorText, isRecord } from '@/utils/is'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -31,6 +32,8 @@ export type RequestData = Record<string, unknown> | null | undefined
 export interface ClientOptions {
   header?: Record<string, string>
   timeout?: number
+  /** GET only: keep the answer for reading without a network (see `cache.ts`). */
+  cache?: boolean
   [option: string]: unknown
 }
 
@@ -56,6 +59,8 @@ const TEXT_STATUS = '出了点错误，请稍候再试'
 const TEXT_OFFLINE = '网络连接失败，请联网后再试一次哦'
 const TEXT_UNKNOWN_RETRY = '未知错误，请稍候再试'
 const TEXT_UNKNOWN_CONTACT = '未知错误，请联系管理人员'
+/** A write (or an upload) is not sent at all while the platform says there is no network. */
+export const TEXT_NO_NETWORK = '网络不可用，请联网后再试'
 
 type SendAction = () => void
 
@@ -201,6 +206,38 @@ function headerToken(stored: string | null): string {
   return isSendableToken(stored) ? stored : ''
 }
 
+/**
+ * The refusal of a write while there is no network, or null when there is one:
+ * nothing is sent, the screen keeps what was typed and hears `{ errMsg }`.
+ */
+export function offlineRefusal(options: { toast: boolean }): PlatformError | null {
+  if (platform.network.online()) return null
+  if (options.toast) toast(TEXT_NO_NETWORK)
+  return { errMsg: TEXT_NO_NETWORK }
+}
+
+/** The answer cache's store: its code loads the first time an answer is kept or needed. */
+const loadCache = () => import('./cache')
+
+/** The screen on top when a request is made: the one whose offline mark its answer feeds. */
+function requestingScreen(): number | undefined {
+  try {
+    return screens.top()?.id
+  } catch {
+    return undefined
+  }
+}
+
+/** The cache's address of a GET: the query in a fixed order, so the same request finds its answer. */
+function cachedAddress(req: HttpRequest): string {
+  const data = req.data ?? {}
+  const query = Object.keys(data)
+    .sort()
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(data[key]))}`)
+    .join('&')
+  return query ? `${req.url}?${query}` : req.url
+}
+
 function transportText(error: unknown): string {
   const text = errorText(error)
   if (text.includes('似乎已断开与互联网的连接')) return TEXT_OFFLINE
@@ -267,8 +304,9 @@ export class HttpClient {
   /** Returns the action that prepares and sends the request; preparing happens at send time. */
   request<T>(options: RequestOptions): () => Promise<T> {
     // async: a fault while preparing becomes a rejection, never a throw inside the gate's loop.
+    const screen = requestingScreen()
     return async () => {
-      const { url: path, method, data, header, ...rest } = options
+      const { url: path, method, data, header, cache, ...rest } = options
       const absolute = ABSOLUTE.test(path)
       const url = absolute ? path : `${this.baseUrl}${path}`
       const headers: Record<string, string> = {}
@@ -284,16 +322,57 @@ export class HttpClient {
         data: method === 'GET' ? flatten(cleaned) : cleaned,
         timeout: typeof rest.timeout === 'number' ? rest.timeout : TIMEOUT,
       }
-      return this.send<T>(req)
+      if (method !== 'GET') {
+        const refused = offlineRefusal({ toast: true })
+        if (refused) throw refused
+      }
+      const key = cache === true && method === 'GET' ? cacheKey(cachedAddress(req)) : null
+      return key === null ? this.send<T>(req) : this.sendCached<T>(req, key, screen)
     }
   }
 
-  private async send<T>(req: HttpRequest): Promise<T> {
+  /**
+   * A read the cache keeps: sent while there is a network (its answer kept),
+   * answered from the cache without one, or when no answer comes.
+   */
+  private async sendCached<T>(req: HttpRequest, key: string, asker: number | undefined): Promise<T> {
+    // Asked for before any screen was up: the screen on top once it is answered.
+    const screen = asker ?? requestingScreen()
+    const fromCache = async (): Promise<{ value: T } | null> => {
+      const kept = await (await loadCache()).recallAnswer(key)
+      if (kept) noteShown(screen, key, { savedAt: kept.savedAt, fromCache: true })
+      return kept ? { value: kept.data as T } : null
+    }
+    if (!platform.network.online()) {
+      const kept = await fromCache()
+      if (kept) return kept.value
+      noteShown(screen, key, { savedAt: null, fromCache: true })
+      // Like every failure the client rejects with, it is told (and takes the place of a loading indicator).
+      toast(TEXT_NO_NETWORK)
+      throw { errMsg: TEXT_NO_NETWORK } satisfies PlatformError
+    }
+    let answeredFromCache = false
+    const value = await this.send<T>(req, async () => {
+      const kept = await fromCache()
+      answeredFromCache = kept !== null
+      return kept
+    })
+    if (!answeredFromCache && !isInspectEnvelope(value)) {
+      noteShown(screen, key, { savedAt: Date.now(), fromCache: false })
+      void loadCache().then((cache) => cache.keepAnswer(key, value))
+    }
+    return value
+  }
+
+  /** `fallback`: what to answer when no answer came, instead of failing (the cache's answer). */
+  private async send<T>(req: HttpRequest, fallback?: () => Promise<{ value: T } | null>): Promise<T> {
     let response: HttpResponse
     try {
       response = await platform.http.request(req)
     } catch (error) {
       logExchange(req, error)
+      const kept = await fallback?.()
+      if (kept) return kept.value
       const text = transportText(error)
       setTimeout(() => toast(text), 0)
       const failure: unknown = text === TEXT_UNKNOWN_CONTACT ? error : ({ errMsg: text } satisfies PlatformError)

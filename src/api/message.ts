@@ -1,5 +1,6 @@
 /** The message centre. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 
 export interface UnreadAnswer {
   totalCount?: number | string
@@ -46,11 +47,15 @@ export interface MessageStatusChange {
 }
 
 export function getMessageUnread() {
-  return api.get<UnreadAnswer>('/domain/message/get-message-unread')
+  return api.get<UnreadAnswer>('/domain/message/get-message-unread', undefined, { cache: true })
 }
 
 export function getMessageList(query: MessageListQuery) {
-  return api.get<{ list?: unknown; total?: number }>('/domain/message/get-message-list', { ...query })
+  return api.get<{ list?: unknown; total?: number }>(
+    '/domain/message/get-message-list',
+    { ...query },
+    { cache: isFirstPage(query) },
+  )
 }
 
 export function getMessageDetail(id: string | number) {
@@ -62,5 +67,7 @@ export function updateMessageStatus(change: MessageStatusChange) {
 }
 
 export function getMessageCategories() {
-  return api.get<{ message_category?: { format_val?: unknown } }>('/common/dicts/message_category/value')
+  return api.get<{ message_category?: { format_val?: unknown } }>('/common/dicts/message_category/value', undefined, {
+    cache: true,
+  })
 }

@@ -1,5 +1,6 @@
 /** On-rent overview and the entry/exit tracking of contracts. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 
 export interface SeriesCount {
   series_id: number | string
@@ -39,11 +40,15 @@ export interface PageParams {
 }
 
 export function getOnRentOverview() {
-  return api.get<OnRentOverview>('/domain/business/app/on_rent_overview')
+  return api.get<OnRentOverview>('/domain/business/app/on_rent_overview', undefined, { cache: true })
 }
 
 export function getOnRentList(query: PageParams & { app_search?: string }) {
-  return api.get<DataPage<OnRentContract>>('/domain/business/contract/on_rent_list', { ...query })
+  return api.get<DataPage<OnRentContract>>(
+    '/domain/business/contract/on_rent_list',
+    { ...query },
+    { cache: isFirstPage(query) },
+  )
 }
 
 // ------------------------------------------------------------ entry and exit

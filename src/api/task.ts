@@ -5,6 +5,10 @@
  */
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
+
+/** Details read again without a network from the answer cache. */
+const KEPT = { cache: true } as const
 import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes
@@ -391,7 +395,7 @@ export interface TaskQuery {
 }
 
 export function taskList(params?: Partial<TaskQuery> & Record<string, unknown>) {
-  return api.get<TaskListAnswer>('/domain/task-order/task', params)
+  return api.get<TaskListAnswer>('/domain/task-order/task', params, { cache: isFirstPage(params) })
 }
 
 /** The to-do count of the home screen. */
@@ -476,13 +480,19 @@ export function postRenewReport(body: Record<string, unknown>) {
 }
 
 export async function fetchRenewDetail(id: number | string): Promise<Renew> {
-  const answer = await api.get<unknown>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
+  const answer = await api.get<unknown>(
+    `/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`,
+    undefined,
+    KEPT,
+  )
   return toRenew(isRecord(answer) ? answer : {})
 }
 
 export async function fetchRenewReportDetail(id: number | string): Promise<RenewReportDetail> {
   const answer = await api.get<unknown>(
     `/domain/service_order/equipment/renovate_report/${encodeURIComponent(String(id))}`,
+    undefined,
+    KEPT,
   )
   return toRenewReportDetail(isRecord(answer) ? answer : {})
 }
@@ -507,19 +517,29 @@ export function myPartPartsListBack(
 
 // ------------------------------------------------------------ records behind approvals, re-initiation
 
+// The records an approval's form shows are kept with the approval, for reading it without a network.
+
 /** The raw renovation application, as the approval form page reads it. */
 export function renovateDetail(id: string | number) {
-  return api.get<Record<string, unknown>>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
+  return api.get<Record<string, unknown>>(
+    `/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`,
+    undefined,
+    KEPT,
+  )
 }
 
 export function handoverDetail(id: string | number) {
-  return api.get<Record<string, unknown>>(`/domain/capital/spare_parts/handover/${encodeURIComponent(String(id))}`)
+  return api.get<Record<string, unknown>>(
+    `/domain/capital/spare_parts/handover/${encodeURIComponent(String(id))}`,
+    undefined,
+    KEPT,
+  )
 }
 
 export function allocationDetail(params: { transfer_apply_id: string | number }) {
-  return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params })
+  return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params }, KEPT)
 }
 
 export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
-  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
+  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 }, KEPT)
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test-utils'
 import { BASE_URL, IMAGE_HOST, QINIU_UPLOAD_URL } from '@/config'
-import { getQiniuToken, upLoadQiniuFile } from './upload'
+import { getQiniuToken, upLoadChosenFile, upLoadQiniuFile } from './upload'
 
 const CREDENTIAL = '/common/get_upload_token'
 
@@ -97,4 +97,19 @@ describe('upLoadQiniuFile', () => {
       expect(fake.feedback.toasts).toEqual([expect.objectContaining({ title: '上传资源失败', icon: 'none' })])
     },
   )
+})
+
+describe('without a network', () => {
+  it.each([
+    ['upLoadQiniuFile', () => upLoadQiniuFile('blob:a'), ['网络不可用，请联网后再试']],
+    ['upLoadChosenFile', () => upLoadChosenFile('blob:a', 'a.pdf'), []],
+  ])('%s asks for no credential and sends nothing', async (_, upload, toasts) => {
+    issueCredentials()
+    storeUploads()
+    fake.network.set(false)
+    await expect(upload()).rejects.toEqual({ errMsg: '网络不可用，请联网后再试' })
+    expect(fake.http.requests).toHaveLength(0)
+    expect(fake.http.uploads).toHaveLength(0)
+    expect(fake.feedback.toastTexts()).toEqual(toasts)
+  })
 })

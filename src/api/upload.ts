@@ -6,6 +6,7 @@
 import { platform, type HttpResponse } from '@/platform'
 import { BASE_URL, IMAGE_HOST, QINIU_UPLOAD_URL } from '@/config'
 import { isRecord } from '@/utils/is'
+import { offlineRefusal } from './http'
 
 export interface UploadCredential {
   code: number
@@ -41,6 +42,8 @@ export async function getQiniuToken(): Promise<UploadCredential> {
 
 /** Uploads one local file under a fresh credential; resolves with the stored object's address. */
 export async function upLoadQiniuFile(filePath: string, options: UploadOptions = {}): Promise<string> {
+  const refused = offlineRefusal({ toast: true })
+  if (refused) throw refused
   const credential = await getQiniuToken()
   if (credential.code !== 0) throw credential.message
   const given: unknown = credential.data
@@ -88,6 +91,8 @@ function storedKey(body: string): string | null {
  * object's address; rejects with the storage answer or error. No toast.
  */
 export async function upLoadChosenFile(filePath: string, fileName: string): Promise<string> {
+  const refused = offlineRefusal({ toast: false })
+  if (refused) throw refused
   const formData: Record<string, string> = {}
   try {
     const credential = await getQiniuToken()

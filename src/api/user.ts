@@ -23,7 +23,7 @@ export interface CurrentRole {
 }
 
 export function getRoleById(roleId: number | string) {
-  return api.get<RoleAnswer>(`/admin/roles/${encodeURIComponent(String(roleId))}`)
+  return api.get<RoleAnswer>(`/admin/roles/${encodeURIComponent(String(roleId))}`, undefined, { cache: true })
 }
 
 export function getCurrentRole() {

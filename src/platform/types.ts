@@ -413,6 +413,37 @@ export interface Network {
   onChange(listener: (online: boolean) => void): Unsubscribe
 }
 
+// ---------------------------------------------------------------- kept answers
+
+/**
+ * An asynchronous store of texts that outlives the app (IndexedDB in the
+ * browser), for the back office's last answers. Every method rejects with a
+ * PlatformError when the store cannot be reached.
+ */
+export interface AnswerStore {
+  get(key: string): Promise<unknown>
+  set(key: string, text: string): Promise<void>
+  remove(keys: string[]): Promise<void>
+  /** Every entry: the key and what is stored under it (a text unless it was damaged). */
+  entries(): Promise<[string, unknown][]>
+  clear(): Promise<void>
+}
+
+// ---------------------------------------------------------------- the app's own files
+
+/**
+ * The browser build keeps its own files (a service worker) so that it starts
+ * without a network; a native shell has them on the phone already and does nothing.
+ */
+export interface AppFiles {
+  /**
+   * Starts keeping them (call once, after the first paint). `onNewVersion` is
+   * told when a newer version is ready; `take()` switches to it (the app starts
+   * again). Left alone, it is taken on the next start.
+   */
+  keep(onNewVersion: (take: () => void) => void): void
+}
+
 // ---------------------------------------------------------------- all of it
 
 export interface Platform {
@@ -430,4 +461,6 @@ export interface Platform {
   webViews: WebViews
   updater: Updater
   network: Network
+  answers: AnswerStore
+  appFiles: AppFiles
 }

@@ -269,7 +269,7 @@ describe('lists', () => {
 })
 
 describe('sign-out', () => {
-  it('clears the session in order, stops the trail and leaves the sign-in screen as the only screen', async () => {
+  it('clears the session in order with the kept answers, stops the trail and leaves the sign-in screen as the only screen', async () => {
     const store = useAppStore()
     store.commit('login/SET_LOGIN_STATUS', true)
     store.commit('user/SET_USERINFO', { id: 1, store_id: 3 })
@@ -280,7 +280,9 @@ describe('sign-out', () => {
     const unsubscribe = store.subscribe((m) => steps.push(`${m.type} ${JSON.stringify(m.payload)}`))
     const stop = on('stopTrajectory', () => steps.push(`stopTrajectory token=${fake.storage.get('token')}`))
 
+    fake.answers.map.set('1\nhttp://localhost:8787/domain/business/app/overview', '{}')
     await store.dispatch('login/logout')
+    expect(fake.answers.map.size).toBe(0)
     expect(steps).toEqual([
       'login/SET_LOGIN_STATUS false',
       'user/SET_USERINFO {}',

@@ -5,7 +5,9 @@
  */
 import { createStore, type Store } from 'vuex'
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
 import { bindSignOut } from '@/api/http'
+import { bindCacheUser } from '@/api/cacheMarks'
 import { createPersistPlugin } from './persist'
 import { login } from './modules/login'
 import { user } from './modules/user'
@@ -41,6 +43,12 @@ export function useAppStore(): AppStore {
 }
 
 bindSignOut(() => useAppStore().dispatch('login/logout'))
+// Kept answers are the signed-in user's: none without a user id and a token.
+bindCacheUser(() => {
+  const id = useAppStore().state.user.userInfo.id
+  const signedIn = platform.storage.get(STORAGE_KEYS.token)
+  return signedIn && (typeof id === 'number' || (typeof id === 'string' && id !== '')) ? String(id) : ''
+})
 
 /**
  * The app's store as a value (`app.use(store)`, `store.state…`). It stands for

@@ -1,6 +1,8 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
 import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
 import { createBrowserApp } from './app'
+import { createBrowserAppFiles } from './appFiles'
+import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
@@ -75,5 +77,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
     webViews: parts.webViews,
     updater: lazyUpdater(storage),
     network: createBrowserNetwork(),
+    answers: createLazyAnswers(),
+    appFiles: createBrowserAppFiles(),
   }
 }

@@ -560,6 +560,49 @@ export class FakeNetwork {
   }
 }
 
+/** Kept answers in memory; `broken` makes every call reject, as a store out of reach would. */
+export class FakeAnswers {
+  readonly map = new Map<string, unknown>()
+  broken = false
+  private async reach(): Promise<void> {
+    if (this.broken) throw { errMsg: 'answers:fail broken' } satisfies PlatformError
+  }
+  async get(key: string) {
+    await this.reach()
+    return this.map.get(key)
+  }
+  async set(key: string, text: string) {
+    await this.reach()
+    this.map.set(key, text)
+  }
+  async remove(keys: string[]) {
+    await this.reach()
+    for (const key of keys) this.map.delete(key)
+  }
+  async entries(): Promise<[string, unknown][]> {
+    await this.reach()
+    return [...this.map.entries()]
+  }
+  async clear() {
+    await this.reach()
+    this.map.clear()
+  }
+}
+
+/** Records the call; `offerNewVersion()` stands for a newer version being ready, `taken` counts the takes. */
+export class FakeAppFiles {
+  kept = 0
+  taken = 0
+  private listener: ((take: () => void) => void) | null = null
+  keep(onNewVersion: (take: () => void) => void): void {
+    this.kept++
+    this.listener = onNewVersion
+  }
+  offerNewVersion(): void {
+    this.listener?.(() => void this.taken++)
+  }
+}
+
 export class FakeStorage {
   readonly map = new Map<string, string>()
   get(key: string) {
@@ -591,6 +634,8 @@ export interface FakePlatform extends Platform {
   webViews: FakeWebViews
   updater: FakeUpdater
   network: FakeNetwork
+  answers: FakeAnswers
+  appFiles: FakeAppFiles
 }
 
 export function createFakePlatform(stack: ScreenStack = new ScreenStack()): FakePlatform {
@@ -609,5 +654,7 @@ export function createFakePlatform(stack: ScreenStack = new ScreenStack()): Fake
     webViews: new FakeWebViews(stack),
     updater: new FakeUpdater(),
     network: new FakeNetwork(),
+    answers: new FakeAnswers(),
+    appFiles: new FakeAppFiles(),
   }
 }

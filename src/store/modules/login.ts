@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
+import { clearKeptAnswers } from '@/api/cacheMarks'
 import { platform, screens } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
@@ -46,8 +47,9 @@ export const login: Module<LoginState, RootState> = {
     },
     /**
      * Everything the session wrote about its user goes: the token, who they
-     * are, their role and permission codes, their badge counts and the
-     * approval record handed between screens. The mobile number stays for the
+     * are, their role and permission codes, their badge counts, the
+     * approval record handed between screens and the answers kept for reading
+     * offline. The mobile number stays for the
      * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
     forget({ commit }) {
@@ -60,6 +62,7 @@ export const login: Module<LoginState, RootState> = {
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.detailList)
       platform.storage.remove(STORAGE_KEYS.token)
+      return clearKeptAnswers()
     },
     /**
      * Sign-out, by the user or because the back office no longer accepts the

@@ -1,0 +1,76 @@
+/**
+ * What the home benchmarks watch in the page: when the real home screen and
+ * its figures are painted (or the first contentful paint), reported through a
+ * page binding rather than polled.
+ */
+import type { Page } from '@playwright/test'
+
+const RUN_LIMIT_MS = 60_000
+
+// Runs in the page before the app: notes when the real screen and the figures are painted,
+// and reports `key` (only that: each report has the driver run a script in the page).
+// The page's changes are checked without reading any geometry (a read would lay the page out
+// in the middle of the app's work, and again in the frame): whether the element has a size is
+// read in the frame that draws it, where the layout is due anyway.
+export const watch = (key: 'figures' | 'fcp') => `(() => {
+  window.__bench = {}
+  const seen = {}
+  const report = (what) => { if (what === '${key}') window.__benchSeen?.(what) }
+  const painted = (what, element) => requestAnimationFrame(() => {
+    if (element.getBoundingClientRect().height <= 0) { seen[what] = false; return }
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { window.__bench[what] = performance.now(); report(what) }
+    channel.port2.postMessage(0)
+  })
+  const screenIn = () => {
+    const screen = document.querySelector('section.zel-screen[data-route="/pages/home/home"]')
+    return screen && (screen.textContent || '').includes('审批') ? screen : null
+  }
+  const figureIn = () => {
+    const item = [...document.querySelectorAll('.dashboard__figure')].find((el) => (el.textContent || '').includes('本年营收(元)'))
+    const amount = item && item.querySelector('.zel-number-formatter')
+    return amount && /[1-9]/.test(amount.textContent || '') ? amount : null
+  }
+  const look = (what, find) => {
+    if (seen[what]) return
+    const element = find()
+    if (element) { seen[what] = true; painted(what, element) }
+  }
+  const check = () => {
+    look('screen', screenIn)
+    look('figures', figureIn)
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => { if (list.getEntriesByName('first-contentful-paint').length) report('fcp') }).observe({ type: 'paint', buffered: true })
+  } catch {}
+})()`
+
+/**
+ * Sets up the page's binding; `seen` resolves when the page reports `key`
+ * through it. Polling the page instead (waitForFunction) would evaluate the
+ * driver's helper script in it while the app is still starting, and count
+ * that against the app.
+ */
+export async function reported(page: Page, key: string): Promise<{ seen: Promise<void> }> {
+  let arrived: () => void = () => {}
+  const seen = new Promise<void>((resolve) => (arrived = resolve))
+  await page.exposeFunction('__benchSeen', (what: string) => {
+    if (what === key) arrived()
+  })
+  return { seen }
+}
+
+export async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>(
+    (_, reject) =>
+      (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${RUN_LIMIT_MS} ms`)), RUN_LIMIT_MS)),
+  )
+  try {
+    return await Promise.race([work, limit])
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,1 @@
+export { default as ZelOfflineMark } from './ZelOfflineMark.vue'
