@@ -149,12 +149,38 @@ test.describe('task transfer', () => {
 
   async function chooseColleague(page: Page, name: string): Promise<void> {
     const sheet = page.locator('.zel-choose-user')
-    await expect(sheet.getByRole('radio').first()).toBeVisible()
+    await expect(sheet.getByRole('option').first()).toBeVisible()
     // The sheet has its own overlay: only the loading indicator must be gone.
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await sheet.getByRole('radio').filter({ hasText: name }).click()
+    await sheet.getByRole('option').filter({ hasText: name }).click()
     await page.locator('.zel-popup:visible, .van-popup:visible').getByRole('button', { name: '确定' }).last().click()
   }
+
+  test('typing a name narrows the colleagues once the typing pauses, without the search key, at 390 px', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const searched: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      // Each search starts from page 1; further pages of the same text follow as the list fills.
+      if (url.pathname.endsWith('/task/transfer-user-list') && url.searchParams.get('pageIndex') === '1')
+        searched.push(url.searchParams.get('userInfo') ?? '')
+    })
+    await openTransfer(page)
+    await tapIn(screenOf(page, TRANSFER).locator('.task-card').first(), '转交')
+    const sheet = page.locator('.zel-choose-user')
+    await expect(sheet.getByRole('option').first()).toBeVisible()
+    expect(await sheet.getByRole('option').count()).toBeGreaterThan(1)
+    await sheet.getByPlaceholder('人员信息查询').pressSequentially('李主', { delay: 60 })
+    await expect(sheet.getByRole('option')).toHaveCount(1)
+    await expect(sheet.getByRole('option')).toContainText('李主管')
+    // One search for the text typed, none for the keys on the way.
+    expect(searched).toEqual(['', '李主'])
+    await sheet.getByRole('button', { name: '清除' }).click()
+    await expect.poll(() => searched).toEqual(['', '李主', ''])
+    await expect(sheet.getByRole('option').nth(1)).toBeVisible()
+  })
 
   test('a batch of three where one may not be handed over names only that one', async ({ page }) => {
     await openTransfer(page)

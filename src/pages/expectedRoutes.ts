@@ -17,6 +17,7 @@ export const EXPECTED_ROUTES: readonly string[] = [
   ROUTES.commission,
   ROUTES.commissionDetail,
   ROUTES.unfiledDocument,
+  ROUTES.settlementPdf,
   ROUTES.rent,
   ROUTES.logs,
   ROUTES.visitClockIn,

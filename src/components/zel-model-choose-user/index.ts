@@ -1,2 +1,8 @@
 export { default as ZelModelChooseUser } from './ZelModelChooseUser.vue'
-export type { ChooseUserCallback, TransferUser, ZelModelChooseUserExpose, ZelModelChooseUserProps } from './types'
+export {
+  SEARCH_PAUSE_MS,
+  type PersonOption,
+  type PersonSource,
+  type ZelModelChooseUserExpose,
+  type ZelModelChooseUserProps,
+} from './types'

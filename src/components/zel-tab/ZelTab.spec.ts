@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@/test-utils'
-import { ZelTab, centredScrollLeft, shouldSpread, tabCaption, underlineShift, type TabRecord } from '.'
+import {
+  ZelTab,
+  bubbleText,
+  centredScrollLeft,
+  scrollEdges,
+  shouldSpread,
+  tabCaption,
+  underlineShift,
+  type TabRecord,
+} from '.'
 
 const tabs: TabRecord[] = [
   { name: '全部', key: 'all' },
@@ -61,7 +70,55 @@ describe('tab strip arithmetic', () => {
   )
 })
 
+describe('tab strip edges and bubbles', () => {
+  it.each([
+    [1000, '999+'],
+    [999, '999'],
+    ['5', '5'],
+    [0, ''],
+    [undefined, ''],
+  ])('the bubble of %s reads "%s"', (num, text) => {
+    expect(bubbleText(num)).toBe(text)
+  })
+
+  it.each([
+    // scrolled, visible width, whole width → tabs hidden before, after
+    ['a strip that fits', 0, 375, 375, false, false],
+    ['the start of a longer strip', 0, 320, 600, false, true],
+    ['midway', 140, 320, 600, true, true],
+    ['the end (rounded)', 279.5, 320, 600, true, false],
+  ])('%s hides tabs before: %s', (_label, scrollLeft, clientWidth, scrollWidth, start, end) => {
+    expect(scrollEdges(scrollLeft, clientWidth, scrollWidth)).toEqual({ start, end })
+  })
+})
+
 describe('zel-tab', () => {
+  it('fades the edge that tabs hide behind, and follows the scroll', async () => {
+    const wrapper = mount(ZelTab, { props: { tabs }, attachTo: document.body })
+    const strip = wrapper.find('.zel-tab')
+    const el = strip.element as HTMLElement
+    Object.defineProperty(el, 'scrollWidth', { value: 600, configurable: true })
+    Object.defineProperty(el, 'clientWidth', { value: 320, configurable: true })
+    await strip.trigger('scroll')
+    expect(strip.classes()).toEqual(expect.arrayContaining(['zel-fade--after']))
+    expect(strip.classes()).not.toContain('zel-fade--before')
+    el.scrollLeft = 280
+    await strip.trigger('scroll')
+    expect(strip.classes()).toContain('zel-fade--before')
+    expect(strip.classes()).not.toContain('zel-fade--after')
+    wrapper.unmount()
+  })
+
+  it('the bubble variant shows counts in bubbles over a fixed bar, and no moving underline', async () => {
+    const wrapper = mount(ZelTab, {
+      props: { tabs: [...tabs, { name: '抄送我', key: 'send', num: 1000 }], variant: 'bubble', modelValue: 'todo' },
+    })
+    expect(wrapper.findAll('.zel-tab__bubble').map((b) => b.text())).toEqual(['12', '999+'])
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('待办 12')
+    expect(wrapper.find('[aria-selected="true"] .zel-tab__bar--fixed').exists()).toBe(true)
+    expect(wrapper.find('.zel-tab__underline').exists()).toBe(false)
+  })
+
   it('shows each caption, the count after a space when not 0, and the first tab selected', () => {
     const wrapper = mount(ZelTab, { props: { tabs } })
     expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['全部', '待办 12', '已办'])

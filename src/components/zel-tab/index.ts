@@ -1,8 +1,8 @@
 export { default as ZelTab } from './ZelTab.vue'
 export {
-  approvalScrollLeft,
   bubbleText,
   centredScrollLeft,
+  scrollEdges,
   shouldSpread,
   tabCaption,
   TAP_DEBOUNCE_MS,
@@ -10,5 +10,5 @@ export {
   type TabKey,
   type TabRecord,
 } from './tabLayout'
-export { keepAt, scrollStripTo } from './strip'
+export { keepAt, scrollStripTo, useScrollEdges } from './strip'
 export type { ZelTabChange, ZelTabProps } from './types'

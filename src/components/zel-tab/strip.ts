@@ -1,4 +1,7 @@
 /** What the sideways-scrolling tab strips do with their elements. */
+import { nextTick, onMounted, ref, type Ref } from 'vue'
+import { scrollEdges } from './tabLayout'
+import '@/styles/scroll-fade.css'
 
 /** A function ref that keeps a v-for element at its position (refs collected by v-for are not kept in order). */
 export function keepAt(list: (HTMLElement | undefined)[], index: number): (el: unknown) => void {
@@ -11,4 +14,19 @@ export function keepAt(list: (HTMLElement | undefined)[], index: number): (el: u
 export function scrollStripTo(strip: HTMLElement, left: number, smooth: boolean): void {
   if (typeof strip.scrollTo === 'function') strip.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' })
   else strip.scrollLeft = left
+}
+
+/**
+ * Which edges of a strip hide tabs, as the classes of the shared fade (styles/scroll-fade.css):
+ * bind `fade` to the strip's class and call `measure` on its scroll and when its tabs change.
+ */
+export function useScrollEdges(strip: Ref<HTMLElement | undefined>) {
+  const hidden = ref({ start: false, end: false })
+  function measure(): void {
+    const el = strip.value
+    if (el) hidden.value = scrollEdges(el.scrollLeft, el.clientWidth, el.scrollWidth)
+  }
+  onMounted(() => void nextTick(measure))
+  const fade = () => ({ 'zel-fade': true, 'zel-fade--before': hidden.value.start, 'zel-fade--after': hidden.value.end })
+  return { hidden, measure, fade }
 }

@@ -20,7 +20,7 @@ export function tabCaption(tab: TabRecord): string {
   return hasCount(tab.num) ? `${tab.name} ${tab.num}` : tab.name
 }
 
-/** The bubble of `approval-tab`: nothing for 0, "999+" above 999. */
+/** The bubble of the "bubble" variant: nothing for 0, "999+" above 999. */
 export function bubbleText(num: TabRecord['num']): string {
   if (!hasCount(num)) return ''
   return Number(num) > 999 ? '999+' : String(num)
@@ -56,12 +56,11 @@ export function centredScrollLeft(
   return clamp(tabLeft + scrollLeft - (stripWidth - tabWidth) / 2, maxScroll)
 }
 
-/** `approval-tab`: the tab's offset from the row's start - (window width - tab width) / 2. */
-export function approvalScrollLeft(
-  offsetInRow: number,
-  windowWidth: number,
-  tabWidth: number,
-  maxScroll: number,
-): number {
-  return clamp(offsetInRow - (windowWidth - tabWidth) / 2, maxScroll)
+/** Whether tabs hide beyond either edge of the strip (a pixel of rounding aside). */
+export function scrollEdges(
+  scrollLeft: number,
+  clientWidth: number,
+  scrollWidth: number,
+): { start: boolean; end: boolean } {
+  return { start: scrollLeft > 1, end: scrollLeft + clientWidth < scrollWidth - 1 }
 }

@@ -52,7 +52,7 @@ async function pick(names: string[]) {
   document.querySelector<HTMLButtonElement>('[aria-label="添加加签人员"]')?.click()
   await flushPromises()
   for (const name of names)
-    [...document.querySelectorAll<HTMLButtonElement>('.person-picker__row')]
+    [...document.querySelectorAll<HTMLButtonElement>('.zel-choose-user__row')]
       .find((r) => r.textContent?.includes(name))
       ?.click()
   await flushPromises()
@@ -72,7 +72,7 @@ describe('the add-sign screen', () => {
     await open()
     document.querySelector<HTMLButtonElement>('[aria-label="添加加签人员"]')?.click()
     await flushPromises()
-    const rows = [...document.querySelectorAll('.person-picker__row')].map((r) => r.textContent?.replace(/\s+/g, ''))
+    const rows = [...document.querySelectorAll('.zel-choose-user__row')].map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(rows).toEqual(['陈晓|主管139****0011', '刘洋|暂无liuyang'])
     byText('.zel-footer-btns__btn', '确认')?.click()
     await flushPromises()

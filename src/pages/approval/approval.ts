@@ -7,6 +7,7 @@ import {
   copyExamine,
   doneExamine,
   examineId,
+  examineUsers,
   examineManageId,
   todoExamine,
   type ApprovalEntry,
@@ -17,8 +18,10 @@ import {
   type ExamineListAnswer,
   type FormChange,
   type ListType,
+  type PersonRecord,
   type ProcessNode,
 } from '@/api/approval'
+import type { PersonSource } from '@/components/zel-model-choose-user'
 import type { ApprovalStatus } from '@/api/approval'
 import { isInspectEnvelope } from '@/api/http'
 import { $twoTimeInterval } from '@/method/common'
@@ -450,6 +453,19 @@ export function changeParts(line: ChangeLine): ChangePart[] {
 // ------------------------------------------------------------ the person picker
 
 /** An 11-digit mobile number as "138****0001"; anything else as it is. */
+/** The approval's people search, for the person picker of a transfer and an add-sign. */
+export const approvalPeople: PersonSource<PersonRecord> = async ({ page, size, text }) =>
+  asRecords<PersonRecord>((await examineUsers({ num: size, skip: page, nickname: text }))?.list)
+
+/** The user never picks themselves. */
+export function isUserOf(userId: unknown): (person: PersonRecord) => boolean {
+  const id = toText(userId)
+  return (person) => id !== '' && String(person.id) === id
+}
+
+/** The line under a person's name in the picker: the mobile number, masked. */
+export const maskedUsername = (person: PersonRecord): string => maskUsername(person.username)
+
 export function maskUsername(username: unknown): string {
   const text = toText(username)
   return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text

@@ -71,7 +71,7 @@ async function click(target: DOMWrapper<Element>) {
 /** Picks the colleague in the open chooser and confirms. */
 async function choose(w: VueWrapper, name: string) {
   await flushPromises()
-  const row = w.findAll('[role="radio"]').find((r) => r.text().includes(name)) as DOMWrapper<Element>
+  const row = w.findAll('[role="option"]').find((r) => r.text().includes(name)) as DOMWrapper<Element>
   await click(row)
   await tap(w, '确定')
 }

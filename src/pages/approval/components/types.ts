@@ -15,9 +15,3 @@ export interface CommentPopupExpose {
   /** Forgets the text and attachments: called once the back office has taken them. */
   clear(): void
 }
-
-export interface PersonPickerExpose {
-  open(): void
-  /** Closes and forgets the selection and the search text. */
-  close(): void
-}

@@ -59,6 +59,7 @@ describe('the application', () => {
     ['no basic photo', { ...full, equipment_imgs: [], before_imgs: [] }, '请上传基本信息照片'],
     ['no before photo', { ...full, before_imgs: [], renovate_remark: '' }, '请上传翻新前局部照片'],
     ['no description', { ...full, renovate_remark: '', renovate_part: [] }, '请填写翻新说明'],
+    ['a description of only spaces', { ...full, renovate_remark: '  \n ' }, '请填写翻新说明'],
     ['everything but a part', { ...full, renovate_part: [] }, '请选择翻新部位'],
     ['everything', full, null],
   ])('with %s says %s', (_case, form, message) => {
@@ -193,6 +194,23 @@ describe('the report', () => {
     ],
     ['no summary', input({ summary: { remark: ' ', equipment_work_hour: '' } }), '请填写翻新小结'],
     ['no working hours', input({ summary: { remark: '更换销轴', equipment_work_hour: '' } }), '请填写设备工作时长'],
+    [
+      'more recycled than the work orders hold',
+      input({ recycled: [{ ...line('8'), total_num: 6, spare_parts: { name: '液压油滤芯' } }] }),
+      '配件「液压油滤芯」的数量超过可回收数量（6）',
+    ],
+    [
+      'more used than the stock given',
+      input({ used: [{ ...line(13), total_num: '12', spare_parts: { name: '电瓶' } }] }),
+      '配件「电瓶」的数量超过库存（12）',
+    ],
+    ['all the stock used', input({ used: [{ ...line(12), total_num: 12 }] }), null],
+    [
+      'a quantity that is no positive number',
+      input({ used: [{ ...line('0'), spare_parts: { name: '电瓶' } }] }),
+      '配件「电瓶」的数量须大于0',
+    ],
+    ['a line the screen was given no limit for', input({ recycled: [line(50)] }), null],
   ])('with %s says %s', (_case, report, message) => {
     expect(reportCheck(report)).toBe(message)
   })
@@ -224,13 +242,34 @@ describe('the report', () => {
   it.each([
     ['nothing', {}, {}],
     ['only percentage', { percentage: '' }, { percentage: 2.25 }],
+    ['the basic photos alone', { equipment_imgs: '' }, { equipment_imgs: [PHOTO] }],
+    ['the before photos alone', { before_renovate_imgs: '' }, { before_renovate_imgs: [PHOTO] }],
+    ['the summary alone', { remark: '' }, { remark: '更换销轴' }],
+    ['the working hours alone', { equipment_work_hour: '' }, { equipment_work_hour: '1280' }],
     [
-      'the photos',
-      { equipment_imgs: '' },
-      { equipment_imgs: [PHOTO], before_renovate_imgs: [PHOTO], after_renovate_imgs: [PHOTO] },
+      'every field',
+      Object.fromEntries(
+        [
+          'percentage',
+          'renovate_part',
+          'equipment_imgs',
+          'before_renovate_imgs',
+          'after_renovate_imgs',
+          'remark',
+          'equipment_work_hour',
+        ].map((f) => [f, '']),
+      ),
+      {
+        percentage: 2.25,
+        renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
+        equipment_imgs: [PHOTO],
+        before_renovate_imgs: [PHOTO],
+        after_renovate_imgs: [PHOTO],
+        remark: '更换销轴',
+        equipment_work_hour: '1280',
+      },
     ],
-    ['the summary', { remark: '' }, { remark: '更换销轴', equipment_work_hour: '1280' }],
-    ['before_renovate_imgs, which no section shows as editable', { before_renovate_imgs: '' }, {}],
+    ['a field the report does not have', { renovate_remark: '' }, {}],
   ])('inside an approval where %s is writeable, the map holds just that', (_case, writeable, map) => {
     expect(reportDataMap({ ...input(), hours: 2.25 }, writeable)).toEqual({ map })
   })
@@ -238,23 +277,18 @@ describe('the report', () => {
   it.each([
     ['percentage', { percentage: '' }, { hours: '' }, '评审工时不能为空'],
     ['renovate_part', { renovate_part: '', percentage: '' }, { cards: fixedCards([{ id: 7 }]) }, '请添加部件'],
+    ['equipment_imgs', { equipment_imgs: '' }, { photos: { ...noPhotos, equipment_imgs: [] } }, '请添加基本图片'],
+    ['before_renovate_imgs', { before_renovate_imgs: '' }, { photos: noPhotos }, '请添加翻新前图片'],
     [
-      'equipment_imgs, the basic group empty',
-      { equipment_imgs: '' },
-      { photos: { ...noPhotos, equipment_imgs: [] } },
-      '请添加基本图片',
-    ],
-    ['equipment_imgs, the before group empty', { equipment_imgs: '' }, { photos: noPhotos }, '请添加翻新前图片'],
-    [
-      'equipment_imgs, the after group empty',
-      { equipment_imgs: '' },
+      'after_renovate_imgs',
+      { after_renovate_imgs: '' },
       { photos: { ...noPhotos, before_renovate_imgs: [PHOTO], after_renovate_imgs: [] } },
       '请添加翻新后图片',
     ],
     ['remark', { remark: '' }, { summary: { remark: '', equipment_work_hour: '' } }, '请添加翻新小结'],
     [
-      'remark, the hours empty',
-      { remark: '' },
+      'equipment_work_hour',
+      { equipment_work_hour: '' },
       { summary: { remark: '好', equipment_work_hour: '' } },
       '请添加设备工作时长',
     ],
@@ -262,11 +296,29 @@ describe('the report', () => {
     expect(reportDataMap({ ...input(), hours: 1, ...over }, writeable)).toEqual({ error })
   })
 
-  it('enables a section whose field is writeable, disables a readable one, keeps the others enabled', () => {
-    expect(sectionFlags({ renovate_part: '', equipment_imgs: '', percentage: '' }, { percentage: '' })).toEqual({
-      enabled: { labels: false, photos: false, summary: true, hours: true },
-      showHours: true,
-    })
+  it.each([
+    [
+      'only the hours writeable',
+      { renovate_part: '', equipment_imgs: '', percentage: '' },
+      { percentage: '' },
+      { labels: false, photos: false, summary: false, hours: true },
+    ],
+    [
+      'one photo group and the working hours writeable',
+      {},
+      { before_renovate_imgs: '', equipment_work_hour: '' },
+      { labels: false, photos: true, summary: true, hours: false },
+    ],
+    ['nothing held', {}, {}, { labels: false, photos: false, summary: false, hours: false }],
+  ])('with %s, only what the approval opens can be changed', (_case, readable, writeable, enabled) => {
+    const flags = sectionFlags(readable, writeable)
+    expect(flags.enabled).toEqual(enabled)
+    for (const field of Object.keys(writeable)) expect(flags.locked).not.toContain(field)
+    expect(flags.locked).toHaveLength(7 - Object.keys(writeable).length)
+  })
+
+  it('shows the hours when the approval holds them readable or writeable', () => {
+    expect(sectionFlags({ percentage: '' }, {}).showHours).toBe(true)
     expect(sectionFlags({}, {}).showHours).toBe(false)
   })
 })

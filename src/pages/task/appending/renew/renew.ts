@@ -125,7 +125,7 @@ export function applyCheck(form: ApplyForm): string | null {
   if (!form.hasDevice) return '请选择设备'
   if (form.equipment_imgs.length === 0) return '请上传基本信息照片'
   if (form.before_imgs.length === 0) return '请上传翻新前局部照片'
-  if (!form.renovate_remark) return '请填写翻新说明'
+  if (blank(form.renovate_remark)) return '请填写翻新说明'
   if (form.renovate_part.length === 0) return '请选择翻新部位'
   return null
 }
@@ -289,8 +289,34 @@ export interface ReportInput {
 }
 
 /** The first failing check of a report, in its order; null when it may be sent. */
+/** The name a parts line is known by in a message. */
+function partName(line: PartLine): string {
+  return toText(line.spare_parts?.name) || toText(line.name) || toText(line.parts_id)
+}
+
+/**
+ * The first line whose quantity is no positive number, or more than the line may take (the stock
+ * given for a used part, what the work orders hold for a recycled one), named; null when all fit.
+ */
+export function partsProblem(used: readonly PartLine[], recycled: readonly PartLine[]): string | null {
+  const lines: Array<[PartLine, string]> = [
+    ...used.map((line): [PartLine, string] => [line, '库存']),
+    ...recycled.map((line): [PartLine, string] => [line, '可回收数量']),
+  ]
+  for (const [line, limit] of lines) {
+    const count = Number(toText(line.count).trim())
+    if (!Number.isFinite(count) || count <= 0) return `配件「${partName(line)}」的数量须大于0`
+    const most = Number(line.total_num)
+    if (!blank(line.total_num) && Number.isFinite(most) && count > most)
+      return `配件「${partName(line)}」的数量超过${limit}（${most}）`
+  }
+  return null
+}
+
 export function reportCheck(input: ReportInput): string | null {
   if ([...input.used, ...input.recycled].some((line) => blank(line.count))) return '请填写完整配件信息'
+  const parts = partsProblem(input.used, input.recycled)
+  if (parts) return parts
   const cards = completeCards(input.cards, input.labels)
   if (cards.some((c) => c.imgs.length === 0 || blank(c.renovate_part_name))) return '请填写完整部位信息'
   const { equipment_imgs, before_renovate_imgs, after_renovate_imgs } = input.photos
@@ -322,34 +348,49 @@ export function reportBody(input: ReportInput, taskSourceId: unknown, held: Repo
   }
 }
 
-/** Which field of the approval governs each section of the report. */
+/** The approval's fields of a report, one per thing the approver may change. */
+export const REPORT_FIELDS = [
+  'percentage',
+  'renovate_part',
+  'equipment_imgs',
+  'before_renovate_imgs',
+  'after_renovate_imgs',
+  'remark',
+  'equipment_work_hour',
+] as const
+export type ReportField = (typeof REPORT_FIELDS)[number]
+
+/** The sections of the report and the fields each shows. */
 export const SECTION_FIELDS = {
-  labels: 'renovate_part',
-  photos: 'equipment_imgs',
-  summary: 'remark',
-  hours: 'percentage',
-} as const
+  labels: ['renovate_part'],
+  photos: ['equipment_imgs', 'before_renovate_imgs', 'after_renovate_imgs'],
+  summary: ['remark', 'equipment_work_hour'],
+  hours: ['percentage'],
+} as const satisfies Record<string, readonly ReportField[]>
 export type Section = keyof typeof SECTION_FIELDS
 
 export interface SectionFlags {
-  /** Enabled sections may be changed. */
+  /** A section is enabled when the approver may change at least one of its fields. */
   enabled: Record<Section, boolean>
+  /** The fields the approver may not change (shown read-only inside an enabled section). */
+  locked: ReportField[]
   showHours: boolean
 }
 
 /**
- * The section flags inside an approval: a readable field disables its section,
- * a writeable one enables it again; neither keeps the default, enabled.
+ * What the approver may change inside an approval: exactly the fields the approval marks
+ * writeable; a field it does not hold, or holds as readable only, is read-only.
  */
 export function sectionFlags(readable: Record<string, unknown>, writeable: Record<string, unknown>): SectionFlags {
-  const enabled = { labels: true, photos: true, summary: true, hours: true }
-  for (const section of Object.keys(SECTION_FIELDS) as Section[]) {
-    const field = SECTION_FIELDS[section]
-    if (Object.hasOwn(readable, field)) enabled[section] = false
-    if (Object.hasOwn(writeable, field)) enabled[section] = true
+  const can = (field: ReportField) => Object.hasOwn(writeable, field)
+  const enabled = { labels: false, photos: false, summary: false, hours: false }
+  for (const section of Object.keys(SECTION_FIELDS) as Section[]) enabled[section] = SECTION_FIELDS[section].some(can)
+  const percentage = 'percentage'
+  return {
+    enabled,
+    locked: REPORT_FIELDS.filter((field) => !can(field)),
+    showHours: Object.hasOwn(readable, percentage) || Object.hasOwn(writeable, percentage),
   }
-  const percentage = SECTION_FIELDS.hours
-  return { enabled, showHours: Object.hasOwn(readable, percentage) || Object.hasOwn(writeable, percentage) }
 }
 
 export interface DataMapInput {
@@ -360,43 +401,44 @@ export interface DataMapInput {
   photos: PhotoGroups
 }
 
+/** Each field's value in the data map, and the text when it is missing. */
+const DATA_MAP_FIELDS: Record<ReportField, { value: (input: DataMapInput) => unknown; missing: string }> = {
+  percentage: { value: (input) => (blank(input.hours) ? null : input.hours), missing: '评审工时不能为空' },
+  renovate_part: {
+    value: (input) => {
+      const cards = completeCards(input.cards, input.labels)
+      return cards.some((c) => c.imgs.length === 0) ? null : cards
+    },
+    missing: '请添加部件',
+  },
+  equipment_imgs: { value: (input) => photosOf(input.photos.equipment_imgs), missing: '请添加基本图片' },
+  before_renovate_imgs: { value: (input) => photosOf(input.photos.before_renovate_imgs), missing: '请添加翻新前图片' },
+  after_renovate_imgs: { value: (input) => photosOf(input.photos.after_renovate_imgs), missing: '请添加翻新后图片' },
+  remark: { value: (input) => (blank(input.summary.remark) ? null : input.summary.remark), missing: '请添加翻新小结' },
+  equipment_work_hour: {
+    value: (input) => (blank(input.summary.equipment_work_hour) ? null : input.summary.equipment_work_hour),
+    missing: '请添加设备工作时长',
+  },
+}
+
+function photosOf(list: readonly string[]): string[] | null {
+  return list.length === 0 ? null : [...list]
+}
+
 /**
- * The data map of a report inside an approval: the writeable fields, in their
- * order. Each section's values follow the field that makes the section
- * editable on screen (the three photo groups `equipment_imgs`, the summary and
- * the working hours `remark`), so the map sends exactly what the screen let be
- * changed.
+ * The data map of a report inside an approval: every writeable field on its own, in the form's
+ * order, and no field the approval did not open; the first writeable field left empty fails it.
  */
 export function reportDataMap(
   input: DataMapInput,
   writeable: Record<string, unknown>,
 ): { map: Record<string, unknown> } | { error: string } {
-  const can = (field: string) => Object.hasOwn(writeable, field)
   const map: Record<string, unknown> = {}
-  if (can('percentage')) {
-    if (blank(input.hours)) return { error: '评审工时不能为空' }
-    map.percentage = input.hours
-  }
-  if (can('renovate_part')) {
-    const cards = completeCards(input.cards, input.labels)
-    if (cards.some((c) => c.imgs.length === 0)) return { error: '请添加部件' }
-    map.renovate_part = cards
-  }
-  if (can('equipment_imgs')) {
-    const { equipment_imgs, before_renovate_imgs, after_renovate_imgs } = input.photos
-    if (equipment_imgs.length === 0) return { error: '请添加基本图片' }
-    if (before_renovate_imgs.length === 0) return { error: '请添加翻新前图片' }
-    if (after_renovate_imgs.length === 0) return { error: '请添加翻新后图片' }
-    map.equipment_imgs = [...equipment_imgs]
-    map.before_renovate_imgs = [...before_renovate_imgs]
-    map.after_renovate_imgs = [...after_renovate_imgs]
-  }
-  // The summary section shows both boxes under `remark`, so both travel with it.
-  if (can('remark')) {
-    if (blank(input.summary.remark)) return { error: '请添加翻新小结' }
-    if (blank(input.summary.equipment_work_hour)) return { error: '请添加设备工作时长' }
-    map.remark = input.summary.remark
-    map.equipment_work_hour = input.summary.equipment_work_hour
+  for (const field of REPORT_FIELDS) {
+    if (!Object.hasOwn(writeable, field)) continue
+    const value = DATA_MAP_FIELDS[field].value(input)
+    if (value === null) return { error: DATA_MAP_FIELDS[field].missing }
+    map[field] = value
   }
   return { map }
 }

@@ -242,17 +242,22 @@ describe('the report inside its approval', () => {
     expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toEqual({ percentage: 1.25 })
   })
 
-  it('with the photos writeable and no after-photo, the map fails with "请添加翻新后图片"', async () => {
+  it.each([
+    ['the after-photos writeable and none', ['after_renovate_imgs'], null, '请添加翻新后图片'],
+    ['the basic photos writeable alone', ['equipment_imgs'], { equipment_imgs: [PHOTO] }, undefined],
+  ])('with %s, the map holds that field alone', async (_, writeable, map, told) => {
     fake.http.ok('GET', LABELS, LABEL_LIST)
     fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', { ...REPORT, after_renovate_imgs: [] })
     fake.http.ok('GET', WORK_ORDER, [])
     const wrapper = mount(RenewReport, {
-      props: { detailData: record(['equipment_imgs']), type: 'sponsor' },
+      props: { detailData: record(writeable), type: 'sponsor' },
       attachTo: document.body,
     })
     await flushPromises()
-    expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toBeNull()
-    expect(fake.feedback.lastToast).toBe('请添加翻新后图片')
+    expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toEqual(map)
+    if (told) expect(fake.feedback.lastToast).toBe(told)
+    // Only the group the approval opens takes new photos.
+    expect(wrapper.findAll('.image-info__group [aria-label^="上传"]')).toHaveLength(1)
   })
 
   it('once ended, shows the hours only when percentage is readable and gives an empty map', async () => {

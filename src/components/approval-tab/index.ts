@@ -1,2 +1,0 @@
-export { default as ApprovalTab } from './ApprovalTab.vue'
-export type { ApprovalTabProps } from './types'

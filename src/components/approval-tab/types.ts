@@ -1,5 +1,0 @@
-import type { TabRecord } from '../zel-tab'
-
-export interface ApprovalTabProps {
-  tabs: TabRecord[]
-}
