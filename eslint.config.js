@@ -10,6 +10,8 @@ export default tseslint.config(
       'dist/**',
       'dist-*/**',
       '.e2e/**',
+      '.stryker-tmp/**',
+      'reports/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, demo, openSignedIn } from './fixtures'
-import { apiUrl } from './ports'
 
 const HOME = '/pages/home/home'
 const RENT = '/pages/rent/rent'
@@ -358,7 +357,10 @@ test.describe('business records', () => {
     await expect(page.locator('.zel-webview').last().locator('.zel-webview__title')).toHaveText('dingV2：crm/visit/add')
   })
 
-  test('an unfiled settlement statement opens as a PDF in the viewer page', async ({ page, context }) => {
+  test('an unfiled settlement statement opens inside the app, drawn page by page, with zoom', async ({
+    page,
+    context,
+  }) => {
     await openSignedIn(page)
     await page.goto(UNFILED)
     const screen = screenOf(page, UNFILED)
@@ -370,19 +372,31 @@ test.describe('business records', () => {
     await expect(screen.getByText(/未归档数量：12个/)).toBeVisible()
     const card = screen.locator('.unfiled-card').first()
     await expect(card).toContainText('结算起止日期')
-    const opened = context.waitForEvent('page')
+    const asked = page.waitForRequest(/\/admin\/contract\/settlement\/\d+\/inline_pdf$/)
     await card.getByRole('button', { name: '预览结算单' }).click()
-    const viewer = await opened
-    await viewer.waitForLoadState()
-    const address = new URL(viewer.url())
-    expect(address.pathname).toBe('/sh5/pdf/')
-    const pdfUrl = address.searchParams.get('url') ?? ''
-    expect(pdfUrl).toMatch(new RegExp(`^${apiUrl}/admin/contract/settlement/\\d+/inline_pdf$`))
-    await expect(viewer.locator('#doc')).toHaveText(pdfUrl)
-    const pdf = await fetch(pdfUrl)
-    expect(pdf.headers.get('content-type')).toContain('application/pdf')
-    expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true)
-    // The statement's own page did not open in the app.
+    // Fetched with the session token, never handed to a page outside the app.
+    expect((await asked).headers().token).toBeTruthy()
+    const viewer = screenOf(page, '/pages/unfiledDocument/settlementPdf')
+    const first = viewer.getByRole('img', { name: '第 1 页，共 1 页' })
+    await expect(first).toBeVisible()
+    // Drawn: the page's canvas holds something other than white.
+    await expect
+      .poll(() =>
+        first.evaluate((canvas: HTMLCanvasElement) => {
+          const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+          return pixels.some((value, i) => i % 4 !== 3 && value < 128)
+        }),
+      )
+      .toBe(true)
+    const before = (await first.boundingBox())!.width
+    await viewer.getByRole('button', { name: '放大' }).click()
+    await expect(viewer.getByText('150%')).toBeVisible()
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(before * 1.4)
+    expect(context.pages()).toHaveLength(1)
     await expect(page.locator('.zel-webview')).toHaveCount(0)
+
+    // The statement's address alone, without the session, gives nothing.
+    const bare = await fetch((await asked).url())
+    expect(bare.headers.get('content-type')).not.toContain('application/pdf')
   })
 })

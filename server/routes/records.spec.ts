@@ -181,7 +181,7 @@ describe('records', () => {
     ])
   })
 
-  it('serves a settlement statement as a PDF and nothing for an unknown id', async () => {
+  it('serves a settlement statement as a PDF to a signed-in user who may see it, to nobody else', async () => {
     const first = (
       await t.get<Paged>(
         '/admin/contract/settlement?page=1&num=1&is_archives=2&examine_status=3&principal_admin_id=1',
@@ -190,10 +190,19 @@ describe('records', () => {
     ).data.list?.[0] as {
       id: number
     }
-    const pdf = await t.api.inject({ method: 'GET', url: `/admin/contract/settlement/${first.id}/inline_pdf` })
-    expect(pdf.headers['content-type']).toContain('application/pdf')
-    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    expect((await t.api.inject({ method: 'GET', url: '/admin/contract/settlement/1/inline_pdf' })).statusCode).toBe(404)
+    const pdf = (id: number, header: Record<string, string>) =>
+      t.api.inject({ method: 'GET', url: `/admin/contract/settlement/${id}/inline_pdf`, headers: header })
+    const mine = await pdf(first.id, { token })
+    expect(mine.headers['content-type']).toContain('application/pdf')
+    expect(mine.body.startsWith('%PDF-1.4')).toBe(true)
+
+    // No token: the session answer, no PDF. Another centre's manager, or an id no one has: it does not exist.
+    const anonymous = await pdf(first.id, {})
+    expect(anonymous.headers['content-type']).not.toContain('application/pdf')
+    expect(JSON.parse(anonymous.body)).toMatchObject({ code: 10005 })
+    const other = await t.signIn(SERVICE_MANAGER)
+    expect((await pdf(first.id, { token: other })).statusCode).toBe(404)
+    expect((await pdf(1, { token })).statusCode).toBe(404)
   })
 
   it('grows the statements for a benchmark and counts them on the dashboard', async () => {

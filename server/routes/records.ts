@@ -510,25 +510,26 @@ export const recordsRoutes: DemoRoutes = async (app, { state }) => {
     })
   }
 
-  // Opened by the PDF viewer page in the system browser, which sends no token header.
-  app.get(
-    '/admin/contract/settlement/:id/inline_pdf',
-    { ...PUBLIC, schema: { params: IdParams } },
-    async (request, reply) => {
-      const id = request.params.id
-      const userIds = [...new Set(state.users.map((u) => u.id))]
-      const doc = userIds.flatMap((uid) => area.of(uid).unfiled).find((d) => d.kind === 'settlement' && d.row.id === id)
-      if (!doc) return reply.code(404).type('text/plain').send('not found')
-      const row = doc.row
-      const pdf = textPdf([
-        `Settlement ${String(row.settlement_number)}`,
-        `Contract ${String(row.contract_number)}`,
-        `Amount ${String(row.settlement_money)} CNY`,
-        `Period ${String(row.start_date)} - ${String(row.end_date)}`,
-      ])
-      return reply.type('application/pdf').header('content-disposition', 'inline').send(pdf)
-    },
-  )
+  // Fetched by the app with the session token; only someone who may read the statement's
+  // owner's records gets it, and to anyone else it does not exist (ids are sequential).
+  app.get('/admin/contract/settlement/:id/inline_pdf', { schema: { params: IdParams } }, async (request, reply) => {
+    const id = request.params.id
+    const userIds = [...new Set(state.users.map((u) => u.id))]
+    const owner = userIds.find((uid) => area.of(uid).unfiled.some((d) => d.kind === 'settlement' && d.row.id === id))
+    const doc =
+      owner === undefined || !readable(request, owner)
+        ? undefined
+        : area.of(owner).unfiled.find((d) => d.kind === 'settlement' && d.row.id === id)
+    if (!doc) return reply.code(404).type('text/plain').send('not found')
+    const row = doc.row
+    const pdf = textPdf([
+      `Settlement ${String(row.settlement_number)}`,
+      `Contract ${String(row.contract_number)}`,
+      `Amount ${String(row.settlement_money)} CNY`,
+      `Period ${String(row.start_date)} - ${String(row.end_date)}`,
+    ])
+    return reply.type('application/pdf').header('content-disposition', 'inline').send(pdf)
+  })
 
   // ------------------------------------------------------------ commission
 

@@ -275,6 +275,30 @@ export class HttpClient {
     return this.httpLoop<T>({ ...options, url, method: 'DELETE', data }, false)
   }
 
+  /**
+   * A file of the back office (a statement's PDF), fetched with the session
+   * token as every request is; resolves with its local path. A failure shows
+   * its toast, as a request's does.
+   */
+  async download(path: string): Promise<string> {
+    const absolute = ABSOLUTE.test(path)
+    const url = absolute ? path : `${this.baseUrl}${path}`
+    const header: Record<string, string> = {}
+    if (!absolute || isFirmAddress(url)) header.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
+    let answer: { statusCode: number; tempFilePath: string }
+    try {
+      answer = await platform.http.download({ url, header, timeout: TIMEOUT })
+    } catch (error) {
+      toast(transportText(error))
+      throw error
+    }
+    if (answer.statusCode !== 200) {
+      toast(TEXT_STATUS)
+      throw answer.statusCode
+    }
+    return answer.tempFilePath
+  }
+
   /** Wraps the send action into the gate. */
   httpLoop<T>(options: RequestOptions, before: boolean): Promise<T> {
     const send = this.request<T>(options)

@@ -39,3 +39,8 @@ export function getSettlementList(query: UnfiledQuery) {
 export function getClaimList(query: UnfiledQuery) {
   return api.get<ListAnswer>('/admin/compensate', query)
 }
+
+/** A settlement statement's PDF, fetched with the session token; resolves with its local path. */
+export function downloadSettlementPdf(id: number | string) {
+  return api.download(`/admin/contract/settlement/${encodeURIComponent(String(id))}/inline_pdf`)
+}

@@ -15,6 +15,7 @@ export const ROUTES = {
   collectCustomerDetail: '/pages/collectCustomer/collectCustomerDetail',
   stayStatement: '/pages/stayStatement/stayStatement',
   unfiledDocument: '/pages/unfiledDocument/unfiledDocument',
+  settlementPdf: '/pages/unfiledDocument/settlementPdf',
   commission: '/pages/commission/commission',
   commissionDetail: '/pages/commission/detail',
   approval: '/pages/approval/index',

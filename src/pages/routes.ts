@@ -170,6 +170,13 @@ export const routes: RouteDef[] = [
     component: () => import('./unfiledDocument/unfiledDocument.vue'),
   },
   {
+    path: ROUTES.settlementPdf,
+    title: '结算单',
+    bar: 'standard',
+    bounce: 'none',
+    component: () => import('./unfiledDocument/settlementPdf.vue'),
+  },
+  {
     path: ROUTES.commission,
     // The window's title; the screen's own bar reads "提成".
     title: '我的提成',

@@ -64,6 +64,7 @@ export interface UploadResponse {
 
 export interface DownloadRequest {
   url: string
+  header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: { percent: number; written: number; total: number }) => void
 }
@@ -446,7 +447,25 @@ export interface AppFiles {
 
 // ---------------------------------------------------------------- all of it
 
+// ---------------------------------------------------------------- PDF
+
+/** An open PDF, drawn page by page. */
+export interface PdfDocument {
+  readonly pageCount: number
+  /** The size of page `number` (from 1) at scale 1, in CSS pixels (72 per inch). */
+  pageSize(number: number): Promise<{ width: number; height: number }>
+  /** Draws page `number` into `canvas` at `scale` (1: 72 CSS pixels per inch), sharp on the screen's pixels. */
+  renderPage(number: number, canvas: HTMLCanvasElement, scale: number): Promise<void>
+  close(): void
+}
+
+export interface PdfReader {
+  /** Opens a local file (a path `http.download` handed out); rejects with `{ errMsg }` when it is no readable PDF. */
+  open(path: string): Promise<PdfDocument>
+}
+
 export interface Platform {
+  pdf: PdfReader
   storage: KeyValueStorage
   http: Http
   feedback: Feedback

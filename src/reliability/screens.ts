@@ -57,6 +57,7 @@ import MarchTrack from '@/pages/marchTrack/marchTrack.vue'
 import CollectCustomerDetail from '@/pages/collectCustomer/collectCustomerDetail.vue'
 import StayStatement from '@/pages/stayStatement/stayStatement.vue'
 import UnfiledDocument from '@/pages/unfiledDocument/unfiledDocument.vue'
+import SettlementPdf from '@/pages/unfiledDocument/settlementPdf.vue'
 import Commission from '@/pages/commission/commission.vue'
 import CommissionDetail from '@/pages/commission/detail.vue'
 import { ScreenKey } from '@/platform/screens/hooks'
@@ -1089,6 +1090,25 @@ export const SCREEN_ROWS: ScreenRow[] = [
       await flushPromises()
     },
     typed: [{ selector: 'input[placeholder="客户名称/项目名称/合同编号"]', value: 'HT1' }],
+  },
+  {
+    name: 'settlement statement',
+    route: ROUTES.settlementPdf,
+    signedIn: true,
+    // The statement is a file, not an answer (its failures are the screen's own tests): a PDF of two pages.
+    mount: (plugins) => {
+      fake.http.downloadHandler = () => ({ statusCode: 200, tempFilePath: 'blob:local/statement' })
+      fake.pdf.files.set('blob:local/statement', [
+        { width: 595, height: 842 },
+        { width: 595, height: 842 },
+      ])
+      return mountScreen(SettlementPdf, {
+        path: ROUTES.settlementPdf,
+        query: { id: '105001' },
+        plugins: [useAppStore(), ...plugins],
+      }).then((m) => m.wrapper)
+    },
+    calls: [],
   },
   {
     name: 'unfiled documents',

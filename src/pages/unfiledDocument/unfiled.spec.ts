@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { itemText } from '@/components/zel-data-block'
-import { OTHER_ZEL_API } from '@/config'
-import { UNFILED_TABS, pageOf, queryOf, settlementPdfUrl, type UnfiledKey } from './unfiled'
+import { UNFILED_TABS, pageOf, queryOf, type UnfiledKey } from './unfiled'
 import { colourOf } from '@/test-utils'
 
 const tab = (key: UnfiledKey) => UNFILED_TABS.find((t) => t.key === key)!
@@ -159,9 +158,5 @@ describe('cards', () => {
   ] as const)('%s opens %s %s', (key, app, page, query) => {
     const { h5 } = tab(key)
     expect([h5.app, h5.page, h5.query({ id: 5 })]).toEqual([app, page, query])
-  })
-
-  it('the statement PDF lives under the back office', () => {
-    expect(settlementPdfUrl(105001)).toBe(`${OTHER_ZEL_API}/admin/contract/settlement/105001/inline_pdf`)
   })
 })

@@ -10,7 +10,6 @@ import {
   getSupplementList,
   type UnfiledQuery,
 } from '@/api/unfiled'
-import { OTHER_ZEL_API } from '@/config'
 import {
   CLAIM_TYPE,
   CLAIM_TYPE_SIGN,
@@ -255,11 +254,6 @@ export function pageOf(tab: UnfiledTab, answer: unknown): { rows: Row[] | null; 
     rows: Array.isArray(rows) ? rows.filter((row): row is Row => isRecord(row)) : null,
     count: Number.isFinite(count) ? count : null,
   }
-}
-
-/** The statement's PDF, which the PDF viewer page opens. */
-export function settlementPdfUrl(id: unknown): string {
-  return `${OTHER_ZEL_API}/admin/contract/settlement/${encodeURIComponent(text(id))}/inline_pdf`
 }
 
 /** Inline style of a tag. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { fake, flushPromises, mountScreen } from '@/test-utils'
+import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import { useAppStore } from '@/store'
 import UnfiledDocument from './unfiledDocument.vue'
 
@@ -37,7 +37,7 @@ const tab = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: s
 }
 
 describe('unfiled documents', () => {
-  it('shows the count of the latest answer, and a statement opens as a PDF, not as its page', async () => {
+  it('shows the count of the latest answer, and a statement opens in the app’s own viewer, not as its page', async () => {
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('未归档数量：12个')
     await tab(wrapper, '结算单')
@@ -48,15 +48,16 @@ describe('unfiled documents', () => {
       principal_admin_id: 8,
       page: 1,
     })
+    stack.addRoute({ path: '/pages/unfiledDocument/settlementPdf', component: async () => ({ default: {} }) })
     await wrapper
       .findAll('button')
       .find((b) => b.text() === '预览结算单')!
       .trigger('click')
     await flushPromises()
-    expect(fake.device.externals).toHaveLength(1)
-    expect(decodeURIComponent(fake.device.externals[0])).toMatch(
-      /\/sh5\/pdf\/\?url=.*\/admin\/contract\/settlement\/77\/inline_pdf$/,
-    )
+    // Inside the app, on its own screen: nothing of the statement leaves it.
+    expect(stack.top()?.path).toBe('/pages/unfiledDocument/settlementPdf')
+    expect(stack.top()?.query).toMatchObject({ id: '77' })
+    expect(fake.device.externals).toHaveLength(0)
     expect(fake.webViews.views).toHaveLength(0)
   })
 

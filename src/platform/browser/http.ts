@@ -147,6 +147,7 @@ function download(req: DownloadRequest): Promise<DownloadResponse> {
       return
     }
     xhr.responseType = 'blob'
+    for (const [name, value] of Object.entries(req.header ?? {})) xhr.setRequestHeader(name, value)
     xhr.timeout = req.timeout && req.timeout > 0 ? req.timeout : DEFAULT_TIMEOUT
     xhr.onprogress = (event) => {
       const total = event.lengthComputable ? event.total : 0

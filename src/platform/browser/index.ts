@@ -9,6 +9,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
 import { createBrowserNetwork } from './network'
+import { createBrowserPdf } from './pdf'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
 
@@ -63,6 +64,8 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const http = createBrowserHttp()
   const feedback = createBrowserFeedback()
   return {
+    // pdf.js itself loads with the first PDF the user opens.
+    pdf: createBrowserPdf(),
     storage,
     http,
     feedback,

@@ -4,6 +4,7 @@
  */
 import type {
   AudioPlayer,
+  DownloadRequest,
   HttpRequest,
   HttpResponse,
   InstalledVersion,
@@ -11,6 +12,7 @@ import type {
   OneTapGrant,
   OneTapSheetOptions,
   PageMessage,
+  PdfDocument,
   PermissionName,
   PermissionOutcome,
   PickedFile,
@@ -101,7 +103,10 @@ export class FakeHttp {
     return answer
   }
 
-  async download(req: { url: string; onProgress?: (p: { percent: number; written: number; total: number }) => void }) {
+  readonly downloads: DownloadRequest[] = []
+
+  async download(req: DownloadRequest) {
+    this.downloads.push(req)
     const answer = this.downloadHandler(req.url)
     if (isPlatformError(answer)) throw answer
     req.onProgress?.({ percent: 100, written: 1, total: 1 })
@@ -544,6 +549,28 @@ export class FakeUpdater {
 }
 
 /** Online until a test cuts it: `set(false)`, then `set(true)` to bring it back (each change is told once). */
+/** PDFs by path: their page sizes at scale 1; anything else is no PDF. */
+export class FakePdf {
+  readonly files = new Map<string, { width: number; height: number }[]>()
+  readonly rendered: { page: number; scale: number }[] = []
+  closed = 0
+
+  async open(path: string): Promise<PdfDocument> {
+    const pages = this.files.get(path)
+    if (!pages) throw { errMsg: 'pdf:fail 文件无法打开' } satisfies PlatformError
+    return {
+      pageCount: pages.length,
+      pageSize: async (number) => ({ ...pages[number - 1] }),
+      renderPage: async (page, canvas, scale) => {
+        this.rendered.push({ page, scale })
+        canvas.width = Math.floor(pages[page - 1].width * scale)
+        canvas.height = Math.floor(pages[page - 1].height * scale)
+      },
+      close: () => void this.closed++,
+    }
+  }
+}
+
 export class FakeNetwork {
   private state = true
   private readonly changes = createSignal<[boolean]>('fake')
@@ -634,6 +661,7 @@ export interface FakePlatform extends Platform {
   webViews: FakeWebViews
   updater: FakeUpdater
   network: FakeNetwork
+  pdf: FakePdf
   answers: FakeAnswers
   appFiles: FakeAppFiles
 }
@@ -654,6 +682,7 @@ export function createFakePlatform(stack: ScreenStack = new ScreenStack()): Fake
     webViews: new FakeWebViews(stack),
     updater: new FakeUpdater(),
     network: new FakeNetwork(),
+    pdf: new FakePdf(),
     answers: new FakeAnswers(),
     appFiles: new FakeAppFiles(),
   }

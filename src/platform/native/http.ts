@@ -169,6 +169,7 @@ export function createNativeHttp(parts: NativeHttpParts): Http {
             parts.transfer.downloadFile({
               url: req.url,
               path: target,
+              headers: req.header,
               connectTimeout: timeout,
               readTimeout: timeout,
               progress: !!req.onProgress,

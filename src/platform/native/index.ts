@@ -24,6 +24,7 @@ import { createBrowserAudio } from '../browser/audio'
 import { createBrowserDevice } from '../browser/device'
 import { createBrowserFeedback } from '../browser/feedback'
 import { createBrowserHttp } from '../browser/http'
+import { createBrowserPdf } from '../browser/pdf'
 import { createLazyAnswers } from '../browser/lazyAnswers'
 import { queryPermission } from '../browser/location'
 import { createNativeApp } from './app'
@@ -117,6 +118,8 @@ export async function createNativePlatform(parts: { webViews: WebViews }): Promi
     webViews: parts.webViews,
     updater: createNativeUpdater({ os, storage, opener: FileOpener }),
     network: createNativeNetwork(Network),
+    // The app's pages run in the system web view: pdf.js draws PDFs there as in a browser.
+    pdf: createBrowserPdf(),
     // The web view's IndexedDB, as in a browser.
     answers: createLazyAnswers(),
     // The shell's files are on the phone: no service worker to keep them.

@@ -1,0 +1,238 @@
+/**
+ * Home screen figures of the production build beside the reference
+ * stand-in's dashboard, in the same run and served the same ways: compressed
+ * as deployed (the build's brotli twins; the stand-in's copy gets the same
+ * twins) and uncompressed; and the app once more with the back office on its
+ * own origin behind a reverse proxy, where no request needs a CORS preflight.
+ * A signed-in phone (390×844, CPU slowed down 4×, empty cache each run) opens
+ * the app at "/"; the stand-in's "#home" is opened the same way. Each run
+ * opens every page once, the order turned by one page run by run. Prints:
+ * - first paint of the real screen: the frame after the home screen's bar and
+ *   entries are in the page (not the splash, which the first contentful paint
+ *   of the app is);
+ * - the dashboard figures shown ("本年营收(元)" with its amount), the overview
+ *   request's own time (preflight included where there is one), and the gap;
+ * - the stand-in's first contentful paint, and the ratio of the two in each
+ *   run with the median and middle half of those ratios (one run on a shared
+ *   machine moves by more than the goal's margin).
+ *
+ * Run: npx tsx bench/home.ts [--runs=10] [--throttle=4]
+ * Ports: BENCH_PORT_BASE (default 15400) and the eight after it (bench/README.md).
+ * Stand-in: REFERENCE_BENCH_DIR, a built copy of ../shared/reference-bench.
+ * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
+ */
+// @ts-nocheck
+
+import type { Browser, Page } from '@playwright/test'
+import { cliOptions } from '../scripts/chromium.ts'
+import {
+  benchPorts,
+  launchChromium,
+  median,
+  ms,
+  phoneContext,
+  quantile,
+  serveApp,
+  serveReference,
+  serveSameOriginApp,
+  signedInStorage,
+  startDemoOn,
+  withCleanups,
+} from './lib/common.ts'
+
+const args = cliOptions()
+const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 10))
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const RUN_LIMIT_MS = 60_000
+const OVERVIEW = '/domain/business/app/overview'
+
+// Runs in the page before the app: notes when the real screen and the figures are painted,
+// and reports `key` (only that: each report has the driver run a script in the page).
+// The page's changes are checked without reading any geometry (a read would lay the page out
+// in the middle of the app's work, and again in the frame): whether the element has a size is
+// read in the frame that draws it, where the layout is due anyway.
+const watch = (key: 'figures' | 'fcp') => `(() => {
+  window.__bench = {}
+  const seen = {}
+  const report = (what) => { if (what === '${key}') window.__benchSeen?.(what) }
+  const painted = (what, element) => requestAnimationFrame(() => {
+    if (element.getBoundingClientRect().height <= 0) { seen[what] = false; return }
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { window.__bench[what] = performance.now(); report(what) }
+    channel.port2.postMessage(0)
+  })
+  const screenIn = () => {
+    const screen = document.querySelector('section.zel-screen[data-route="/pages/home/home"]')
+    return screen && (screen.textContent || '').includes('审批') ? screen : null
+  }
+  const figureIn = () => {
+    const item = [...document.querySelectorAll('.dashboard__figure')].find((el) => (el.textContent || '').includes('本年营收(元)'))
+    const amount = item && item.querySelector('.zel-number-formatter')
+    return amount && /[1-9]/.test(amount.textContent || '') ? amount : null
+  }
+  const look = (what, find) => {
+    if (seen[what]) return
+    const element = find()
+    if (element) { seen[what] = true; painted(what, element) }
+  }
+  const check = () => {
+    look('screen', screenIn)
+    look('figures', figureIn)
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => { if (list.getEntriesByName('first-contentful-paint').length) report('fcp') }).observe({ type: 'paint', buffered: true })
+  } catch {}
+})()`
+
+/**
+ * Sets up the page's binding; `seen` resolves when the page reports `key`
+ * through it. Polling the page instead (waitForFunction) would evaluate the
+ * driver's helper script in it while the app is still starting, and count
+ * that against the app.
+ */
+async function reported(page: Page, key: string): Promise<{ seen: Promise<void> }> {
+  let arrived: () => void = () => {}
+  const seen = new Promise<void>((resolve) => (arrived = resolve))
+  await page.exposeFunction('__benchSeen', (what: string) => {
+    if (what === key) arrived()
+  })
+  return { seen }
+}
+
+async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>(
+    (_, reject) =>
+      (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${RUN_LIMIT_MS} ms`)), RUN_LIMIT_MS)),
+  )
+  try {
+    return await Promise.race([work, limit])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+interface Run {
+  /** The app's splash, or the stand-in's first contentful paint. */
+  fcp: number
+  /** The app's real screen; the stand-in's first contentful paint. */
+  screen: number
+  figures: number
+  overview: number
+  lcp: number
+  requests: number
+}
+
+/** One page load on a fresh phone: the app's figures, or the stand-in's (its first paint is its screen). */
+async function measure(
+  browser: Browser,
+  target: { url: string; app: boolean; origin?: string; storage?: { name: string; value: string }[] },
+): Promise<Run> {
+  const context = await phoneContext(browser, target.origin, target.storage)
+  try {
+    const page = await context.newPage()
+    const key = target.app ? 'figures' : 'fcp'
+    await page.addInitScript(watch(key))
+    const done = await reported(page, key)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    let requests = 0
+    page.on('request', () => requests++)
+    await page.goto(target.url)
+    await withinLimit(done.seen, `${target.url}: ${key}`)
+    await page.waitForTimeout(300)
+    const result = await page.evaluate((overviewPath) => {
+      const bench = (window as unknown as { __bench: Record<string, number> }).__bench
+      const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as
+        PerformanceResourceTiming | undefined
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        screen: bench.screen ?? NaN,
+        figures: bench.figures ?? NaN,
+        overview: overview ? overview.responseEnd - overview.startTime : NaN,
+        lcp: bench.lcp ?? NaN,
+      }
+    }, OVERVIEW)
+    return { ...result, screen: target.app ? result.screen : result.fcp, requests }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Median and middle half (25th to 75th percentile) of a list of ratios. */
+function spread(values: number[]): string {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
+  if (!sorted.length) return '-'
+  const f = (n: number) => n.toFixed(2)
+  return `${f(median(sorted))} (middle half ${f(quantile(sorted, 0.25))}–${f(quantile(sorted, 0.75))}, all ${f(sorted[0])}–${f(sorted.at(-1)!)})`
+}
+
+await withCleanups(async (cleanups) => {
+  const ports = benchPorts()
+  const { origin, plainOrigin } = await serveApp(ports, cleanups, { plain: true })
+  const sameOrigin = await serveSameOriginApp(ports, cleanups)
+  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin], cleanups)
+  const reference = await serveReference(ports, cleanups)
+  const { items } = await signedInStorage(demo.urls.api)
+  const browser = await launchChromium(cleanups)
+
+  const app = (name: string, at: string) => ({ name, url: `${at}/`, app: true, origin: at, storage: items })
+  const targets = [
+    app('app, compressed', origin),
+    app('app, uncompressed', plainOrigin),
+    app('app, API on its origin (no preflight)', sameOrigin),
+    ...(reference
+      ? [
+          { name: 'stand-in, compressed', url: `${reference.compressed}#home`, app: false },
+          { name: 'stand-in, uncompressed', url: `${reference.plain}#home`, app: false },
+        ]
+      : []),
+  ]
+  const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]))
+  for (let run = 0; run <= RUNS; run++) {
+    // Run 0 warms the servers and the browser up and is not counted.
+    const order = targets.map((_, i) => targets[(i + run) % targets.length])
+    const line: string[] = []
+    for (const target of order) {
+      const result = await measure(browser, target)
+      if (run === 0) continue
+      runs.get(target.name)!.push(result)
+      line.push(`${target.name} ${ms(result.screen)}`)
+    }
+    if (run > 0) console.log(`run ${run}: ${line.join(', ')}`)
+  }
+
+  const m = (name: string, key: keyof Run) => median((runs.get(name) ?? []).map((r) => r[key]))
+  console.log(
+    `\nHome screen, production build, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (median; the machine may be shared):`,
+  )
+  console.log(
+    `  ${'page'.padEnd(40)} ${'first paint'.padEnd(12)} ${'real screen'.padEnd(12)} ${'largest'.padEnd(10)} ${'figures'.padEnd(10)} ${'overview'.padEnd(10)} requests`,
+  )
+  for (const { name, app: isApp } of targets) {
+    const cells = [m(name, 'fcp'), m(name, 'screen'), m(name, 'lcp')].map((n) => ms(n).padEnd(12))
+    const extra = isApp
+      ? `${ms(m(name, 'figures')).padEnd(10)} ${ms(m(name, 'overview')).padEnd(10)} ${m(name, 'requests')}`
+      : ''
+    console.log(`  ${name.padEnd(40)} ${cells[0]} ${cells[1]} ${cells[2].padEnd(10)} ${extra}`)
+  }
+  for (const { name } of targets.filter((t) => t.app)) {
+    const list = runs.get(name)!
+    console.log(
+      `  ${name}: figures after the screen ${ms(median(list.map((r) => r.figures - r.screen)))} (goal: within one round trip; the overview request took ${ms(m(name, 'overview'))})`,
+    )
+  }
+  if (!reference) return
+  const pairs = (appName: string, refName: string) =>
+    runs.get(appName)!.map((r, i) => r.screen / runs.get(refName)![i].screen)
+  console.log(`\nReal screen ÷ stand-in's first paint, run by run (goal ≤ 1.10, both compressed):`)
+  for (const [appName, refName] of [
+    ['app, compressed', 'stand-in, compressed'],
+    ['app, uncompressed', 'stand-in, uncompressed'],
+    ['app, API on its origin (no preflight)', 'stand-in, compressed'],
+  ]) {
+    console.log(`  ${`${appName} ÷ ${refName}`.padEnd(64)} ${spread(pairs(appName, refName))}`)
+  }
+})

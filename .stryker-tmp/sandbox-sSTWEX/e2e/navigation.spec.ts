@@ -1,0 +1,91 @@
+// @ts-nocheck
+import { expect, openSignedIn, test, webViewSettled } from './fixtures'
+
+/** The browser's back button is the phone's back key. */
+test.describe('back key and address bar', () => {
+  test('back returns to the screen below, and a reload reopens the top screen', async ({ page }) => {
+    await openSignedIn(page)
+    await page.locator('.home__entry', { hasText: '消息' }).click()
+    await expect(page).toHaveURL(/\/pages\/message\/index$/)
+    await expect(page.getByText('消息中心')).toBeVisible()
+
+    await page.reload()
+    await expect(page).toHaveURL(/\/pages\/message\/index$/)
+    await expect(page.getByText('消息中心')).toBeVisible()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/home\/home$/)
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+    // Nothing lies ahead of the home screen any more.
+    await page.goForward()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+  })
+
+  test('in a web view, back goes back in the page first and then closes it', async ({ page }) => {
+    await openSignedIn(page)
+    await page.getByText('拜访', { exact: true }).click()
+    const layer = page.locator('.zel-webview')
+    const frame = page.frameLocator('.zel-webview__frame')
+    await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+    await webViewSettled(page)
+    await frame.getByText('下一页').click()
+    await expect(frame.locator('#page-path')).toHaveText('page-2')
+
+    await layer.getByRole('button', { name: '返回' }).click()
+    await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+    await expect(layer).toBeVisible()
+
+    await page.goBack()
+    await expect(layer).toBeHidden()
+    await expect(page.getByText('本年营收(元)')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/home\/home$/)
+  })
+
+  test('signed out, a reload of another screen lands on the sign-in screen, and the splash goes', async ({ page }) => {
+    await page.goto('/pages/message/index')
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login$/)
+    await expect(page.locator('#zel-splash')).toHaveCount(0)
+  })
+})
+
+test.describe('a page the app’s policy refuses', () => {
+  const REFUSED = 'https://partner.refused.example/offer?id=1'
+  test.use({ expectedRefusal: /partner\.refused\.example/ })
+
+  for (const how of ['the back arrow', 'the back key'] as const) {
+    test(`a firm page's link to it shows the app's own page, and ${how} leaves it`, async ({ page }) => {
+      await openSignedIn(page)
+      await page.getByText('拜访', { exact: true }).click()
+      const layer = page.locator('.zel-webview')
+      const frame = page.frameLocator('.zel-webview__frame')
+      await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+      await webViewSettled(page)
+      // The page moves within itself first, then follows a link the policy refuses.
+      await frame.getByText('下一页').click()
+      await expect(frame.locator('#page-path')).toHaveText('page-2')
+      await frame.locator('body').evaluate((_body, url) => (location.href = url), REFUSED)
+
+      const refused = layer.getByRole('alert')
+      await expect(refused.getByRole('heading', { name: '无法打开该页面' })).toBeVisible()
+      // The browser names only the origin of a refused cross-origin address.
+      await expect(refused.getByText(new URL(REFUSED).origin)).toBeVisible()
+      await expect(page.getByText(/This content is blocked/)).toHaveCount(0)
+      // The system browser (a tab here) opens it, where the app's policy does not hold.
+      await page.context().route(`${new URL(REFUSED).origin}/**`, (route) => route.fulfill({ body: 'partner' }))
+      const popup = page.waitForEvent('popup')
+      await refused.getByRole('button', { name: '在浏览器中打开' }).click()
+      const opened = await popup
+      await opened.waitForLoadState()
+      expect(opened.url()).toBe(`${new URL(REFUSED).origin}/`)
+      await opened.close()
+
+      if (how === 'the back arrow') await layer.getByRole('button', { name: '返回' }).click()
+      // The browser's back button, which goes back in the frame's history first (it moves no main page).
+      else await page.evaluate(() => history.back())
+      await expect(refused).toBeHidden()
+      await expect(frame.locator('#page-path')).toHaveText('page-2')
+      await expect(layer).toBeVisible()
+    })
+  }
+})

@@ -1,0 +1,253 @@
+// @ts-nocheck
+// Every kind of write, tapped twice and with its answer lost after the demo carried it out: one
+// request, and a screen that shows what the back office holds.
+import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { demo, expect, openSignedIn, test } from './fixtures'
+
+const LIST = '/pages/approval/index'
+const DETAIL = '/pages/approval/detail'
+const TASKS = '/pages/task/index'
+const APPLY = '/pages/task/apply'
+const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
+const UNKNOWN = '网络中断，未收到这次操作的结果，它可能已经生效。'
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
+const taskCard = (page: Page, text: string) => screenOf(page, TASKS).locator('.task-card').filter({ hasText: text })
+const entries = (page: Page) => screenOf(page, LIST).locator('.approval-entry')
+const tab = (page: Page, name: string) => screenOf(page, LIST).getByRole('tab').filter({ hasText: name })
+const section = (screen: Locator, title: string) => screen.locator('.renew-section').filter({ hasText: title }).first()
+
+/** Counts the requests of one method and path the app sends from now on. */
+function counter(page: Page, method: string, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === path) count++
+  })
+  return () => count
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page
+    .locator('section.zel-screen')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+}
+
+async function allowPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(HANGZHOU)
+}
+
+/** The plain notice after a lost answer, dismissed. */
+async function toldUnknown(page: Page, text = UNKNOWN): Promise<void> {
+  const notice = page.getByRole('dialog').filter({ hasText: text })
+  await expect(notice).toBeVisible()
+  await notice.getByRole('button', { name: '确定' }).click()
+  await expect(notice).toHaveCount(0)
+}
+
+async function addPhoto(page: Page, scope: Locator, icon: string, count = 1): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByRole('button', { name: icon }).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(scope.locator('img.zel-upload__thumb')).toHaveCount(count)
+  await expect(page.getByText('上传中..')).toHaveCount(0)
+}
+
+async function openTasks(page: Page): Promise<void> {
+  await openSignedIn(page)
+  await page.locator('.home__entry').filter({ hasText: '任务' }).click()
+  await expect(taskCard(page, 'RW20240520001')).toBeVisible()
+  await settled(page)
+}
+
+async function openToDo(page: Page, text: string): Promise<Locator> {
+  await openSignedIn(page)
+  await page.locator('.home__entry', { hasText: '审批' }).click()
+  await settled(page)
+  await tab(page, '待处理').click()
+  await expect(entries(page).first()).toBeVisible()
+  await settled(page)
+  await entries(page).filter({ hasText: text }).first().click()
+  const detail = screenOf(page, DETAIL)
+  await expect(detail.locator('.timeline')).toBeVisible()
+  await settled(page)
+  return detail
+}
+
+test.describe('a task action', () => {
+  const START = '/domain/service_order/equipment/renovate/start-task'
+
+  test('a double confirm starts the task once', async ({ page, context }) => {
+    await allowPosition(context)
+    await openTasks(page)
+    const starts = counter(page, 'POST', START)
+    const card = taskCard(page, 'RW20240520001')
+    await card.getByRole('button', { name: '开始', exact: true }).click()
+    const confirm = page.locator('.van-dialog:visible').getByRole('button', { name: '确认' })
+    await confirm.dblclick()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(card).toContainText('执行中')
+    expect(starts()).toBe(1)
+  })
+
+  test('a start whose answer is lost is not sent again, and the card shows it started', async ({ page, context }) => {
+    await allowPosition(context)
+    await openTasks(page)
+    await demo('/__demo/drop-answer', { path: START })
+    const starts = counter(page, 'POST', START)
+    const card = taskCard(page, 'RW20240520001')
+    await card.getByRole('button', { name: '开始', exact: true }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+    await toldUnknown(page)
+    await expect(card).toContainText('执行中')
+    await expect(card.getByRole('button', { name: '开始', exact: true })).toHaveCount(0)
+    expect(starts()).toBe(1)
+  })
+})
+
+test.describe('an approval decision', () => {
+  const AGREE = /^\/domain\/bpm\/todo-task\/[^/]+\/agree$/
+
+  test('a double tap and a double confirm agree once, and the list below is the one that comes back', async ({
+    page,
+  }) => {
+    let agrees = 0
+    page.on('request', (r) => void (r.method() === 'PUT' && AGREE.test(new URL(r.url()).pathname) && agrees++))
+    const detail = await openToDo(page, 'ZL-GT2301')
+    await detail.getByRole('button', { name: '通过' }).dblclick()
+    const ask = page.getByRole('dialog').filter({ hasText: '确认是否通过？' })
+    await ask.getByRole('button', { name: '确定' }).dblclick()
+    await expect(tab(page, '待处理')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(entries(page).filter({ hasText: 'ZL-GT2301' })).toHaveCount(0)
+    expect(agrees).toBe(1)
+    // One list on the stack: back leads home, not to a stale list.
+    await expect(page.locator('section.zel-screen')).toHaveCount(2)
+    await page.goBack()
+    await expect(page.locator('.home__entry', { hasText: '审批' })).toBeVisible()
+  })
+
+  test('an agree whose answer is lost is not sent again, and the to-do shows no decisions any more', async ({
+    page,
+  }) => {
+    const detail = await openToDo(page, 'ZL-GT2301')
+    const taskId = new URL(page.url()).searchParams.get('id')
+    await demo('/__demo/drop-answer', { path: `/domain/bpm/todo-task/${taskId}/agree` })
+    let agrees = 0
+    page.on('request', (r) => void (r.method() === 'PUT' && AGREE.test(new URL(r.url()).pathname) && agrees++))
+    await detail.getByRole('button', { name: '通过' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确认是否通过？' }).getByRole('button', { name: '确定' }).click()
+    await toldUnknown(page)
+    await expect(detail.getByRole('button', { name: '提交留言' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '通过' })).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '驳回' })).toHaveCount(0)
+    expect(agrees).toBe(1)
+  })
+
+  test('a refusal whose answer is lost keeps what was typed, and the to-do shows it decided', async ({ page }) => {
+    const detail = await openToDo(page, 'ZL-GT2301')
+    const taskId = new URL(page.url()).searchParams.get('id')
+    await demo('/__demo/drop-answer', { path: `/domain/bpm/todo-task/${taskId}/refuse` })
+    await detail.getByRole('button', { name: '拒绝' }).click()
+    const popup = page.locator('.zel-popup').filter({ hasText: '拒绝理由' }).last()
+    await popup.getByPlaceholder('给对方留言...').fill('报价有误')
+    await popup.getByRole('button', { name: '提交' }).click()
+    await toldUnknown(page)
+    await expect(popup.getByPlaceholder('给对方留言...')).toHaveValue('报价有误')
+    await expect(detail.getByText('审批拒绝').first()).toBeVisible()
+    await expect(detail.getByRole('button', { name: '拒绝' })).toHaveCount(0)
+  })
+})
+
+test.describe('the renovation forms', () => {
+  const REPORT = '/domain/service_order/equipment/renovate_report'
+  const DONE = '/domain/service_order/equipment/renovate/end-task'
+
+  /** The manager's first seeded report task, filled in as far as the checks ask. */
+  async function fillReport(page: Page): Promise<Locator> {
+    await openTasks(page)
+    await taskCard(page, '翻新报告').first().getByRole('button', { name: '填写报告' }).click()
+    const report = screenOf(page, APPLY)
+    await expect(report.getByText('设备自编号：')).toBeVisible()
+    await settled(page)
+    const parts = section(report, '翻新信息')
+    for (const card of await parts.locator('.labels__card').all()) await addPhoto(page, card, '添加部位照片')
+    await addPhoto(page, section(report, '附件信息').locator('.image-info__group').nth(2), '上传翻新后整体及局部照片')
+    await report.getByPlaceholder('请填写内容').fill('更换销轴')
+    await report.getByPlaceholder('请填写小时数').fill('1280')
+    return report
+  }
+
+  test('a report tapped again while "报告提交成功" is read is sent once', async ({ page }) => {
+    test.setTimeout(60_000)
+    const report = await fillReport(page)
+    const reports = counter(page, 'POST', REPORT)
+    const send = report.locator('.renew-footer').getByRole('button', { name: '确认' })
+    await send.click()
+    await expect(page.getByText('报告提交成功，请到审批管理查看报告审批进度。')).toBeVisible()
+    await send.click({ force: true }).catch(() => undefined)
+    await expect(page).toHaveURL(/\/pages\/approval\/index/)
+    expect(reports()).toBe(1)
+  })
+
+  test('a report whose answer is lost is read back: it arrived, and the approvals come', async ({ page }) => {
+    test.setTimeout(60_000)
+    const report = await fillReport(page)
+    await demo('/__demo/drop-answer', { path: REPORT })
+    const reports = counter(page, 'POST', REPORT)
+    await report.locator('.renew-footer').getByRole('button', { name: '确认' }).click()
+    await toldUnknown(page, '网络中断，但报告已提交成功')
+    await expect(page).toHaveURL(/\/pages\/approval\/index/)
+    await expect(entries(page).filter({ hasText: '翻新报告' }).first()).toContainText('审批中')
+    expect(reports()).toBe(1)
+  })
+
+  async function openCompletion(page: Page, context: BrowserContext): Promise<Locator> {
+    await allowPosition(context)
+    await openTasks(page)
+    await taskCard(page, 'RW20240520004').getByRole('button', { name: '完成', exact: true }).click()
+    const done = screenOf(page, APPLY)
+    await expect(done.getByText('翻新说明')).toBeVisible()
+    await settled(page)
+    await addPhoto(page, section(done, '翻新后整体及局部照片'), '上传翻新后整体及局部照片')
+    return done
+  }
+
+  const ask = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认完成任务？' })
+
+  test('a completion confirmed twice is sent once', async ({ page, context }) => {
+    const done = await openCompletion(page, context)
+    const ends = counter(page, 'POST', DONE)
+    await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
+    await ask(page).getByRole('button', { name: '确认' }).dblclick()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    // Tapped again while "提交成功" is read: nothing opens, nothing is sent.
+    await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click({ force: true })
+    if (await ask(page).isVisible()) await ask(page).getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/\/pages\/task\/index/)
+    await expect(taskCard(page, 'RW20240520004')).toHaveCount(0)
+    expect(ends()).toBe(1)
+  })
+
+  test('a completion whose answer is lost is read back: the task is done, the list no longer offers it', async ({
+    page,
+    context,
+  }) => {
+    const done = await openCompletion(page, context)
+    await demo('/__demo/drop-answer', { path: DONE })
+    const ends = counter(page, 'POST', DONE)
+    await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
+    await ask(page).getByRole('button', { name: '确认' }).click()
+    await toldUnknown(page, '网络中断，但任务已完成。')
+    await expect(page).toHaveURL(/\/pages\/task\/index/)
+    await expect(taskCard(page, 'RW20240520004')).toHaveCount(0)
+    expect(ends()).toBe(1)
+  })
+})

@@ -1,0 +1,31 @@
+// @ts-nocheck
+// A tiny valid one-page PDF with a few lines of text (Latin-1, Helvetica), built in code.
+
+function escapePdfText(line: string): string {
+  // Outside Latin-1 the built-in font has no glyphs: those characters become "?".
+  return line.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')
+}
+
+export function textPdf(lines: readonly string[]): Buffer {
+  const body = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${760 - i * 32} Td (${escapePdfText(line)}) Tj ET`)
+    .join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'))
+    out += `${i + 1} 0 obj\n${object}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(out, 'latin1')
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}

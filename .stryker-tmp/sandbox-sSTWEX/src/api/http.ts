@@ -1,0 +1,345 @@
+/**
+ * The one way to the back office: completes the address, adds the session
+ * token, cleans the data, unwraps the envelope, shows the failure toasts and
+ * has the session signed out when the back office no longer accepts the token. A small gate
+ * lets a "before" request (a sign-in) hold back every ordinary request until
+ * its caller has stored what it returned.
+ */
+// @ts-nocheck
+
+import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { isFirmAddress } from '@/config'
+import { errorText, isRecord } from '@/utils/is'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { isSendableToken } from '@/utils/token'
+
+/** What the back office answers, always. */
+export interface Envelope<T = unknown> {
+  code: number
+  data: T
+  message?: string
+}
+
+/**
+ * A rejected request: the back office's message (envelope failure), the HTTP
+ * status (any status but 200), or a record with `errMsg` (no answer at all).
+ * The toast has been shown already.
+ */
+export type ApiFailure = string | number | PlatformError
+
+export type RequestData = Record<string, unknown> | null | undefined
+
+/** Further options a service may hand over; merged into the platform request unchanged. */
+export interface ClientOptions {
+  header?: Record<string, string>
+  timeout?: number
+  [option: string]: unknown
+}
+
+export interface RequestOptions extends ClientOptions {
+  url: string
+  method: HttpMethod
+  data?: RequestData
+}
+
+export const CODE_OK = 0
+/** An outcome the caller inspects itself: resolved with the whole envelope, no toast. */
+export const CODE_INSPECT = 70001
+/** The token is not accepted any more. */
+export const CODE_SESSION_INVALID = 10005
+
+const TIMEOUT = 60000
+const GATEWAY_TIMEOUT = 504
+const LOGOUT_DEBOUNCE = 500
+const ABSOLUTE = /^https?:\/\/[\w.]+/i
+
+const TEXT_SYSTEM = '系统异常'
+const TEXT_STATUS = '出了点错误，请稍候再试'
+const TEXT_OFFLINE = '网络连接失败，请联网后再试一次哦'
+const TEXT_UNKNOWN_RETRY = '未知错误，请稍候再试'
+const TEXT_UNKNOWN_CONTACT = '未知错误，请联系管理人员'
+
+type SendAction = () => void
+
+/** Orders the sending of requests only; completion order stays the network's. */
+export class RequestGate {
+  /** Before-requests in flight: key → path. */
+  readonly request: Record<string, string> = {}
+  /** Ordinary requests issued but not sent yet, oldest first. */
+  readonly queue: SendAction[] = []
+  private seq = 0
+
+  add(path: string): string {
+    const key = `${Date.now()}-${++this.seq}`
+    this.request[key] = path
+    return key
+  }
+
+  remove(key: string): void {
+    delete this.request[key]
+    this.checked()
+  }
+
+  nums(): number {
+    return Object.keys(this.request).length
+  }
+
+  checked(): void {
+    if (this.nums() === 0) this.clear()
+  }
+
+  clear(): void {
+    while (this.queue.length > 0) {
+      const send = this.queue.shift() as SendAction
+      send()
+    }
+  }
+}
+
+/** One gate for the whole app, shared by every client instance. */
+export const requestGate = new RequestGate()
+
+/** When the last 10005 answer signed the user out; 0 for never. */
+let lastLogoutAt = 0
+
+function toast(title: string): void {
+  platform.feedback.toast({ title, icon: 'none', duration: 2000 })
+}
+
+/** Empty texts and missing values are not sent; 0, false and null are. */
+function clean(data: RequestData): Record<string, unknown> {
+  const result: Record<string, unknown> = {}
+  if (!isRecord(data)) return result
+  for (const [key, value] of Object.entries(data)) {
+    if (value === '' || value === undefined) continue
+    result[key] = value
+  }
+  return result
+}
+
+/** GET arrays become one field per element, `ids[0]`, `ids[1]`…; an empty one stays as it is. */
+function flatten(data: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(data)) {
+    if (Array.isArray(value) && value.length > 0)
+      (value as unknown[]).forEach((item, index) => void (result[`${key}[${index}]`] = item))
+    else result[key] = value
+  }
+  return result
+}
+
+// ------------------------------------------------------------ the log line
+
+const MASK = '***'
+
+/**
+ * Fields that carry a secret, in a request or an answer: passwords, session,
+ * upload, one-tap and access tokens, however a service spells them.
+ */
+const SECRET_FIELD = /password|passwd|^pwd$|token|secret|^(sms_?|verify_?|auth_?)?code$/i
+/** The answer's own `code` is the outcome, no secret; only a request's `code` is (the SMS code). */
+const ANSWER_FIELD_KEPT = /^code$/i
+
+function maskUrl(url: string): string {
+  return url.replace(/([?&#])([^=&#]*)=([^&#]*)/g, (pair, lead: string, key: string) =>
+    SECRET_FIELD.test(decodeKey(key)) ? `${lead}${key}=${MASK}` : pair,
+  )
+}
+
+function decodeKey(key: string): string {
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
+/** A copy fit for the log: every secret field masked, a few levels deep. */
+function maskDeep(value: unknown, isSecret: (key: string) => boolean, depth = 0): unknown {
+  if (depth > 5 || typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map((item) => maskDeep(item, isSecret, depth + 1))
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value))
+    copy[key] = isSecret(key) ? MASK : maskDeep(item, isSecret, depth + 1)
+  return copy
+}
+
+const requestSecret = (key: string) => SECRET_FIELD.test(key)
+const answerSecret = (key: string) => SECRET_FIELD.test(key) && !ANSWER_FIELD_KEPT.test(key)
+
+function loggable(req: HttpRequest): Record<string, unknown> {
+  const header = { ...(req.header ?? {}) }
+  for (const key of Object.keys(header)) if (requestSecret(key)) header[key] = MASK
+  return { url: maskUrl(req.url), method: req.method, header, data: maskDeep(req.data, requestSecret) }
+}
+
+function logExchange(req: HttpRequest, response: unknown): void {
+  console.log('---接口---', { request: loggable(req), response: maskDeep(response, answerSecret) })
+}
+
+// ------------------------------------------------------------ sign-out
+
+// Sign-out is the session store's action (the one writer of the token); the
+// store hands it over here, since store → services → client would otherwise
+// import itself in a circle.
+let signOut: (() => Promise<void>) | null = null
+
+export function bindSignOut(action: () => Promise<void>): void {
+  signOut = action
+}
+
+function signOutOnce(): void {
+  const now = Date.now()
+  // A phone clock set back counts as "long ago".
+  if (lastLogoutAt !== 0 && now - lastLogoutAt < LOGOUT_DEBOUNCE && now >= lastLogoutAt) return
+  lastLogoutAt = now
+  signOut?.().catch((error: unknown) => console.log('sign-out failed', error))
+}
+
+// ------------------------------------------------------------ the client
+
+/** The stored token as a header value; one that cannot be sent goes empty, and the back office answers 10005. */
+function headerToken(stored: string | null): string {
+  return isSendableToken(stored) ? stored : ''
+}
+
+function transportText(error: unknown): string {
+  const text = errorText(error)
+  if (text.includes('似乎已断开与互联网的连接')) return TEXT_OFFLINE
+  if (text.includes('statusCode:-1')) return TEXT_UNKNOWN_RETRY
+  return TEXT_UNKNOWN_CONTACT
+}
+
+export class HttpClient {
+  constructor(
+    readonly baseUrl: string,
+    private readonly gate: RequestGate = requestGate,
+  ) {}
+
+  get<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'GET', data }, false)
+  }
+
+  get_before<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'GET', data }, true)
+  }
+
+  post<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'POST', data }, false)
+  }
+
+  post_before<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'POST', data }, true)
+  }
+
+  put<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'PUT', data }, false)
+  }
+
+  delete<T = unknown>(url: string, data?: RequestData, options?: ClientOptions): Promise<T> {
+    return this.httpLoop<T>({ ...options, url, method: 'DELETE', data }, false)
+  }
+
+  /** Wraps the send action into the gate. */
+  httpLoop<T>(options: RequestOptions, before: boolean): Promise<T> {
+    const send = this.request<T>(options)
+    return new Promise<T>((resolve, reject) => {
+      if (before) {
+        const key = this.gate.add(options.url)
+        // The caller hears first; the gate opens on the next turn, after the
+        // caller's own continuation (which stores the new token) has run.
+        const release = () => setTimeout(() => this.gate.remove(key), 0)
+        send().then(
+          (value) => {
+            resolve(value)
+            release()
+          },
+          (error) => {
+            reject(error)
+            release()
+          },
+        )
+        return
+      }
+      this.gate.queue.push(() => void send().then(resolve, reject))
+      this.gate.checked()
+    })
+  }
+
+  /** Returns the action that prepares and sends the request; preparing happens at send time. */
+  request<T>(options: RequestOptions): () => Promise<T> {
+    // async: a fault while preparing becomes a rejection, never a throw inside the gate's loop.
+    return async () => {
+      const { url: path, method, data, header, ...rest } = options
+      const absolute = ABSOLUTE.test(path)
+      const url = absolute ? path : `${this.baseUrl}${path}`
+      const headers: Record<string, string> = {}
+      for (const [key, value] of Object.entries(header ?? {})) if (key.toLowerCase() !== 'token') headers[key] = value
+      // The token goes to the firm's own hosts only.
+      if (!absolute || isFirmAddress(url)) headers.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
+      const cleaned = clean(data)
+      const req: HttpRequest = {
+        ...rest,
+        url,
+        method,
+        header: headers,
+        data: method === 'GET' ? flatten(cleaned) : cleaned,
+        timeout: typeof rest.timeout === 'number' ? rest.timeout : TIMEOUT,
+      }
+      return this.send<T>(req)
+    }
+  }
+
+  private async send<T>(req: HttpRequest): Promise<T> {
+    let response: HttpResponse
+    try {
+      response = await platform.http.request(req)
+    } catch (error) {
+      logExchange(req, error)
+      const text = transportText(error)
+      setTimeout(() => toast(text), 0)
+      const failure: unknown = text === TEXT_UNKNOWN_CONTACT ? error : ({ errMsg: text } satisfies PlatformError)
+      if (isRecord(failure)) lostAnswers.add(failure)
+      throw failure
+    }
+    logExchange(req, response)
+    if (response.statusCode !== 200) {
+      toast(TEXT_STATUS)
+      throw response.statusCode
+    }
+    const body = response.data
+    const envelope: Partial<Envelope> = isRecord(body) ? body : {}
+    const code = envelope.code
+    if (code === CODE_OK) return envelope.data as T
+    if (code === CODE_INSPECT) return { code, data: envelope.data, message: envelope.message } as T
+    const message = typeof envelope.message === 'string' ? envelope.message : ''
+    toast(message || TEXT_SYSTEM)
+    if (code === CODE_SESSION_INVALID) signOutOnce()
+    // Without a message the failure carries no text: a screen with a fallback of its own shows that.
+    throw message
+  }
+}
+
+/**
+ * The failures of requests that went out and came back with no answer (a connection cut, a
+ * time-out): the back office may have carried them out. A failure raised before sending is not here.
+ */
+const lostAnswers = new WeakSet<object>()
+
+/** True when a request's answer was lost, or a gateway gave up waiting for it: its outcome is unknown. */
+export function isLostAnswer(failure: unknown): boolean {
+  return failure === GATEWAY_TIMEOUT || (typeof failure === 'object' && failure !== null && lostAnswers.has(failure))
+}
+
+/** True for the 70001 answer a caller inspects itself. */
+export function isInspectEnvelope(value: unknown): value is Envelope {
+  return isRecord(value) && value.code === CODE_INSPECT
+}
+
+/** The text of any request failure, for the screens that show it again. */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  if (typeof failure === 'number') return String(failure)
+  if (isRecord(failure) && typeof failure.errMsg === 'string') return failure.errMsg
+  return ''
+}

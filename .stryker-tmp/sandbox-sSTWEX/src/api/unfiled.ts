@@ -1,0 +1,43 @@
+/** The six lists of documents not filed yet. */
+// @ts-nocheck
+
+import { api } from './index'
+import type { PageParams } from './rent'
+
+export type UnfiledQuery = PageParams & Record<string, unknown>
+
+/** Rows in `data`, count in `total`. */
+export interface DataAnswer {
+  data?: unknown
+  total?: number | string
+}
+
+/** Rows in `list`, count in `count`. */
+export interface ListAnswer {
+  list?: unknown
+  count?: number | string
+}
+
+export function getContractList(query: UnfiledQuery) {
+  return api.get<DataAnswer>('/domain/business/app/not_file/contract', query)
+}
+
+export function getSupplementList(query: UnfiledQuery) {
+  return api.get<DataAnswer>('/domain/business/app/not_file/settlement/contract', query)
+}
+
+export function getInList(query: UnfiledQuery) {
+  return api.get<DataAnswer>('/domain/business/app/not_file/into', query)
+}
+
+export function getOutList(query: UnfiledQuery) {
+  return api.get<DataAnswer>('/domain/business/app/not_file/out', query)
+}
+
+export function getSettlementList(query: UnfiledQuery) {
+  return api.get<ListAnswer>('/admin/contract/settlement', query)
+}
+
+export function getClaimList(query: UnfiledQuery) {
+  return api.get<ListAnswer>('/admin/compensate', query)
+}

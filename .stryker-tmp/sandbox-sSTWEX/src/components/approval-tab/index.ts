@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ApprovalTab } from './ApprovalTab.vue'
+export type { ApprovalTabProps } from './types'

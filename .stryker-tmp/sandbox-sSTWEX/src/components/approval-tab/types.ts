@@ -1,0 +1,6 @@
+// @ts-nocheck
+import type { TabRecord } from '../zel-tab'
+
+export interface ApprovalTabProps {
+  tabs: TabRecord[]
+}

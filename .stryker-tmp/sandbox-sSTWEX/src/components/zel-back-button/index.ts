@@ -1,0 +1,2 @@
+// @ts-nocheck
+export { default as ZelBackButton } from './ZelBackButton.vue'

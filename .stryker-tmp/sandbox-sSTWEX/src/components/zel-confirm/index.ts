@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelConfirm } from './ZelConfirm.vue'
+export type { ConfirmKind, ZelConfirmExpose, ZelConfirmProps } from './types'

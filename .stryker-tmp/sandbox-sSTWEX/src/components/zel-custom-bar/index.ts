@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelCustomBar } from './ZelCustomBar.vue'
+export type { ZelCustomBarProps } from './types'

@@ -1,0 +1,4 @@
+// @ts-nocheck
+export interface ZelCustomBarProps {
+  title?: string
+}

@@ -1,0 +1,5 @@
+// @ts-nocheck
+export { default as ZelDataBlock } from './ZelDataBlock.vue'
+export { placeItems, readPath, itemText } from './layout'
+export type { DataBlockItem, DataRecord, Placement } from './layout'
+export type { ZelDataBlockProps, DataBlockSlotProps } from './types'

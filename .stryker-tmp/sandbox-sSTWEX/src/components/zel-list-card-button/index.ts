@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelListCardButton } from './ZelListCardButton.vue'
+export type { CardAction, ZelListCardButtonProps } from './types'

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelListCardTitle } from './ZelListCardTitle.vue'
+export type { ZelListCardTitleProps } from './types'

@@ -1,0 +1,6 @@
+// @ts-nocheck
+export interface ZelListCardTitleProps {
+  title?: string
+  /** Least height of the row, rpx. */
+  height?: number
+}

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelModal } from './ZelModal.vue'
+export type { ZelModalProps } from './types'

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelSearch } from './ZelSearch.vue'
+export type { ZelSearchProps } from './types'

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelTextLine } from './ZelTextLine.vue'
+export type { ZelTextLineProps } from './types'

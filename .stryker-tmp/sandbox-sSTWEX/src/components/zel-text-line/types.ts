@@ -1,0 +1,5 @@
+// @ts-nocheck
+export interface ZelTextLineProps {
+  label?: string
+  value?: string | number | null
+}

@@ -1,0 +1,3 @@
+// @ts-nocheck
+export { default as ZelUpgrade } from './ZelUpgrade.vue'
+export type { UpgradeService, ZelUpgradeExpose, ZelUpgradeProps } from './types'

@@ -1,0 +1,148 @@
+// @ts-nocheck
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake, flushPromises, stack } from '@/test-utils'
+import { BASE_URL, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
+import { useAppStore } from '@/store'
+import type { FakeWebView } from '@/platform/fake'
+import { $addParams2UrlQuery, $newWindow, $openOffice, $openPdf, $openZelH5, isUrl } from './webview'
+
+const NOW = 1_717_000_000_000
+
+function signIn(token = 'tok-9') {
+  fake.storage.set('token', token)
+  useAppStore().commit('login/SET_LOGIN_STATUS', true)
+}
+
+const opened = () => fake.webViews.views
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('$newWindow', () => {
+  it.each([
+    ['no token', () => useAppStore().commit('login/SET_LOGIN_STATUS', true)],
+    ['not signed in', () => fake.storage.set('token', 'tok')],
+  ])('opens the sign-in screen instead when %s', async (_name, arrange) => {
+    arrange()
+    await expect($newWindow(`${ZEL_ORIGINS}/ding/#/p`)).resolves.toBeNull()
+    expect(opened()).toEqual([])
+    expect(stack.top()?.path).toBe('/pages/login/login')
+  })
+
+  it('opens a firm H5 page with token and time, the specified options, and marks it as in-app on every load', async () => {
+    signIn()
+    const view = (await $openZelH5('dingV1', 'contractDetail', { id: 12 })) as FakeWebView
+    expect(view.url).toBe(`${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12&token=tok-9&t=${NOW}`)
+    expect(view.options).toMatchObject({
+      id: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`,
+      progressColor: '#4c66f6',
+      progressHeight: '1px',
+      left: { text: '关闭', fontSize: '16px' },
+      right: { text: '', fontSize: '16px' },
+      noCache: true,
+      animation: { type: 'pop-in', duration: 300 },
+      trusted: true,
+    })
+    expect(fake.feedback.loadings).toHaveLength(1)
+    expect(fake.feedback.loading).toBeNull()
+
+    view.navigate(`${ZEL_ORIGINS}/dingV1/#/other`)
+    view.navigate(`${ZEL_ORIGINS}/dingV1/#/third`)
+    expect(view.evaluated).toEqual(['window.isZelApp = true', 'window.isZelApp = true'])
+
+    view.left.onTap?.()
+    expect(view.closed).toBe(true)
+    expect(stack.entries()).toHaveLength(0)
+  })
+
+  it('puts only token and time on a page opened with an empty query', async () => {
+    signIn()
+    const view = (await $openZelH5('dingV2', 'crm/visit')) as FakeWebView
+    expect(view.url).toBe(`${ZEL_ORIGINS}/dingV2/#/crm/visit?token=tok-9&t=${NOW}`)
+  })
+
+  it('decodes an already encoded address once before adding the token', async () => {
+    signIn()
+    const view = (await $newWindow(`${ZEL_ORIGINS}/sh5/page%3Fname%3D%E5%BC%A0%E4%B8%89`)) as FakeWebView
+    expect(view.options.id).toBe(`${ZEL_ORIGINS}/sh5/page?name=张三`)
+    expect(view.url).toBe(`${ZEL_ORIGINS}/sh5/page?name=%E5%BC%A0%E4%B8%89&token=tok-9&t=${NOW}`)
+  })
+
+  it.each([
+    ['a foreign address', 'https://www.example.com/a?x=1', 'https://www.example.com/a?x=1'],
+    ['a foreign host ending in the firm host', 'https://evil-localhost.test/a', 'https://evil-localhost.test/a'],
+    // The API host gets the token for its own pages, but no bridge.
+    ['the API host', `${BASE_URL}/doc`, `${BASE_URL}/doc?token=tok-9&t=${NOW}`],
+  ])('opens %s untrusted: not told it runs in the app', async (_case, address, url) => {
+    signIn()
+    const view = (await $newWindow(address)) as FakeWebView
+    expect(view.url).toBe(url)
+    expect(view.options.trusted).toBe(false)
+    view.navigate(`${address}#2`)
+    expect(view.evaluated).toEqual([])
+  })
+
+  it('opens without sign-in when not required', async () => {
+    const view = (await $newWindow('https://www.example.com/privacy', false)) as FakeWebView
+    expect(view.url).toBe('https://www.example.com/privacy')
+  })
+
+  it.each([['not an address'], ['%E0%A4%A'], ['']])('refuses %j with "无效的地址"', async (url) => {
+    signIn()
+    await expect($newWindow(url)).resolves.toBeNull()
+    expect(opened()).toEqual([])
+    expect(fake.feedback.toasts).toEqual([expect.objectContaining({ title: '无效的地址', icon: 'error' })])
+  })
+
+  it('goes back through the page history with the back key, then closes', async () => {
+    signIn()
+    const view = (await $newWindow(`${ZEL_ORIGINS}/ding/#/a`)) as FakeWebView
+    view.navigate(`${ZEL_ORIGINS}/ding/#/b`)
+    view.navigate(`${ZEL_ORIGINS}/ding/#/c`)
+    for (let press = 0; press < 2; press++) {
+      stack.pressBack()
+      await flushPromises()
+    }
+    expect(view.closed).toBe(false)
+    stack.pressBack()
+    await flushPromises()
+    expect(view.closed).toBe(true)
+  })
+})
+
+describe('address helpers', () => {
+  it.each([
+    ['https://www.example.com/a', true],
+    ['www.example.com', true],
+    ['http://localhost:8788/ding/#/p', true],
+    ['http://192.168.1.2:80/x', true],
+    ['https://nodot/x', false],
+    ['https://h.cn/search?q=a b', true],
+    ['https://h.cn/a\nb', false],
+    ['example.', false],
+    ['not an address', false],
+    ['', false],
+  ])('isUrl(%j) is %s', (text, expected) => {
+    expect(isUrl(text)).toBe(expected)
+  })
+
+  it('merges the record over the query behind the first "?"', () => {
+    expect($addParams2UrlQuery('https://h.cn/app/#/p?id=1&t=old', { t: 2, token: 'x y' })).toBe(
+      'https://h.cn/app/#/p?id=1&t=2&token=x%20y',
+    )
+    expect($addParams2UrlQuery('https://h.cn/p', {})).toBe('https://h.cn/p')
+  })
+
+  it('hands documents to the system browser through their viewers', async () => {
+    await $openPdf('https://files.cn/a b.pdf?x=1')
+    await $openOffice('https://files.cn/a.docx')
+    expect(fake.device.externals).toEqual([
+      `${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.cn/a b.pdf?x=1')}`,
+      `${OFFICE_VIEWER_URL}?src=https://files.cn/a.docx`,
+    ])
+  })
+})

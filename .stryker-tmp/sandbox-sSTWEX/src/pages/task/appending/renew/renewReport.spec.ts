@@ -1,0 +1,369 @@
+// @ts-nocheck
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import type { ApprovalRecord } from '@/api/approval'
+import Apply from '../../apply.vue'
+import RenewReport from './renewReport.vue'
+import RenewReportHour from './renewReportHour.vue'
+import Labels from './components/Labels.vue'
+import ImageInfo from './components/ImageInfo.vue'
+import Hour from './components/Hour.vue'
+import PartsChoose from './components/PartsChoose.vue'
+import type { PartsChooseExpose } from './components/types'
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const APPLY = '/pages/task/apply'
+const LABELS = '/domain/service_order/equipment/renovate/hour-config/item'
+const WORK_ORDER = '/api/work_order/list'
+const SEND = '/domain/service_order/equipment/renovate_report'
+const PHOTO = 'http://img.example/a.png'
+const LABEL_LIST = [
+  { id: 7, name: '剪叉臂', hour: 3.5, location_id: 17 },
+  { id: 8, name: '护栏', hour: 1.25, location_id: 18 },
+]
+const APPLICATION = {
+  id: 9101,
+  renovate_number: 'FX01',
+  equipment_info: {
+    equipment_code: 'ZL-GT2400',
+    equipment_number: 'SH-500',
+    category_id: 33,
+    series_id: 303,
+    is_engine: 0,
+  },
+  renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂' }],
+  equipment_imgs: [PHOTO],
+  before_imgs: [PHOTO],
+  after_imgs: [],
+}
+const REPORT = {
+  id: 9401,
+  renovate_id: 9101,
+  source_id: 9101,
+  source_number: 'FX01',
+  renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
+  remark: '更换销轴',
+  equipment_work_hour: '1280',
+  equipment_imgs: [PHOTO],
+  before_renovate_imgs: [PHOTO],
+  after_renovate_imgs: [PHOTO],
+  category_id: 33,
+  series_id: 303,
+  is_engine: 0,
+  hour: 3.5,
+  percentage: '1',
+}
+const LINES = [
+  {
+    id: 1,
+    type: 1,
+    parts_id: 501,
+    warehouse_id: 61,
+    cargo_space_id: 1,
+    store_id: 101,
+    num_type: 1,
+    business_num: 2,
+    parts: { name: '液压油滤芯', specs_number: 'HF-201' },
+  },
+  {
+    id: 2,
+    type: 2,
+    parts_id: 503,
+    warehouse_id: 61,
+    cargo_space_id: 6,
+    store_id: 101,
+    num_type: 1,
+    business_num: 1,
+    parts: { name: '蓄电池' },
+  },
+]
+
+const button = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
+const footer = (wrapper: VueWrapper, text: string) =>
+  wrapper.findAll('.renew-footer button').find((b) => b.text() === text)
+
+async function openReport(query: Record<string, string>) {
+  fake.http.ok('GET', LABELS, LABEL_LIST)
+  await stack.navigateTo('/pages/task/index')
+  const { wrapper } = await mountScreen(Apply, { path: APPLY, query })
+  await flushPromises()
+  return wrapper
+}
+
+function record(
+  writeable: string[],
+  readable = ['renovate_part', 'equipment_imgs', 'remark', 'percentage'],
+  statusName = '审批中',
+): ApprovalRecord {
+  const fields = [...new Set([...readable, ...writeable])]
+  return {
+    status: 1,
+    statusName,
+    business_source_type_id: 113,
+    business_source_id: 9401,
+    formData: fields.map((id) => ({
+      id,
+      name: id,
+      value: '',
+      readable: readable.includes(id),
+      writeable: writeable.includes(id),
+    })),
+  }
+}
+
+async function inApproval(component: Component, writeable: string[], readable?: string[]) {
+  fake.http.ok('GET', LABELS, LABEL_LIST)
+  fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', REPORT)
+  fake.http.ok('GET', WORK_ORDER, LINES)
+  const wrapper = mount(component, {
+    props: { detailData: record(writeable, readable), type: 'sponsor' },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+describe('the first report of a report task', () => {
+  it('starts from the application, stops on a line without quantity first, then sends the report with its spares', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate/9101', APPLICATION)
+    fake.http.ok('POST', SEND, null)
+    fake.http.ok('GET', WORK_ORDER, [
+      { id: 901, parts_id: 501, cargo_space_id: 5, business_num: 3, parts: { name: '液压油滤芯' } },
+    ])
+    const wrapper = await openReport({ sourceType: '9594', taskId: '7001', taskSourceId: '9101', taskSourceType: '94' })
+    expect(stack.top()?.title.value).toBe('翻新报告提报')
+    expect(wrapper.text()).toContain('设备自编号：SH-500')
+    expect(wrapper.text()).toContain('剪叉臂')
+    expect(wrapper.find('.labels__clear').exists()).toBe(false)
+
+    // A recycled line picked in the popup, its quantity left empty.
+    const recycled = wrapper.findAllComponents(PartsChoose)[1]
+    await flushPromises()
+    ;(recycled.vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')]
+      .find((b) => b.textContent?.trim() === '确认')
+      ?.click()
+    await flushPromises()
+    await footer(wrapper, '确认')?.trigger('click')
+    expect(fake.feedback.lastToast).toBe('请填写完整配件信息')
+
+    await wrapper.get('[placeholder="请输入数量"]').setValue('3')
+    await footer(wrapper, '确认')?.trigger('click')
+    expect(fake.feedback.lastToast).toBe('请填写完整部位信息')
+    wrapper.findAllComponents({ name: 'ZelUpload' })[0].vm.$emit('input', [PHOTO])
+    await flushPromises()
+    await footer(wrapper, '确认')?.trigger('click')
+    expect(fake.feedback.lastToast).toBe('请上传图片')
+    wrapper.findAllComponents({ name: 'ZelUpload' })[3].vm.$emit('input', [PHOTO])
+    await wrapper.get('[placeholder="请填写内容"]').setValue('更换销轴')
+    await wrapper.get('[placeholder="请填写小时数"]').setValue('1280')
+    await footer(wrapper, '确认')?.trigger('click')
+    await flushPromises()
+
+    expect(fake.http.sent('POST', SEND).map((r) => r.data)).toEqual([
+      {
+        source_id: '9101',
+        source_number: 'FX01',
+        equipment_renovate_id: '9101',
+        renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
+        equipment_imgs: [PHOTO],
+        before_renovate_imgs: [PHOTO],
+        after_renovate_imgs: [PHOTO],
+        remark: '更换销轴',
+        equipment_work_hour: '1280',
+        examine_status: 1,
+        spares: [
+          {
+            parts_id: 501,
+            warehouse_id: undefined,
+            cargo_space_id: 5,
+            type: 2,
+            business_num: '3',
+            store_id: undefined,
+            num_type: undefined,
+          },
+        ],
+      },
+    ])
+    expect(fake.feedback.lastToast).toBe('报告提交成功，请到审批管理查看报告审批进度。')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(stack.top()?.path).toBe('/pages/approval/index')
+  })
+
+  it.each([
+    [{ sourceType: '9594', taskId: '7001', taskSourceId: '9101' }, '/pages/task/index'],
+    [{ sourceType: '9594', sourceId: '9401', again: 'true' }, '/pages/approval/index'],
+  ])('"取消" asks "确认返回吗？" and then leaves %j for %s without sending', async (query, to) => {
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate/9101', APPLICATION)
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', REPORT)
+    fake.http.ok('GET', WORK_ORDER, LINES)
+    const wrapper = await openReport(query)
+    await footer(wrapper, '取消')?.trigger('click')
+    await flushPromises()
+    const dialog = document.querySelector('.van-dialog')
+    expect(dialog?.textContent).toContain('确认返回吗？')
+    ;[...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('确认'))?.click()
+    await flushPromises()
+    expect(stack.top()?.path).toBe(to)
+    expect(fake.http.sent('POST', SEND)).toEqual([])
+  })
+
+  it('re-initiated, shows the old lines with empty quantity boxes', async () => {
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', REPORT)
+    fake.http.ok('GET', WORK_ORDER, LINES)
+    const wrapper = await openReport({ sourceType: '9594', sourceId: '9401', again: 'true' })
+    expect(fake.http.sent('GET', WORK_ORDER).map((r) => r.data)).toContainEqual({ source_type: 94, source_id: '9101' })
+    const boxes = wrapper.findAll<HTMLInputElement>('[placeholder="请输入数量"]')
+    expect(boxes).toHaveLength(2)
+    expect(boxes.map((b) => b.element.value)).toEqual(['', ''])
+    expect((wrapper.get('[placeholder="请填写内容"]').element as HTMLTextAreaElement).value).toBe('更换销轴')
+  })
+})
+
+describe('the report inside its approval', () => {
+  it('with only percentage writeable, shows everything else read-only and maps only the review hours', async () => {
+    const wrapper = await inApproval(RenewReport, ['percentage'])
+    expect(wrapper.find('.renew-footer').exists()).toBe(false)
+    expect(wrapper.text()).toContain('任务总工时3.5小时')
+    expect(wrapper.get('[placeholder="请填写内容"]').attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '添加翻新信息')).toBeUndefined()
+    expect(wrapper.findAll('.parts-check__line')).toHaveLength(2)
+    await button(wrapper, '增加')?.trigger('click')
+    expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toEqual({ percentage: 1.25 })
+  })
+
+  it('with the photos writeable and no after-photo, the map fails with "请添加翻新后图片"', async () => {
+    fake.http.ok('GET', LABELS, LABEL_LIST)
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', { ...REPORT, after_renovate_imgs: [] })
+    fake.http.ok('GET', WORK_ORDER, [])
+    const wrapper = mount(RenewReport, {
+      props: { detailData: record(['equipment_imgs']), type: 'sponsor' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toBeNull()
+    expect(fake.feedback.lastToast).toBe('请添加翻新后图片')
+  })
+
+  it('once ended, shows the hours only when percentage is readable and gives an empty map', async () => {
+    const shown = await inApproval(RenewReportHour, [])
+    expect(shown.text()).toContain('评审时长')
+    expect(shown.find('.zel-stepper--disabled').text()).toBe('1')
+    expect((shown.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toEqual({})
+    shown.unmount()
+    const hidden = await inApproval(RenewReportHour, [], ['renovate_part'])
+    expect(hidden.text()).not.toContain('评审时长')
+  })
+})
+
+describe('the report sections', () => {
+  it('a disabled Labels shows "照片", no add control and no picker', () => {
+    const wrapper = mount(Labels, {
+      props: {
+        disable: true,
+        defaultLabelsAdd: [{ tag: false, id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '', imgs: [] }],
+      },
+    })
+    expect(wrapper.text()).toContain('照片')
+    expect(wrapper.text()).not.toContain('添加照片')
+    expect(wrapper.find('.form-item-title__add').exists()).toBe(false)
+    expect(wrapper.find('.labels__clear').exists()).toBe(false)
+  })
+
+  it('an added card takes the hour standard of the name picked for it', async () => {
+    const wrapper = mount(Labels, {
+      props: { labelColumns: LABEL_LIST.map((l) => ({ value: l.id, text: l.name })), sourceLabels: LABEL_LIST },
+    })
+    await wrapper.get('.form-item-title__add').trigger('click')
+    expect(wrapper.find('.labels__clear').exists()).toBe(true)
+    wrapper.findComponent({ name: 'ZelPicker' }).vm.$emit('input', { value: 8, text: '护栏', index: 1 })
+    await flushPromises()
+    expect(wrapper.text()).toContain('1.25小时')
+    expect(wrapper.emitted('change')?.at(-1)?.[0]).toEqual([
+      { tag: false, id: 8, renovate_id: '', hour: 1.25, renovate_part_name: '', imgs: [] },
+    ])
+  })
+
+  it('with 20 before-photos the before icon refuses, the after icon still opens the picker', async () => {
+    const chooser = vi.spyOn(fake.pickers, 'chooseImage')
+    const wrapper = mount(ImageInfo, { attachTo: document.body })
+    ;(wrapper.vm as unknown as { setData(r: object): void }).setData({
+      before_renovate_imgs: Array.from({ length: 20 }, (_, i) => `${PHOTO}?${i}`),
+    })
+    await flushPromises()
+    await button(wrapper, '上传翻新前整体及局部照片')?.trigger('click')
+    expect(fake.feedback.lastToast).toBe('最多上传20张')
+    expect(chooser).not.toHaveBeenCalled()
+    await button(wrapper, '上传翻新后整体及局部照片')?.trigger('click')
+    await flushPromises()
+    expect(chooser).toHaveBeenCalledTimes(1)
+  })
+
+  it("the review-hours stepper starts at the report's hours, does not go below 0 and steps by 0.25", async () => {
+    const wrapper = mount(Hour, { props: { report: { hour: 3.5, percentage: '0' } } })
+    expect(wrapper.text()).toContain('任务总工时3.5小时')
+    await button(wrapper, '减少')?.trigger('click')
+    expect(wrapper.emitted('change')?.at(-1)?.[0] ?? 0).toBe(0)
+    await wrapper.setProps({ report: { hour: 3.5, percentage: '1' } })
+    await button(wrapper, '增加')?.trigger('click')
+    expect(wrapper.emitted('change')?.at(-1)?.[0]).toBe(1.25)
+  })
+
+  it('the parts popup with no entries shows the empty picture and no footer; a second confirmation hands over the same entries', async () => {
+    fake.http.ok('GET', WORK_ORDER, [])
+    const empty = mount(PartsChoose, { attachTo: document.body })
+    ;(empty.vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    expect(document.querySelector('.parts-choose .zel-empty')).not.toBeNull()
+    expect(document.querySelector('.parts-choose .zel-footer-btns')).toBeNull()
+    empty.unmount()
+
+    fake.http.ok('GET', '/api/spare_parts/stock/my_stock', {
+      list: [
+        {
+          id: 501,
+          name: '液压油滤芯',
+          more_warehouse: [
+            {
+              warehouse_id: 61,
+              warehouse_name: '上海一号仓',
+              detail: [
+                { id: 801, source_num: 2 },
+                { id: 802, source_num: 0 },
+              ],
+            },
+          ],
+        },
+      ],
+    })
+    const wrapper = mount(PartsChoose, { attachTo: document.body })
+    ;(wrapper.vm as unknown as PartsChooseExpose).setPartType('parts1')
+    ;(wrapper.vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    expect(document.querySelectorAll('.parts-choose__entry')).toHaveLength(1)
+    expect(document.querySelector('.parts-choose__entry')?.textContent).toContain('领用仓库: 上海一号仓')
+    const confirm = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')]
+        .find((b) => b.textContent?.trim() === '确认')
+        ?.click()
+    document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
+    await flushPromises()
+    confirm()
+    ;(wrapper.vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    confirm()
+    const handed = wrapper.emitted('change') as Array<[Array<{ id: unknown }>]>
+    expect(handed.map(([entries]) => entries.map((e) => e.id))).toEqual([[801], [801]])
+  })
+})

@@ -1,0 +1,105 @@
+// @ts-nocheck
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { clearLocationCache } from '@/method/core/getLocation'
+import VisitClockIn from './visitClockIn.vue'
+import { clockInProblem } from './visitClockIn'
+
+enableAutoUnmount(afterEach)
+
+const REGEO = '/amap/v3/geocode/regeo'
+const CLOCK_IN = '/domain/business/app/visit-clock-ins'
+const ADDRESS = '浙江省杭州市西湖区文三路90号'
+
+beforeEach(() => {
+  clearLocationCache()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  fake.http.on('GET', REGEO, {
+    status: '1',
+    info: 'OK',
+    regeocode: {
+      formatted_address: ADDRESS,
+      addressComponent: { adcode: '330106', province: '浙江省', city: '杭州市', district: '西湖区' },
+    },
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  clearLocationCache()
+})
+
+const openScreen = () => mountScreen(VisitClockIn, { path: '/pages/visitClockIn/visitClockIn' })
+const button = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper'], text: string) =>
+  wrapper.findAll('button').find((b) => b.text().includes(text))!
+
+describe('visit clock-in', () => {
+  it.each([
+    [{ address: '', hasPosition: false, photo: ['a'] }, '请先获取当前定位'],
+    [{ address: ADDRESS, hasPosition: true, photo: [] }, '请拍照'],
+    [{ address: ADDRESS, hasPosition: true, photo: undefined }, '请拍照'],
+    [{ address: ADDRESS, hasPosition: true, photo: ['a'] }, null],
+  ])('checks %j → %s', (draft, problem) => {
+    expect(clockInProblem(draft)).toBe(problem)
+  })
+
+  it('shows the place, a running clock and the phone’s address', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2024, 4, 20, 9, 5, 7))
+    const { wrapper } = await openScreen()
+    await flushPromises()
+    expect(wrapper.text()).toContain('拜访地点')
+    expect(wrapper.text()).toContain('09:05:07')
+    expect(wrapper.text()).toContain(ADDRESS)
+    expect(wrapper.text()).toContain('拍照')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(wrapper.text()).toContain('09:05:09')
+  })
+
+  it('with location refused reads "获取位置失败" after the location service’s toast; a retry can find it', async () => {
+    fake.location.next = { errMsg: 'getLocation:fail auth deny' }
+    const { wrapper } = await openScreen()
+    await flushPromises()
+    expect(wrapper.text()).toContain('获取位置失败')
+    expect(fake.feedback.toastTexts()).toContain('获取定位失败，请开启定位权限')
+    fake.location.next = { longitude: 120.1, latitude: 30.2 }
+    await button(wrapper, '重新获取定位').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain(ADDRESS)
+  })
+
+  it('stops the clock when the screen closes', async () => {
+    const clear = vi.spyOn(globalThis, 'clearInterval')
+    const { record } = await openScreen()
+    stack.dispatch(record, 'unload')
+    expect(clear).toHaveBeenCalled()
+  })
+
+  it('sends the clock-in with the position, the photos and the remark', async () => {
+    fake.http.on('GET', '/common/get_upload_token', { code: 0, data: { key: 'app/v1', token: 't' } })
+    fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
+    fake.http.ok('POST', CLOCK_IN, null)
+    fake.location.next = { longitude: 120.1, latitude: 30.2 }
+    const { wrapper } = await openScreen()
+    await flushPromises()
+    await button(wrapper, '开始打卡').trigger('click')
+    await flushPromises()
+    expect(fake.feedback.lastToast).toBe('请拍照')
+    fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
+    await wrapper.get('[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('textarea').setValue('客户在')
+    await button(wrapper, '开始打卡').trigger('click')
+    await flushPromises()
+    const [sent] = fake.http.sent('POST', CLOCK_IN)
+    expect(sent.data).toMatchObject({
+      address: ADDRESS,
+      longitude: 120.1,
+      latitude: 30.2,
+      remark: '客户在',
+      photo: [expect.stringMatching(/app\/v1\.jpg$/)],
+    })
+    expect(fake.feedback.lastToast).toBe('提交成功')
+  })
+})

@@ -1,0 +1,228 @@
+// @ts-nocheck
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { ScreenStack, parseUrl } from './stack'
+import type { HistoryBinding, ScreenRecord } from './stack'
+import type { WebView } from '../types'
+
+const Stub = defineComponent({ render: () => h('div') })
+const route = (path: string, extra = {}) => ({ path, component: async () => ({ default: Stub }), ...extra })
+
+function makeStack() {
+  const stack = new ScreenStack()
+  stack.setRoutes([
+    route('/pages/home/home', { backLeavesApp: true }),
+    route('/pages/a/a'),
+    route('/pages/b/b'),
+    route('/pages/login/login'),
+  ])
+  const calls: string[] = []
+  const history: HistoryBinding = {
+    push: (url, depth) => calls.push(`push ${url} ${depth}`),
+    replace: (url, depth) => calls.push(`replace ${url} ${depth}`),
+    back: (delta) => calls.push(`back ${delta}`),
+    restart: (url) => calls.push(`restart ${url}`),
+  }
+  stack.history = history
+  return { stack, calls }
+}
+
+/** A web view that does nothing, for the stack to hold. */
+function webViewStub(): WebView {
+  return {
+    id: 'v',
+    url: 'https://h5.example/ding/#/x',
+    evalJS: vi.fn(),
+    setTitle: vi.fn(),
+    setLeftButton: vi.fn(),
+    setRightButton: vi.fn(),
+    back: vi.fn(async () => false),
+    canGoBack: vi.fn(async () => false),
+    close: vi.fn(),
+    onLoaded: vi.fn(),
+    onClose: vi.fn(),
+  }
+}
+
+/** Registers a hook recorder on an entry, as a mounted screen would. */
+function record(entry: ScreenRecord, log: string[]) {
+  for (const hook of ['load', 'show', 'hide', 'unload', 'backPress'] as const) {
+    entry.hooks.set(
+      hook,
+      new Set([
+        (arg?: unknown) => log.push(`${entry.path} ${hook}${arg && hook === 'load' ? ` ${JSON.stringify(arg)}` : ''}`),
+      ]),
+    )
+  }
+  entry.mounted = true
+}
+
+describe('screen stack', () => {
+  it('parses routes with queries', () => {
+    expect(parseUrl('/pages/a/a?id=12&name=%E5%BC%A0')).toEqual({ path: '/pages/a/a', query: { id: '12', name: '张' } })
+    expect(parseUrl('pages/a/a')).toEqual({ path: '/pages/a/a', query: {} })
+  })
+
+  it('pushes, hides the screen below and shows it again on back', async () => {
+    const { stack, calls } = makeStack()
+    const log: string[] = []
+    await stack.reLaunch('/pages/home/home')
+    record(stack.top()!, log)
+    await stack.navigateTo('/pages/a/a?id=1')
+    const a = stack.top()!
+    record(a, log)
+    expect(a.query).toEqual({ id: '1' })
+    expect(stack.currentRoute()).toBe('pages/a/a')
+    await stack.navigateBack()
+    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/home/home'])
+    expect(log).toEqual(['/pages/home/home hide', '/pages/a/a unload', '/pages/home/home show'])
+    expect(calls).toEqual(['restart /pages/home/home', 'push /pages/a/a?id=1 2', 'back 1'])
+  })
+
+  it('replaces the top screen on redirect and empties the stack on relaunch', async () => {
+    const { stack } = makeStack()
+    const log: string[] = []
+    await stack.reLaunch('/pages/home/home')
+    record(stack.top()!, log)
+    await stack.navigateTo('/pages/a/a')
+    record(stack.top()!, log)
+    await stack.redirectTo('/pages/b/b')
+    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/home/home', '/pages/b/b'])
+    record(stack.top()!, log)
+    await stack.reLaunch('/pages/login/login')
+    expect(stack.entries().map((e) => e.path)).toEqual(['/pages/login/login'])
+    expect(log).toEqual(['/pages/home/home hide', '/pages/a/a unload', '/pages/b/b unload', '/pages/home/home unload'])
+  })
+
+  it('never goes back past the first screen', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/a/a')
+    await stack.navigateBack(5)
+    expect(stack.entries()).toHaveLength(1)
+    await stack.navigateBack()
+    expect(stack.entries()).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/nowhere', 'navigateTo:fail page "pages/nowhere/nowhere" is not found'],
+    ['a cancelled navigation', '/pages/a/a', 'navigateTo:fail cancelled by interceptor'],
+  ])('fails on %s and leaves the stack alone', async (_, url, errMsg) => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    if (url === '/pages/a/a') stack.addInterceptor(() => false)
+    await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg })
+    expect(stack.entries()).toHaveLength(1)
+  })
+
+  it('lets an interceptor send the user elsewhere', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    stack.addInterceptor((url) => {
+      if (url === '/pages/login/login') return true
+      void stack.navigateTo('/pages/login/login')
+      return false
+    })
+    await expect(stack.navigateTo('/pages/a/a')).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
+    await vi.waitFor(() => expect(stack.currentRoute()).toBe('pages/login/login'))
+  })
+
+  it('carries events both ways between opener and opened screen', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    const fromScreen = vi.fn()
+    const { eventChannel } = await stack.navigateTo('/pages/a/a', { events: { picked: fromScreen } })
+    const opened = stack.top()!
+    const toScreen = vi.fn()
+    opened.openerChannel.on('init', toScreen)
+    opened.openerChannel.emit('picked', { id: 3 })
+    eventChannel.emit('init', 'hello')
+    expect(fromScreen).toHaveBeenCalledWith({ id: 3 })
+    expect(toScreen).toHaveBeenCalledWith('hello')
+  })
+
+  it('keeps what the opener sends before the opened screen listens, and hands it over once', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    const { eventChannel } = await stack.navigateTo('/pages/a/a')
+    eventChannel.emit('setDetail', { id: 1 })
+    const handler = vi.fn()
+    stack.top()!.openerChannel.on('setDetail', handler)
+    stack.top()!.openerChannel.on('setDetail', vi.fn())
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(handler).toHaveBeenCalledWith({ id: 1 })
+  })
+
+  it.each([
+    ['goes back one screen', ['/pages/home/home', '/pages/a/a'], false, ['/pages/home/home'], 0],
+    ['leaves the app on the home screen', ['/pages/home/home'], false, ['/pages/home/home'], 1],
+    [
+      'stays when a back hook keeps the screen',
+      ['/pages/home/home', '/pages/a/a'],
+      true,
+      ['/pages/home/home', '/pages/a/a'],
+      0,
+    ],
+  ])('back key %s', async (_, open, keep, after, exits) => {
+    const { stack } = makeStack()
+    const onExit = vi.fn()
+    stack.onExit = onExit
+    await stack.reLaunch(open[0])
+    for (const url of open.slice(1)) await stack.navigateTo(url)
+    const top = stack.top()!
+    top.mounted = true
+    if (keep) top.hooks.set('backPress', new Set([() => true]))
+    stack.pressBack()
+    await Promise.resolve()
+    expect(stack.entries().map((e) => e.path)).toEqual(after)
+    expect(onExit).toHaveBeenCalledTimes(exits)
+  })
+
+  it('closes a web view on top before any screen', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    const closed = vi.fn()
+    const view = { ...webViewStub(), close: closed }
+    stack.pushWebView(view)
+    expect(stack.currentRoute()).toBe('pages/home/home')
+    await stack.navigateBack()
+    expect(closed).toHaveBeenCalled()
+    expect(stack.entries()).toHaveLength(1)
+  })
+
+  it('sets the title and right button of the top screen only', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/a/a')
+    stack.setTitle('新标题')
+    stack.setRightButton({ text: '保存' })
+    expect(stack.top()!.title.value).toBe('新标题')
+    expect(stack.entries()[0].title.value).toBe('')
+    stack.setRightButton({ text: '' })
+    expect(stack.top()!.rightButton.value).toBeNull()
+  })
+
+  it('drops a screen still loading when the app is relaunched meanwhile', async () => {
+    const { stack } = makeStack()
+    let load: (module: { default: typeof Stub }) => void = () => {}
+    stack.addRoute(route('/pages/slow/slow', { component: () => new Promise((resolve) => (load = resolve)) }))
+    await stack.reLaunch('/pages/home/home')
+    const opening = stack.navigateTo('/pages/slow/slow')
+    const relaunch = stack.reLaunch('/pages/login/login')
+    load({ default: Stub })
+    await relaunch
+    await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail the app was relaunched meanwhile' })
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+  })
+
+  it('gives the title to a web view on top, not to the screen under it', async () => {
+    const { stack } = makeStack()
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/a/a')
+    const setTitle = vi.fn()
+    stack.pushWebView({ ...webViewStub(), setTitle })
+    stack.setTitle('合同详情')
+    expect(setTitle).toHaveBeenCalledWith('合同详情')
+    expect(stack.topScreen()!.title.value).toBe('')
+  })
+})

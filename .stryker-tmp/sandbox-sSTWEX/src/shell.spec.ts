@@ -1,0 +1,138 @@
+// @ts-nocheck
+import { describe, expect, it } from 'vitest'
+import { createGuard, hasSession, onAppShow } from './shell'
+import { firstScreens } from './firstScreens'
+import { useAppStore } from '@/store'
+import { fake, flushPromises, stack } from '@/test-utils'
+
+function signIn(roleCode = 'ROLE_BM_BIZ_MANG') {
+  const store = useAppStore()
+  store.commit('login/SET_LOGIN_STATUS', true)
+  store.commit('user/SET_USERINFO', { id: 1, username: '13800000001', role_id: 2 })
+  store.commit('user/SET_ROLE', { role_id: 2, role_code: roleCode, role_name: '业务经理' })
+  return store
+}
+
+describe('sign-in guard', () => {
+  it.each([
+    ['signed out, another screen', false, '/pages/approval/index', false],
+    ['signed out, the sign-in screen', false, '/pages/login/login', true],
+    ['signed out, the sign-in screen with a query', false, '/pages/login/login?x=1', false],
+    ['signed in, another screen', true, '/pages/approval/index', true],
+  ])('%s', async (_, signedIn, url, passes) => {
+    const store = useAppStore()
+    if (signedIn) store.commit('login/SET_LOGIN_STATUS', true)
+    await stack.reLaunch('/pages/home/home')
+    stack.addInterceptor(createGuard(store))
+    const opened = stack.navigateTo(url).then(
+      () => true,
+      () => false,
+    )
+    expect(await opened).toBe(passes)
+    await flushPromises()
+    expect(stack.currentRoute()).toBe(passes ? url.split('?')[0].slice(1) : 'pages/login/login')
+  })
+
+  it.each(['/pages/message/detail?id=7', '/pages/login/login'])(
+    'on the sign-in screen, %s opens no second sign-in screen',
+    async (url) => {
+      const store = useAppStore()
+      await stack.reLaunch('/pages/login/login')
+      stack.addInterceptor(createGuard(store))
+      await expect(stack.navigateTo(url)).rejects.toEqual({ errMsg: 'navigateTo:fail cancelled by interceptor' })
+      await flushPromises()
+      expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+    },
+  )
+})
+
+describe('role check on every foreground', () => {
+  const roles = {
+    id: 3,
+    code: 'ROLE_SERVICE_MANAGER',
+    name: '服务经理',
+    menu: [{ type: 5, is_has: true, menu_code: 'NEW_CODE' }],
+  }
+
+  it('reloads role and codes when the back office reports another role', async () => {
+    const store = signIn()
+    fake.http.ok('GET', '/admin/users/current-role', {
+      role_id: 3,
+      role_code: 'ROLE_SERVICE_MANAGER',
+      role_name: '服务经理',
+    })
+    fake.http.ok('GET', '/admin/roles/3', roles)
+    onAppShow(store)
+    await flushPromises()
+    expect(store.state.user.role.role_code).toBe('ROLE_SERVICE_MANAGER')
+    expect(store.state.user.authCode).toEqual(['NEW_CODE'])
+  })
+
+  it('repeats the check at each foreground and loads nothing while the role is the same', async () => {
+    const store = signIn()
+    fake.http.ok('GET', '/admin/users/current-role', {
+      role_id: 2,
+      role_code: 'ROLE_BM_BIZ_MANG',
+      role_name: '业务经理',
+    })
+    onAppShow(store)
+    onAppShow(store)
+    await flushPromises()
+    expect(fake.http.sent('GET', '/admin/users/current-role')).toHaveLength(2)
+    expect(fake.http.requests.some((r) => r.path.startsWith('/admin/roles/'))).toBe(false)
+  })
+
+  it('asks nothing while signed out, and a failed check changes nothing', async () => {
+    const store = useAppStore()
+    onAppShow(store)
+    await flushPromises()
+    expect(fake.http.requests).toHaveLength(0)
+
+    signIn()
+    fake.http.on('GET', '/admin/users/current-role', { code: 500, message: '服务繁忙' })
+    onAppShow(store)
+    await flushPromises()
+    expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
+
+describe('the first screen', () => {
+  const knows = (path: string) => ['/pages/home/home', '/pages/login/login', '/pages/message/detail'].includes(path)
+  it.each<[string, boolean, string | undefined, string[]]>([
+    ['signed out, opened at "/"', false, undefined, ['/pages/login/login']],
+    ['signed out, opened at a screen', false, '/pages/message/detail?id=3', ['/pages/login/login']],
+    ['signed out, opened at the sign-in screen', false, '/pages/login/login?x=1', ['/pages/login/login?x=1']],
+    ['signed in, opened at "/"', true, undefined, ['/pages/home/home']],
+    [
+      'signed in, opened at a screen',
+      true,
+      '/pages/message/detail?id=3',
+      ['/pages/home/home', '/pages/message/detail?id=3'],
+    ],
+    ['signed in, opened at an unknown address', true, '/pages/none/none', ['/pages/home/home']],
+    ['signed in, opened at the sign-in screen', true, '/pages/login/login', ['/pages/login/login']],
+  ])('%s', (_, signedIn, url, expected) => {
+    expect(firstScreens(signedIn, url, knows)).toEqual(expected)
+  })
+
+  it.each<[string, boolean, string | null]>([
+    ['a replayed "signed in" without a stored token', true, null],
+    ['a damaged sign-in status beside a token', false, 'abc'],
+    ['a token with a line break', true, 'ab\nc'],
+    ['an oversized token', true, 'a'.repeat(300_000)],
+  ])('takes %s for a signed-out start, and keeps nothing of the session', (_case, signedIn, token) => {
+    const store = useAppStore()
+    store.commit('login/SET_LOGIN_STATUS', signedIn)
+    store.commit('user/SET_AUTHCODE', ['approve'])
+    if (token !== null) fake.storage.set('token', token)
+    expect(hasSession(store)).toBe(false)
+    expect(store.state.login.isLogin).toBe(false)
+    expect(store.state.user.authCode).toEqual([])
+    expect(fake.storage.get('token')).toBeNull()
+  })
+
+  it('keeps a signed-in status with a token', () => {
+    fake.storage.set('token', 'abc')
+    expect(hasSession(signIn())).toBe(true)
+  })
+})

@@ -1,0 +1,191 @@
+/**
+ * The app shell: start-up in order, the sign-in guard, and what happens each
+ * time the app comes to the foreground.
+ */
+// @ts-nocheck
+function stryNS_9fa48() {
+  var g = typeof globalThis === 'object' && globalThis && globalThis.Math === Math && globalThis || new Function("return this")();
+  var ns = g.__stryker__ || (g.__stryker__ = {});
+  if (ns.activeMutant === undefined && g.process && g.process.env && g.process.env.__STRYKER_ACTIVE_MUTANT__) {
+    ns.activeMutant = g.process.env.__STRYKER_ACTIVE_MUTANT__;
+  }
+  function retrieveNS() {
+    return ns;
+  }
+  stryNS_9fa48 = retrieveNS;
+  return retrieveNS();
+}
+stryNS_9fa48();
+function stryCov_9fa48() {
+  var ns = stryNS_9fa48();
+  var cov = ns.mutantCoverage || (ns.mutantCoverage = {
+    static: {},
+    perTest: {}
+  });
+  function cover() {
+    var c = cov.static;
+    if (ns.currentTestId) {
+      c = cov.perTest[ns.currentTestId] = cov.perTest[ns.currentTestId] || {};
+    }
+    var a = arguments;
+    for (var i = 0; i < a.length; i++) {
+      c[a[i]] = (c[a[i]] || 0) + 1;
+    }
+  }
+  stryCov_9fa48 = cover;
+  cover.apply(null, arguments);
+}
+function stryMutAct_9fa48(id) {
+  var ns = stryNS_9fa48();
+  function isActive(id) {
+    if (ns.activeMutant === id) {
+      if (ns.hitCount !== void 0 && ++ns.hitCount > ns.hitLimit) {
+        throw new Error('Stryker: Hit count limit reached (' + ns.hitCount + ')');
+      }
+      return true;
+    }
+    return false;
+  }
+  stryMutAct_9fa48 = isActive;
+  return isActive(id);
+}
+import { createApp, h, nextTick, type App } from 'vue';
+import { platform, sys, screens, type SystemInfo } from '@/platform';
+import AppRoot from '@/platform/screens/AppRoot.vue';
+import type { ScreenStack } from '@/platform/screens/stack';
+import type { Component } from 'vue';
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes';
+import { askHomeAhead } from '@/pages/home/homepages';
+import { firstScreens } from './firstScreens';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { isSendableToken } from '@/utils/token';
+import { store as appStore, type AppStore } from '@/store';
+import { push } from '@/method/push';
+import { installHelpers } from '@/method';
+import { errorHandler } from '@/method/errorHanlder';
+import { getCurrentRole } from '@/api/user';
+import { trailOnShow } from '@/method/trajectory';
+// The kit's base styles, then the app's own, which override them (font, colours). Imported
+// last, they come after the shell's other styles, in the shell's one style sheet.
+import 'vant/es/style/base.css';
+import './styles/base.css';
+
+/** Signed out, every screen but the sign-in screen leads to the sign-in screen, never opened over itself. */
+export function createGuard(store: AppStore) {
+  return (url: string): boolean => {
+    const onSignIn = screens.currentRoute() === LOGIN_ROUTE.slice(1);
+    if (url === LOGIN_ROUTE) return !onSignIn;
+    if (store.state.login.isLogin) return true;
+    if (!onSignIn) void screens.navigateTo(LOGIN_ROUTE).catch(error => console.log('navigateTo login', error));
+    return false;
+  };
+}
+
+/** The app came to the foreground with a user signed in: check whether the role changed. */
+export async function checkRole(store: AppStore): Promise<void> {
+  try {
+    const current = await getCurrentRole();
+    if (current?.role_code !== store.getters['user/getUserRoleCode']) {
+      await store.dispatch('user/getRole', {
+        roleId: current?.role_id
+      });
+    }
+  } catch (error) {
+    console.log('role check failed', error);
+  }
+}
+export function onAppShow(store: AppStore): void {
+  if (!store.state.login.isLogin) return;
+  trailOnShow(store.getters['user/getUserStoreId']);
+  void checkRole(store);
+}
+
+/**
+ * A session needs a signed-in status and a token that can be sent. Anything
+ * less (a replayed "signed in" without a token, a damaged status beside a
+ * token, a token no request can carry) is a signed-out start, and nothing of
+ * the last session stays behind.
+ */
+export function hasSession(store: AppStore): boolean {
+  if (stryMutAct_9fa48("979")) {
+    {}
+  } else {
+    stryCov_9fa48("979");
+    const token = platform.storage.get(STORAGE_KEYS.token);
+    if (stryMutAct_9fa48("982") ? store.state.login.isLogin || isSendableToken(token) : stryMutAct_9fa48("981") ? false : stryMutAct_9fa48("980") ? true : (stryCov_9fa48("980", "981", "982"), store.state.login.isLogin && isSendableToken(token))) return stryMutAct_9fa48("983") ? false : (stryCov_9fa48("983"), true);
+    if (stryMutAct_9fa48("986") ? token !== null && store.state.login.isLogin : stryMutAct_9fa48("985") ? false : stryMutAct_9fa48("984") ? true : (stryCov_9fa48("984", "985", "986"), (stryMutAct_9fa48("988") ? token === null : stryMutAct_9fa48("987") ? false : (stryCov_9fa48("987", "988"), token !== null)) || store.state.login.isLogin)) void store.dispatch(stryMutAct_9fa48("989") ? "" : (stryCov_9fa48("989"), 'login/forget'));
+    return stryMutAct_9fa48("990") ? true : (stryCov_9fa48("990"), false);
+  }
+}
+export interface StartOptions {
+  stack: ScreenStack;
+  /** The address the browser was opened at ("/pages/x/y?a=1"), reopened through the guard. */
+  initialUrl?: string;
+  webViewComponent?: Component;
+  mountOn: string | Element;
+}
+export async function startApp(options: StartOptions): Promise<App> {
+  const store = appStore;
+  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, path => !!options.stack.route(path));
+  // The first screen's figures are on their way while the screen is built.
+  if (first === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode']);
+  // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
+  const info = sys();
+  platform.device.appendUserAgent('zelapp');
+  const app = createApp({
+    render: () => h(AppRoot, {
+      stack: options.stack,
+      webViewComponent: options.webViewComponent,
+      statusBarHeight: info.statusBarHeight
+    })
+  });
+  app.config.errorHandler = errorHandler;
+  installHelpers(app);
+  app.config.globalProperties.sys = info;
+  app.use(store);
+
+  // On launch, once per process.
+  // The bridge loads with the first message a web page posts (the answers keep their order).
+  platform.webViews.onMessage(message => {
+    void import('@/method/postMsg').then(({
+      acceptPageMessage
+    }) => acceptPageMessage(message));
+  });
+  screens.addInterceptor(createGuard(store));
+  platform.app.onShow(() => {
+    options.stack.appShow();
+    onAppShow(store);
+  });
+  platform.app.onHide(() => {
+    options.stack.appHide();
+    console.log('App Hide');
+  });
+  platform.app.onError(error => console.log('App Error', error));
+  try {
+    // The root is mounted with its first screen in one go (no empty stack drawn first),
+    // and mounted whatever the first screen's loading came to.
+    try {
+      await screens.reLaunch(first);
+    } finally {
+      app.mount(options.mountOn);
+    }
+    if (reopen) await screens.navigateTo(reopen).catch(error => console.log('reopen', error));
+    await nextTick();
+  } finally {
+    // Whatever happened, the splash must not hide the app.
+    platform.app.hideSplash();
+  }
+  // What the first screen does not draw waits for it to be painted: the push listeners
+  // (a tap on a notice opens its message a moment later), the trail and the role check.
+  platform.app.afterPaint(() => {
+    push.init();
+    onAppShow(store);
+  });
+  return app;
+}
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The platform's system information, read once at start-up. */
+    sys: Readonly<SystemInfo>;
+  }
+}

@@ -1,0 +1,43 @@
+// @ts-nocheck
+import type { Module } from 'vuex'
+import { getExamineHintNum } from '@/api/approval'
+import { getTaskHintNum } from '@/api/task'
+import { getMessageUnread } from '@/api/message'
+import type { AppState, RootState } from '../types'
+import { asRecord, toCount } from '@/utils/is'
+
+export const app: Module<AppState, RootState> = {
+  namespaced: true,
+  state: () => ({ appVersion: '', hintNum: { examineNum: 0, taskNum: 0, messageNum: 0 } }),
+  mutations: {
+    HINT_NUM(state, value: unknown) {
+      const counts = asRecord<Record<string, unknown>>(value)
+      state.hintNum = {
+        examineNum: toCount(counts.examineNum),
+        taskNum: toCount(counts.taskNum),
+        messageNum: toCount(counts.messageNum),
+      }
+    },
+    SET_APP_VERSION(state, value: unknown) {
+      state.appVersion = typeof value === 'string' ? value : ''
+    },
+  },
+  actions: {
+    setAppVersion({ commit }, version: string) {
+      commit('SET_APP_VERSION', version)
+    },
+    /** All three counts or none: one failing request keeps the old badges. */
+    async getAppHintNum({ commit }) {
+      try {
+        const [examine, task, message] = await Promise.all([getExamineHintNum(), getTaskHintNum(), getMessageUnread()])
+        commit('HINT_NUM', {
+          examineNum: toCount(examine?.total),
+          taskNum: toCount(task?.total),
+          messageNum: toCount(message?.totalCount),
+        })
+      } catch (error) {
+        console.log('getAppHintNum failed', error)
+      }
+    },
+  },
+}

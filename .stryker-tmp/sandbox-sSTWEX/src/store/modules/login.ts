@@ -1,0 +1,79 @@
+// @ts-nocheck
+import type { Module } from 'vuex'
+import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
+import { platform, screens } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { emit } from '@/utils/events'
+import type { LoginState, LoginType, RootState } from '../types'
+import { isRecord } from '@/utils/is'
+import { isSendableToken } from '@/utils/token'
+
+const REQUESTS: Record<LoginType, (data: never) => Promise<LoginAnswer>> = {
+  pwd: passwordLogin,
+  sms: smsLogin,
+  quick: quickLogin,
+}
+
+/** The session: the only writer and remover of the token. */
+export const login: Module<LoginState, RootState> = {
+  namespaced: true,
+  state: () => ({ isLogin: false }),
+  mutations: {
+    SET_LOGIN_STATUS(state, value: unknown) {
+      state.isLogin = value === true
+    },
+  },
+  actions: {
+    async login({ commit, dispatch }, payload: { type: LoginType; data: Record<string, unknown> }) {
+      const send = REQUESTS[payload?.type]
+      if (!Object.hasOwn(REQUESTS, String(payload?.type)) || !send) throw '类型错误'
+      try {
+        const answer = await send(payload.data as never)
+        if (!isRecord(answer) || !isSendableToken(answer.token) || !isRecord(answer.user_admin)) {
+          throw '登录信息无效'
+        }
+        const user = answer.user_admin
+        platform.storage.set(STORAGE_KEYS.phone, String(user.username ?? ''))
+        platform.storage.set(STORAGE_KEYS.token, answer.token)
+        commit('user/SET_USERINFO', user, { root: true })
+        commit('SET_LOGIN_STATUS', true)
+        await dispatch('user/getRole', {}, { root: true })
+        return true
+      } catch (error) {
+        commit('SET_LOGIN_STATUS', false)
+        throw error
+      }
+    },
+    /**
+     * Everything the session wrote about its user goes: the token, who they
+     * are, their role and permission codes, their badge counts and the
+     * approval record handed between screens. The mobile number stays for the
+     * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
+     */
+    forget({ commit }) {
+      commit('SET_LOGIN_STATUS', false)
+      commit('user/SET_USERINFO', {}, { root: true })
+      commit('user/SET_ROLE', {}, { root: true })
+      commit('user/SET_AUTHCODE', [], { root: true })
+      commit('app/HINT_NUM', {}, { root: true })
+      // The trail's last report may still need the token.
+      emit('stopTrajectory')
+      platform.storage.remove(STORAGE_KEYS.detailList)
+      platform.storage.remove(STORAGE_KEYS.token)
+    },
+    /**
+     * Sign-out, by the user or because the back office no longer accepts the
+     * token: the session goes, the trail stops, and the sign-in screen becomes
+     * the only screen (nothing of the signed-out user to go back to).
+     */
+    async logout({ dispatch }) {
+      await dispatch('forget')
+      try {
+        await screens.reLaunch(LOGIN_ROUTE)
+      } catch (error) {
+        console.log('logout: sign-in screen failed', error)
+      }
+    },
+  },
+}

@@ -1,0 +1,28 @@
+// @ts-nocheck
+import type { Module } from 'vuex'
+import { getBaseData } from '@/api/task'
+import type { RootState, TaskOption, TaskState } from '../types'
+import { asList, asRecord } from '@/utils/is'
+
+export const task: Module<TaskState, RootState> = {
+  namespaced: true,
+  state: () => ({ taskStatus: [], emergencyLevel: [], taskType: [] }),
+  mutations: {
+    setBaseData(state, value: unknown) {
+      const data = asRecord<Record<string, unknown>>(value)
+      state.taskStatus = asList<TaskOption>(data.taskStatus)
+      state.emergencyLevel = asList<TaskOption>(data.emergencyLevel)
+      state.taskType = asList<TaskOption>(data.taskType)
+    },
+  },
+  actions: {
+    async getBaseData({ commit }) {
+      try {
+        commit('setBaseData', await getBaseData())
+      } catch (error) {
+        // the API client has shown its toast; the filters keep their options
+        console.log('getBaseData failed', error)
+      }
+    },
+  },
+}

@@ -1,0 +1,4 @@
+// @ts-nocheck
+declare module 'vuex' {
+  export * from 'vuex/types/index.d.ts'
+}
