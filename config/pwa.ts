@@ -55,7 +55,9 @@ export function installableApp(): PluginOption[] {
       navigateFallback: null,
       directoryIndex: null,
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      // The first worker takes the open page at once (its files are that page's own version), so that a
+      // network lost in the first session already finds the screens' files; a later one waits (below).
+      clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [
         {

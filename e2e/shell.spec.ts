@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import type { Page } from '@playwright/test'
-import { test, expect, MANAGER, signInWithPassword } from './fixtures'
+import { test, expect, demo, MANAGER, signInWithPassword } from './fixtures'
 
 /**
  * The app as it starts inside the phone shell, on the plugins' web
@@ -15,6 +15,11 @@ async function openInShell(page: Page): Promise<void> {
 }
 
 const HANGZHOU = { longitude: 120.1552, latitude: 30.2741 }
+/** A 1×1 PNG. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const VISIT = '/pages/visitClockIn/visitClockIn'
 
 /** What the plugins' web sides keep in the page's storage: the secure store's keys and the preferences'. */
@@ -72,6 +77,29 @@ test('asks the position through the geolocation plugin and looks up the GCJ-02 p
   const screen = page.locator(`section.zel-screen[data-route="${VISIT}"]`).last()
   await expect(screen.getByText('当前定位地址')).toBeVisible()
   await expect(screen.getByText('获取位置失败')).toHaveCount(0)
+})
+
+test('a photo taken through the camera plugin is uploaded and clocked in', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(HANGZHOU)
+  await page.goto('/pages/login/login')
+  await signInWithPassword(page)
+  await page.goto(VISIT)
+  const screen = page.locator(`section.zel-screen[data-route="${VISIT}"]`).last()
+  await expect(screen.getByText('当前定位地址')).toBeVisible()
+  await screen.getByRole('button', { name: '添加图片' }).click()
+  // The phone has no chooser of camera and album in one: the app asks which.
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '拍照' }).click()
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
+  await expect(screen.getByText('上传中..')).toHaveCount(0)
+  await screen.getByPlaceholder('请填写').fill('客户在现场')
+  await screen.getByRole('button', { name: '开始打卡' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  const [clockIn] = ((await demo('/__demo/visit-clock-ins')) as { data: Record<string, unknown>[] }).data
+  expect(clockIn).toMatchObject({ mobile: MANAGER.mobile, remark: '客户在现场' })
+  expect(clockIn.photo).toEqual([expect.stringMatching(/\/files\/app\/.+\.(png|jpe?g)$/)])
 })
 
 test('a refused position says so instead of showing an address', async ({ page, context }) => {

@@ -12,9 +12,12 @@ export interface NativePickersParts {
   feedback: Pick<Feedback, 'actionSheet'>
 }
 
-/** Photos as the browser build sends them: at most 1600 px on their long side, JPEG at 80. */
-const COMPRESSED = { quality: 80, targetWidth: 1600, targetHeight: 1600 }
-const FULL = { quality: 100 }
+/**
+ * Photos as the browser build sends them: at most 1600 px on their long side, JPEG at 80.
+ * (`webUseInput`: where the plugin runs its web side, the page's file chooser, as the browser build.)
+ */
+const COMPRESSED = { quality: 80, targetWidth: 1600, targetHeight: 1600, webUseInput: true }
+const FULL = { quality: 100, webUseInput: true }
 
 export const PICKER_TEXT = { camera: '拍照', album: '从相册选择' } as const
 
