@@ -86,7 +86,7 @@ test.describe('business records', () => {
     expect((await rowIds(rent, rent.locator('.zel-screen__scroll'))).size).toBe(counts.contracts)
     await backHome(page)
 
-    await tile(page, '进退场追踪').getByRole('button').click()
+    await tile(page, '进退场追踪').click()
     const track = screenOf(page, TRACK)
     const into = await rowIds(track, track.locator('.zel-paged-list__scroll'))
     await track.getByText('退场进度').click()
@@ -95,17 +95,17 @@ test.describe('business records', () => {
     expect(into.size + out.size).toBe(counts.track)
     await backHome(page)
 
-    await tile(page, '欠款客户').getByRole('button').click()
+    await tile(page, '欠款客户').click()
     const collect = screenOf(page, COLLECT)
     expect((await rowIds(collect, collect.locator('.zel-paged-list__scroll'))).size).toBe(counts.arrears)
     await backHome(page)
 
-    await tile(page, '待出结算单').getByRole('button').click()
+    await tile(page, '待出结算单').click()
     const stay = screenOf(page, STAY)
     expect((await rowIds(stay, stay.locator('.zel-screen__scroll'))).size).toBe(counts.statements)
     await backHome(page)
 
-    await tile(page, '未归档单据').getByRole('button').click()
+    await tile(page, '未归档单据').click()
     const unfiled = screenOf(page, UNFILED)
     let sum = 0
     for (const name of ['合同', '补充合同', '进场单', '退场单', '结算单', '索赔单']) {

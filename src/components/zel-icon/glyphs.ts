@@ -13,7 +13,6 @@
  */
 import {
   mdiAlertCircleOutline,
-  mdiArrowLeft,
   mdiBullhornOutline,
   mdiCalendarMonthOutline,
   mdiCameraOutline,
@@ -22,6 +21,7 @@ import {
   mdiCheckCircle,
   mdiCheckCircleOutline,
   mdiChevronDown,
+  mdiChevronLeft,
   mdiChevronRight,
   mdiChevronUp,
   mdiClockOutline,
@@ -54,7 +54,8 @@ import {
 
 /** Glyph name → its path in a 24×24 box. */
 export const GLYPHS = {
-  'arrow-left': mdiArrowLeft,
+  // The back arrow of every bar, as the screens' own bars draw it (platform/screens/backArrow).
+  'arrow-left': mdiChevronLeft,
   arrow: mdiChevronRight,
   'arrow-down': mdiChevronDown,
   'arrow-up': mdiChevronUp,

@@ -38,15 +38,25 @@ afterEach(() => {
 })
 
 describe('sign-in screen', () => {
-  it('prefills the last number and keeps "登录" disabled until number, agreement and password are there', async () => {
+  it('prefills the last number and greys "登录" out until number, agreement and password are there, saying what is missing', async () => {
     fake.storage.set('phone', '13800000001')
     const w = await open()
     expect((input(w, '请输入手机号').element as HTMLInputElement).value).toBe('13800000001')
-    expect(button(w, '登录').attributes('disabled')).toBeDefined()
+    const tapped = async () => {
+      await button(w, '登录').trigger('click')
+      await flushPromises()
+      return fake.feedback.lastToast
+    }
+    expect(button(w, '登录').attributes('aria-disabled')).toBe('true')
+    expect(await tapped()).toBe('请输入密码')
     await fill(w, '请输入密码', 'secret')
-    expect(button(w, '登录').attributes('disabled')).toBeDefined()
+    expect(await tapped()).toBe('请阅读并同意用户协议及隐私政策')
+    await fill(w, '请输入手机号', '')
+    expect(await tapped()).toBe('请输入手机号')
+    await fill(w, '请输入手机号', '13800000001')
     await tickAgreement(w)
-    expect(button(w, '登录').attributes('disabled')).toBeUndefined()
+    expect(button(w, '登录').attributes('aria-disabled')).toBe('false')
+    expect(fake.http.sent('POST', '/admin/login')).toEqual([])
   })
 
   it('signs in by password, reports the push id and relaunches on the home screen', async () => {

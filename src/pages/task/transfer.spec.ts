@@ -224,7 +224,7 @@ describe('task transfer', () => {
     it.each([
       ['接受', '确认接受该任务？', RECEIVE],
       ['拒绝', '确认拒绝该任务？', REFUSE],
-    ])('%s asks, sends the one id and reloads 200 ms later', async (action, question, path) => {
+    ])('%s asks, sends the one id and reloads 200 ms later under its "操作成功"', async (action, question, path) => {
       const { wrapper } = await openTransfer()
       await click(tabs(wrapper)[1])
       const before = fake.http.sent('GET', RECEIVED).length
@@ -236,6 +236,9 @@ describe('task transfer', () => {
       vi.advanceTimersByTime(200)
       await flushPromises()
       expect(fake.http.sent('GET', RECEIVED).length).toBe(before + 1)
+      // The reload neither covers the success toast with its loading indicator nor hides it.
+      expect(fake.feedback.shown?.title).toBe('操作成功')
+      expect(fake.feedback.toastTexts().at(-1)).toBe('操作成功')
     })
 
     it('shows no executor line without a name, and no transfer button', async () => {

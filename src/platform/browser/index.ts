@@ -5,6 +5,7 @@ import { createBrowserAppFiles } from './appFiles'
 import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
+import { closeTopOnEscape } from './escape'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
@@ -63,6 +64,7 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
   const http = createBrowserHttp()
   const feedback = createBrowserFeedback()
+  closeTopOnEscape()
   return {
     // pdf.js itself loads with the first PDF the user opens.
     pdf: createBrowserPdf(),

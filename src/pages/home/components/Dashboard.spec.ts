@@ -133,6 +133,7 @@ describe('business block', () => {
   it.each([
     ['在租设备', '.dashboard__tile-caption', '/pages/rent/rent'],
     ['欠款客户', '.dashboard__tile-value', '/pages/collectCustomer/collectCustomer'],
+    ['待出结算单', '.dashboard__tile-caption', '/pages/stayStatement/stayStatement'],
   ])('"%s" opens its screen from %s', async (caption, target, route) => {
     stack.addRoute(stubRoutes([route])[0])
     dashboardBackOffice()
@@ -142,13 +143,14 @@ describe('business block', () => {
     expect(stack.top()?.path).toBe(route)
   })
 
-  it('only taps on the number of a count tile open its screen', async () => {
-    stack.addRoute(stubRoutes(['/pages/stayStatement/stayStatement'])[0])
+  it('reads each count tile as its caption, then its figure, as one control', async () => {
     dashboardBackOffice()
     const w = await open()
-    await tile(w, '待出结算单').item.find('.dashboard__tile-caption').trigger('click')
-    await flushPromises()
-    expect(stack.top()?.path).toBe('/pages/home/home')
+    // The name a screen reader gives a button is its text, in document order.
+    const names = w.findAll('button.dashboard__tile--count').map((b) => b.text().replace(/\s+/g, ''))
+    expect(names).toEqual(
+      ['进退场追踪', '欠款客户', '待出结算单', '未归档单据'].map((caption) => `${caption}${tile(w, caption).value}`),
+    )
   })
 
   it("stays put when the tile's screen is not in the app", async () => {

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { expect, openSignedIn, test } from './fixtures'
+
+const HOME = '/pages/home/home'
+const LIST = '/pages/approval/index'
+const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page
+    .locator('section.zel-screen')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+}
+
+test.describe('on a desktop, by mouse and keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  for (const [caption, route] of [
+    ['进退场追踪', '/pages/marchTrack/marchTrack'],
+    ['欠款客户', '/pages/collectCustomer/collectCustomer'],
+    ['待出结算单', '/pages/stayStatement/stayStatement'],
+    ['未归档单据', '/pages/unfiledDocument/unfiledDocument'],
+  ] as const) {
+    test(`a click on the caption "${caption}" opens its screen, as the figure does`, async ({ page }) => {
+      await openSignedIn(page)
+      const tile = screenOf(page, HOME).getByRole('button', { name: new RegExp(`^${caption} \\d+`) })
+      await expect(tile).toBeVisible()
+      await tile.locator('.dashboard__tile-caption').click()
+      await expect(page).toHaveURL(new RegExp(route))
+    })
+  }
+
+  test('a control lights under the pointer, dims while pressed and rings when reached by keyboard', async ({
+    page,
+  }) => {
+    await openSignedIn(page)
+    const tile = screenOf(page, HOME).getByRole('button', { name: /^欠款客户 / })
+    const filter = () => tile.evaluate((el) => getComputedStyle(el).filter)
+    expect(await filter()).toBe('none')
+    await tile.hover()
+    await expect.poll(filter).toMatch(/brightness\(0\.96\)/)
+    await page.mouse.down()
+    await expect.poll(filter).toMatch(/brightness\(0\.9\)/)
+    await page.mouse.move(0, 0)
+    await page.mouse.up()
+
+    await tile.focus()
+    // A click's focus draws no ring; the keyboard's does.
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    const ring = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement
+      return { style: getComputedStyle(el).outlineStyle, width: getComputedStyle(el).outlineWidth }
+    })
+    expect(ring).toEqual({ style: 'solid', width: '2px' })
+  })
+
+  test('Escape closes the popup on top', async ({ page }) => {
+    await openSignedIn(page)
+    await page.goto(LIST)
+    await settled(page)
+    await screenOf(page, LIST).getByRole('button', { name: '筛选' }).click()
+    const popup = page.locator('.zel-popup').filter({ hasText: '审核状态' }).last()
+    await expect(popup).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(popup).toBeHidden()
+    await expect(page).toHaveURL(new RegExp(LIST))
+  })
+})
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('every bar draws one back arrow', async ({ page }) => {
+    await openSignedIn(page)
+    // A standard bar (the approval list) and a screen's own bar (on-rent).
+    const arrows: string[] = []
+    for (const route of [LIST, '/pages/rent/rent']) {
+      await page.goto(route)
+      const back = screenOf(page, route).getByRole('button', { name: '返回' })
+      await expect(back).toBeVisible()
+      arrows.push(await back.locator('svg path').getAttribute('d').then(String))
+    }
+    expect(new Set(arrows).size).toBe(1)
+  })
+
+  test('a tap on the greyed "登录" says what is missing', async ({ page }) => {
+    await page.goto('/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('zel123456')
+    const signIn = page.getByRole('button', { name: '登录', exact: true })
+    await expect(signIn).toHaveAttribute('aria-disabled', 'true')
+    // Greyed out, yet a finger still reaches it.
+    await signIn.click({ force: true })
+    await expect(page.getByText('请阅读并同意用户协议及隐私政策')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login/)
+  })
+})
