@@ -535,6 +535,14 @@ export function allocationDetail(params: { transfer_apply_id: string | number })
   return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params }, KEPT)
 }
 
-export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
-  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 })
+/** `kept`: read with an approval's form, kept with it (the renovation task's forms read it fresh). */
+export function fetchLabelList(
+  params: { category_id: unknown; series_id: unknown; is_engine: unknown },
+  options: { kept?: boolean } = {},
+) {
+  return api.get<Label[]>(
+    '/domain/service_order/equipment/renovate/hour-config/item',
+    { ...params, status: 1 },
+    { cache: options.kept === true },
+  )
 }
