@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getBaseData } from '@/api/task'
 import type { RootState, TaskOption, TaskState } from '../types'
 import { asList, asRecord } from '@/utils/is'
 
@@ -17,6 +16,7 @@ export const task: Module<TaskState, RootState> = {
   actions: {
     async getBaseData({ commit }) {
       try {
+        const { getBaseData } = await import('@/api/task')
         commit('setBaseData', await getBaseData())
       } catch (error) {
         // the API client has shown its toast; the filters keep their options
