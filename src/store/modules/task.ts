@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import { getBaseData } from '@/api/task'
-import type { RootState, TaskOption, TaskState } from '../types'
+import type { RootState, TaskOption, TaskState, ActionContextOf } from '../types'
 import { asList, asRecord } from '@/utils/is'
 
-export const task: Module<TaskState, RootState> = {
+export const task = {
   namespaced: true,
   state: () => ({ taskStatus: [], emergencyLevel: [], taskType: [] }),
   mutations: {
@@ -15,7 +15,7 @@ export const task: Module<TaskState, RootState> = {
     },
   },
   actions: {
-    async getBaseData({ commit }) {
+    async getBaseData({ commit }: ActionContextOf<'task', TaskState>) {
       try {
         commit('setBaseData', await getBaseData())
       } catch (error) {
@@ -24,4 +24,4 @@ export const task: Module<TaskState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<TaskState, RootState>
