@@ -8,7 +8,7 @@
  * - the newest to-do of that list: its whole timeline (`--nodes` handled steps);
  * - "任务": the task centre's rows.
  * A screen is settled in the first frame drawn with its rows in it and no
- * loading indicator (the loading toast, or a list's own) left on the page.
+ * loading indicator (the loading toast, or a list's own: anything busy) left on the page.
  * Prints, per transition, the median and middle half of the runs: tap to the
  * first rows drawn, and tap to the settled screen (goal ≤ 300 ms).
  *
@@ -50,7 +50,7 @@ const SETTLE = `(options) => new Promise((done) => {
   const frame = () => {
     const screen = document.querySelector(options.screen)
     const rows = screen ? screen.querySelectorAll(options.rows).length >= options.min : false
-    const loading = [...document.querySelectorAll('.van-toast--loading, .van-loading')].some(shows)
+    const loading = [...document.querySelectorAll('.van-toast--loading, [aria-busy="true"]')].some(shows)
     const drawn = (then) => { const channel = new MessageChannel(); channel.port1.onmessage = () => then(performance.now()); channel.port2.postMessage(0) }
     if (rows && !rowsAt) { rowsAt = -1; drawn((at) => { rowsAt = at }) }
     if (rows && !loading) { drawn((at) => done({ rows: rowsAt > 0 ? rowsAt : at, settled: at, tapped: window.__tappedAt })); return }

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import { getExamineHintNum } from '@/api/approval'
-import { getTaskHintNum } from '@/api/task'
 import { getMessageUnread } from '@/api/message'
 import type { AppState, RootState, ActionContextOf } from '../types'
 import { asRecord, toCount } from '@/utils/is'
@@ -28,7 +27,12 @@ export const app = {
     /** All three counts or none: one failing request keeps the old badges. */
     async getAppHintNum({ commit }: ActionContextOf<'app', AppState>) {
       try {
-        const [examine, task, message] = await Promise.all([getExamineHintNum(), getTaskHintNum(), getMessageUnread()])
+        // The task service is loaded with this first count, not with the first screen.
+        const [examine, task, message] = await Promise.all([
+          getExamineHintNum(),
+          import('@/api/task').then(({ getTaskHintNum }) => getTaskHintNum()),
+          getMessageUnread(),
+        ])
         commit('HINT_NUM', {
           examineNum: toCount(examine?.total),
           taskNum: toCount(task?.total),

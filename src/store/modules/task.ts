@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { getBaseData } from '@/api/task'
-import type { RootState, TaskOption, TaskState, ActionContextOf } from '../types'
+import type { ActionContextOf, RootState, TaskOption, TaskState } from '../types'
 import { asList, asRecord } from '@/utils/is'
 
 export const task = {
@@ -17,6 +16,7 @@ export const task = {
   actions: {
     async getBaseData({ commit }: ActionContextOf<'task', TaskState>) {
       try {
+        const { getBaseData } = await import('@/api/task')
         commit('setBaseData', await getBaseData())
       } catch (error) {
         // the API client has shown its toast; the filters keep their options
