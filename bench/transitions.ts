@@ -22,12 +22,11 @@ import {
   benchPorts,
   demoCall,
   launchChromium,
-  median,
   ms,
   phoneContext,
-  quantile,
   serveApp,
   signedInStorage,
+  spread,
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
@@ -99,11 +98,6 @@ async function homeAt(browser: Browser, origin: string, storage: { name: string;
   return { context, page }
 }
 
-function spread(values: number[]): string {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
-  return `${ms(median(sorted)).padEnd(8)} (middle half ${ms(quantile(sorted, 0.25))}–${ms(quantile(sorted, 0.75))})`
-}
-
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
   const { origin } = await serveApp(ports, cleanups)
@@ -170,9 +164,15 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nTap to settled screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (the machine may be shared):`,
   )
-  console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(40)} settled (goal ≤ 300 ms)`)
+  console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(56)} settled (goal ≤ 300 ms)`)
   for (const [name, list] of figures)
     console.log(
-      `  ${name.padEnd(26)} ${spread(list.map((r) => r.rows)).padEnd(40)} ${spread(list.map((r) => r.settled))}`,
+      `  ${name.padEnd(26)} ${spread(
+        list.map((r) => r.rows),
+        ms,
+      ).padEnd(56)} ${spread(
+        list.map((r) => r.settled),
+        ms,
+      )}`,
     )
 })

@@ -168,6 +168,8 @@ describe('the first load’s chunks and modules, kept in a list', () => {
   it.each([
     ['/project/src/pages/home/home.vue?vue&type=style&index=0&scoped=1a2b&lang.css', 'src/pages/home/home.vue (style)'],
     ['/project/node_modules/vuex/dist/vuex.esm-bundler.js', 'node_modules/vuex/dist/vuex.esm-bundler.js'],
+    ['/elsewhere/shared/node_modules/vuex/dist/vuex.esm-bundler.js', 'node_modules/vuex/dist/vuex.esm-bundler.js'],
+    ['/static/image/icon/feedback.png', '/static/image/icon/feedback.png'],
     ['\0@oxc-project+runtime@0.163.0/helpers/esm/typeof.js', '@oxc-project+runtime/helpers/esm/typeof.js'],
     ['plugin-vue:export-helper', 'plugin-vue:export-helper'],
   ])('names %s as %s', (id, name) => {

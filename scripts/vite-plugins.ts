@@ -5,7 +5,7 @@
  */
 import type { Plugin } from 'vite'
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
-import { isAbsolute, join, relative, resolve, sep } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
 
@@ -220,13 +220,24 @@ export function compileHints(firstScreens: readonly string[]): Plugin {
 }
 
 /**
- * A module id as the first-load list names it: from the project's root, a
- * style part marked as such without its query, a helper package without its
- * version (a toolchain update is no change of the first load).
+ * A module id as the first-load list names it, the same wherever the project
+ * is checked out: a package's from its `node_modules/` (linked or not), the
+ * project's own from its root, anything else (a public file's address) as it
+ * is; a style part marked as such without its query, a helper package without
+ * its version (a toolchain update is no change of the first load).
  */
 export function moduleName(id: string, root: string): string {
   const [path, query = ''] = id.replace(/^\0/, '').split('?')
-  const name = isAbsolute(path) ? relative(root, path).split(sep).join('/') : path
+  const inPackage = path.split(sep).join('/').lastIndexOf('/node_modules/')
+  const name =
+    inPackage >= 0
+      ? path
+          .split(sep)
+          .join('/')
+          .slice(inPackage + 1)
+      : path.startsWith(root + sep)
+        ? relative(root, path).split(sep).join('/')
+        : path
   const shown = name.replace(/@\d+\.\d+\.\d+[^/]*(?=\/)/g, '')
   return /type=style/.test(query) ? `${shown} (style)` : shown
 }
@@ -278,7 +289,7 @@ export function firstLoadGuard(firstScreens: readonly string[], listFile: string
           const chunk = byFile.get(file)!
           const name = chunk.name ?? file
           names.add(name)
-          built.chunks[name] = [...new Set(chunk.moduleIds ?? [])].map((id) => moduleName(id, root)).sort()
+          built.chunks[name] = [...new Set((chunk.moduleIds ?? []).map((id) => moduleName(id, root)))].sort()
         }
         built.screens[screen] = [...names].sort()
       }

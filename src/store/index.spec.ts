@@ -288,7 +288,7 @@ describe('sign-out', () => {
       'user/SET_USERINFO {}',
       'user/SET_ROLE {}',
       'user/SET_AUTHCODE []',
-      'app/HINT_NUM {}',
+      'app/HINT_NUM {"examineNum":0,"taskNum":0,"messageNum":0}',
       'stopTrajectory token=tok',
     ])
     expect(fake.storage.get('token')).toBeNull()

@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
-import type { RootState, TaskOption, TaskState } from '../types'
+import type { ActionContextOf, RootState, TaskOption, TaskState } from '../types'
 import { asList, asRecord } from '@/utils/is'
 
-export const task: Module<TaskState, RootState> = {
+export const task = {
   namespaced: true,
   state: () => ({ taskStatus: [], emergencyLevel: [], taskType: [] }),
   mutations: {
@@ -14,7 +14,7 @@ export const task: Module<TaskState, RootState> = {
     },
   },
   actions: {
-    async getBaseData({ commit }) {
+    async getBaseData({ commit }: ActionContextOf<'task', TaskState>) {
       try {
         const { getBaseData } = await import('@/api/task')
         commit('setBaseData', await getBaseData())
@@ -24,4 +24,4 @@ export const task: Module<TaskState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<TaskState, RootState>
