@@ -2,14 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ZelChips } from '.'
 
-const parts = [
+type Part = { id: number; name: string }
+const parts: Part[] = [
   { id: 1, name: '护栏' },
   { id: 2, name: '电瓶' },
 ]
 
 const mountChips = (props: Record<string, unknown> = {}) =>
   mount(ZelChips, {
-    props: { items: parts, label: (p: { name: string }) => p.name, on: (p: { id: number }) => p.id === 2, ...props },
+    props: {
+      items: parts,
+      label: (p: unknown) => (p as Part).name,
+      on: (p: unknown) => (p as Part).id === 2,
+      ...props,
+    },
   })
 
 describe('zel-chips', () => {
