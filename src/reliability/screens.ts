@@ -400,7 +400,7 @@ async function typeIn(wrapper: VueWrapper, typed: readonly { selector: string; v
 /** An application's photos and first part as the user fills them, then the send. */
 async function sendApplication(wrapper: VueWrapper): Promise<void> {
   await addPhotos(wrapper)
-  await tap(wrapper, '.renew-apply__tag[aria-pressed="false"]')
+  await tap(wrapper, '.renew-apply__tags .zel-chips__chip[aria-pressed="false"]')
   await tap(wrapper, 'button', '确认信息无误并提交')
 }
 
