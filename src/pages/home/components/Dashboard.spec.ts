@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/store'
+import type { HttpResponse } from '@/platform'
 import { fake, flushPromises, mountScreen, stack, stubRoutes } from '@/test-utils'
 import { ZEL_ORIGINS } from '@/config'
 import Dashboard from './Dashboard.vue'
@@ -226,7 +227,7 @@ describe('shortcuts and to-dos', () => {
 
   it('says it is loading until its first answer, then shows the to-dos', async () => {
     dashboardBackOffice()
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: HttpResponse) => void = () => {}
     fake.http.on('GET', TASK_WAIT_PATH, () => new Promise((resolve) => (answer = resolve)))
     const w = await open()
     expect(w.find('.urgent-todos').text()).toBe('紧急待办加载中...')
