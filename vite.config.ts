@@ -3,7 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings, demoPorts } from './config/settings.ts'
-import { compileHints, compressedTwins, noDevtoolsBridge, rpxToCss, vantGlyphs } from './scripts/vite-plugins.ts'
+import {
+  compileHints,
+  compressedTwins,
+  firstLoadGuard,
+  noDevtoolsBridge,
+  rpxToCss,
+  vantGlyphs,
+} from './scripts/vite-plugins.ts'
 import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 import { installableApp } from './config/pwa.ts'
 
@@ -32,23 +39,25 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes, the offline mark) keep their own chunks.
+ * the task helpers, the voice notes, the offline mark, the position trail)
+ * keep their own chunks. These rules name files by path: `firstLoadGuard` fails the build when a rename or a new file
+ * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|core[\\/](voice|player))/,
-  /[\\/]src[\\/]utils[\\/](dictionaries|format|query)\.ts$/,
-  /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle)\.vue/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player))/,
+  /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
+  /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
-  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|task|trail|message|home)\.ts$/,
+  /[\\/]src[\\/]api[\\/](http|common|login|user|approval|message|home)\.ts$/,
   /[\\/]src[\\/]pages[\\/]home[\\/]homepages\.ts$/,
   /[\\/]src[\\/]pages[\\/]home[\\/]components[\\/]dashboard\.ts$/,
   /[\\/]src[\\/]components[\\/]zel-number-formatter[\\/]/,
   /[\\/]src[\\/]components[\\/]zel-list-paging[\\/]texts\.ts$/,
   /[\\/]src[\\/](pages[\\/]home[\\/](?!components[\\/]UserDrawer)|components[\\/]zel-(badge|list)[\\/]).*\.vue\?vue&type=style/,
   /[\\/]src[\\/]components[\\/]zel-navigation-bar[\\/]setRightBtn\.ts$/,
-  /[\\/]node_modules[\\/](dayjs|vuex)[\\/]/,
+  /[\\/]node_modules[\\/]vuex[\\/]/,
   /plugin-vue:export-helper/,
 ]
 
@@ -69,6 +78,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(settings),
       devPolicyPlugin(settings),
       compileHints(FIRST_SCREENS),
+      firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),
       // The phone shell has its files on the phone: no manifest, no service worker.
       native ? null : installableApp(),

@@ -12,6 +12,7 @@ const CLIENT_TESTS = [
   'src/api/http.spec.ts',
   'src/shell.spec.ts',
   'src/store/index.spec.ts',
+  'src/store/persist.spec.ts',
   'src/method/postMsg.spec.ts',
   'src/method/webview.spec.ts',
   'src/platform/browser/webviews.spec.ts',

@@ -30,12 +30,9 @@ import {
   median,
   ms,
   phoneContext,
-  quantile,
-  serveApp,
-  serveReference,
-  serveSameOriginApp,
+  serveComparison,
   signedInStorage,
-  startDemoOn,
+  spread,
   withCleanups,
 } from './lib/common.ts'
 
@@ -91,20 +88,9 @@ async function measure(
   }
 }
 
-/** Median and middle half (25th to 75th percentile) of a list of ratios. */
-function spread(values: number[]): string {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
-  if (!sorted.length) return '-'
-  const f = (n: number) => n.toFixed(2)
-  return `${f(median(sorted))} (middle half ${f(quantile(sorted, 0.25))}–${f(quantile(sorted, 0.75))}, all ${f(sorted[0])}–${f(sorted.at(-1)!)})`
-}
-
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
-  const { origin, plainOrigin } = await serveApp(ports, cleanups, { plain: true })
-  const sameOrigin = await serveSameOriginApp(ports, cleanups)
-  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin], cleanups)
-  const reference = await serveReference(ports, cleanups)
+  const { origin, plainOrigin, sameOrigin, demo, reference } = await serveComparison(ports, cleanups)
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
 
@@ -163,6 +149,6 @@ await withCleanups(async (cleanups) => {
     ['app, uncompressed', 'stand-in, uncompressed'],
     ['app, API on its origin (no preflight)', 'stand-in, compressed'],
   ]) {
-    console.log(`  ${`${appName} ÷ ${refName}`.padEnd(64)} ${spread(pairs(appName, refName))}`)
+    console.log(`  ${`${appName} ÷ ${refName}`.padEnd(64)} ${spread(pairs(appName, refName), (n) => n.toFixed(2))}`)
   }
 })

@@ -20,17 +20,7 @@ import { once } from 'node:events'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
-import {
-  benchPorts,
-  median,
-  ms,
-  serveApp,
-  serveReference,
-  serveSameOriginApp,
-  signedInStorage,
-  startDemoOn,
-  withCleanups,
-} from './lib/common.ts'
+import { benchPorts, median, ms, serveComparison, signedInStorage, withCleanups } from './lib/common.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 3))
@@ -96,10 +86,7 @@ async function audit(
 
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
-  const { origin, plainOrigin } = await serveApp(ports, cleanups, { plain: true })
-  const sameOrigin = await serveSameOriginApp(ports, cleanups)
-  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin], cleanups)
-  const reference = await serveReference(ports, cleanups)
+  const { origin, plainOrigin, sameOrigin, demo, reference } = await serveComparison(ports, cleanups)
   const auditAt = (url: string, prepare?: Parameters<typeof audit>[2]) => audit(ports.debugging, url, prepare)
   const signedIn = (at: string) => async () =>
     auditAt(`${at}/`, { origin: at, items: (await signedInStorage(demo.urls.api)).items })

@@ -8,7 +8,7 @@
  * - the newest to-do of that list: its whole timeline (`--nodes` handled steps);
  * - "任务": the task centre's rows.
  * A screen is settled in the first frame drawn with its rows in it and no
- * loading indicator (the loading toast, or a list's own) left on the page.
+ * loading indicator (the loading toast, or a list's own: anything busy) left on the page.
  * Prints, per transition, the median and middle half of the runs: tap to the
  * first rows drawn, and tap to the settled screen (goal ≤ 300 ms).
  *
@@ -22,12 +22,11 @@ import {
   benchPorts,
   demoCall,
   launchChromium,
-  median,
   ms,
   phoneContext,
-  quantile,
   serveApp,
   signedInStorage,
+  spread,
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
@@ -50,7 +49,7 @@ const SETTLE = `(options) => new Promise((done) => {
   const frame = () => {
     const screen = document.querySelector(options.screen)
     const rows = screen ? screen.querySelectorAll(options.rows).length >= options.min : false
-    const loading = [...document.querySelectorAll('.van-toast--loading, .van-loading')].some(shows)
+    const loading = [...document.querySelectorAll('.van-toast--loading, [aria-busy="true"]')].some(shows)
     const drawn = (then) => { const channel = new MessageChannel(); channel.port1.onmessage = () => then(performance.now()); channel.port2.postMessage(0) }
     if (rows && !rowsAt) { rowsAt = -1; drawn((at) => { rowsAt = at }) }
     if (rows && !loading) { drawn((at) => done({ rows: rowsAt > 0 ? rowsAt : at, settled: at, tapped: window.__tappedAt })); return }
@@ -97,11 +96,6 @@ async function homeAt(browser: Browser, origin: string, storage: { name: string;
   await page.locator('.home__entry').first().waitFor()
   await page.waitForTimeout(500)
   return { context, page }
-}
-
-function spread(values: number[]): string {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
-  return `${ms(median(sorted)).padEnd(8)} (middle half ${ms(quantile(sorted, 0.25))}–${ms(quantile(sorted, 0.75))})`
 }
 
 await withCleanups(async (cleanups) => {
@@ -170,9 +164,15 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nTap to settled screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (the machine may be shared):`,
   )
-  console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(40)} settled (goal ≤ 300 ms)`)
+  console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(56)} settled (goal ≤ 300 ms)`)
   for (const [name, list] of figures)
     console.log(
-      `  ${name.padEnd(26)} ${spread(list.map((r) => r.rows)).padEnd(40)} ${spread(list.map((r) => r.settled))}`,
+      `  ${name.padEnd(26)} ${spread(
+        list.map((r) => r.rows),
+        ms,
+      ).padEnd(56)} ${spread(
+        list.map((r) => r.settled),
+        ms,
+      )}`,
     )
 })

@@ -81,8 +81,11 @@ async function colleagueAgrees(): Promise<void> {
   expect(answer.code, answer.message).toBe(0)
 }
 
-test('a renovation from application to completion, as the manager lives it', async ({ page, context }) => {
-  test.setTimeout(120_000)
+test('a renovation from application to completion, through a refused report and a second one', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000)
   await allowPosition(context)
   const apply = await openApplication(page)
 
@@ -160,13 +163,45 @@ test('a renovation from application to completion, as the manager lives it', asy
   await send.click()
   await expect(page.getByText('报告提交成功，请到审批管理查看报告审批进度。')).toBeVisible()
 
-  // Approval 113: the manager reviews it and grants the hours in quarter-hour steps.
+  // Approval 113, first round: the reviewer refuses it with a reason.
   await expect(page).toHaveURL(/\/pages\/approval\/index/)
   await settled(page)
   await approvalTab(page, '待处理').click()
   await settled(page)
   await approvalEntry(page, '翻新报告').filter({ hasText: 'GS1932-88019' }).click()
   const detail = screenOf(page, DETAIL)
+  await expect(detail.getByText('任务总工时')).toBeVisible()
+  await settled(page)
+  // Every decision carries the review hours, a refusal too.
+  await detail.getByRole('button', { name: '增加' }).click()
+  await detail.getByRole('button', { name: '拒绝' }).click()
+  const reason = page.locator('.zel-popup').filter({ hasText: '拒绝理由' }).last()
+  await reason.getByPlaceholder('给对方留言...').fill('回收配件数量与工单不符')
+  await reason.getByRole('button', { name: '提交' }).click()
+  await expect(approvalTab(page, '待处理')).toHaveAttribute('aria-selected', 'true')
+  await settled(page)
+
+  // The refused report is started again from 我发起: a second report with its old sections.
+  await approvalTab(page, '我发起').click()
+  await settled(page)
+  await approvalEntry(page, '翻新报告').filter({ hasText: '审批拒绝' }).click()
+  await settled(page)
+  await detail.getByRole('button', { name: '重新发起' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确认是否重新发起？' }).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/sourceType=9594.*again=true/)
+  const again = screenOf(page, APPLY)
+  await expect(again.getByPlaceholder('请填写内容')).toHaveValue('更换剪叉臂销轴，护栏重新紧固')
+  await settled(page)
+  for (const box of await again.getByPlaceholder('请输入数量').all()) await box.fill('1')
+  await again.locator('.renew-footer').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('报告提交成功，请到审批管理查看报告审批进度。')).toBeVisible()
+
+  // Approval 113, second round: the manager reviews it and grants the hours in quarter-hour steps.
+  await expect(page).toHaveURL(/\/pages\/approval\/index/)
+  await settled(page)
+  await approvalTab(page, '待处理').click()
+  await settled(page)
+  await approvalEntry(page, '翻新报告').filter({ hasText: 'GS1932-88019' }).click()
   await expect(detail.getByText('任务总工时')).toBeVisible()
   await expect(detail.getByText('4.75小时')).toBeVisible()
   await expect(detail.getByPlaceholder('请填写内容')).toHaveValue('更换剪叉臂销轴，护栏重新紧固')

@@ -1,5 +1,6 @@
 /** Debian's Chromium for the browser tests and benchmarks. */
 import { existsSync } from 'node:fs'
+import { parseArgs } from 'node:util'
 import { delimiter, join } from 'node:path'
 
 /** Without these Chromium keeps calling out to the network this machine does not have. */
@@ -30,12 +31,18 @@ export function requireChromium(): string {
   return path
 }
 
-/** `--name=value` command-line options of a script; a bare `--name` is "true". */
+/**
+ * Command-line options of a script, `--name=value` or `--name value` (node's own parser: a value
+ * may hold "=" or "?"); a bare `--name` is "true".
+ */
 export function cliOptions(argv = process.argv.slice(2)): Map<string, string> {
-  return new Map(
-    argv.map((arg) => {
-      const [key, value = 'true'] = arg.replace(/^--/, '').split('=')
-      return [key, value] as const
-    }),
-  )
+  const { tokens } = parseArgs({ args: argv, strict: false, allowPositionals: true, tokens: true })
+  const options = new Map<string, string>()
+  for (const [i, token] of tokens.entries()) {
+    if (token.kind !== 'option') continue
+    const next = tokens[i + 1]
+    const value = token.value ?? (next?.kind === 'positional' ? next.value : undefined)
+    options.set(token.name, value ?? 'true')
+  }
+  return options
 }

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { APP_MAX_WIDTH_PX, COMPILE_HINT, compileHints, convertRpx, firstLoadChunks, glyphCss } from './vite-plugins.ts'
+import {
+  APP_MAX_WIDTH_PX,
+  COMPILE_HINT,
+  compileHints,
+  convertRpx,
+  firstLoadChunks,
+  firstLoadGuard,
+  glyphCss,
+  moduleName,
+} from './vite-plugins.ts'
 
 describe('the kit icon font stand-in', () => {
   it('stands in for the kit icon font: a rule per name, the fallback for the rest, no font face', () => {
@@ -63,6 +72,108 @@ describe('compile hints on the first load', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('the first load’s chunks and modules, kept in a list', () => {
+  const root = resolve('/project')
+  const chunk = (
+    name: string,
+    moduleIds: string[],
+    init: { entry?: boolean; facade?: string; imports?: string[] } = {},
+  ) => ({
+    type: 'chunk' as const,
+    name,
+    fileName: `assets/${name}-1a2b.js`,
+    isEntry: init.entry ?? false,
+    facadeModuleId: init.facade ? resolve(root, init.facade) : null,
+    imports: (init.imports ?? []).map((imported) => `assets/${imported}-1a2b.js`),
+    moduleIds: moduleIds.map((id) => resolve(root, id)),
+  })
+  const home = 'src/pages/home/home.vue'
+  // The entry and its shell, which holds the store and the formatter; home; a later screen with its table.
+  const START = {
+    shell: ['src/store/index.ts', 'src/utils/format.ts'],
+    home: [home],
+    table: ['src/pages/rent/table.ts'],
+  }
+  const bundle = (chunks: Record<string, string[]>) =>
+    Object.fromEntries(
+      [
+        chunk('index', ['src/main.ts'], { entry: true, imports: ['shell'] }),
+        ...Object.entries(chunks).map(([name, ids]) =>
+          chunk(
+            name,
+            ids,
+            name === 'home'
+              ? { facade: home, imports: Object.keys(chunks).filter((n) => n !== 'home' && n !== 'table') }
+              : {},
+          ),
+        ),
+      ].map((c) => [c.fileName, c]),
+    )
+  const listed = {
+    screens: { [home]: ['home', 'index', 'shell'] },
+    chunks: { index: ['src/main.ts'], shell: ['src/store/index.ts', 'src/utils/format.ts'], home: [home] },
+  }
+
+  function build(chunks: Record<string, string[]>, list: unknown, update = false) {
+    const dir = mkdtempSync(join(tmpdir(), 'zel-first-load-'))
+    const file = join(dir, 'first-load.json')
+    if (list) writeFileSync(file, JSON.stringify(list))
+    const errors: string[] = []
+    const plugin = firstLoadGuard([home], file) as unknown as {
+      configResolved: (config: { root: string }) => void
+      generateBundle: (this: { error: (message: string) => void }, options: unknown, bundle: unknown) => void
+    }
+    plugin.configResolved({ root })
+    const saved = process.env.ZEL_FIRST_LOAD
+    if (update) process.env.ZEL_FIRST_LOAD = 'update'
+    try {
+      plugin.generateBundle.call({ error: (message) => errors.push(message) }, {}, bundle(chunks))
+      return { errors, written: existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown) : null }
+    } finally {
+      if (saved === undefined) delete process.env.ZEL_FIRST_LOAD
+      else process.env.ZEL_FIRST_LOAD = saved
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+
+  it('passes while the first load is as listed, whatever later screens hold', () => {
+    expect(build({ ...START, table: ['src/pages/rent/table.ts', 'src/pages/rent/rows.ts'] }, listed).errors).toEqual([])
+  })
+
+  it.each([
+    [
+      'a later screen’s module moves into the shell',
+      { ...START, shell: [...START.shell, 'src/pages/rent/table.ts'], table: [] },
+      ['shell:', '  + src/pages/rent/table.ts'],
+    ],
+    [
+      'a renamed file leaves the shell for a chunk of its own (one request more)',
+      { ...START, shell: ['src/store/index.ts'], formatting: ['src/utils/formatting.ts'] },
+      [`${home}:`, '  + formatting', '  - src/utils/format.ts', '  + src/utils/formatting.ts'],
+    ],
+  ])('fails when %s, naming what moved', (_, chunks, lines) => {
+    const [error] = build(chunks, listed).errors
+    for (const line of lines) expect(error).toContain(line)
+    expect(error).toContain('vite.config.ts')
+  })
+
+  it('fails without a list, and writes it when the change is meant', () => {
+    expect(build(START, null).errors).toHaveLength(1)
+    expect(build(START, null, true)).toEqual({ errors: [], written: listed })
+  })
+
+  it.each([
+    ['/project/src/pages/home/home.vue?vue&type=style&index=0&scoped=1a2b&lang.css', 'src/pages/home/home.vue (style)'],
+    ['/project/node_modules/vuex/dist/vuex.esm-bundler.js', 'node_modules/vuex/dist/vuex.esm-bundler.js'],
+    ['/elsewhere/shared/node_modules/vuex/dist/vuex.esm-bundler.js', 'node_modules/vuex/dist/vuex.esm-bundler.js'],
+    ['/static/image/icon/feedback.png', '/static/image/icon/feedback.png'],
+    ['\0@oxc-project+runtime@0.163.0/helpers/esm/typeof.js', '@oxc-project+runtime/helpers/esm/typeof.js'],
+    ['plugin-vue:export-helper', 'plugin-vue:export-helper'],
+  ])('names %s as %s', (id, name) => {
+    expect(moduleName(id, root)).toBe(name)
   })
 })
 

@@ -5,7 +5,7 @@
  */
 import type { Plugin } from 'vite'
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { FALLBACK_GLYPH, GLYPHS, type GlyphName } from '../src/components/zel-icon/glyphs.ts'
 
@@ -158,6 +158,8 @@ interface BuiltChunk {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  name?: string
+  moduleIds?: readonly string[]
 }
 
 /**
@@ -213,6 +215,102 @@ export function compileHints(firstScreens: readonly string[]): Plugin {
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
         writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
       }
+    },
+  }
+}
+
+/**
+ * A module id as the first-load list names it, the same wherever the project
+ * is checked out: a package's from its `node_modules/` (linked or not), the
+ * project's own from its root, anything else (a public file's address) as it
+ * is; a style part marked as such without its query, a helper package without
+ * its version (a toolchain update is no change of the first load).
+ */
+export function moduleName(id: string, root: string): string {
+  const [path, query = ''] = id.replace(/^\0/, '').split('?')
+  const inPackage = path.split(sep).join('/').lastIndexOf('/node_modules/')
+  const name =
+    inPackage >= 0
+      ? path
+          .split(sep)
+          .join('/')
+          .slice(inPackage + 1)
+      : path.startsWith(root + sep)
+        ? relative(root, path).split(sep).join('/')
+        : path
+  const shown = name.replace(/@\d+\.\d+\.\d+[^/]*(?=\/)/g, '')
+  return /type=style/.test(query) ? `${shown} (style)` : shown
+}
+
+/** Each first screen's chunks by name, and each such chunk's modules. */
+export interface FirstLoadList {
+  screens: Record<string, string[]>
+  chunks: Record<string, string[]>
+}
+
+/** What changed between two lists of names by key: "key:" then "+ added" and "- removed" lines. */
+export function listChanges(kept: Record<string, string[]>, built: Record<string, string[]>): string[] {
+  const lines: string[] = []
+  for (const key of new Set([...Object.keys(kept), ...Object.keys(built)])) {
+    const before = new Set(kept[key] ?? [])
+    const after = new Set(built[key] ?? [])
+    const added = [...after].filter((name) => !before.has(name))
+    const removed = [...before].filter((name) => !after.has(name))
+    if (added.length || removed.length)
+      lines.push(`${key}:`, ...added.map((name) => `  + ${name}`), ...removed.map((name) => `  - ${name}`))
+  }
+  return lines
+}
+
+/**
+ * Keeps the first load what it is meant to be. The bundler's groups in
+ * vite.config.ts name files by path, so a renamed or new file can move code
+ * into what the first screens download, or from one of their chunks into a
+ * chunk of its own (one request more), without anyone noticing: the build
+ * lists each first screen's chunks and the modules in them, and fails when
+ * they differ from `listFile`. A change that is meant is taken with
+ * `ZEL_FIRST_LOAD=update` (the file is rewritten) and committed.
+ */
+export function firstLoadGuard(firstScreens: readonly string[], listFile: string): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'zel-first-load-guard',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is typeof file & BuiltChunk => file.type === 'chunk')
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+      const built: FirstLoadList = { screens: {}, chunks: {} }
+      for (const screen of firstScreens) {
+        const names = new Set<string>()
+        for (const file of firstLoadChunks(chunks, [resolve(root, screen)])) {
+          const chunk = byFile.get(file)!
+          const name = chunk.name ?? file
+          names.add(name)
+          built.chunks[name] = [...new Set((chunk.moduleIds ?? []).map((id) => moduleName(id, root)))].sort()
+        }
+        built.screens[screen] = [...names].sort()
+      }
+      const file = resolve(root, listFile)
+      if (process.env.ZEL_FIRST_LOAD === 'update') {
+        writeFileSync(file, `${JSON.stringify(built, null, 2)}\n`)
+        return
+      }
+      const kept = existsSync(file)
+        ? (JSON.parse(readFileSync(file, 'utf8')) as FirstLoadList)
+        : { screens: {}, chunks: {} }
+      const changes = [...listChanges(kept.screens, built.screens), ...listChanges(kept.chunks, built.chunks)]
+      if (changes.length)
+        this.error(
+          [
+            `The first screens' first load changed (${listFile}: their chunks, and the modules in each):`,
+            ...changes,
+            'A file renamed or moved? Mend the groups (START_UP) in vite.config.ts.',
+            `Meant? Run ZEL_FIRST_LOAD=update npm run build, check \`npm run bench\` and commit ${listFile}.`,
+          ].join('\n'),
+        )
     },
   }
 }

@@ -17,7 +17,7 @@ import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
-import { trailOnShow } from '@/method/trajectory'
+import { startTrail } from '@/method/startTrail'
 // The kit's base styles, then the app's own, which override them (font, colours). Imported
 // last, they come after the shell's other styles, in the shell's one style sheet.
 import 'vant/es/style/base.css'
@@ -48,7 +48,7 @@ export async function checkRole(store: AppStore): Promise<void> {
 
 export function onAppShow(store: AppStore): void {
   if (!store.state.login.isLogin) return
-  trailOnShow(store.getters['user/getUserStoreId'])
+  void startTrail(store.getters['user/getUserStoreId'])
   void checkRole(store)
 }
 

@@ -287,3 +287,24 @@ export function quantile(sorted: number[], q: number): number {
 }
 
 export const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '-')
+
+/** Median, middle half (25th to 75th percentile) and range of the runs, each written by `write`. */
+export function spread(values: number[], write: (n: number) => string): string {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
+  if (!sorted.length) return '-'
+  return `${write(median(sorted))} (middle half ${write(quantile(sorted, 0.25))}–${write(quantile(sorted, 0.75))}, all ${write(sorted[0])}–${write(sorted.at(-1)!)})`
+}
+
+/**
+ * The app and the stand-in served every way the home and Lighthouse
+ * benchmarks compare: the app compressed, uncompressed and with the back
+ * office on its own origin; the demo back office answering all three; the
+ * stand-in compressed and not.
+ */
+export async function serveComparison(ports: BenchPorts, cleanups: Cleanup[]) {
+  const { origin, plainOrigin } = await serveApp(ports, cleanups, { plain: true })
+  const sameOrigin = await serveSameOriginApp(ports, cleanups)
+  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin], cleanups)
+  const reference = await serveReference(ports, cleanups)
+  return { origin, plainOrigin, sameOrigin, demo, reference }
+}

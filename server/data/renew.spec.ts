@@ -6,15 +6,17 @@ interface Recorded {
   approvals: Array<Parameters<RenewLinks['startApproval']>[0]>
   tasks: Array<Parameters<RenewLinks['addTask']>[0]>
   finished: Array<[number, number]>
+  reopened: Array<Parameters<RenewLinks['reopenReportTask']>[0]>
 }
 
 function domainWithLinks(reportTask = true): { domain: RenewDomain; seen: Recorded } {
-  const seen: Recorded = { approvals: [], tasks: [], finished: [] }
+  const seen: Recorded = { approvals: [], tasks: [], finished: [], reopened: [] }
   const links: RenewLinks = {
     startApproval: (o) => void seen.approvals.push(o),
     addTask: (o) => void seen.tasks.push(o),
     finishReportTask: (userId, id) => (seen.finished.push([userId, id]), true),
     hasReportTask: () => reportTask,
+    reopenReportTask: (o) => void seen.reopened.push(o),
   }
   return { domain: new RenewDomain(() => Date.UTC(2024, 4, 20), links), seen }
 }
@@ -122,6 +124,35 @@ describe('the renovation domain', () => {
     })
     domain.approvalEnded(113, r.id, 3, { percentage: '3.25' })
     expect(domain.shownReport(r).percentage).toBe('3.25')
+    expect(seen.reopened).toEqual([])
+  })
+
+  it.each([
+    ['refused', 2],
+    ['withdrawn', 0],
+  ])('opens the report task again when the report is %s, for a second report', (_, status) => {
+    const made = domain.apply(1, application())
+    domain.approvalEnded(112, made.id, 3, {})
+    const first = domain.report(1, report(made.id))
+    const stock = JSON.stringify(domain.myStock())
+    const lines = domain.linesOf(94, made.id).map((l) => [l.type, l.business_num])
+    domain.approvalEnded(113, first.id, status, {})
+    // The refused report's parts stay on the work order for the second report to start from.
+    expect(domain.linesOf(94, made.id).map((l) => [l.type, l.business_num])).toEqual(lines)
+    expect(seen.reopened).toEqual([
+      {
+        executorId: 1,
+        applicationId: made.id,
+        name: expect.stringMatching(/^翻新报告 /) as string,
+        equipment: expect.any(String) as string,
+      },
+    ])
+    const second = domain.report(1, report(made.id, { remark: '重新拍照' }))
+    expect(second.id).not.toBe(first.id)
+    // The second replaces the first: its parts are taken once, not on top of the first's.
+    expect(JSON.stringify(domain.myStock())).toBe(stock)
+    expect(domain.linesOf(94, made.id).map((l) => [l.type, l.business_num])).toEqual(lines)
+    expect(seen.approvals.at(-1)).toMatchObject({ kind: 113, businessSourceId: second.id })
   })
 
   it.each([

@@ -279,6 +279,8 @@ export interface Report {
   /** 1 in approval, 3 agreed, 2 refused. */
   status: number
   createdAt: number
+  /** What the report took: its used parts from the stock and its lines of the work order (given back if it is refused). */
+  took?: { used: Spare[]; lineIds: number[] }
 }
 
 // ------------------------------------------------------------ stock and work orders
@@ -551,6 +553,8 @@ export interface RenewLinks {
   finishReportTask(userId: number, applicationId: number): boolean
   /** Whether the user holds an open report task of the application. */
   hasReportTask(userId: number, applicationId: number): boolean
+  /** The user's report task of the application is to do again (a new one when there is none). */
+  reopenReportTask(options: { executorId: number; applicationId: number; name: string; equipment: string }): void
 }
 
 export class RenewError extends Error {}
@@ -765,8 +769,10 @@ export class RenewDomain {
     if (!/^\d{1,6}(\.\d{1,2})?$/.test(equipment_work_hour)) throw new RenewError('请填写设备工作时长')
     const spares = this.sparesOf(body.spares)
     // Every check passed: take the used parts out of the stock, then keep the lines.
+    // A report sent again replaces the refused one: what that one took is given back first.
+    for (const old of this.reports) if (old.source_id === application.id && old.status !== 1) this.giveBack(old)
     for (const spare of spares) if (spare.type === 1) this.take(spare)
-    for (const spare of spares) this.keepLine(userId, application.id, spare)
+    const lineIds = spares.map((spare) => this.keepLine(userId, application.id, spare))
     const report: Report = {
       id: this.nextReport++,
       source_id: application.id,
@@ -780,6 +786,7 @@ export class RenewDomain {
       percentage: '',
       status: 1,
       createdAt: this.now(),
+      took: { used: spares.filter((spare) => spare.type === 1), lineIds },
     }
     this.reports.unshift(report)
     this.links.finishReportTask(userId, application.id)
@@ -851,15 +858,25 @@ export class RenewDomain {
     return undefined
   }
 
-  private take(s: Spare): void {
+  private take(s: Spare, sign = 1): void {
     const row = this.stockRow(s)
-    if (row) row.source_num -= s.business_num
+    if (row) row.source_num -= sign * s.business_num
   }
 
-  private keepLine(userId: number, applicationId: number, s: Spare): void {
+  /** What a report took, given back (once) when another report replaces it. */
+  private giveBack(report: Report): void {
+    if (!report.took) return
+    for (const spare of report.took.used) this.take(spare, -1)
+    const gone = new Set(report.took.lineIds)
+    this.workOrders = this.workOrders.filter((line) => !gone.has(line.id))
+    report.took = undefined
+  }
+
+  private keepLine(userId: number, applicationId: number, s: Spare): number {
     const house = this.stock.flatMap((p) => p.more_warehouse).find((w) => w.warehouse_id === s.warehouse_id)
+    const id = this.nextLine++
     this.workOrders.push({
-      id: this.nextLine++,
+      id,
       parts_id: s.parts_id,
       warehouse_id: s.warehouse_id,
       cargo_space_id: s.cargo_space_id,
@@ -874,6 +891,7 @@ export class RenewDomain {
       status: 1,
       userId,
     })
+    return id
   }
 
   reportById(id: number): Report | undefined {
@@ -944,6 +962,16 @@ export class RenewDomain {
       if (!report || report.status !== 1) return
       report.status = status
       if (status === 3) report.percentage = trimmed(values.percentage)
+      // Refused or withdrawn, the report is to be made again: its task opens once more.
+      if (status === 3) return
+      const application = this.applicationById(report.source_id)
+      const equipment = (application && this.deviceById(application.equipment_id)?.equipment_num) ?? ''
+      this.links.reopenReportTask({
+        executorId: report.reporterId,
+        applicationId: report.source_id,
+        name: `翻新报告 ${equipment}`,
+        equipment,
+      })
     }
   }
 

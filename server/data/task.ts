@@ -383,6 +383,14 @@ export class TaskDomain {
     return task
   }
 
+  /** The user's finished report task of an application (its report was sent). */
+  doneReportTask(userId: number, applicationId: number): TaskOrder | undefined {
+    return this.tasks.find(
+      (t) =>
+        t.executorId === userId && t.source_type === SOURCE.REPORT && t.source_id === applicationId && t.status === 3,
+    )
+  }
+
   /** The user's open report task of an application. */
   openReportTask(userId: number, applicationId: number): TaskOrder | undefined {
     return this.tasks.find(

@@ -20,7 +20,7 @@ import {
   labelsFor,
   type RenewLinks,
 } from '../data/renew'
-import type { SourceType } from '../data/task'
+import { SOURCE, type SourceType } from '../data/task'
 import type { DemoState } from '../state'
 import { CODE, fail, ok } from '../envelope'
 import { arrayParam } from '../input'
@@ -91,6 +91,12 @@ function links(state: DemoState): RenewLinks {
       task.status = 3
       task.transfereeId = null
       return true
+    },
+    reopenReportTask({ executorId, applicationId, name, equipment }) {
+      if (tasks().openReportTask(executorId, applicationId)) return
+      const done = tasks().doneReportTask(executorId, applicationId)
+      if (done) done.status = 1
+      else tasks().add({ executorId, source_type: SOURCE.REPORT, source_id: applicationId, name, equipment })
     },
   }
 }

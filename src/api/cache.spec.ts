@@ -13,7 +13,7 @@ import {
   recallAnswer,
 } from './cache'
 import { cacheKey, isFirstPage, screenAnswers } from './cacheMarks'
-import { TEXT_NO_NETWORK } from './http'
+import { readFresh, TEXT_NO_NETWORK } from './http'
 
 const HOUR = 60 * 60 * 1000
 
@@ -61,6 +61,14 @@ describe('reads the cache keeps', () => {
     await expect(api.get('/list', { page: 1 }, { cache: true })).resolves.toEqual(['kept'])
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(fake.feedback.toasts).toHaveLength(0)
+  })
+
+  it.each([true, false])('never answers a read-back from the cache (the phone says online: %s)', async (online) => {
+    await keepAnswer(cacheKey('http://localhost:8787/list?page=1')!, ['stale'])
+    fake.network.set(online)
+    fake.http.on('GET', '/list', () => ({ errMsg: 'request:fail timeout' }))
+    await expect(readFresh(() => api.get('/list', { page: 1 }, { cache: true }))).rejects.toHaveProperty('errMsg')
+    expect(fake.http.sent('GET', '/list')).toHaveLength(1)
   })
 
   it('keeps nothing while nobody is signed in, nor an answer that comes in after sign-out', async () => {

@@ -219,6 +219,23 @@ export function offlineRefusal(options: { toast: boolean }): PlatformError | nul
 /** The answer cache's store: its code loads the first time an answer is kept or needed. */
 const loadCache = () => import('./cache')
 
+/** Reads under way that must come from the back office (see `readFresh`). */
+let freshReads = 0
+
+/**
+ * Runs `read` with every request it makes sent to the back office, never
+ * answered from the answer cache: what it finds out is taken for the truth
+ * (the read-back after a write whose answer was lost).
+ */
+export async function readFresh<T>(read: () => T | Promise<T>): Promise<T> {
+  freshReads++
+  try {
+    return await read()
+  } finally {
+    freshReads--
+  }
+}
+
 /** The screen on top when a request is made: the one whose offline mark its answer feeds. */
 function requestingScreen(): number | undefined {
   try {
@@ -329,6 +346,7 @@ export class HttpClient {
   request<T>(options: RequestOptions): () => Promise<T> {
     // async: a fault while preparing becomes a rejection, never a throw inside the gate's loop.
     const screen = requestingScreen()
+    const fresh = freshReads > 0
     return async () => {
       const { url: path, method, data, header, cache, ...rest } = options
       const absolute = ABSOLUTE.test(path)
@@ -351,7 +369,7 @@ export class HttpClient {
         if (refused) throw refused
       }
       const key = cache === true && method === 'GET' ? cacheKey(cachedAddress(req)) : null
-      return key === null ? this.send<T>(req) : this.sendCached<T>(req, key, screen)
+      return key === null ? this.send<T>(req) : this.sendCached<T>(req, key, screen, fresh)
     }
   }
 
@@ -359,7 +377,7 @@ export class HttpClient {
    * A read the cache keeps: sent while there is a network (its answer kept),
    * answered from the cache without one, or when no answer comes.
    */
-  private async sendCached<T>(req: HttpRequest, key: string, asker: number | undefined): Promise<T> {
+  private async sendCached<T>(req: HttpRequest, key: string, asker: number | undefined, fresh: boolean): Promise<T> {
     // Asked for before any screen was up: the screen on top once it is answered.
     const screen = asker ?? requestingScreen()
     const fromCache = async (): Promise<{ value: T } | null> => {
@@ -367,7 +385,7 @@ export class HttpClient {
       if (kept) noteShown(screen, key, { savedAt: kept.savedAt, fromCache: true })
       return kept ? { value: kept.data as T } : null
     }
-    if (!platform.network.online()) {
+    if (!fresh && !platform.network.online()) {
       const kept = await fromCache()
       if (kept) return kept.value
       noteShown(screen, key, { savedAt: null, fromCache: true })
@@ -376,11 +394,16 @@ export class HttpClient {
       throw { errMsg: TEXT_NO_NETWORK } satisfies PlatformError
     }
     let answeredFromCache = false
-    const value = await this.send<T>(req, async () => {
-      const kept = await fromCache()
-      answeredFromCache = kept !== null
-      return kept
-    })
+    const value = await this.send<T>(
+      req,
+      fresh
+        ? undefined
+        : async () => {
+            const kept = await fromCache()
+            answeredFromCache = kept !== null
+            return kept
+          },
+    )
     if (!answeredFromCache && !isInspectEnvelope(value)) {
       noteShown(screen, key, { savedAt: Date.now(), fromCache: false })
       void loadCache().then((cache) => cache.keepAnswer(key, value))

@@ -480,19 +480,13 @@ export function postRenewReport(body: Record<string, unknown>) {
 }
 
 export async function fetchRenewDetail(id: number | string): Promise<Renew> {
-  const answer = await api.get<unknown>(
-    `/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`,
-    undefined,
-    KEPT,
-  )
+  const answer = await api.get<unknown>(`/domain/service_order/equipment/renovate/${encodeURIComponent(String(id))}`)
   return toRenew(isRecord(answer) ? answer : {})
 }
 
 export async function fetchRenewReportDetail(id: number | string): Promise<RenewReportDetail> {
   const answer = await api.get<unknown>(
     `/domain/service_order/equipment/renovate_report/${encodeURIComponent(String(id))}`,
-    undefined,
-    KEPT,
   )
   return toRenewReportDetail(isRecord(answer) ? answer : {})
 }
@@ -517,7 +511,8 @@ export function myPartPartsListBack(
 
 // ------------------------------------------------------------ records behind approvals, re-initiation
 
-// The records an approval's form shows are kept with the approval, for reading it without a network.
+// The records an approval's form shows are kept with the approval, for reading it without a network
+// (not the renovation task's own screens: they are forms, which show no kept answers).
 
 /** The raw renovation application, as the approval form page reads it. */
 export function renovateDetail(id: string | number) {
@@ -540,6 +535,14 @@ export function allocationDetail(params: { transfer_apply_id: string | number })
   return api.get<Record<string, unknown>>('/domain/capital/parts_transfer/transfer_apply_detail', { ...params }, KEPT)
 }
 
-export function fetchLabelList(params: { category_id: unknown; series_id: unknown; is_engine: unknown }) {
-  return api.get<Label[]>('/domain/service_order/equipment/renovate/hour-config/item', { ...params, status: 1 }, KEPT)
+/** `kept`: read with an approval's form, kept with it (the renovation task's forms read it fresh). */
+export function fetchLabelList(
+  params: { category_id: unknown; series_id: unknown; is_engine: unknown },
+  options: { kept?: boolean } = {},
+) {
+  return api.get<Label[]>(
+    '/domain/service_order/equipment/renovate/hour-config/item',
+    { ...params, status: 1 },
+    { cache: options.kept === true },
+  )
 }

@@ -172,6 +172,13 @@ describe('who may talk to the app', () => {
     expect(replies()).toEqual([])
   })
 
+  it('a message whose page has gone, with no web view left, is handled without a reply or an error', async () => {
+    view.close()
+    fake.device.clipboard = ''
+    await post('copy', 'late', null, new URL(PAGE).origin)
+    expect(fake.device.clipboard).toBe('late')
+  })
+
   it('the app’s own pages are answered', async () => {
     const local = await openPage('http://localhost:5173/hybrid/html/chooseFile.html')
     await post('copy', 'x', local, 'http://localhost:5173', true)

@@ -4,7 +4,7 @@ import { ROUTES } from '@/config/routes'
 import { taskStart } from '@/api/task'
 import { useAppStore } from '@/store'
 import { clearLocationCache } from './core/getLocation'
-import { endTask, relaunchBusiness, startTask, TEXT_NO_ADDRESS } from './task'
+import { endTask, relaunchBusiness, startTask, TEXT_NO_ADDRESS, toDoState } from './task'
 
 describe('task actions', () => {
   beforeEach(() => {
@@ -119,5 +119,32 @@ describe('task actions', () => {
     expect(fake.webViews.top()?.url).toMatch(/\/dingV2\/#\/part\/myPart/)
     relaunchBusiness({ business_source_type_id: 999, business_source_id: 1 })
     expect(fake.feedback.lastToast).toBe('请配置跳转连接')
+  })
+})
+
+describe('whether a task is still to do', () => {
+  beforeEach(() => installFake())
+  const page = (from: number, count: number, total: number) => ({
+    list: Array.from({ length: count }, (_, i) => ({ id: from + i })),
+    total,
+  })
+
+  it.each([
+    ['on the second page', 7075, 'open', 2],
+    ['on no page', 9999, 'closed', 2],
+    ['without an id', '', 'unknown', 0],
+  ])('a task %s reads %s', async (_, id, state, pages) => {
+    fake.http.on('GET', '/domain/task-order/task', (req) => {
+      const n = Number(req.data?.pageIndex)
+      const answer = n === 1 ? page(7001, 50, 80) : page(7051, 30, 80)
+      return { statusCode: 200, data: { code: 0, data: answer, message: 'ok' }, header: {} }
+    })
+    expect(await toDoState(id)).toBe(state)
+    expect(fake.http.sent('GET', '/domain/task-order/task')).toHaveLength(pages)
+  })
+
+  it('is unknown when the list cannot be read', async () => {
+    fake.http.on('GET', '/domain/task-order/task', () => ({ errMsg: 'request:fail timeout' }))
+    expect(await toDoState(7001)).toBe('unknown')
   })
 })

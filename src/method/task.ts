@@ -69,6 +69,23 @@ export async function toDoState(taskId: unknown): Promise<'open' | 'closed' | 'u
   return 'unknown'
 }
 
+/**
+ * The read-back of a form whose write ends a to-do (a report, a completion) after its answer was
+ * lost: the to-do list tells. Gone, the write arrived: `arrived` runs and its text is said; still
+ * there, it did not: the `missing` text is said and the form keeps everything; else the plain notice.
+ */
+export async function readBackByToDo(
+  taskId: unknown,
+  texts: { arrived: string; missing: string },
+  arrived: () => void,
+): Promise<string | undefined> {
+  const state = await toDoState(taskId)
+  if (state === 'open') return texts.missing
+  if (state !== 'closed') return undefined
+  arrived()
+  return texts.arrived
+}
+
 export async function startTask(task: TaskRecord, confirmAndSend: ConfirmAndSend): Promise<void> {
   const sourceType = Number(task.source_type)
   if (sourceType === TASK_SOURCE.REPORT) {

@@ -5,7 +5,7 @@
  * "stopTrajectory".
  */
 import dayjs from 'dayjs'
-import { onFirmClock } from '@/utils/format'
+import { onFirmClock } from '@/utils/firmClock'
 import { platform, type PermissionOutcome } from '@/platform'
 import { getTrailConfig, getTrailFrequency, reportPosition } from '@/api/trail'
 import { $getLocation } from '@/method/core/getLocation'

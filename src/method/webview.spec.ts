@@ -123,7 +123,10 @@ describe('address helpers', () => {
     ['https://h.cn/search?q=a b', true],
     ['https://h.cn/a\nb', false],
     ['example.', false],
+    ['https://. x', false],
+    ['xlocalhost:1', false],
     ['not an address', false],
+    [42, false],
     ['', false],
   ])('isUrl(%j) is %s', (text, expected) => {
     expect(isUrl(text)).toBe(expected)

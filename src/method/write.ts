@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { failureText, isLostAnswer } from '@/api/http'
+import { failureText, isLostAnswer, readFresh } from '@/api/http'
 
 export const TEXT_UNKNOWN_TITLE = '结果未知'
 /** The title when the read-back found out what became of the write. */
@@ -36,9 +36,10 @@ export function isMovedOn(failure: unknown): boolean {
   return /已变更|已处理|已被处理|已办理/.test(failureText(failure))
 }
 
+/** What follows a write (the read-back above all) reads the back office, never the answers kept for reading offline. */
 async function quietly(step: () => unknown, what: string): Promise<unknown> {
   try {
-    return await step()
+    return await readFresh(step)
   } catch (error) {
     console.log(what, error)
     return undefined

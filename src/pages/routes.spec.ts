@@ -1,25 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { routes, developerRoutes } from './routes'
-import { DEVELOPER_ONLY_ROUTES, EXPECTED_ROUTES } from './expectedRoutes'
+import { ROUTES } from '@/config/routes'
 import { colourOf } from '@/test-utils'
 
 const tablePaths = routes.map((route) => route.path)
 
-/** Routes of the screen table still to come; empty once every screen has landed. */
-function missingRoutes(): string[] {
-  return EXPECTED_ROUTES.filter((path) => !tablePaths.includes(path))
-}
-
 describe('screen table', () => {
-  it('holds each route once, and only routes it is meant to have', () => {
+  it('gives every named route one screen, and no screen to a route without a name (developer screens included)', () => {
     expect(new Set(tablePaths).size).toBe(tablePaths.length)
-    const known = new Set([...EXPECTED_ROUTES, ...DEVELOPER_ONLY_ROUTES])
-    expect(tablePaths.filter((path) => !known.has(path))).toEqual([])
+    expect([...tablePaths].sort()).toEqual(Object.values(ROUTES).sort())
   })
 
-  it('carries the developer screens and web screens outside production builds', () => {
-    expect(developerRoutes.map((route) => route.path)).toEqual([...DEVELOPER_ONLY_ROUTES])
-    for (const path of DEVELOPER_ONLY_ROUTES) expect(tablePaths).toContain(path)
+  it('carries the developer screens outside production builds', () => {
+    expect(developerRoutes.map((route) => route.path)).toEqual([
+      ROUTES.demo,
+      ROUTES.logs,
+      ROUTES.webview,
+      ROUTES.webviewWindow,
+    ])
+    for (const route of developerRoutes) expect(tablePaths).toContain(route.path)
   })
 
   it.each([
@@ -31,9 +30,5 @@ describe('screen table', () => {
     const route = routes.find((r) => r.path === path)
     expect(route).toMatchObject({ title, bar: 'standard' })
     expect(colourOf(route?.background)).toBe(background)
-  })
-
-  it('holds every expected route', () => {
-    expect(missingRoutes()).toEqual([])
   })
 })

@@ -68,6 +68,7 @@ import ApplyConditions from '@/pages/task/appending/renew/applyConditionTable.vu
 import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
 import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
+import { todoRecord, transferRecord } from '@/pages/task/fixtures'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -615,23 +616,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: '/domain/task-order/task',
         good: {
-          list: [
-            {
-              id: 1,
-              name: '设备翻新 ZL-1',
-              taskCode: 'RW1',
-              statusStr: '待执行',
-              level: 3,
-              createTime: '2024-05-20 09:05:00',
-              fieldList: [{ describe: '设备编号', value: 'ZL-1', show: 1 }],
-              buttonList: [
-                { type: 1, typeStr: '开始' },
-                { type: 2, typeStr: '作废' },
-              ],
-              source_type: 94,
-              source_id: 9001,
-            },
-          ],
+          list: [todoRecord(1, { level: 3 })],
           total: 24,
         },
       },
@@ -860,18 +845,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         method: 'GET',
         path: /^\/domain\/task-order\/task\/wait-(transfer|received)$/,
         good: {
-          list: [
-            {
-              id: 21,
-              name: '设备翻新 ZL-21',
-              taskCode: 'RW21',
-              statusStr: '待执行',
-              createTime: '2024-05-20 09:05:00',
-              fieldList: [{ describe: '设备编号', value: 'ZL-21', show: 1 }],
-              source_type: 94,
-              executorName: '李主管',
-            },
-          ],
+          list: [transferRecord(21, { executorName: '李主管' })],
           total: 1,
         },
       },

@@ -197,10 +197,11 @@ describe('app/getAppHintNum', () => {
     arrangeCounts()
     const store = useAppStore()
     await store.dispatch('app/getAppHintNum')
+    // The task count leaves once its service is loaded, after the other two.
     expect(fake.http.requests.map((r) => [r.path, r.data])).toEqual([
       ['/domain/bpm/examine_manage/todo/examine', { page_size: 1, page: 1 }],
-      ['/domain/task-order/task', { pageNum: 1, pageSize: 1, doType: 'todo' }],
       ['/domain/message/get-message-unread', {}],
+      ['/domain/task-order/task', { pageNum: 1, pageSize: 1, doType: 'todo' }],
     ])
     expect(store.state.app.hintNum).toEqual({ examineNum: 4, taskNum: 0, messageNum: 12 })
   })
@@ -287,7 +288,7 @@ describe('sign-out', () => {
       'user/SET_USERINFO {}',
       'user/SET_ROLE {}',
       'user/SET_AUTHCODE []',
-      'app/HINT_NUM {}',
+      'app/HINT_NUM {"examineNum":0,"taskNum":0,"messageNum":0}',
       'stopTrajectory token=tok',
     ])
     expect(fake.storage.get('token')).toBeNull()

@@ -15,12 +15,24 @@ import { map } from './modules/map'
 import { app } from './modules/app'
 import { logs } from './modules/logs'
 import { task } from './modules/task'
-import type { AppStore, RootState } from './types'
+import type { AppActions, AppGetters, AppMutations, AppStore, NamesOf, RootState } from './types'
 
 export type * from './types'
 export { formDataStorage } from './formData'
 
 const modules = { login, user, map, app, logs, task }
+
+/**
+ * The typed maps of types.ts name exactly what the modules hold: renaming, adding or dropping a
+ * mutation, an action or a getter without its map entry fails the type check here.
+ */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
+type Modules = typeof modules
+export const MAPS_MATCH_MODULES: [
+  Same<keyof AppMutations, NamesOf<Modules, 'mutations'>>,
+  Same<keyof AppActions, NamesOf<Modules, 'actions'>>,
+  Same<keyof AppGetters, NamesOf<Modules, 'getters'>>,
+] = [true, true, true]
 
 const MUTATION_NAMES: ReadonlySet<string> = new Set(
   Object.entries(modules).flatMap(([name, module]) => Object.keys(module.mutations ?? {}).map((m) => `${name}/${m}`)),

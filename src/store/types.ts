@@ -1,4 +1,4 @@
-import type { Store } from 'vuex'
+import type { ActionContext, Store } from 'vuex'
 import type { TreeNode } from '@/api/common'
 import type { UserAdmin } from '@/api/login'
 
@@ -127,3 +127,31 @@ export interface AppStore extends Omit<Store<RootState>, 'getters' | 'commit' | 
     ...payload: Parameters<AppActions[K]>
   ): Promise<ReturnType<AppActions[K]>>
 }
+
+/** The mutations of namespace `Ns` by their names inside it. */
+type LocalMutations<Ns extends string> = {
+  [K in keyof AppMutations as K extends `${Ns}/${infer Local}` ? Local : never]: AppMutations[K]
+}
+
+type PayloadOf<F> = F extends (...payload: infer P) => void ? P : never
+
+/**
+ * An action's context with its commits checked like the store's: a mutation of its own module by
+ * its own name, another module's by its full name with `{ root: true }`.
+ */
+export interface ActionContextOf<Ns extends string, S> extends Omit<ActionContext<S, RootState>, 'commit'> {
+  commit<K extends keyof LocalMutations<Ns>>(this: void, type: K, ...payload: PayloadOf<LocalMutations<Ns>[K]>): void
+  commit<K extends keyof AppMutations>(
+    this: void,
+    type: K,
+    payload: Parameters<AppMutations[K]>[0],
+    options: { root: true },
+  ): void
+}
+
+/** `Full` names exactly the entries `Kind` of `Modules`, as "module/entry". */
+export type NamesOf<Modules, Kind extends 'mutations' | 'actions' | 'getters'> = {
+  [N in keyof Modules & string]: Modules[N] extends Record<Kind, infer Entries>
+    ? `${N}/${keyof Entries & string}`
+    : never
+}[keyof Modules & string]

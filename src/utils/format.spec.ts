@@ -13,8 +13,8 @@ import {
   transitionTime,
   twoTimeInterval,
   varNameToHump,
-  onFirmClock,
 } from './format'
+import { onFirmClock } from './firmClock'
 
 const HOUR = 3600000
 

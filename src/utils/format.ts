@@ -1,5 +1,5 @@
 /** The date, duration and number texts of lists and details. */
-import dayjs, { type ConfigType } from 'dayjs'
+import { readMoment, startOfDay, writeMoment } from './moment'
 
 const FULL = 'YYYY-MM-DD HH:mm:ss'
 const HOUR = 3600000
@@ -22,39 +22,41 @@ export function firmTime(text: unknown): number | null {
 }
 
 /**
- * A moment on the firm's wall clock: its date and time fields (`format`, `startOf('day')`) read
- * as the firm's, and it compares with back-office texts read by `dayjs(text)`.
+ * A moment on the firm's wall clock: a date whose local fields read as the firm's, which
+ * compares with back-office texts read as local times.
  */
-export function onFirmClock(moment: number = Date.now()): dayjs.Dayjs {
-  return dayjs(moment + (FIRM_UTC_OFFSET_MINUTES + new Date(moment).getTimezoneOffset()) * 60000)
+export function firmClockDate(moment: number = Date.now()): Date {
+  return new Date(moment + (FIRM_UTC_OFFSET_MINUTES + new Date(moment).getTimezoneOffset()) * 60000)
 }
 
+/** A date, a time in milliseconds, or a text the app's dates are written in. */
+export type Moment = Date | number | string | null | undefined
+
 /** Missing or unreadable moments give the empty text. */
-export function formatDate(moment: ConfigType, pattern = FULL): string {
-  if (moment === null || moment === undefined || moment === '') return ''
-  const date = dayjs(moment)
-  return date.isValid() ? date.format(pattern) : ''
+export function formatDate(moment: Moment, pattern = FULL): string {
+  const date = readMoment(moment)
+  return date ? writeMoment(date, pattern) : ''
 }
 
 /** Milliseconds since the epoch as the whole date and time on the firm's clock (as the back office reads it). */
 export function heroicTransition(milliseconds: number = 0): string {
-  return onFirmClock(Number(milliseconds) || 0).format(FULL)
+  return writeMoment(firmClockDate(Number(milliseconds) || 0), FULL)
 }
 
 /** First and last moment of the date's month. */
-export function getMonthStartEndDay(date: ConfigType, pattern = 'YYYY-MM-DD'): [string, string] | undefined {
-  const day = date === null || date === undefined || date === '' ? dayjs('') : dayjs(date)
-  if (!day.isValid()) {
+export function getMonthStartEndDay(date: Moment, pattern = 'YYYY-MM-DD'): [string, string] | undefined {
+  const day = readMoment(date)
+  if (!day) {
     console.log('无效的时间类型')
     return undefined
   }
-  return [day.startOf('month').format(pattern), day.endOf('month').format(pattern)]
+  const first = new Date(day.getFullYear(), day.getMonth(), 1)
+  const last = new Date(day.getFullYear(), day.getMonth() + 1, 0, 23, 59, 59, 999)
+  return [writeMoment(first, pattern), writeMoment(last, pattern)]
 }
 
-function parseTime(text: unknown): dayjs.Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null
-  const date = dayjs(text)
-  return date.isValid() ? date : null
+function parseTime(text: unknown): Date | null {
+  return typeof text === 'string' && text.trim() !== '' ? readMoment(text) : null
 }
 
 /** "今天 …", "昨天 …", the date without its year this year, else the whole date. Style 2 reads "3月8日 09:05". */
@@ -62,12 +64,12 @@ export function transitionTime(text: string, style: number = 1): string {
   const date = parseTime(text)
   if (!date) return typeof text === 'string' ? text : ''
   const short = style === 2
-  const clock = date.format(short ? 'HH:mm' : 'HH:mm:ss')
-  const today = onFirmClock().startOf('day')
-  if (!date.isBefore(today)) return `今天 ${clock}`
-  if (!date.isBefore(today.subtract(1, 'day'))) return `昨天 ${clock}`
-  if (date.year() === today.year()) return short ? date.format('M月D日 HH:mm') : date.format('MM-DD HH:mm:ss')
-  return short ? date.format('YYYY年M月D日 HH:mm') : text
+  const clock = writeMoment(date, short ? 'HH:mm' : 'HH:mm:ss')
+  const now = firmClockDate()
+  if (date >= startOfDay(now)) return `今天 ${clock}`
+  if (date >= startOfDay(now, -1)) return `昨天 ${clock}`
+  if (date.getFullYear() === now.getFullYear()) return writeMoment(date, short ? 'M月D日 HH:mm' : 'MM-DD HH:mm:ss')
+  return short ? writeMoment(date, 'YYYY年M月D日 HH:mm') : text
 }
 
 /**
@@ -132,8 +134,10 @@ export function moneyText(value: unknown): string {
 
 /** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss" on the firm's clock. */
 export function getBeforeTimes(days: number): [string, string] {
-  const now = onFirmClock()
-  return [now.subtract(Number(days) || 0, 'day').format(FULL), now.format(FULL)]
+  const now = firmClockDate()
+  const before = new Date(now)
+  before.setDate(now.getDate() - (Number(days) || 0))
+  return [writeMoment(before, FULL), writeMoment(now, FULL)]
 }
 
 /** "task_status" → "taskStatus". */

@@ -10,6 +10,8 @@ describe('origins', () => {
     ['http://localhost:8788/p', 'http://localhost:8788'],
     ['https://h5.firm.example@evil.test/', ''],
     ['https://user:pw@h5.firm.example/', ''],
+    ['https://:pw@h5.firm.example/', ''],
+    [{ toString: () => 'https://h5.firm.example' }, ''],
     ['javascript:alert(1)', ''],
     ['ftp://h5.firm.example/', ''],
     ['/relative', ''],

@@ -30,8 +30,8 @@ export function originsOf(addresses: readonly string[]): string[] {
 
 /** `address` is on one of `origins`: the whole origin must match, never a prefix or a suffix of it. */
 export function isOnOrigins(address: unknown, origins: readonly string[]): boolean {
-  const origin = originOf(address)
-  return origin !== '' && origins.includes(origin)
+  // No list holds '' (originsOf leaves it out), so what is no address is on none.
+  return origins.includes(originOf(address))
 }
 
 /** What the updater needs to judge an update package's `appUrl`. */

@@ -35,4 +35,30 @@ describe('reminder-dialog', () => {
     expect(wrapper.find('.van-dialog').isVisible()).toBe(false)
     wrapper.unmount()
   })
+
+  it.each<[string, boolean]>([
+    ['确定', true],
+    ['关闭', false],
+  ])('an awaited question shows its text; "%s" answers %s', async (text, answer) => {
+    const wrapper = mount(ReminderDialog, { attachTo: document.body })
+    const asked = (wrapper.vm as unknown as ReminderDialogExpose).ask('确认是否通过？')
+    await flushPromises()
+    expect(wrapper.find('.van-dialog__message').text()).toBe('确认是否通过？')
+    await tap(wrapper, text)
+    await expect(asked).resolves.toBe(answer)
+    wrapper.unmount()
+  })
+
+  it('a second question answers the first one no', async () => {
+    const wrapper = mount(ReminderDialog, { attachTo: document.body })
+    const dialog = wrapper.vm as unknown as ReminderDialogExpose
+    const first = dialog.ask('确认是否撤回任务？')
+    const second = dialog.ask('确认是否通过？')
+    await flushPromises()
+    await expect(first).resolves.toBe(false)
+    expect(wrapper.find('.van-dialog__message').text()).toBe('确认是否通过？')
+    await tap(wrapper, '确定')
+    await expect(second).resolves.toBe(true)
+    wrapper.unmount()
+  })
 })

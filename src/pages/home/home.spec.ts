@@ -49,6 +49,9 @@ async function open(role?: Record<string, unknown>) {
   store.commit('login/SET_LOGIN_STATUS', true)
   if (role) store.commit('user/SET_ROLE', role)
   const { wrapper, record } = await mountScreen(Home, { path: '/pages/home/home', plugins: [store] })
+  // The task count's service is loaded with its first ask.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { w: wrapper, record, store }
 }
 

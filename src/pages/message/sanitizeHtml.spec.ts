@@ -199,3 +199,82 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe('')
   })
 })
+
+describe('the sanitiser’s lists, tag by tag', () => {
+  // Every tag the firm's messages are written with keeps its markup.
+  it.each(
+    [
+      'p div section article header footer blockquote pre center figure figcaption',
+      'span b strong i em u s strike del ins sub sup small big mark code label abbr q cite',
+      'h1 h2 h3 h4 h5 h6 ul li dl dt dd font',
+    ]
+      .join(' ')
+      .split(' '),
+  )('keeps <%s>', (tag) => {
+    expect(sanitizeHtml(`<${tag}>正文</${tag}>`)).toBe(`<${tag}>正文</${tag}>`)
+  })
+
+  it.each(['br', 'hr', 'wbr'])('keeps the empty <%s> without an end tag', (tag) => {
+    expect(sanitizeHtml(`a<${tag}>b`)).toBe(`a<${tag}>b`)
+  })
+
+  it('keeps a table with its parts and their own attributes', () => {
+    const table =
+      '<table><caption>月报</caption><colgroup><col span="2" width="40"></colgroup><thead><tr><th colspan="2" rowspan="1" width="20" valign="top">项</th></tr></thead>' +
+      '<tbody><tr><td colspan="1" rowspan="2" width="10" valign="middle">1</td></tr></tbody><tfoot><tr><td>合计</td></tr></tfoot></table>'
+    expect(sanitizeHtml(table)).toBe(table)
+  })
+
+  it.each([
+    ['<ol start="3" type="a"><li>x</li></ol>'],
+    ['<font color="red" size="3" face="serif">x</font>'],
+    ['<p title="提示" align="center">x</p>'],
+    ['<img src="https://img.test/a.png" alt="图" width="10" height="20">'],
+    [
+      '<video src="https://v.test/a.mp4" poster="https://v.test/a.png" controls width="10" height="20" loop muted playsinline><source src="https://v.test/a.webm" type="video/webm"></video>',
+    ],
+  ])('keeps each attribute its tag may have: %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  // (<frame>, <frameset>, <head> and the empty <embed> hold nothing once a body is parsed: no case of their own.)
+  it.each(
+    'script style iframe object applet template noscript noembed noframes textarea title xmp select svg math'.split(
+      ' ',
+    ),
+  )('drops <%s> with everything inside it', (tag) => {
+    expect(sanitizeHtml(`前<${tag}>秘密</${tag}>后`)).not.toContain('秘密')
+  })
+
+  it.each(
+    [
+      'color background-color font-size font-weight font-style font-family text-align text-decoration text-indent',
+      'line-height letter-spacing word-break word-wrap white-space vertical-align margin margin-top margin-right',
+      'margin-bottom margin-left padding padding-top padding-right padding-bottom padding-left border border-top',
+      'border-right border-bottom border-left border-color border-style border-width border-collapse border-radius',
+      'width height list-style-type',
+    ]
+      .join(' ')
+      .split(' '),
+  )('keeps the style property %s', (property) => {
+    expect(sanitizeHtml(`<span style="${property}: 2px">x</span>`)).toBe(`<span style="${property}:2px">x</span>`)
+  })
+
+  it.each([
+    'url(https://evil.test/a.png)',
+    'URL (x)',
+    'image-set("a.png" 1x)',
+    'expression(alert(1))',
+    'javascript:alert(1)',
+    'vbscript:x',
+    '@import "x"',
+    'behavior: url(x)',
+    '-moz-binding: x',
+    '\\75 rl(x)',
+    'red /* x */',
+    '<b>',
+    'a > b',
+  ])('drops a style value that could load or run something: %s', (value) => {
+    expect(sanitizeHtml(`<span style="color: ${value}">x</span>`)).toBe('<span>x</span>')
+  })
+})

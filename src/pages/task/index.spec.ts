@@ -4,6 +4,7 @@ import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import { clearLocationCache } from '@/method/core/getLocation'
 import { useAppStore } from '@/store'
 import TaskCentre from './index.vue'
+import { todoRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
 
@@ -14,27 +15,15 @@ const DISCARD = '/domain/service_order/task_order/task_order/discard-task'
 const WITHDRAW = '/domain/service_order/task_order/task_order/withdraw-task'
 const REGEO = '/amap/v3/geocode/regeo'
 
-function task(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    name: `设备翻新 ZL-${id}`,
-    taskCode: `RW${id}`,
-    statusStr: '待执行',
-    level: 1,
-    createTime: '2024-05-20 09:05:00',
+/** A to-do with a line the card must not show. */
+const task = (id: number, fields: Record<string, unknown> = {}) =>
+  todoRecord(id, {
     fieldList: [
       { describe: '设备编号', value: `ZL-${id}`, show: 1 },
       { describe: '内部备注', value: '不给看', show: 0 },
     ],
-    buttonList: [
-      { type: 1, typeStr: '开始' },
-      { type: 2, typeStr: '作废' },
-    ],
-    source_type: 94,
-    source_id: 9000 + id,
     ...fields,
-  }
-}
+  })
 
 const TODO_ROWS = [
   task(1, { level: 3 }),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen } from '@/test-utils'
 import TaskTransfer from './transfer.vue'
+import { transferRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
 
@@ -13,19 +14,7 @@ const TRANSFER = '/domain/task-order/task/batch/transfer'
 const RECEIVE = '/domain/task-order/task/batch/receive'
 const REFUSE = '/domain/task-order/task/batch/refuse'
 
-function task(id: number, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    name: `设备翻新 ZL-${id}`,
-    taskCode: `RW${id}`,
-    statusStr: '待执行',
-    createTime: '2024-05-20 09:05:00',
-    fieldList: [{ describe: '设备编号', value: `ZL-${id}`, show: 1 }],
-    source_type: 94,
-    executorName: '张经理',
-    ...fields,
-  }
-}
+const task = transferRecord
 
 const MINE = [task(1), task(2), task(3)]
 const THEIRS = [task(21, { executorName: '李主管' }), task(22, { executorName: '' })]
@@ -224,7 +213,7 @@ describe('task transfer', () => {
     it.each([
       ['接受', '确认接受该任务？', RECEIVE],
       ['拒绝', '确认拒绝该任务？', REFUSE],
-    ])('%s asks, sends the one id and reloads 200 ms later', async (action, question, path) => {
+    ])('%s asks, sends the one id and reloads 200 ms later under its "操作成功"', async (action, question, path) => {
       const { wrapper } = await openTransfer()
       await click(tabs(wrapper)[1])
       const before = fake.http.sent('GET', RECEIVED).length
@@ -236,6 +225,9 @@ describe('task transfer', () => {
       vi.advanceTimersByTime(200)
       await flushPromises()
       expect(fake.http.sent('GET', RECEIVED).length).toBe(before + 1)
+      // The reload neither covers the success toast with its loading indicator nor hides it.
+      expect(fake.feedback.shown?.title).toBe('操作成功')
+      expect(fake.feedback.toastTexts().at(-1)).toBe('操作成功')
     })
 
     it('shows no executor line without a name, and no transfer button', async () => {

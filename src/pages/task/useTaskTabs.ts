@@ -30,6 +30,24 @@ export function useTaskTabs<T extends string, F extends TabForm>(options: {
     reloadTimer = setTimeout(reload, options.reloadDelay)
   }
 
+  /** Told when a page 1 has been drawn (or failed): a write stays busy until its list is the truth. */
+  let onDrawn: (() => void) | null = null
+
+  /** The screen drew (or failed to draw) the latest page 1. */
+  function firstPageDrawn(): void {
+    onDrawn?.()
+    onDrawn = null
+  }
+
+  /** Reads the list again (after the short delay) and resolves once it is drawn. */
+  function reloadDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      onDrawn?.()
+      onDrawn = resolve
+      reloadSoon()
+    })
+  }
+
   /** Every answer of a tab's search bar closes its panel and reads the list again. */
   function update(tab: T, form: F): void {
     forms[tab] = form
@@ -44,5 +62,5 @@ export function useTaskTabs<T extends string, F extends TabForm>(options: {
   }
 
   onUnmounted(() => clearTimeout(reloadTimer))
-  return { forms, searches, reload, reloadSoon, onSearch, onSort, onFilter }
+  return { forms, searches, reload, reloadSoon, reloadDrawn, firstPageDrawn, onSearch, onSort, onFilter }
 }

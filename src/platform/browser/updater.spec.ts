@@ -101,8 +101,21 @@ describe('browser update package', () => {
     await expect(updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
   })
 
+  it.each([null, ''])('takes a package whose appUrl is %j for one without an address', async (appUrl) => {
+    const { updater, moves } = page({ 'blob:p': manifest({ appUrl }) })
+    await updater.install('blob:p', { force: false })
+    updater.restart()
+    expect(moves).toEqual(['reload'])
+  })
+
+  it('reports a recorded package of the same build number as the one installed', async () => {
+    storage.set(PACKAGE_KEY, manifest({ version: '1.0.0.1', versionCode: 10000 }))
+    await expect(page({}).updater.installed()).resolves.toMatchObject({ version: '1.0.0.1' })
+  })
+
   it.each([
     ['a network address', 'http://evil.test/p.json', 'install:fail 安装包路径无效'],
+    ['a network address naming a blob', 'https://evil.test/blob:p', 'install:fail 安装包路径无效'],
     ['a file that cannot be read', 'blob:gone', 'install:fail 安装包读取失败'],
   ])('refuses %s as the path', async (_case, path, errMsg) => {
     const { updater } = page({})

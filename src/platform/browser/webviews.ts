@@ -165,11 +165,10 @@ export function createBrowserWebViews(stack: ScreenStack, userAgent: () => strin
 
   // A page moving its frame to an address the app's policy does not allow: the browser would
   // show its own refusal there; the web view on top shows the app's page for it instead.
+  // (The browser reports it on the app's document, not on the frame: only the web view on top navigates.)
   win.addEventListener('securitypolicyviolation', (event: SecurityPolicyViolationEvent) => {
-    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src') return
-    const frame = event.target instanceof HTMLIFrameElement ? event.target : null
-    const view = (frame && views.find((v) => v.frame === frame)) || views[views.length - 1]
-    if (view && event.blockedURI) view.handleRefused(event.blockedURI)
+    const view = views[views.length - 1]
+    if (event.effectiveDirective === 'frame-src' && view && event.blockedURI) view.handleRefused(event.blockedURI)
   })
 
   win.addEventListener('message', (event: MessageEvent) => {

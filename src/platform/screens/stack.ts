@@ -1,6 +1,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { WebView } from '../types'
 import { createEmitter } from '@/utils/emitter'
+import { parseQuery } from '@/utils/query'
 import type {
   EventChannel,
   Handler,
@@ -93,9 +94,7 @@ export class Channel implements EventChannel {
 export function parseUrl(url: string): { path: string; query: Query } {
   const [rawPath, ...rest] = url.split('?')
   const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`
-  const query: Query = {}
-  for (const [key, value] of new URLSearchParams(rest.join('?'))) query[key] = value
-  return { path, query }
+  return { path, query: parseQuery(rest.join('?')) }
 }
 
 let nextId = 1

@@ -1,11 +1,10 @@
 import type { Module } from 'vuex'
 import { getExamineHintNum } from '@/api/approval'
-import { getTaskHintNum } from '@/api/task'
 import { getMessageUnread } from '@/api/message'
-import type { AppState, RootState } from '../types'
+import type { AppState, RootState, ActionContextOf } from '../types'
 import { asRecord, toCount } from '@/utils/is'
 
-export const app: Module<AppState, RootState> = {
+export const app = {
   namespaced: true,
   state: () => ({ appVersion: '', hintNum: { examineNum: 0, taskNum: 0, messageNum: 0 } }),
   mutations: {
@@ -22,13 +21,18 @@ export const app: Module<AppState, RootState> = {
     },
   },
   actions: {
-    setAppVersion({ commit }, version: string) {
+    setAppVersion({ commit }: ActionContextOf<'app', AppState>, version: string) {
       commit('SET_APP_VERSION', version)
     },
     /** All three counts or none: one failing request keeps the old badges. */
-    async getAppHintNum({ commit }) {
+    async getAppHintNum({ commit }: ActionContextOf<'app', AppState>) {
       try {
-        const [examine, task, message] = await Promise.all([getExamineHintNum(), getTaskHintNum(), getMessageUnread()])
+        // The task service is loaded with this first count, not with the first screen.
+        const [examine, task, message] = await Promise.all([
+          getExamineHintNum(),
+          import('@/api/task').then(({ getTaskHintNum }) => getTaskHintNum()),
+          getMessageUnread(),
+        ])
         commit('HINT_NUM', {
           examineNum: toCount(examine?.total),
           taskNum: toCount(task?.total),
@@ -39,4 +43,4 @@ export const app: Module<AppState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<AppState, RootState>

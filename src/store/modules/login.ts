@@ -5,7 +5,7 @@ import { platform, screens } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { emit } from '@/utils/events'
-import type { LoginState, LoginType, RootState } from '../types'
+import type { LoginState, LoginType, RootState, ActionContextOf } from '../types'
 import { isRecord } from '@/utils/is'
 import { isSendableToken } from '@/utils/token'
 
@@ -16,7 +16,7 @@ const REQUESTS: Record<LoginType, (data: never) => Promise<LoginAnswer>> = {
 }
 
 /** The session: the only writer and remover of the token. */
-export const login: Module<LoginState, RootState> = {
+export const login = {
   namespaced: true,
   state: () => ({ isLogin: false }),
   mutations: {
@@ -25,7 +25,10 @@ export const login: Module<LoginState, RootState> = {
     },
   },
   actions: {
-    async login({ commit, dispatch }, payload: { type: LoginType; data: Record<string, unknown> }) {
+    async login(
+      { commit, dispatch }: ActionContextOf<'login', LoginState>,
+      payload: { type: LoginType; data: Record<string, unknown> },
+    ) {
       const send = REQUESTS[payload?.type]
       if (!Object.hasOwn(REQUESTS, String(payload?.type)) || !send) throw '类型错误'
       try {
@@ -52,12 +55,12 @@ export const login: Module<LoginState, RootState> = {
      * offline. The mobile number stays for the
      * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
-    forget({ commit }) {
+    forget({ commit }: ActionContextOf<'login', LoginState>) {
       commit('SET_LOGIN_STATUS', false)
       commit('user/SET_USERINFO', {}, { root: true })
       commit('user/SET_ROLE', {}, { root: true })
       commit('user/SET_AUTHCODE', [], { root: true })
-      commit('app/HINT_NUM', {}, { root: true })
+      commit('app/HINT_NUM', { examineNum: 0, taskNum: 0, messageNum: 0 }, { root: true })
       // The trail's last report may still need the token.
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.detailList)
@@ -69,7 +72,7 @@ export const login: Module<LoginState, RootState> = {
      * token: the session goes, the trail stops, and the sign-in screen becomes
      * the only screen (nothing of the signed-out user to go back to).
      */
-    async logout({ dispatch }) {
+    async logout({ dispatch }: ActionContextOf<'login', LoginState>) {
       await dispatch('forget')
       try {
         await screens.reLaunch(LOGIN_ROUTE)
@@ -78,4 +81,4 @@ export const login: Module<LoginState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<LoginState, RootState>

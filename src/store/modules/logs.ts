@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
-import type { LogEntry, LogsState, RootState } from '../types'
+import type { LogEntry, LogsState, RootState, ActionContextOf } from '../types'
 import { isRecord } from '@/utils/is'
 
-export const logs: Module<LogsState, RootState> = {
+export const logs = {
   namespaced: true,
   state: () => ({ location: [], logs: [] }),
   mutations: {
@@ -20,11 +20,11 @@ export const logs: Module<LogsState, RootState> = {
     },
   },
   actions: {
-    clearLocation({ commit }) {
+    clearLocation({ commit }: ActionContextOf<'logs', LogsState>) {
       commit('clearLocation')
     },
-    clearLogs({ commit }) {
+    clearLogs({ commit }: ActionContextOf<'logs', LogsState>) {
       commit('clearLogs')
     },
   },
-}
+} satisfies Module<LogsState, RootState>

@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import { getStoreOfArea, type TreeNode } from '@/api/common'
-import type { MapState, RootState } from '../types'
+import type { MapState, RootState, ActionContextOf } from '../types'
 import { asList } from '@/utils/is'
 
-export const map: Module<MapState, RootState> = {
+export const map = {
   namespaced: true,
   state: () => ({ stores: [], userStores: [] }),
   mutations: {
@@ -16,7 +16,7 @@ export const map: Module<MapState, RootState> = {
   },
   actions: {
     /** Fails with an empty list (and leaves an empty tree) when the load fails. */
-    async getStores({ commit }) {
+    async getStores({ commit }: ActionContextOf<'map', MapState>) {
       try {
         const tree = await getStoreOfArea()
         commit('SET_STORES', tree)
@@ -26,7 +26,7 @@ export const map: Module<MapState, RootState> = {
         throw []
       }
     },
-    async getUserStores({ commit }) {
+    async getUserStores({ commit }: ActionContextOf<'map', MapState>) {
       try {
         const tree = await getStoreOfArea({ auth_type: 1 })
         commit('SET_USER_STORES', tree)
@@ -37,4 +37,4 @@ export const map: Module<MapState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<MapState, RootState>

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { getBaseData } from '@/api/task'
-import type { RootState, TaskOption, TaskState } from '../types'
+import type { ActionContextOf, RootState, TaskOption, TaskState } from '../types'
 import { asList, asRecord } from '@/utils/is'
 
-export const task: Module<TaskState, RootState> = {
+export const task = {
   namespaced: true,
   state: () => ({ taskStatus: [], emergencyLevel: [], taskType: [] }),
   mutations: {
@@ -15,8 +14,9 @@ export const task: Module<TaskState, RootState> = {
     },
   },
   actions: {
-    async getBaseData({ commit }) {
+    async getBaseData({ commit }: ActionContextOf<'task', TaskState>) {
       try {
+        const { getBaseData } = await import('@/api/task')
         commit('setBaseData', await getBaseData())
       } catch (error) {
         // the API client has shown its toast; the filters keep their options
@@ -24,4 +24,4 @@ export const task: Module<TaskState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<TaskState, RootState>

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getRoleById, type MenuNode } from '@/api/user'
 import type { UserAdmin } from '@/api/login'
-import type { RoleRecord, RootState, UserState } from '../types'
+import type { RoleRecord, RootState, UserState, ActionContextOf } from '../types'
 import { asList, asRecord, isRecord } from '@/utils/is'
 
 /** Depth-first, parents before children: the codes of granted permission nodes (type 5). */
@@ -22,7 +22,7 @@ export function collectAuthCodes(menu: unknown): string[] {
   return codes
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: () => ({ userInfo: {}, role: {}, authCode: [] }),
   getters: {
@@ -43,17 +43,23 @@ export const user: Module<UserState, RootState> = {
   },
   actions: {
     /** Never fails: a failed load keeps the previous role and codes. */
-    async getRole({ commit, getters }, payload?: { roleId?: number | string }) {
+    async getRole({ commit, getters }: ActionContextOf<'user', UserState>, payload?: { roleId?: number | string }) {
       const roleId = payload?.roleId ?? (getters as { getUserRoleId: UserAdmin['role_id'] }).getUserRoleId
       if (roleId === undefined || roleId === null || roleId === '') return
       try {
         const answer = await getRoleById(roleId)
         if (!isRecord(answer)) throw new Error('role answer is not a record')
-        commit('SET_ROLE', { role_id: answer.id, role_code: answer.code, role_name: answer.name })
+        const { id, code, name } = answer
+        // Only the answer's texts and numbers: anything else of a malformed answer is not a role.
+        commit('SET_ROLE', {
+          role_id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+          role_code: typeof code === 'string' ? code : undefined,
+          role_name: typeof name === 'string' ? name : undefined,
+        })
         commit('SET_AUTHCODE', collectAuthCodes(answer.menu))
       } catch (error) {
         console.log('getRole failed', error)
       }
     },
   },
-}
+} satisfies Module<UserState, RootState>

@@ -1,5 +1,5 @@
 /** The dashboard's tables and the texts it derives from the back office's records. */
-import dayjs from 'dayjs'
+import { readMoment, writeMoment } from '@/utils/moment'
 import type { OverviewAnswer, RevenueStatistic, WaitingTask } from '@/api/home'
 import { VISIT_TYPE_MAP, VISIT_WAY_MAP, dictText } from '@/method/map'
 import { ROUTES } from '@/config/routes'
@@ -110,14 +110,16 @@ export interface TodoLine {
 export function todoLine(task: WaitingTask, index: number): TodoLine {
   const content = record(task?.task_content)
   const planned =
-    typeof content.plane_time === 'string' || typeof content.plane_time === 'number' ? dayjs(content.plane_time) : null
+    typeof content.plane_time === 'string' || typeof content.plane_time === 'number'
+      ? readMoment(content.plane_time)
+      : null
   const type = dictText(VISIT_TYPE_MAP, content.visit_type) ?? ''
   const way = dictText(VISIT_WAY_MAP, content.visit_way) ?? ''
   const customer = typeof content.customer === 'string' ? content.customer : ''
   const project = typeof content.project === 'string' ? content.project : ''
   return {
     key: `${String(task?.id ?? '')}-${index}`,
-    time: planned?.isValid() ? planned.format('MM-DD HH:mm') : '',
+    time: planned ? writeMoment(planned, 'MM-DD HH:mm') : '',
     text: `【${type}-${way}】${customer || project}`,
   }
 }

@@ -1,5 +1,0 @@
-package com.zelan.bm;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ApprovalTab } from './ApprovalTab.vue'
-export type { ApprovalTabProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ReminderDialog } from './ReminderDialog.vue'
-export type { ReminderDialogExpose, ReminderDialogProps } from './types'

@@ -1,2 +1,0 @@
-// @ts-nocheck
-export { default as ZelBackButton } from './ZelBackButton.vue'

@@ -1,4 +1,0 @@
-// @ts-nocheck
-export { default as ZelBadge } from './ZelBadge.vue'
-export { badgeText } from './badge'
-export type { ZelBadgeProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelCustomBar } from './ZelCustomBar.vue'
-export type { ZelCustomBarProps } from './types'

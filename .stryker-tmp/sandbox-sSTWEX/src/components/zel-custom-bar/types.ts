@@ -1,4 +1,0 @@
-// @ts-nocheck
-export interface ZelCustomBarProps {
-  title?: string
-}

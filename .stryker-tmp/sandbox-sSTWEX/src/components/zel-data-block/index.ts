@@ -1,5 +1,0 @@
-// @ts-nocheck
-export { default as ZelDataBlock } from './ZelDataBlock.vue'
-export { placeItems, readPath, itemText } from './layout'
-export type { DataBlockItem, DataRecord, Placement } from './layout'
-export type { ZelDataBlockProps, DataBlockSlotProps } from './types'

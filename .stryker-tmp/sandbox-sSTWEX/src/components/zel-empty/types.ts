@@ -1,4 +1,0 @@
-// @ts-nocheck
-export interface ZelEmptyProps {
-  emptyText?: string
-}

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelFooterBtns } from './ZelFooterBtns.vue'
-export type { FooterAction, ZelFooterBtnsProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelListCardTitle } from './ZelListCardTitle.vue'
-export type { ZelListCardTitleProps } from './types'

@@ -1,6 +1,0 @@
-// @ts-nocheck
-export interface ZelListCardTitleProps {
-  title?: string
-  /** Least height of the row, rpx. */
-  height?: number
-}

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelModal } from './ZelModal.vue'
-export type { ZelModalProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelPaging } from './ZelPaging.vue'
-export type { ZelPagingExpose, ZelPagingProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelPopup } from './ZelPopup.vue'
-export type { ZelPopupExpose, ZelPopupProps } from './types'

@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelSearch } from './ZelSearch.vue'
-export type { ZelSearchProps } from './types'

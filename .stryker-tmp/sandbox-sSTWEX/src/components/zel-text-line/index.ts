@@ -1,3 +1,0 @@
-// @ts-nocheck
-export { default as ZelTextLine } from './ZelTextLine.vue'
-export type { ZelTextLineProps } from './types'

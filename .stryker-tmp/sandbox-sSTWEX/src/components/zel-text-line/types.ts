@@ -1,5 +1,0 @@
-// @ts-nocheck
-export interface ZelTextLineProps {
-  label?: string
-  value?: string | number | null
-}

@@ -1,4 +1,0 @@
-// @ts-nocheck
-declare module 'vuex' {
-  export * from 'vuex/types/index.d.ts'
-}
