@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { useAppStore } from '@/store'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { $toast } from '@/method/common'
 import Index from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -55,6 +56,21 @@ describe('the approval list', () => {
     await flushPromises()
     expect(stack.top()?.path).toBe('/pages/approval/detail')
     expect(stack.top()?.query).toEqual({ id: '61', type: 'sponsor' })
+  })
+
+  it('back from a decision, shows the tab left under "type" read afresh, with the success toast left in view', async () => {
+    const w = await openList()
+    const reads = fake.http.sent('GET', LIST_PATHS.todo).length
+    await stack.navigateTo('/pages/approval/detail?id=61&type=sponsor')
+    fake.storage.set('type', 'sponsor')
+    $toast.success('操作成功')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(w.find('[role="tab"][aria-selected="true"]').text()).toContain('待处理')
+    expect(fake.http.sent('GET', LIST_PATHS.todo).length).toBeGreaterThan(reads)
+    expect(fake.storage.get('type')).toBeNull()
+    expect(fake.feedback.shown?.title).toBe('操作成功')
+    expect(fake.feedback.loading).toBeNull()
   })
 
   it('sends the filter of "我发起" without time bounds and drops "全部"', async () => {
