@@ -86,10 +86,28 @@ describe('the policy as headers', () => {
     expect(features['clipboard-write']).not.toMatch(/'self'|"'/)
   })
 
+  it('writes the Permissions-Policy header as browsers read it, and the frame rule alone for a page without a policy', () => {
+    const headers = securityHeaders("default-src 'self'; frame-src 'self' https://h5.a.example https://h5.a.example/x")
+    expect(headers['permissions-policy']).toBe(
+      'camera=(self), microphone=(self), geolocation=(self), clipboard-write=(self "https://h5.a.example"), ' +
+        'clipboard-read=(), payment=(), usb=(), serial=(), bluetooth=(), hid=(), midi=(), display-capture=(), ' +
+        'screen-wake-lock=(), publickey-credentials-get=(), accelerometer=(), gyroscope=(), magnetometer=()',
+    )
+    expect(securityHeaders('')['content-security-policy']).toBe("frame-ancestors 'none'")
+  })
+
+  it('leaves out of the frame hosts what is no http(s) origin', () => {
+    expect(extraFrameHosts({ ZEL_CSP_FRAME_HOSTS: 'ftp://files.example, , javascript:alert(1)' })).toEqual([])
+    expect(extraFrameHosts({})).toEqual([])
+  })
+
   it('reads the policy a built page carries back as written', () => {
     const policy = contentSecurityPolicy(PRODUCTION)
     const html = `<head><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"></head>`
     expect(policyInPage(html)).toBe(policy)
     expect(policyInPage('<head></head>')).toBe('')
+    expect(policyInPage('<meta http-equiv="Content-Security-Policy" content="a &quot;b&quot; &amp; c">')).toBe(
+      'a "b" & c',
+    )
   })
 })

@@ -1,4 +1,18 @@
+import type { Page } from '@playwright/test'
 import { expect, openSignedIn, test, webViewSettled } from './fixtures'
+
+/** Signed in, the firm's visit page in a web view, moved on within itself to its second page. */
+async function openVisitPageTwo(page: Page) {
+  await openSignedIn(page)
+  await page.getByText('拜访', { exact: true }).click()
+  const layer = page.locator('.zel-webview')
+  const frame = page.frameLocator('.zel-webview__frame')
+  await expect(frame.locator('#page-path')).toHaveText('crm/visit')
+  await webViewSettled(page)
+  await frame.getByText('下一页').click()
+  await expect(frame.locator('#page-path')).toHaveText('page-2')
+  return { layer, frame }
+}
 
 /** The browser's back button is the phone's back key. */
 test.describe('back key and address bar', () => {
@@ -21,14 +35,7 @@ test.describe('back key and address bar', () => {
   })
 
   test('in a web view, back goes back in the page first and then closes it', async ({ page }) => {
-    await openSignedIn(page)
-    await page.getByText('拜访', { exact: true }).click()
-    const layer = page.locator('.zel-webview')
-    const frame = page.frameLocator('.zel-webview__frame')
-    await expect(frame.locator('#page-path')).toHaveText('crm/visit')
-    await webViewSettled(page)
-    await frame.getByText('下一页').click()
-    await expect(frame.locator('#page-path')).toHaveText('page-2')
+    const { layer, frame } = await openVisitPageTwo(page)
 
     await layer.getByRole('button', { name: '返回' }).click()
     await expect(frame.locator('#page-path')).toHaveText('crm/visit')
@@ -54,15 +61,8 @@ test.describe('a page the app’s policy refuses', () => {
 
   for (const how of ['the back arrow', 'the back key'] as const) {
     test(`a firm page's link to it shows the app's own page, and ${how} leaves it`, async ({ page }) => {
-      await openSignedIn(page)
-      await page.getByText('拜访', { exact: true }).click()
-      const layer = page.locator('.zel-webview')
-      const frame = page.frameLocator('.zel-webview__frame')
-      await expect(frame.locator('#page-path')).toHaveText('crm/visit')
-      await webViewSettled(page)
       // The page moves within itself first, then follows a link the policy refuses.
-      await frame.getByText('下一页').click()
-      await expect(frame.locator('#page-path')).toHaveText('page-2')
+      const { layer, frame } = await openVisitPageTwo(page)
       await frame.locator('body').evaluate((_body, url) => (location.href = url), REFUSED)
 
       const refused = layer.getByRole('alert')

@@ -74,8 +74,11 @@ describe('the persisted store', () => {
 
   it('starts from nothing without a list, and writes each commit and the names in first-seen order', () => {
     const storage = new FakeStorage()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { store, committed } = storeOn(storage)
     expect(committed).toEqual([])
+    // A first start is no damage.
+    expect(warn).not.toHaveBeenCalled()
     store.commit('b/SET', { x: 1 })
     store.commit('a/SET')
     store.commit('b/SET', 2)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The browser parses the message HTML that DOMPurify cleans; jsdom parses as the browser does (happy-dom does not walk a tree that changes under it).
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitizeHtml'
+import { safeUrl, sanitizeHtml } from './sanitizeHtml'
 
 /** What the browser makes of the output: no script may run from any of it. */
 function parsed(html: string): HTMLElement {
@@ -276,5 +276,37 @@ describe('the sanitiser’s lists, tag by tag', () => {
     'a > b',
   ])('drops a style value that could load or run something: %s', (value) => {
     expect(sanitizeHtml(`<span style="color: ${value}">x</span>`)).toBe('<span>x</span>')
+  })
+})
+
+describe('addresses in messages', () => {
+  it.each<[string, string, string, string | null]>([
+    ['http://a.test/x', 'a', 'href', 'http://a.test/x'],
+    ['HTTPS://a.test/x', 'img', 'src', 'HTTPS://a.test/x'],
+    ['mailto:a@b.test', 'a', 'href', 'mailto:a@b.test'],
+    ['tel:4008008888', 'a', 'href', 'tel:4008008888'],
+    ['mailto:a@b.test', 'img', 'src', null],
+    ['tel:4008008888', 'video', 'src', null],
+    ['data:image/png;base64,iVBORw0KGgo=', 'img', 'src', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/jpeg;base64,AAAA', 'img', 'src', 'data:image/jpeg;base64,AAAA'],
+    ['data:image/jpg;base64,AAAA', 'img', 'src', 'data:image/jpg;base64,AAAA'],
+    ['data:image/gif;base64,AAAA', 'img', 'src', 'data:image/gif;base64,AAAA'],
+    ['data:image/webp;base64,AAAA', 'img', 'src', 'data:image/webp;base64,AAAA'],
+    ['data:image/svg+xml;base64,AAAA', 'img', 'src', null],
+    ['data:image/png;base64,AAAA', 'video', 'poster', null],
+    ['data:image/png;base64,AAAA', 'a', 'href', null],
+    ['data:text/html,<b>', 'img', 'src', null],
+    ['  https://a.test/x \n', 'a', 'href', 'https://a.test/x'],
+    ['java\tscript:alert(1)', 'a', 'href', null],
+    ['\u0001javascript:alert(1)', 'a', 'href', null],
+    ['https://a.test/\u0001x', 'a', 'href', null],
+    ['   ', 'a', 'href', null],
+    ['/files/a.png', 'img', 'src', '/files/a.png'],
+    ['docs/a:b', 'a', 'href', 'docs/a:b'],
+    ['?q=a:b', 'a', 'href', '?q=a:b'],
+    ['x-app:open', 'a', 'href', null],
+    [':open', 'a', 'href', null],
+  ])('%j in <%s %s> is %j', (raw, tag, attribute, expected) => {
+    expect(safeUrl(raw, tag, attribute)).toBe(expected)
   })
 })

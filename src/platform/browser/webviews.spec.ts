@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import pageScript from '../../../public/static/js/zel.js?raw'
 import type { ScreenStack } from '../screens/stack'
-import type { WebViewOptions } from '../types'
+import type { PageMessage, WebViewOptions } from '../types'
 import { createBrowserWebViews, type BrowserWebView } from './webviews'
 
 const APP = 'http://app.test'
@@ -60,7 +60,7 @@ async function openFramedPage(options: WebViewOptions = OPTIONS) {
   await turn()
   const refuse = (blockedURI: string, effectiveDirective = 'frame-src') =>
     listeners.securitypolicyviolation?.({ effectiveDirective, blockedURI, target: null })
-  return { view, history, refuse, frameElement }
+  return { view, history, refuse, frameElement, deliver, frame, webViews }
 }
 
 describe('page history of a web view', () => {
@@ -130,5 +130,36 @@ describe('an address the policy refuses', () => {
     refuse(REFUSED)
     expect(await view.canGoBack()).toBe(false)
     expect(await view.back()).toBe(false)
+  })
+})
+
+describe('what a web view hears from its frame', () => {
+  it('takes a page’s report of its state only from the origin it opened, and only texts in it', async () => {
+    const { view, deliver, frame } = await openFramedPage()
+    const source = frame as unknown as Window
+    const before = { title: view.state.title, hrefs: [...view.state.hrefs] }
+    deliver({
+      data: { zel: 'loaded', title: '伪造', href: 'https://evil.test/x' },
+      origin: 'https://evil.test',
+      source,
+    })
+    deliver({ data: { zel: 'loaded', title: 42, href: 7 }, origin: FIRM, source })
+    expect({ title: view.state.title, hrefs: view.state.hrefs }).toEqual(before)
+  })
+
+  it.each([
+    ['the firm page', FIRM, false],
+    ['a page of the app itself', APP, true],
+    ['a foreign page the firm page went to', 'https://evil.test', false],
+  ])('hands on a bridge message from %s with its origin, app page or not', async (_case, origin, fromAppPage) => {
+    const { deliver, frame, webViews } = await openFramedPage()
+    const heard: PageMessage[] = []
+    webViews.onMessage((message) => heard.push(message))
+    deliver({ data: { zel: 'postMessage', arg: { type: 'copy' } }, origin, source: frame as unknown as Window })
+    // Other kinds of message are no bridge message.
+    deliver({ data: { zel: 'eval', arg: { type: 'copy' } }, origin, source: frame as unknown as Window })
+    expect(heard).toEqual([
+      expect.objectContaining({ name: 'postMessage', arg: { type: 'copy' }, origin, fromAppPage }),
+    ])
   })
 })
