@@ -304,6 +304,15 @@ export async function openSignedIn(page: Page, account = MANAGER): Promise<void>
   await signInWithPassword(page, account)
 }
 
+/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle (a cancelled animation counts as settled). */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page
+    .locator('section.zel-screen')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+}
+
 /** A tap lands where the finger is: wait until the web view on top has slid in. */
 export async function webViewSettled(page: Page): Promise<void> {
   await page
