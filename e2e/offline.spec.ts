@@ -124,13 +124,14 @@ test.describe('without a network', () => {
     await page.reload()
     await expect(yearRevenue(page)).toContainText('234万')
     await context.setOffline(true)
-    await page.locator('.home__entry', { hasText: '任务' }).click()
-    const centre = '/pages/task/index'
-    await expect(mark(page, centre)).toHaveText('离线 · 暂无数据')
+    // The on-rent screen reads nothing the home screen read.
+    await screenOf(page, HOME).locator('.dashboard__tile', { hasText: '在租设备' }).click()
+    const rent = '/pages/rent/rent'
+    await expect(mark(page, rent)).toHaveText('离线 · 暂无数据')
     await expect(page.getByText(NO_NETWORK).first()).toBeVisible()
-    await expect(screenOf(page, centre).locator('.task-card')).toHaveCount(0)
+    await expect(screenOf(page, rent).locator('.rent-card')).toHaveCount(0)
     await context.setOffline(false)
-    await expect(mark(page, centre)).toHaveCount(0)
-    await expect(screenOf(page, centre).locator('.task-card').first()).toBeVisible()
+    await expect(mark(page, rent)).toHaveCount(0)
+    await expect(screenOf(page, rent).locator('.rent-card').first()).toBeVisible()
   })
 })

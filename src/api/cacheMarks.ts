@@ -48,20 +48,28 @@ export const screenAnswers = shallowReactive(new Map<number, Map<string, ShownAn
 
 /** Answers read before any screen was up (the home screen's, asked for ahead of it). */
 let unclaimed = new Map<string, ShownAnswer>()
+/** The first screen with a mark: what is read while no screen is on top is its own. */
+let firstScreen: number | undefined
 
 /** Records what a screen now shows for `key`: a fresh answer, a kept one, or nothing (null). */
 export function noteShown(screen: number | undefined, key: string, shown: ShownAnswer): void {
-  if (screen === undefined) {
+  if (screen === undefined && firstScreen === undefined) {
     unclaimed.set(key, shown)
     return
   }
+  screen ??= firstScreen as number
   const answers = new Map(screenAnswers.get(screen))
   answers.set(key, shown)
   screenAnswers.set(screen, answers)
 }
 
-/** The first screen with a mark takes what was read before it was up. */
+/**
+ * The first screen with a mark takes what was read before it was up, and what is
+ * read while no screen is on top (its answer may come before the stack has it on top).
+ */
 export function claimUnclaimed(screen: number): void {
+  if (firstScreen !== undefined) return
+  firstScreen = screen
   if (unclaimed.size === 0) return
   const answers = new Map(unclaimed)
   for (const [key, shown] of screenAnswers.get(screen) ?? []) answers.set(key, shown)
@@ -77,6 +85,7 @@ export function forgetScreen(screen: number): void {
 export function clearMarks(): void {
   screenAnswers.clear()
   unclaimed.clear()
+  firstScreen = undefined
 }
 
 /**

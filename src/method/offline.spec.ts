@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fake, flushPromises, mountScreen } from '@/test-utils'
 import { useAppStore } from '@/store'
 import { api } from '@/api'
+import { noteShown } from '@/api/cacheMarks'
 import { offlineMarkText, TEXT_OFFLINE_NOTHING, useOfflineMark } from './offline'
 
 const at = (text: string) => new Date(text).getTime()
@@ -86,5 +87,22 @@ describe('useOfflineMark', () => {
     expect(wrapper.find('.mark').text()).toBe(TEXT_OFFLINE_NOTHING)
     fake.network.set(false)
     expect(refresh).not.toHaveBeenCalled()
+  })
+
+  it('gives what is read while no screen is on top to the first screen with a mark, never to a later one', async () => {
+    const Bare = defineComponent({
+      setup() {
+        const mark = useOfflineMark(() => undefined)
+        return () => h('p', { class: 'mark' }, mark.value)
+      },
+    })
+    fake.network.set(false)
+    noteShown(undefined, 'asked ahead', { savedAt: at('2027-01-04T08:00:00'), fromCache: true })
+    const first = await mountScreen(Bare)
+    noteShown(undefined, 'answered while the stack moved', { savedAt: at('2027-01-04T07:00:00'), fromCache: true })
+    const later = await mountScreen(Bare, { path: '/pages/test/later' })
+    await flushPromises()
+    expect(later.wrapper.find('.mark').text()).toBe('')
+    expect(first.wrapper.find('.mark').text()).toMatch(/ 07:00 的数据$/)
   })
 })

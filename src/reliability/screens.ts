@@ -69,6 +69,7 @@ import { UNFILED_TABS } from '@/pages/unfiledDocument/unfiled'
 import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
 import { todoRecord, transferRecord } from '@/pages/task/fixtures'
+import { SUBMITTED, approvalRecord } from '@/pages/approval/fixtures'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -400,7 +401,7 @@ async function typeIn(wrapper: VueWrapper, typed: readonly { selector: string; v
 /** An application's photos and first part as the user fills them, then the send. */
 async function sendApplication(wrapper: VueWrapper): Promise<void> {
   await addPhotos(wrapper)
-  await tap(wrapper, '.renew-apply__tag[aria-pressed="false"]')
+  await tap(wrapper, '.renew-apply__tags .zel-chips__chip[aria-pressed="false"]')
   await tap(wrapper, 'button', '确认信息无误并提交')
 }
 
@@ -789,28 +790,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
       {
         method: 'GET',
         path: /^\/domain\/bpm\/examine_manage\/(todo|done)\/examine\/\w+$/,
-        good: {
-          processInstanceId: 'PI1',
-          processNo: 'SP1',
-          processName: '合同变更',
-          status: 1,
-          statusName: '审批中',
-          taskId: 61,
-          nodeId: 'N1',
-          userName: '周婷',
-          business_source_type_id: 120,
-          business_source_id: 9801,
-          formData: [],
-          contents: [{ name: '合同编号', value: 'HT1' }],
+        good: approvalRecord({
           doneList: [
-            {
-              operate: 'submit',
-              taskName: '发起申请',
-              isDone: true,
-              dealUserId: ['15'],
-              dealUsername: ['周婷'],
-              updateTime: '2024-05-20 09:00:00',
-            },
+            SUBMITTED,
             {
               operate: 'approve',
               taskName: '门店经理审批',
@@ -820,8 +802,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
               updateTime: '',
             },
           ],
-          copyUserInfo: [{ userId: 14, userName: '孙磊' }],
-        },
+        }),
       },
       { method: 'PUT', path: /^\/domain\/bpm\/todo-task\/61\/\w+$/, good: null },
       { method: 'POST', path: /^\/domain\/bpm\/todo-task\/61\/\w+$/, good: null },

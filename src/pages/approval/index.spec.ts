@@ -76,7 +76,7 @@ describe('the approval list', () => {
   it('sends the filter of "我发起" without time bounds and drops "全部"', async () => {
     const w = await openList()
     const chip = (text: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>('.filter-popup__choice')].find(
+      [...document.querySelectorAll<HTMLButtonElement>('.filter-popup .zel-chips__chip')].find(
         (b) => b.textContent?.trim() === text,
       )
     await w.find('[aria-label="筛选"]').trigger('click')

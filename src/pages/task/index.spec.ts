@@ -130,7 +130,7 @@ describe('task centre', () => {
     await wrapper.find('[aria-label="筛选"]').trigger('click')
     await flushPromises()
     const chip = wrapper
-      .findAll('.zel-choose-values__chip')
+      .findAll('.zel-choose-values .zel-chips__chip')
       .find((c) => c.text().startsWith('状态2')) as DOMWrapper<Element>
     await chip.trigger('click')
     await flushPromises()

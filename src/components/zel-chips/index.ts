@@ -1,0 +1,2 @@
+export { default as ZelChips } from './ZelChips.vue'
+export type { ZelChipsProps } from './types'
