@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import type { Result } from 'axe-core'
 import { apiUrl, appUrl, masterAppUrl } from './ports'
 import { writeFigures } from '../scripts/figures'
 
@@ -20,12 +21,43 @@ export async function demo(path: string, body?: unknown): Promise<unknown> {
 
 // ------------------------------------------------------------ accessibility
 
-/**
- * Rules left out: the colours are the ones the app's design gives (its palette
- * is fixed), and the firm's H5 pages inside web views are theirs, not ours.
- */
-const AXE_SKIPPED_RULES = ['color-contrast']
+/** Every rule runs (the firm's H5 pages inside web views are theirs, not ours: left out below). */
+const AXE_SKIPPED_RULES: string[] = []
 const AXE_FAILING_IMPACTS = new Set(['serious', 'critical'])
+
+/**
+ * The colours the firm's design fixes for marks rather than reading text: the brand and state
+ * colours (approval and task states, count pills, risk grades, unfiled states, the entry/exit
+ * teal). Text drawn in one of them, or on one of them, keeps them, whatever its contrast;
+ * anywhere else too little contrast fails.
+ */
+const FIXED_COLOURS = new Set([
+  '#2bb743', // approved
+  '#ff9500', // rejected back, in progress
+  '#fe5219', // refused, count bubbles
+  '#ff632f', // the badge pill
+  '#ff8b01', // pending states
+  '#ef4739', // the highest risk grade, overdue
+  '#e8ca03', // risk grades, lowest first
+  '#ffb501',
+  '#0d9395', // entry/exit teal
+  '#3d64ea', // the chosen blue of the state tables
+  '#999999', // the grey of the state tables
+])
+
+function fixedColour(node: Result['nodes'][number]): boolean {
+  const measured = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined
+  return FIXED_COLOURS.has(measured?.fgColor ?? '') || FIXED_COLOURS.has(measured?.bgColor ?? '')
+}
+
+/** Where a fault is; for too little contrast, with the colours and the ratio axe measured. */
+function faultAt(node: Result['nodes'][number]): string {
+  const measured = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+  const colours = measured?.fgColor ? ` (${measured.fgColor} on ${measured.bgColor}: ${measured.contrastRatio})` : ''
+  return `${node.target.join(' ')}${colours}`
+}
 
 /** One axe run at a time on a page: the screen watcher and a flow's own check may ask at once, and axe refuses a second run. */
 const axeRuns = new WeakMap<Page, Promise<unknown>>()
@@ -39,10 +71,15 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
   axeRuns.set(page, run)
   const results = await run
   return results.violations
-    .filter((violation) => AXE_FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !fixedColour(node)) }
+        : violation,
+    )
+    .filter((violation) => AXE_FAILING_IMPACTS.has(violation.impact ?? '') && violation.nodes.length > 0)
     .map(
       (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+        `${violation.id} (${violation.impact}): ${violation.help} → ${violation.nodes.map(faultAt).join(', ')}`,
     )
 }
 
@@ -265,6 +302,15 @@ export async function signInWithPassword(page: Page, account = MANAGER): Promise
 export async function openSignedIn(page: Page, account = MANAGER): Promise<void> {
   await page.goto('/pages/login/login')
   await signInWithPassword(page, account)
+}
+
+/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle (a cancelled animation counts as settled). */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page
+    .locator('section.zel-screen')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
 }
 
 /** A tap lands where the finger is: wait until the web view on top has slid in. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openSignedIn, test } from './fixtures'
+import { expect, openSignedIn, settled, test } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -16,14 +16,6 @@ const PICTURE = Buffer.from(
 )
 
 test.use({ viewport: { width: 390, height: 844 } })
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page
-    .locator('section.zel-screen')
-    .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
-}
 
 async function openApproval(page: Page, tab: string, text: string): Promise<void> {
   await openSignedIn(page)

@@ -8,7 +8,7 @@ export const PALETTE = {
   '--zel-primary-disabled': 'rgba(53, 74, 212, 0.6)',
   '--zel-blue-progress': '#4c66f6',
   '--zel-blue-terms': '#6166a7',
-  '--zel-text-secondary': '#999999',
+  '--zel-grey-fixed': '#999999',
   '--zel-watermark': 'rgb(160, 160, 160)',
   '--zel-white': '#ffffff',
 } as const

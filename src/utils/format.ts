@@ -122,6 +122,16 @@ export function addThousandthSign(value: number | string): string {
   return String(value).replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,')
 }
 
+/**
+ * An amount shown in full ("1,231,000", "99,999.5"): grouped by thousands, as every screen shows
+ * money where no other form is given. A text that is no number is shown as it came; anything else as nothing.
+ */
+export function moneyText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  const text = String(value).trim()
+  return /^-?\d+(\.\d+)?$/.test(text) ? addThousandthSign(text) : text
+}
+
 /** [now less `days` days, now], both "YYYY-MM-DD HH:mm:ss" on the firm's clock. */
 export function getBeforeTimes(days: number): [string, string] {
   const now = firmClockDate()

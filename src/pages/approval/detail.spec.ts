@@ -2,42 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/store'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
-import type { ApprovalRecord } from '@/api/approval'
 import Detail from './detail.vue'
+import { approvalRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
 
 const TODO = '/domain/bpm/examine_manage/todo/examine/61'
 const DONE = '/domain/bpm/examine_manage/done/examine/PI1'
 
-function record(fields: Partial<ApprovalRecord> = {}): ApprovalRecord {
-  return {
-    processInstanceId: 'PI1',
-    processNo: 'SP1',
-    processName: '合同变更',
-    status: 1,
-    statusName: '审批中',
-    taskId: 61,
-    nodeId: 'N1',
-    userName: '周婷',
-    business_source_type_id: 120,
-    business_source_id: 9801,
-    formData: [],
-    contents: [{ name: '合同编号', value: 'HT1' }],
-    doneList: [
-      {
-        operate: 'submit',
-        taskName: '发起申请',
-        isDone: true,
-        dealUserId: ['15'],
-        dealUsername: ['周婷'],
-        updateTime: '2024-05-20 09:00:00',
-      },
-    ],
-    copyUserInfo: [{ userId: 14, userName: '孙磊' }],
-    ...fields,
-  }
-}
+const record = approvalRecord
 
 async function open(query: Record<string, string>, answer: unknown = record()) {
   fake.http.on('GET', TODO, { code: 0, data: answer, message: 'ok' })

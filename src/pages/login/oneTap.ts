@@ -10,7 +10,7 @@ export function oneTapSheetOptions(): OneTapSheetOptions {
     checkbox: {
       size: 16,
       termsColor: PALETTE['--zel-blue-terms'],
-      textColor: PALETTE['--zel-text-secondary'],
+      textColor: PALETTE['--zel-grey-fixed'],
       checked: false,
     },
     otherLoginButton: { title: '取消', color: PALETTE['--zel-primary'] },

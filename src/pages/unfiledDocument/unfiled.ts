@@ -1,5 +1,6 @@
 /** The six unfiled-document lists: requests, parameters, cards, tags and where a card leads. */
 import { isRecord, toText } from '@/utils/is'
+import { moneyText } from '@/utils/format'
 import type { DataBlockItem } from '@/components/zel-data-block'
 import {
   getClaimList,
@@ -73,7 +74,7 @@ function tag(
 
 const BLUE = 'var(--zel-blue-active)'
 const ORANGE = 'var(--zel-orange-deep)'
-const GREY = 'var(--zel-text-secondary)'
+const GREY = 'var(--zel-grey-fixed)'
 const TEAL = 'var(--zel-teal)'
 
 export const SIGN_TYPE_COLOURS = { 1: BLUE, 2: ORANGE } satisfies Readonly<Record<SignCustomerType, string>>
@@ -204,7 +205,11 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
     items: [
       { label: '合同编号', prop: 'contract_number', span: 2 },
       { label: '客户名称', prop: 'contract_customer' },
-      { label: '结算金额', prop: 'settlement_money' },
+      {
+        label: '结算金额',
+        prop: 'settlement_money',
+        formatter: (row: Record<string, unknown>) => moneyText(row.settlement_money),
+      },
       {
         label: '结算起止日期',
         prop: 'start_date',
@@ -232,7 +237,11 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
       { label: '合同编号', prop: 'contract_number', span: 2 },
       { label: '客户名称', prop: 'customer', span: 2 },
       { label: '索赔类型', prop: 'source_type', formatter: (row) => dictText(CLAIM_TYPE, row.source_type) ?? '' },
-      { label: '索赔金额', prop: 'total_money' },
+      {
+        label: '索赔金额',
+        prop: 'total_money',
+        formatter: (row: Record<string, unknown>) => moneyText(row.total_money),
+      },
       { label: '创建人', prop: 'user_admin.nickname', span: 2 },
     ],
     h5: { app: 'ding', page: 'p_order/claim/detail', query: byId },

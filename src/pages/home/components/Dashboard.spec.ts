@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/store'
+import type { HttpResponse } from '@/platform'
 import { fake, flushPromises, mountScreen, stack, stubRoutes } from '@/test-utils'
 import { ZEL_ORIGINS } from '@/config'
 import Dashboard from './Dashboard.vue'
@@ -222,6 +223,18 @@ describe('shortcuts and to-dos', () => {
     await w.find('.urgent-todos__line').trigger('click')
     await flushPromises()
     expect(fake.webViews.views[0]?.url).toContain('/dingV1/#/work?token=tok-1&t=')
+  })
+
+  it('says it is loading until its first answer, then shows the to-dos', async () => {
+    dashboardBackOffice()
+    let answer: (value: HttpResponse) => void = () => {}
+    fake.http.on('GET', TASK_WAIT_PATH, () => new Promise((resolve) => (answer = resolve)))
+    const w = await open()
+    expect(w.find('.urgent-todos').text()).toBe('紧急待办加载中...')
+    answer({ statusCode: 200, data: { code: 0, data: todos(), message: 'ok' }, header: {} })
+    await flushPromises()
+    expect(w.find('.urgent-todos').text()).not.toContain('加载中')
+    expect(lines(w)).toEqual(['05-21 09:30【催款-面谈】上海宏达建设集团有限公司'])
   })
 
   it('shows "暂无数据" without picture when there is none', async () => {
