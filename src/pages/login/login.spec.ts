@@ -225,8 +225,10 @@ describe('sign-in screen', () => {
     await fill(w, '请输入密码', 'zel123456')
     await tickAgreement(w)
     await button(w, '登录').trigger('click')
-    await flushPromises()
-    expect(fake.http.sent('GET', '/domain/business/app/store/collect/config/101')).toHaveLength(1)
+    // The tracker's code loads on first use, which may take more than one turn of the loop.
+    await vi.waitFor(() =>
+      expect(fake.http.sent('GET', '/domain/business/app/store/collect/config/101')).toHaveLength(1),
+    )
   })
 
   it.each([
