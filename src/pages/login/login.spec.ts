@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Login from './login.vue'
 import { oneTapFailureText } from './oneTap'
@@ -32,6 +32,12 @@ async function fill(w: VueWrapper, placeholder: string, value: string) {
 async function tickAgreement(w: VueWrapper) {
   await w.find('[role="checkbox"]').trigger('click')
 }
+
+// A sign-in starts the trail, whose code loads on first use. Loaded here once, it resolves within
+// the test that signs in; a cold load could outlast that test and send its request in the next.
+beforeAll(async () => {
+  await import('@/method/trajectory')
+})
 
 afterEach(() => {
   vi.useRealTimers()
