@@ -70,6 +70,7 @@ import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
 import { todoRecord, transferRecord } from '@/pages/task/fixtures'
 import { SUBMITTED, approvalRecord } from '@/pages/approval/fixtures'
+import { renewReportRecord } from '@/pages/task/appending/renew/fixtures'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -252,26 +253,11 @@ const APPLICATION_TYPED = [{ selector: 'textarea[aria-label="翻新说明"]', va
 const RENEW_REPORT: ScreenCall = {
   method: 'GET',
   path: /^\/domain\/service_order\/equipment\/renovate_report\/\d+$/,
-  good: {
-    id: 9401,
-    renovate_id: 9101,
-    source_id: 9101,
-    source_number: 'FX01',
+  good: renewReportRecord(PHOTO, {
     equipment_series_name: 'GS系列',
     equipment_code: 'ZL-GT2400',
     equipment_number: 'SH-500',
-    renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
-    remark: '更换销轴',
-    equipment_work_hour: '1280',
-    equipment_imgs: [PHOTO],
-    before_renovate_imgs: [PHOTO],
-    after_renovate_imgs: [PHOTO],
-    category_id: 33,
-    series_id: 303,
-    is_engine: 0,
-    hour: 3.5,
-    percentage: '1',
-  },
+  }),
 }
 /** The work-order lines of a renovation (used and recycled) and the recyclable ones of the parts popup. */
 const RENEW_WORK_ORDER: ScreenCall = {

@@ -11,6 +11,7 @@ import ImageInfo from './components/ImageInfo.vue'
 import Hour from './components/Hour.vue'
 import PartsChoose from './components/PartsChoose.vue'
 import type { PartsChooseExpose } from './components/types'
+import { renewReportRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -41,23 +42,7 @@ const APPLICATION = {
   before_imgs: [PHOTO],
   after_imgs: [],
 }
-const REPORT = {
-  id: 9401,
-  renovate_id: 9101,
-  source_id: 9101,
-  source_number: 'FX01',
-  renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
-  remark: '更换销轴',
-  equipment_work_hour: '1280',
-  equipment_imgs: [PHOTO],
-  before_renovate_imgs: [PHOTO],
-  after_renovate_imgs: [PHOTO],
-  category_id: 33,
-  series_id: 303,
-  is_engine: 0,
-  hour: 3.5,
-  percentage: '1',
-}
+const REPORT = renewReportRecord(PHOTO)
 const LINES = [
   {
     id: 1,
