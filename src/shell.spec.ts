@@ -130,8 +130,8 @@ describe('the first screen', () => {
     expect(fake.storage.get('token')).toBeNull()
   })
 
-  it('keeps a signed-in status with a token', () => {
-    fake.storage.set('token', 'abc')
+  it('keeps a signed-in status with a token, up to the longest a request carries', () => {
+    fake.storage.set('token', 'a'.repeat(4096))
     expect(hasSession(signIn())).toBe(true)
   })
 })

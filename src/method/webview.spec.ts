@@ -90,6 +90,14 @@ describe('$newWindow', () => {
     expect(view.url).toBe('https://www.example.com/privacy')
   })
 
+  it('says "页面打开失败" and takes its loading indicator down when the web view cannot open', async () => {
+    signIn()
+    vi.spyOn(fake.webViews, 'open').mockRejectedValueOnce({ errMsg: 'openWebView:fail' })
+    await expect($newWindow(`${ZEL_ORIGINS}/ding/#/p`)).resolves.toBeNull()
+    expect(fake.feedback.loading).toBeNull()
+    expect(fake.feedback.toastTexts()).toEqual(['页面打开失败'])
+  })
+
   it.each([['not an address'], ['%E0%A4%A'], ['']])('refuses %j with "无效的地址"', async (url) => {
     signIn()
     await expect($newWindow(url)).resolves.toBeNull()
