@@ -64,18 +64,21 @@ type KindSeed = Pick<StartOptions, 'kind' | 'form' | 'processContent' | 'content
 function kindSeed(kind: number, n: number): KindSeed {
   const centre = CENTRES[n % CENTRES.length]
   switch (kind) {
-    case 112:
+    case 112: {
+      // The list names the device of the renovation record the detail shows: one of four.
+      const record = ((n - 1) % 4) + 1
       return {
         kind,
-        businessSourceId: 9300 + (n % 4) + 1,
+        businessSourceId: 9300 + record,
         form: fanxinForm(n),
         applicantWriteable: ['renovate_remark', 'before_imgs'],
         processContent: [
-          { name: '设备机号', value: `ZL-GT${2300 + n}` },
+          { name: '设备机号', value: `ZL-GT${2300 + record}` },
           { name: '翻新部位', value: '臂架、底盘' },
           { name: '服务中心', value: centre },
         ],
       }
+    }
     case 113:
       return {
         kind,
