@@ -46,7 +46,7 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player|getLocation|scanQR|saoEquipment))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,

@@ -90,7 +90,7 @@ test('one request, end to end: the manager approves a pending application and th
   await openEntry(page, 'ZL-GT2301')
 
   await expect(detail(page).getByText('审批中')).toBeVisible()
-  await expect(detail(page).getByText('设备机号：ZL-GT2302')).toBeVisible()
+  await expect(detail(page).getByText('设备机号：ZL-GT2301')).toBeVisible()
   await expect(detail(page).getByText('主管审批')).toBeVisible()
   await detail(page).getByRole('button', { name: '通过' }).click()
   await confirmDialog(page, '确认是否通过？')

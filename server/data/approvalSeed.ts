@@ -4,6 +4,7 @@
 // for the service manager (user 2) 3 to-dos and one application; nothing for user 3.
 import { readSettings } from '../../config/settings'
 import { ApprovalEngine, type FormField, type Process, type StartOptions, type VarType } from './approval'
+import { seededReportFacts } from './renew'
 
 const HOUR = 3_600_000
 
@@ -64,34 +65,40 @@ type KindSeed = Pick<StartOptions, 'kind' | 'form' | 'processContent' | 'content
 function kindSeed(kind: number, n: number): KindSeed {
   const centre = CENTRES[n % CENTRES.length]
   switch (kind) {
-    case 112:
+    case 112: {
+      // The list names the device of the renovation record the detail shows: one of four.
+      const record = ((n - 1) % 4) + 1
       return {
         kind,
-        businessSourceId: 9300 + (n % 4) + 1,
+        businessSourceId: 9300 + record,
         form: fanxinForm(n),
         applicantWriteable: ['renovate_remark', 'before_imgs'],
         processContent: [
-          { name: '设备机号', value: `ZL-GT${2300 + n}` },
+          { name: '设备机号', value: `ZL-GT${2300 + record}` },
           { name: '翻新部位', value: '臂架、底盘' },
           { name: '服务中心', value: centre },
         ],
       }
-    case 113:
+    }
+    case 113: {
+      // The list row names the device and the hours of the report the detail shows.
+      const { equipment, hours } = seededReportFacts(9400 + n)
       return {
         kind,
         businessSourceId: 9400 + n,
         form: [{ id: 'percentage', name: '评审时长', value: '10' }],
         processContent: [
-          { name: '设备机号', value: `ZL-GT${2400 + n}` },
-          { name: '翻新工时', value: `${8 + (n % 5)}小时` },
+          { name: '设备机号', value: equipment },
+          { name: '翻新工时', value: `${hours}小时` },
         ],
         contents: [
-          { name: '设备机号', value: `ZL-GT${2400 + n}` },
+          { name: '设备机号', value: equipment },
           { name: '翻新部位', value: '臂架、底盘' },
-          { name: '翻新工时', value: `${8 + (n % 5)}小时` },
+          { name: '翻新工时', value: `${hours}小时` },
           { name: '翻新总结', value: '已更换臂架油缸密封件并重新喷涂' },
         ],
       }
+    }
     case 116:
       return {
         kind,

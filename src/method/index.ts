@@ -27,11 +27,20 @@ import {
 } from './common'
 import { $addParams2UrlQuery, $newWindow, $openH5Out, $openOffice, $openPdf, $openVideo, $openZelH5 } from './webview'
 import { $map } from './map'
-import { $getLocation } from './core/getLocation'
-import { $sao, $scanQR } from './core/scanQR'
-import { $saoEquipment } from './core/saoEquipment'
 import { $openH5 } from './openH5'
 import { $voice, $player } from './core/media'
+
+/**
+ * The position, the scanner and the equipment lookup serve later screens:
+ * their code (with AMap's address lookup) loads with the first call.
+ */
+const $getLocation = ((withAddress?: boolean | number) =>
+  import('./core/getLocation').then((m) =>
+    m.$getLocation(withAddress),
+  )) as typeof import('./core/getLocation').$getLocation
+const $sao = (): Promise<string> => import('./core/scanQR').then((m) => m.$sao())
+const $scanQR = $sao
+const $saoEquipment = () => import('./core/saoEquipment').then((m) => m.$saoEquipment())
 
 export * from './common'
 export * from './webview'

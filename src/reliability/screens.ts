@@ -70,7 +70,7 @@ import { TAP_DEBOUNCE_MS } from '@/components/zel-tab'
 import { settleAll } from './uncaught'
 import { todoRecord, transferRecord } from '@/pages/task/fixtures'
 import { SUBMITTED, approvalRecord } from '@/pages/approval/fixtures'
-import { renewReportRecord } from '@/pages/task/appending/renew/fixtures'
+import { renewDevice, renewReportRecord } from '@/pages/task/appending/renew/fixtures'
 
 export interface ScreenCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -224,25 +224,7 @@ const RENEW_EQUIPMENT: ScreenCall = {
 const RENEW_SELECTION: ScreenCall = {
   method: 'GET',
   path: '/domain/service_order/task-equipment-selection',
-  good: [
-    {
-      id: 88,
-      equipment_code: 'GS1932-88019',
-      equipment_num: 'ZL-2023-0088',
-      area_name: '华东大区',
-      store_name: '上海服务中心',
-      equipment_series_name: 'GS系列',
-      equipment_series_id: 303,
-      equipment_category_id: 33,
-      equipment_category_name: '剪叉式',
-      key_parameter_name: '剪叉 8m',
-      is_big: 0,
-      is_engine: 0,
-      status_name: '在库',
-      mismatch_tip: '',
-      conditions: [],
-    },
-  ],
+  good: [renewDevice()],
 }
 const RENEW_APPLY_SEND: ScreenCall = {
   method: 'POST',

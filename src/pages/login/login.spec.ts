@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Login from './login.vue'
 import { oneTapFailureText } from './oneTap'
@@ -32,6 +32,12 @@ async function fill(w: VueWrapper, placeholder: string, value: string) {
 async function tickAgreement(w: VueWrapper) {
   await w.find('[role="checkbox"]').trigger('click')
 }
+
+// A sign-in starts the trail, whose code loads on first use. Loaded here once, it resolves within
+// the test that signs in; a cold load could outlast that test and send its request in the next.
+beforeAll(async () => {
+  await import('@/method/trajectory')
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -225,8 +231,10 @@ describe('sign-in screen', () => {
     await fill(w, '请输入密码', 'zel123456')
     await tickAgreement(w)
     await button(w, '登录').trigger('click')
-    await flushPromises()
-    expect(fake.http.sent('GET', '/domain/business/app/store/collect/config/101')).toHaveLength(1)
+    // The tracker's code loads on first use, which may take more than one turn of the loop.
+    await vi.waitFor(() =>
+      expect(fake.http.sent('GET', '/domain/business/app/store/collect/config/101')).toHaveLength(1),
+    )
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import type { closeToast, showToast } from 'vant'
-import { loadDialog } from './location'
-import { loadOverlay } from './overlay'
+import { loadDialog, loadOverlay } from './overlay'
 import type { Feedback, PlatformError, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'

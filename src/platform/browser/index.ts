@@ -1,5 +1,15 @@
 import { ONE_TAP_GRANT_URL } from '@/config'
-import type { KeyValueStorage, OneTapLogin, Pickers, Platform, Scanner, Updater, WebViews } from '../types'
+import type {
+  KeyValueStorage,
+  Location,
+  OneTapLogin,
+  PdfReader,
+  Pickers,
+  Platform,
+  Scanner,
+  Updater,
+  WebViews,
+} from '../types'
 import { createBrowserApp } from './app'
 import { createBrowserAppFiles } from './appFiles'
 import { createLazyAnswers } from './lazyAnswers'
@@ -8,9 +18,7 @@ import { createBrowserDevice } from './device'
 import { closeTopOnEscape } from './escape'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
-import { createBrowserLocation } from './location'
 import { createBrowserNetwork } from './network'
-import { createBrowserPdf } from './pdf'
 import { createBrowserPush } from './push'
 import { createBrowserStorage } from './storage'
 
@@ -59,6 +67,33 @@ function lazyUpdater(storage: KeyValueStorage): Updater {
   }
 }
 
+/** A part loaded on its first use, once; one that failed to load (no network) is fetched again next time. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let part: Promise<T> | null = null
+  return () => {
+    if (!part) {
+      part = load()
+      part.catch(() => (part = null))
+    }
+    return part
+  }
+}
+
+/** No screen of the first load opens a PDF or asks for the position: both load when first asked. */
+function lazyPdf(): PdfReader {
+  const load = onFirstUse(() => import('./pdf').then((m) => m.createBrowserPdf()))
+  return { open: (path) => load().then((reader) => reader.open(path)) }
+}
+
+function lazyLocation(): Location {
+  const load = onFirstUse(() => import('./location').then((m) => m.createBrowserLocation()))
+  return {
+    getPosition: () => load().then((l) => l.getPosition()),
+    permission: (name) => load().then((l) => l.permission(name)),
+    openAppSettings: () => load().then((l) => l.openAppSettings()),
+  }
+}
+
 /** The platform of the app running in a browser; the web views come from the screen layer. */
 export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const storage = createBrowserStorage()
@@ -66,14 +101,13 @@ export function createBrowserPlatform(parts: { webViews: WebViews }): Platform {
   const feedback = createBrowserFeedback()
   closeTopOnEscape()
   return {
-    // pdf.js itself loads with the first PDF the user opens.
-    pdf: createBrowserPdf(),
+    pdf: lazyPdf(),
     storage,
     http,
     feedback,
     device: createBrowserDevice(),
     app: createBrowserApp({ onFirstScreen: () => feedback.preload() }),
-    location: createBrowserLocation(),
+    location: lazyLocation(),
     scanner: lazyScanner(),
     pickers: lazyPickers(),
     audio: createBrowserAudio(),

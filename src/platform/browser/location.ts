@@ -1,5 +1,5 @@
 import type { Location, PermissionName, PermissionOutcome, PlatformError, Position } from '../types'
-import { loadOverlay } from './overlay'
+import { loadDialog } from './overlay'
 
 const POSITION_TIMEOUT = 10000
 
@@ -8,14 +8,6 @@ export async function toGcj02(longitude: number, latitude: number): Promise<Posi
   const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }
-}
-
-/** The dialog of the kit is seldom needed: it loads when first shown. */
-export function loadDialog() {
-  return loadOverlay(
-    () => import('vant/es/dialog'),
-    () => import('vant/es/dialog/style'),
-  ).then((m) => m.showDialog)
 }
 
 function geolocationError(error: GeolocationPositionError | undefined): PlatformError {

@@ -9,3 +9,11 @@
 export function loadOverlay<T>(code: () => Promise<T>, style: () => Promise<unknown>): Promise<T> {
   return import('vant/es/popup/style').then(() => Promise.all([code(), style()])).then(([module]) => module)
 }
+
+/** The dialog of the kit is seldom needed: it loads when first shown. */
+export function loadDialog() {
+  return loadOverlay(
+    () => import('vant/es/dialog'),
+    () => import('vant/es/dialog/style'),
+  ).then((m) => m.showDialog)
+}

@@ -24,3 +24,27 @@ export function renewReportRecord(photo: string, fields: Record<string, unknown>
     ...fields,
   }
 }
+
+/** Device ZL-2023-0088 as the equipment selection offers it: in stock, nothing against a renovation. */
+export function renewDevice(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 88,
+    equipment_code: 'GS1932-88019',
+    equipment_num: 'ZL-2023-0088',
+    area_name: '华东大区',
+    store_name: '上海服务中心',
+    equipment_series_name: 'GS系列',
+    equipment_series_id: 303,
+    equipment_brand_name: '吉尼',
+    equipment_category_id: 33,
+    equipment_category_name: '剪叉式',
+    key_parameter_name: '剪叉 8m',
+    is_big: 0,
+    is_engine: 0,
+    status_name: '在库',
+    other_status_name: '上海一号库',
+    mismatch_tip: '',
+    conditions: [],
+    ...fields,
+  }
+}

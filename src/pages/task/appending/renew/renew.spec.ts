@@ -212,7 +212,46 @@ describe('the report', () => {
     ],
     ['a line the screen was given no limit for', input({ recycled: [line(50)] }), null],
   ])('with %s says %s', (_case, report, message) => {
-    expect(reportCheck(report)).toBe(message)
+    expect(reportCheck(report)?.text ?? null).toBe(message)
+  })
+
+  const named = { id: 7, renovate_part_name: '剪叉臂', imgs: [PHOTO] }
+  it.each([
+    ['a used line without quantity', input({ used: [line('')] }), 'parts1', '请填写配件数量'],
+    [
+      'only a recycled line without quantity',
+      input({ used: [line(2)], recycled: [line('')] }),
+      'parts2',
+      '请填写配件数量',
+    ],
+    [
+      'too many recycled',
+      input({ recycled: [{ ...line('8'), total_num: 6, spare_parts: { name: '液压油滤芯' } }] }),
+      'parts2',
+      '配件「液压油滤芯」的数量超过可回收数量（6）',
+    ],
+    [
+      'a second card without a name',
+      input({ cards: [...fixedCards([named]), { ...blankCard(), imgs: [PHOTO] }] }),
+      'card-1',
+      '请选择部位名称',
+    ],
+    ['a card without photos', input({ cards: fixedCards([{ ...named, imgs: [] }]) }), 'card-0', '请添加部位照片'],
+    ['no before-photo', input({ photos: noPhotos }), 'before_renovate_imgs', '请上传翻新前整体及局部照片'],
+    [
+      'only the after-photos missing',
+      input({ photos: { equipment_imgs: [PHOTO], before_renovate_imgs: [PHOTO], after_renovate_imgs: [] } }),
+      'after_renovate_imgs',
+      '请上传翻新后整体及局部照片',
+    ],
+    [
+      'no working hours',
+      input({ summary: { remark: '更换销轴', equipment_work_hour: '' } }),
+      'equipment_work_hour',
+      '请填写设备工作时长',
+    ],
+  ])('with %s points at %s and says there %s', (_case, report, spot, hint) => {
+    expect(reportCheck(report)).toMatchObject({ spot, hint })
   })
 
   it('sends the application as source and one spare per line, typed 1 used and 2 recycled', () => {

@@ -288,7 +288,6 @@ export interface ReportInput {
   photos: PhotoGroups
 }
 
-/** The first failing check of a report, in its order; null when it may be sent. */
 /** The name a parts line is known by in a message. */
 function partName(line: PartLine): string {
   return toText(line.spare_parts?.name) || toText(line.name) || toText(line.parts_id)
@@ -313,19 +312,48 @@ export function partsProblem(used: readonly PartLine[], recycled: readonly PartL
   return null
 }
 
-export function reportCheck(input: ReportInput): string | null {
-  if ([...input.used, ...input.recycled].some((line) => blank(line.count))) return '请填写完整配件信息'
-  const parts = partsProblem(input.used, input.recycled)
-  if (parts) return parts
+/**
+ * What stops a report: the toast, the place of the form it is about (`data-spot` of that place:
+ * "parts1", "parts2", "card-N", a photo group's or a summary field's key) and the words shown there.
+ */
+export interface ReportProblem {
+  text: string
+  spot: string
+  hint: string
+}
+
+/** The first failing check of a report, in its order; null when it may be sent. */
+export function reportCheck(input: ReportInput): ReportProblem | null {
+  const lists = [
+    ['parts1', input.used],
+    ['parts2', input.recycled],
+  ] as const
+  for (const [spot, lines] of lists)
+    if (lines.some((line) => blank(line.count))) return { text: '请填写完整配件信息', spot, hint: '请填写配件数量' }
+  for (const [spot, lines] of lists) {
+    const text = spot === 'parts1' ? partsProblem(lines, []) : partsProblem([], lines)
+    if (text) return { text, spot, hint: text }
+  }
   const cards = completeCards(input.cards, input.labels)
-  if (cards.some((c) => c.imgs.length === 0 || blank(c.renovate_part_name))) return '请填写完整部位信息'
-  const { equipment_imgs, before_renovate_imgs, after_renovate_imgs } = input.photos
-  if (equipment_imgs.length === 0 || before_renovate_imgs.length === 0 || after_renovate_imgs.length === 0)
-    return '请上传图片'
-  if (blank(input.summary.remark)) return '请填写翻新小结'
-  if (blank(input.summary.equipment_work_hour)) return '请填写设备工作时长'
+  const card = cards.findIndex((c) => c.imgs.length === 0 || blank(c.renovate_part_name))
+  if (card >= 0) {
+    const hint = blank(cards[card]?.renovate_part_name) ? '请选择部位名称' : '请添加部位照片'
+    return { text: '请填写完整部位信息', spot: `card-${card}`, hint }
+  }
+  const group = PHOTO_GROUPS.find(({ key }) => input.photos[key].length === 0)
+  if (group) return { text: '请上传图片', spot: group.key, hint: `请上传${group.caption}` }
+  if (blank(input.summary.remark)) return { text: '请填写翻新小结', spot: 'remark', hint: '请填写翻新小结' }
+  if (blank(input.summary.equipment_work_hour))
+    return { text: '请填写设备工作时长', spot: 'equipment_work_hour', hint: '请填写设备工作时长' }
   return null
 }
+
+/** The three photo groups of a report, in the order the form shows them. */
+export const PHOTO_GROUPS: ReadonlyArray<{ key: keyof PhotoGroups; caption: string }> = [
+  { key: 'equipment_imgs', caption: '设备基本信息照片' },
+  { key: 'before_renovate_imgs', caption: '翻新前整体及局部照片' },
+  { key: 'after_renovate_imgs', caption: '翻新后整体及局部照片' },
+]
 
 /** The held record of a report form: an application (first report) or an old report. */
 export interface ReportSource {

@@ -3,6 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import Apply from '../../apply.vue'
+import { renewDevice } from './fixtures'
 
 enableAutoUnmount(afterEach)
 
@@ -12,26 +13,7 @@ const LABELS = '/domain/service_order/equipment/renovate/hour-config/item'
 const SEND = '/domain/service_order/equipment/renovate/apply'
 const PHOTO = 'http://img.example/a.png'
 
-const device = (over: Record<string, unknown> = {}) => ({
-  id: 88,
-  equipment_code: 'GS1932-88019',
-  equipment_num: 'ZL-2023-0088',
-  area_name: '华东大区',
-  store_name: '上海服务中心',
-  equipment_series_name: 'GS系列',
-  equipment_series_id: 303,
-  equipment_brand_name: '吉尼',
-  equipment_category_id: 33,
-  equipment_category_name: '剪叉式',
-  key_parameter_name: '剪叉 8m',
-  is_big: 0,
-  is_engine: 0,
-  status_name: '在库',
-  other_status_name: '上海一号库',
-  mismatch_tip: '',
-  conditions: [],
-  ...over,
-})
+const device = renewDevice
 const LABEL_LIST = [
   { id: 7, name: '剪叉臂', hour: 3.5, location_id: 17 },
   { id: 8, name: '护栏', hour: 1.25, location_id: 18 },

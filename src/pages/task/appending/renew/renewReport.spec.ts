@@ -16,7 +16,10 @@ import { renewReportRecord } from './fixtures'
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
+const requiredMarks = (wrapper: VueWrapper) =>
+  wrapper.findAll('.renew-section__caption--required').map((caption) => caption.text())
 
 const APPLY = '/pages/task/apply'
 const LABELS = '/domain/service_order/equipment/renovate/hour-config/item'
@@ -127,6 +130,15 @@ describe('the first report of a report task', () => {
     expect(wrapper.text()).toContain('设备自编号：SH-500')
     expect(wrapper.text()).toContain('剪叉臂')
     expect(wrapper.find('.labels__clear').exists()).toBe(false)
+    // What the form cannot be sent without carries the required mark.
+    expect(requiredMarks(wrapper)).toEqual([
+      '添加照片',
+      '翻新小结',
+      '设备工作时长',
+      '设备基本信息照片',
+      '翻新前整体及局部照片',
+      '翻新后整体及局部照片',
+    ])
 
     // A recycled line picked in the popup, its quantity left empty.
     const recycled = wrapper.findAllComponents(PartsChoose)[1]
@@ -143,12 +155,22 @@ describe('the first report of a report task', () => {
     expect(fake.feedback.lastToast).toBe('请填写完整配件信息')
 
     await wrapper.get('[placeholder="请输入数量"]').setValue('3')
+    // Each refusal names its place, says there what is missing and brings it into view.
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView')
+    const missing = () => wrapper.findAll('.renew-section__missing').map((p) => p.text())
     await footer(wrapper, '确认')?.trigger('click')
+    await flushPromises()
     expect(fake.feedback.lastToast).toBe('请填写完整部位信息')
+    expect(wrapper.get('[data-spot="card-0"]').text()).toContain('请添加部位照片')
+    expect(scrolled.mock.contexts.at(-1)).toBe(wrapper.get('[data-spot="card-0"]').element)
     wrapper.findAllComponents({ name: 'ZelUpload' })[0].vm.$emit('input', [PHOTO])
     await flushPromises()
+    // Mending one place moves the words to the next thing missing, without a toast.
+    expect(missing()).toEqual(['请上传翻新后整体及局部照片'])
     await footer(wrapper, '确认')?.trigger('click')
+    await flushPromises()
     expect(fake.feedback.lastToast).toBe('请上传图片')
+    expect(scrolled.mock.contexts.at(-1)).toBe(wrapper.get('[data-spot="after_renovate_imgs"]').element)
     wrapper.findAllComponents({ name: 'ZelUpload' })[3].vm.$emit('input', [PHOTO])
     await wrapper.get('[placeholder="请填写内容"]').setValue('更换销轴')
     await wrapper.get('[placeholder="请填写小时数"]').setValue('1280')
@@ -222,6 +244,7 @@ describe('the report inside its approval', () => {
     expect(wrapper.text()).toContain('任务总工时3.5小时')
     expect(wrapper.get('[placeholder="请填写内容"]').attributes('disabled')).toBeDefined()
     expect(button(wrapper, '添加翻新信息')).toBeUndefined()
+    expect(requiredMarks(wrapper)).toEqual([])
     expect(wrapper.findAll('.parts-check__line')).toHaveLength(2)
     await button(wrapper, '增加')?.trigger('click')
     expect((wrapper.vm as unknown as { getFormDataMap(): unknown }).getFormDataMap()).toEqual({ percentage: 1.25 })
