@@ -4,6 +4,7 @@
 // for the service manager (user 2) 3 to-dos and one application; nothing for user 3.
 import { readSettings } from '../../config/settings'
 import { ApprovalEngine, type FormField, type Process, type StartOptions, type VarType } from './approval'
+import { seededReportFacts } from './renew'
 
 const HOUR = 3_600_000
 
@@ -79,22 +80,25 @@ function kindSeed(kind: number, n: number): KindSeed {
         ],
       }
     }
-    case 113:
+    case 113: {
+      // The list row names the device and the hours of the report the detail shows.
+      const { equipment, hours } = seededReportFacts(9400 + n)
       return {
         kind,
         businessSourceId: 9400 + n,
         form: [{ id: 'percentage', name: '评审时长', value: '10' }],
         processContent: [
-          { name: '设备机号', value: `ZL-GT${2400 + n}` },
-          { name: '翻新工时', value: `${8 + (n % 5)}小时` },
+          { name: '设备机号', value: equipment },
+          { name: '翻新工时', value: `${hours}小时` },
         ],
         contents: [
-          { name: '设备机号', value: `ZL-GT${2400 + n}` },
+          { name: '设备机号', value: equipment },
           { name: '翻新部位', value: '臂架、底盘' },
-          { name: '翻新工时', value: `${8 + (n % 5)}小时` },
+          { name: '翻新工时', value: `${hours}小时` },
           { name: '翻新总结', value: '已更换臂架油缸密封件并重新喷涂' },
         ],
       }
+    }
     case 116:
       return {
         kind,

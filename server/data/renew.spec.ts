@@ -91,9 +91,10 @@ describe('the renovation domain', () => {
   it('gives the applicant a renovation task and a report task once 112 is agreed, and nothing when refused', () => {
     const agreed = domain.apply(1, application())
     domain.approvalEnded(112, agreed.id, 3, {})
-    expect(seen.tasks.map((t) => [t.source_type, t.source_id, t.executorId])).toEqual([
-      [94, agreed.id, 1],
-      [95, agreed.id, 1],
+    // Both carry the device and its service centre, as the task lists show them.
+    expect(seen.tasks.map((t) => [t.source_type, t.source_id, t.executorId, t.equipment, t.centre])).toEqual([
+      [94, agreed.id, 1, 'ZL-2023-0088', '上海服务中心'],
+      [95, agreed.id, 1, 'ZL-2023-0088', '上海服务中心'],
     ])
     domain.approvalEnded(112, agreed.id, 3, {})
     expect(seen.tasks).toHaveLength(2)
@@ -143,8 +144,9 @@ describe('the renovation domain', () => {
       {
         executorId: 1,
         applicationId: made.id,
-        name: expect.stringMatching(/^翻新报告 /) as string,
-        equipment: expect.any(String) as string,
+        name: '翻新报告 ZL-2023-0088',
+        equipment: 'ZL-2023-0088',
+        centre: '上海服务中心',
       },
     ])
     const second = domain.report(1, report(made.id, { remark: '重新拍照' }))

@@ -450,6 +450,7 @@ const FIRST_APPLICATION = 18001
 const FIRST_REPORT = 19001
 /** The seeded task orders name applications 9101 on (tasks 7001 on, equipment "ZL-GT2400" on); the seeded report approvals name reports 9401 on. */
 const SEEDED_APPLICATIONS = 99
+const FIRST_SEEDED_REPORT = 9401
 const HOUR_MS = 3_600_000
 
 function seededInfo(n: number): Record<string, unknown> {
@@ -492,10 +493,18 @@ export function seedApplications(now: number): Application[] {
   }))
 }
 
+/** The device and the renovated hours of seeded report `reportId`, as its approval's list row names them. */
+export function seededReportFacts(reportId: number): { equipment: string; hours: number } {
+  return {
+    equipment: String(seededInfo(reportId - FIRST_SEEDED_REPORT).equipment_code),
+    hours: seededParts().reduce((sum, p) => sum + p.hour, 0),
+  }
+}
+
 /** The reports behind the seeded report approvals: report 9400 + n reports on application 9100 + n. */
 export function seedReports(now: number): Report[] {
   return Array.from({ length: SEEDED_APPLICATIONS }, (_, i) => ({
-    id: 9401 + i,
+    id: FIRST_SEEDED_REPORT + i,
     source_id: 9101 + i,
     reporterId: 1,
     renovate_part: seededParts().map((p) => ({ ...p, imgs: [renewPicture(p.id === 1 ? 'boom.png' : 'chassis.png')] })),
@@ -548,13 +557,21 @@ export interface RenewLinks {
     source_id: number
     name: string
     equipment: string
+    /** The service centre of the device. */
+    centre: string
   }): void
   /** Marks the user's open report task of the application done; false when there is none. */
   finishReportTask(userId: number, applicationId: number): boolean
   /** Whether the user holds an open report task of the application. */
   hasReportTask(userId: number, applicationId: number): boolean
   /** The user's report task of the application is to do again (a new one when there is none). */
-  reopenReportTask(options: { executorId: number; applicationId: number; name: string; equipment: string }): void
+  reopenReportTask(options: {
+    executorId: number
+    applicationId: number
+    name: string
+    equipment: string
+    centre: string
+  }): void
 }
 
 export class RenewError extends Error {}
@@ -942,12 +959,14 @@ export class RenewDomain {
       if (status !== 3) return
       const device = this.deviceById(application.equipment_id)
       const equipment = device?.equipment_num ?? ''
+      const centre = device?.store_name ?? ''
       this.links.addTask({
         executorId: application.applicantId,
         source_type: RENEW,
         source_id: application.id,
         name: `设备翻新 ${equipment}`,
         equipment,
+        centre,
       })
       this.links.addTask({
         executorId: application.applicantId,
@@ -955,6 +974,7 @@ export class RenewDomain {
         source_id: application.id,
         name: `翻新报告 ${equipment}`,
         equipment,
+        centre,
       })
     }
     if (kind === KIND_REPORT) {
@@ -965,12 +985,14 @@ export class RenewDomain {
       // Refused or withdrawn, the report is to be made again: its task opens once more.
       if (status === 3) return
       const application = this.applicationById(report.source_id)
-      const equipment = (application && this.deviceById(application.equipment_id)?.equipment_num) ?? ''
+      const device = application && this.deviceById(application.equipment_id)
+      const equipment = device?.equipment_num ?? ''
       this.links.reopenReportTask({
         executorId: report.reporterId,
         applicationId: report.source_id,
         name: `翻新报告 ${equipment}`,
         equipment,
+        centre: device?.store_name ?? '',
       })
     }
   }

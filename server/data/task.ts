@@ -331,6 +331,7 @@ export class TaskDomain {
 
   dictionary(userId: number, kind: ListKind) {
     const scope = this.scope(userId, kind)
+    const urgencyScope = kind === 'common' ? this.scope(userId, 'todo') : scope
     const statuses = kind === 'done' ? DONE : kind === 'common' ? [0, 1, 2, 3, 10] : TODO
     const options = <V>(rows: Array<[string, V]>, count: (value: V) => number) =>
       rows.map(([description, value]) => ({ description, value, count: count(value) }))
@@ -342,7 +343,9 @@ export class TaskDomain {
         (v) => scope.filter((t) => t.status === v).length,
       ),
       task_type: options(TYPE_OPTIONS, (v) => scope.filter((t) => t.source_type === v).length),
-      emergency_level: options(LEVEL_OPTIONS, (v) => scope.filter((t) => t.level === v).length),
+      // Urgency filters the to-do list alone: the common dictionary counts the to-dos, so its
+      // figures add up to the to-do count beside them.
+      emergency_level: options(LEVEL_OPTIONS, (v) => urgencyScope.filter((t) => t.level === v).length),
       sort: options(SORT_OPTIONS, () => 0),
     }
   }

@@ -81,8 +81,8 @@ function links(state: DemoState): RenewLinks {
         ],
       })
     },
-    addTask({ executorId, source_type, source_id, name, equipment }) {
-      tasks().add({ executorId, source_type: source_type as SourceType, source_id, name, equipment })
+    addTask({ executorId, source_type, source_id, name, equipment, centre }) {
+      tasks().add({ executorId, source_type: source_type as SourceType, source_id, name, equipment, centre })
     },
     hasReportTask: (userId, applicationId) => Boolean(tasks().openReportTask(userId, applicationId)),
     finishReportTask(userId, applicationId) {
@@ -92,11 +92,11 @@ function links(state: DemoState): RenewLinks {
       task.transfereeId = null
       return true
     },
-    reopenReportTask({ executorId, applicationId, name, equipment }) {
+    reopenReportTask({ executorId, applicationId, name, equipment, centre }) {
       if (tasks().openReportTask(executorId, applicationId)) return
       const done = tasks().doneReportTask(executorId, applicationId)
       if (done) done.status = 1
-      else tasks().add({ executorId, source_type: SOURCE.REPORT, source_id: applicationId, name, equipment })
+      else tasks().add({ executorId, source_type: SOURCE.REPORT, source_id: applicationId, name, equipment, centre })
     },
   }
 }
