@@ -5,7 +5,7 @@
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
-import { isRecord } from '@/utils/is'
+import { isRecord, toText } from '@/utils/is'
 
 /** Enough for the renovations one renovator has open; the oldest go first. */
 const KEPT_APPLICATIONS = 20
@@ -33,7 +33,7 @@ function writeAll(all: Record<string, string[]>): void {
 }
 
 export function keepReportAfterPhotos(applicationId: unknown, photos: readonly string[]): void {
-  const id = String(applicationId ?? '')
+  const id = toText(applicationId)
   if (!id || photos.length === 0) return
   const all = readAll()
   // A report sent again replaces the old one's photos and counts as the newest.
@@ -43,12 +43,12 @@ export function keepReportAfterPhotos(applicationId: unknown, photos: readonly s
 }
 
 export function reportAfterPhotos(applicationId: unknown): string[] {
-  return readAll()[String(applicationId ?? '')] ?? []
+  return readAll()[toText(applicationId)] ?? []
 }
 
 export function dropReportAfterPhotos(applicationId: unknown): void {
   const all = readAll()
-  const id = String(applicationId ?? '')
+  const id = toText(applicationId)
   if (!(id in all)) return
   delete all[id]
   writeAll(all)
