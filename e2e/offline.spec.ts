@@ -134,4 +134,30 @@ test.describe('without a network', () => {
     await expect(mark(page, rent)).toHaveCount(0)
     await expect(screenOf(page, rent).locator('.rent-card').first()).toBeVisible()
   })
+
+  test('a business record list read once shows its first page marked after a cold start offline', async ({
+    page,
+    context,
+  }) => {
+    const statements = '/pages/stayStatement/stayStatement'
+    const openStatements = () => screenOf(page, HOME).locator('.dashboard__tile', { hasText: '待出结算单' }).click()
+    const firstCard = () => screenOf(page, statements).locator('.stay-card').first()
+    await openSignedIn(page, MANAGER)
+    await expect(yearRevenue(page)).toContainText('234万')
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    await openStatements()
+    await expect(firstCard()).toBeVisible()
+    const title = (await firstCard().locator('.stay-card__title').textContent()) ?? ''
+    await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('stay_out_settlement'))).toBe(true)
+
+    await context.setOffline(true)
+    await page.goto(HOME)
+    await expect(mark(page, HOME)).toHaveText(MARK)
+    await openStatements()
+    await expect(mark(page, statements)).toHaveText(MARK)
+    await expect(firstCard()).toContainText(title.trim())
+    await context.setOffline(false)
+    await expect(mark(page, statements)).toHaveCount(0)
+    await expect(firstCard()).toContainText(title.trim())
+  })
 })

@@ -1,5 +1,6 @@
 /** Arrears customers: the collection pool, its risk grades and rules, one customer's contracts and payments. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 import type { DataPage, PageParams } from './rent'
 import type { Coded, ContractStatus, SettlementStatus, SignCustomerType } from '@/utils/dictionaries'
 
@@ -40,11 +41,19 @@ export interface CollectFilter {
 }
 
 export function getCollectCustomers(query: PageParams & { is_user: 1 | 2 } & CollectFilter) {
-  return api.get<DataPage<CollectCustomer>>('/domain/business/urging/payment', { ...query })
+  return api.get<DataPage<CollectCustomer>>(
+    '/domain/business/urging/payment',
+    { ...query },
+    { cache: isFirstPage(query) },
+  )
 }
 
 export function getRiskGradeList() {
-  return api.get<DataPage<RiskGradeRecord>>('/api/urging_payment/risk_grade', { page: 1, num: 9999, business_type: 1 })
+  return api.get<DataPage<RiskGradeRecord>>(
+    '/api/urging_payment/risk_grade',
+    { page: 1, num: 9999, business_type: 1 },
+    { cache: true },
+  )
 }
 
 /** The path ends in the literal word "business_type"; the kind goes in the query as well. */

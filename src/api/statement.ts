@@ -1,5 +1,6 @@
 /** Contracts whose settlement statement is due. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 import type { DataPage, PageParams } from './rent'
 
 export interface StayContract {
@@ -20,5 +21,9 @@ export interface StayContract {
 }
 
 export function getStaySettlement(query: PageParams & { app_key?: string }) {
-  return api.get<DataPage<StayContract>>('/domain/business/app/stay_out_settlement', { ...query })
+  return api.get<DataPage<StayContract>>(
+    '/domain/business/app/stay_out_settlement',
+    { ...query },
+    { cache: isFirstPage(query) },
+  )
 }

@@ -1,5 +1,6 @@
 /** The six lists of documents not filed yet. */
 import { api } from './index'
+import { isFirstPage } from './cacheMarks'
 import type { PageParams } from './rent'
 
 export type UnfiledQuery = PageParams & Record<string, unknown>
@@ -17,27 +18,27 @@ export interface ListAnswer {
 }
 
 export function getContractList(query: UnfiledQuery) {
-  return api.get<DataAnswer>('/domain/business/app/not_file/contract', query)
+  return api.get<DataAnswer>('/domain/business/app/not_file/contract', query, { cache: isFirstPage(query) })
 }
 
 export function getSupplementList(query: UnfiledQuery) {
-  return api.get<DataAnswer>('/domain/business/app/not_file/settlement/contract', query)
+  return api.get<DataAnswer>('/domain/business/app/not_file/settlement/contract', query, { cache: isFirstPage(query) })
 }
 
 export function getInList(query: UnfiledQuery) {
-  return api.get<DataAnswer>('/domain/business/app/not_file/into', query)
+  return api.get<DataAnswer>('/domain/business/app/not_file/into', query, { cache: isFirstPage(query) })
 }
 
 export function getOutList(query: UnfiledQuery) {
-  return api.get<DataAnswer>('/domain/business/app/not_file/out', query)
+  return api.get<DataAnswer>('/domain/business/app/not_file/out', query, { cache: isFirstPage(query) })
 }
 
 export function getSettlementList(query: UnfiledQuery) {
-  return api.get<ListAnswer>('/admin/contract/settlement', query)
+  return api.get<ListAnswer>('/admin/contract/settlement', query, { cache: isFirstPage(query) })
 }
 
 export function getClaimList(query: UnfiledQuery) {
-  return api.get<ListAnswer>('/admin/compensate', query)
+  return api.get<ListAnswer>('/admin/compensate', query, { cache: isFirstPage(query) })
 }
 
 /** A settlement statement's PDF, fetched with the session token; resolves with its local path. */
