@@ -51,6 +51,7 @@ describe('persistence', () => {
     await useAppStore().dispatch('login/login', { type: 'pwd', data: {} })
     useAppStore().commit('app/HINT_NUM', { examineNum: 3, taskNum: 2, messageNum: 9 })
     fake.storage.set('detailList', '{"processInstanceId":"p1"}')
+    fake.storage.set('zel_report_after_photos', '{"9101":["http://img.example/a.png"]}')
     void useAppStore().dispatch('login/logout')
     await flushPromises()
 
@@ -61,6 +62,7 @@ describe('persistence', () => {
     expect(restarted.state.user.authCode).toEqual([])
     expect(restarted.state.app.hintNum).toEqual({ examineNum: 0, taskNum: 0, messageNum: 0 })
     expect(fake.storage.get('detailList')).toBeNull()
+    expect(fake.storage.get('zel_report_after_photos')).toBeNull()
     expect(fake.storage.get('phone')).toBe('13800138000')
   })
 
