@@ -7,6 +7,7 @@ import { renovations } from './approvalBusiness'
 import { seedApprovalEngine } from './approvalSeed'
 import { seedWaitingTasks } from './home'
 import { seedUserRecords } from './records'
+import { seedMessages } from './seed'
 import { RenewDomain, type RenewLinks } from './renew'
 import { seedTaskOrders } from './task'
 import { firmTime } from '../time'
@@ -136,5 +137,20 @@ describe('seeded customers', () => {
         units > 0 ? 1 : 2,
       ])
     }
+  })
+})
+
+describe('seeded devices', () => {
+  it('every device a message names is one the tasks or the approvals know by that name', () => {
+    const now = Date.parse('2025-06-15T14:00:00+08:00')
+    const known = new Set([
+      ...seedTaskOrders(now).map((t) => t.equipment),
+      ...processes.flatMap((p) => p.processContent.filter((c) => c.name === '设备机号').map((c) => c.value)),
+    ])
+    const named = seedMessages(now, 'http://img.test').flatMap((m) =>
+      [...`${m.sendTitle} ${m.sendContent}`.matchAll(/ZL-[A-Z0-9-]+/g)].map((match) => match[0]),
+    )
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((name) => !known.has(name))).toEqual([])
   })
 })

@@ -51,7 +51,7 @@ export const login = {
     /**
      * Everything the session wrote about its user goes: the token, who they
      * are, their role and permission codes, their badge counts, the
-     * approval record handed between screens, the renovation reports' after-photos
+     * approval record and the commission entry handed between screens, the renovation reports' after-photos
      * kept for completion and the answers kept for reading offline. The mobile number stays for the
      * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
@@ -65,6 +65,7 @@ export const login = {
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.detailList)
       platform.storage.remove(STORAGE_KEYS.reportAfterPhotos)
+      platform.storage.remove(STORAGE_KEYS.commissionEntry)
       platform.storage.remove(STORAGE_KEYS.token)
       return clearKeptAnswers()
     },
