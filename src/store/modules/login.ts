@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
 import { clearKeptAnswers } from '@/api/cacheMarks'
 import { platform, screens } from '@/platform'
+import { dropAllDrafts } from '../drafts'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { emit } from '@/utils/events'
@@ -50,9 +51,10 @@ export const login = {
     },
     /**
      * Everything the session wrote about its user goes: the token, who they
-     * are, their role and permission codes, their badge counts, the
-     * approval record and the commission entry handed between screens, the renovation reports' after-photos
-     * kept for completion and the answers kept for reading offline. The mobile number stays for the
+     * are, their role and permission codes, their badge counts, the approval
+     * record and the commission entry handed between screens, the renovation
+     * reports' after-photos kept for completion, the drafts of unsent forms and
+     * the answers kept for reading offline. The mobile number stays for the
      * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
     forget({ commit }: ActionContextOf<'login', LoginState>) {
@@ -66,6 +68,7 @@ export const login = {
       platform.storage.remove(STORAGE_KEYS.detailList)
       platform.storage.remove(STORAGE_KEYS.reportAfterPhotos)
       platform.storage.remove(STORAGE_KEYS.commissionEntry)
+      dropAllDrafts()
       platform.storage.remove(STORAGE_KEYS.token)
       return clearKeptAnswers()
     },
