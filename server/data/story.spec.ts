@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MANAGER, SERVICE_MANAGER, testApi, type TestApi } from '../test-utils'
 import type { Process } from './approval'
-import { renovations } from './approvalBusiness'
+import { allocations, handovers, renovations } from './approvalBusiness'
 import { seedApprovalEngine } from './approvalSeed'
 import { seedWaitingTasks } from './home'
 import { seedUserRecords } from './records'
@@ -40,6 +40,21 @@ const DETAILS: Array<[string, number, (p: Process) => Record<string, string>]> =
       const report = renew.reportById(p.businessSourceId)
       const shown = report ? renew.shownReport(report) : { equipment_code: '', hour: '' }
       return { 设备机号: String(shown.equipment_code), 翻新工时: `${shown.hour}小时` }
+    },
+  ],
+  [
+    'spare-parts allocation',
+    116,
+    (p) => ({
+      调拨数量: `${allocations()[p.businessSourceId].detail_list.reduce((sum, l) => sum + (l.apply_num ?? 0), 0)} 件`,
+    }),
+  ],
+  [
+    'spare-parts handover',
+    117,
+    (p) => {
+      const handover = handovers()[p.businessSourceId]
+      return { 交接对象: handover.handover_user.nickname, 备件: handover.detail.map((l) => l.parts_name).join('、') }
     },
   ],
 ]

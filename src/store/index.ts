@@ -19,7 +19,6 @@ import type { AppActions, AppGetters, AppMutations, AppStore, NamesOf, RootState
 
 export type * from './types'
 export { formDataStorage } from './formData'
-export { dropDraft, keepDraft, readDraft } from './drafts'
 
 const modules = { login, user, map, app, logs, task }
 

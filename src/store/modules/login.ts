@@ -2,7 +2,6 @@ import type { Module } from 'vuex'
 import { passwordLogin, quickLogin, smsLogin, type LoginAnswer } from '@/api/login'
 import { clearKeptAnswers } from '@/api/cacheMarks'
 import { platform, screens } from '@/platform'
-import { dropAllDrafts } from '../drafts'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { emit } from '@/utils/events'
@@ -68,7 +67,9 @@ export const login = {
       platform.storage.remove(STORAGE_KEYS.detailList)
       platform.storage.remove(STORAGE_KEYS.reportAfterPhotos)
       platform.storage.remove(STORAGE_KEYS.commissionEntry)
-      dropAllDrafts()
+      // The drafts of unsent forms (see pages/shared/drafts.ts).
+      for (const key of platform.storage.keys())
+        if (key.startsWith(STORAGE_KEYS.formDataPrefix)) platform.storage.remove(key)
       platform.storage.remove(STORAGE_KEYS.token)
       return clearKeptAnswers()
     },

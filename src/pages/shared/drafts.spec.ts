@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test-utils'
-import { dropAllDrafts, keepDraft, readDraft } from './drafts'
+import { keepDraft, readDraft } from './drafts'
 
 describe('drafts', () => {
   it('are kept per user and form, and nothing is kept with nobody signed in', () => {
@@ -12,13 +12,5 @@ describe('drafts', () => {
     expect(readDraft('visit', 7)).toBeUndefined()
     expect(readDraft('feedback', undefined)).toBeUndefined()
     expect(fake.storage.keys().sort()).toEqual(['ZEL_APP_FORMDATA_FEEDBACK_7', 'ZEL_APP_FORMDATA_FEEDBACK_8'])
-  })
-
-  it('all go at sign-out, and the other keys stay', () => {
-    keepDraft('feedback', 7, { content: 'a' }, false)
-    keepDraft('visit', 7, { remark: 'b' }, false)
-    fake.storage.set('phone', '13800138000')
-    dropAllDrafts()
-    expect(fake.storage.keys()).toEqual(['phone'])
   })
 })

@@ -1,11 +1,10 @@
 /**
  * A form the user has started and not yet sent, kept per user in the half-filled forms cache
- * (so for a week at most), until it is sent or emptied. Sign-out removes every one of them.
+ * (so for a week at most), until it is sent or emptied. Sign-out (`login/forget`) removes them all.
  */
 import { platform } from '@/platform'
-import { STORAGE_KEYS } from '@/config/storageKeys'
 import { toText } from '@/utils/is'
-import { formDataStorage } from './formData'
+import { formDataStorage } from '@/store'
 
 /** The cache name of `form`'s draft for the user `userId`; empty when nobody is signed in. */
 function draftName(form: string, userId: unknown): string {
@@ -29,10 +28,4 @@ export function keepDraft(form: string, userId: unknown, data: unknown, empty: b
 export function dropDraft(form: string, userId: unknown): void {
   const name = draftName(form, userId)
   if (name) platform.storage.remove(formDataStorage.packKey(name))
-}
-
-/** Every half-filled form of the signed-out user goes. */
-export function dropAllDrafts(): void {
-  for (const key of platform.storage.keys())
-    if (key.startsWith(STORAGE_KEYS.formDataPrefix)) platform.storage.remove(key)
 }
