@@ -53,6 +53,7 @@ describe('persistence', () => {
     fake.storage.set('detailList', '{"processInstanceId":"p1"}')
     fake.storage.set('zel_report_after_photos', '{"9101":["http://img.example/a.png"]}')
     fake.storage.set('zel_commission_entry', '{"id":"1","entry":{"id":1}}')
+    fake.storage.set('ZEL_APP_FORMDATA_FEEDBACK_1', '{"time":1,"data":{"content":"x"}}')
     void useAppStore().dispatch('login/logout')
     await flushPromises()
 
@@ -65,6 +66,7 @@ describe('persistence', () => {
     expect(fake.storage.get('detailList')).toBeNull()
     expect(fake.storage.get('zel_report_after_photos')).toBeNull()
     expect(fake.storage.get('zel_commission_entry')).toBeNull()
+    expect(fake.storage.get('ZEL_APP_FORMDATA_FEEDBACK_1')).toBeNull()
     expect(fake.storage.get('phone')).toBe('13800138000')
   })
 
