@@ -29,10 +29,12 @@ export const app = {
     async getAppHintNum({ commit }: ActionContextOf<'app', AppState>) {
       try {
         // The task service is loaded with this first count, not with the first screen;
-        // its read is still the asking screen's once the service is there.
+        // its read is still the asking screen's once the service is there (taken now:
+        // the build puts off the whole import expression until its styles are loaded).
+        const taskCount = carried((service: typeof import('@/api/task')) => service.getTaskHintNum())
         const [examine, task, message] = await Promise.all([
           getExamineHintNum(),
-          import('@/api/task').then(carried(({ getTaskHintNum }) => getTaskHintNum())),
+          import('@/api/task').then(taskCount),
           getMessageUnread(),
         ])
         commit('HINT_NUM', {
