@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from './settings.ts'
-import { contentSecurityPolicy, extraFrameHosts, noRemoteFontFallback, policyInPage, securityHeaders } from './csp.ts'
+import {
+  contentSecurityPolicy,
+  cspPlugin,
+  devPolicyPlugin,
+  extraFrameHosts,
+  noRemoteFontFallback,
+  policyInPage,
+  securityHeaders,
+} from './csp.ts'
 
 const PRODUCTION = readSettings({
   ZEL_APP_ENV: 'master',
@@ -109,5 +117,40 @@ describe('the policy as headers', () => {
     expect(policyInPage('<meta http-equiv="Content-Security-Policy" content="a &quot;b&quot; &amp; c">')).toBe(
       'a "b" & c',
     )
+  })
+})
+
+describe('the policy in the build and on the dev server', () => {
+  const HOSTS = ['https://partner.example']
+  // Made inside each test: made while the tests are collected, every change to the builder would count for all tests.
+  const policy = () => contentSecurityPolicy(PRODUCTION, HOSTS)
+
+  it('puts the policy first in the head of a built page, and only in a build', () => {
+    const plugin = cspPlugin(PRODUCTION, HOSTS) as unknown as { apply: string; transformIndexHtml: () => unknown }
+    expect(plugin.apply).toBe('build')
+    expect(plugin.transformIndexHtml()).toEqual([
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy() }, injectTo: 'head-prepend' },
+    ])
+  })
+
+  it('sends the same policy and safeguards on every answer of the dev server, then lets the answer go on', () => {
+    type Middleware = (
+      request: unknown,
+      response: { setHeader: (name: string, value: string) => void },
+      next: () => void,
+    ) => void
+    const plugin = devPolicyPlugin(PRODUCTION, HOSTS) as unknown as {
+      apply: string
+      configureServer: (server: { middlewares: { use: (middleware: Middleware) => void } }) => void
+    }
+    expect(plugin.apply).toBe('serve')
+    const middlewares: Middleware[] = []
+    plugin.configureServer({ middlewares: { use: (middleware) => middlewares.push(middleware) } })
+    expect(middlewares).toHaveLength(1)
+    const sent: Record<string, string> = {}
+    let passedOn = 0
+    middlewares[0]({}, { setHeader: (name, value) => (sent[name] = value) }, () => passedOn++)
+    expect(sent).toEqual(securityHeaders(policy()))
+    expect(passedOn).toBe(1)
   })
 })

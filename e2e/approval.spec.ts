@@ -240,6 +240,20 @@ test('an add-sign before me as countersign hands the task on and back', async ({
   await expect(detail(page).locator('.timeline__title', { hasText: /^加签$/ })).toBeVisible()
 })
 
+test("a handover shows each person's number on the phone button, and a tap asks before it calls", async ({ page }) => {
+  await openList(page)
+  await openTab(page, '待处理')
+  await openEntry(page, '陈晓')
+  const phone = detail(page)
+    .getByRole('button', { name: /^呼叫 / })
+    .first()
+  await expect(phone).toHaveText(/^1\d{10}$/)
+  await expect(phone).toBeInViewport({ ratio: 1 })
+  await expect(phone).not.toHaveAttribute('title')
+  await phone.click()
+  await expect(page.getByRole('dialog').filter({ hasText: '是否呼叫该用户？' })).toBeVisible()
+})
+
 test('a to-do a colleague handled meanwhile opens as processed, without decisions', async ({ page }) => {
   await openList(page)
   await openTab(page, '待处理')

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test, type Box } from './fixtures'
 import { apiUrl } from './ports'
 
+/** "MM-DD" of the firm's day (UTC+8) `days` from today, as the to-do lines write it. */
+const firmDay = (days: number) => new Date(Date.now() + (8 + days * 24) * 3_600_000).toISOString().slice(5, 10)
+
 /** A finger pulling the page down from the middle of the screen and letting go. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -44,10 +47,11 @@ test('the manager sees the badges, the figures, the ranking and the urgent to-do
 
   const lines = todoBlock(page).getByRole('button')
   await expect(lines).toHaveCount(3)
-  await expect(lines.nth(0)).toHaveText(/05-21 09:30\s*【催款-面谈】上海宏达建设集团有限公司/)
+  // The demo plans its visits from today on.
+  await expect(lines.nth(0)).toHaveText(new RegExp(`${firmDay(0)} 09:30\\s*【催款-面谈】上海宏达建设集团有限公司`))
   // No customer yet: the project stands in.
-  await expect(lines.nth(1)).toHaveText(/05-21 14:00\s*【对账收款-电话】虹桥商务区地下综合管廊/)
-  await expect(lines.nth(2)).toHaveText(/05-22 10:15\s*【客情维护-微信】中建八局第三建设有限公司/)
+  await expect(lines.nth(1)).toHaveText(new RegExp(`${firmDay(0)} 14:00\\s*【对账收款-电话】虹桥商务区地下综合管廊`))
+  await expect(lines.nth(2)).toHaveText(new RegExp(`${firmDay(1)} 10:15\\s*【客情维护-微信】中建八局第三建设有限公司`))
 })
 
 test('another role is asked to switch role, with the bar still there', async ({ page }) => {

@@ -193,6 +193,11 @@ test.describe('business records', () => {
     await expect(detail.locator('.commission-detail__value')).toHaveText(amount)
     await expect(detail.getByText('物流单号')).toBeVisible()
     await expect(detail.getByText('抵扣情况')).toBeVisible()
+    // The route carries the entry's id: a reload shows the same entry.
+    await expect(page).toHaveURL(/\/pages\/commission\/detail\?from=freight&id=\d+/)
+    await page.reload()
+    await expect(screenOf(page, COMMISSION_DETAIL).locator('.commission-detail__value')).toHaveText(amount)
+    await expect(screenOf(page, COMMISSION_DETAIL).getByText('物流单号')).toBeVisible()
   })
 
   test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({

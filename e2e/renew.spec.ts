@@ -249,7 +249,11 @@ test('a renovation from application to completion, through a refused report and 
   await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
   await expect(page.getByText('请上传至少一张以上翻新后整体及局部照片')).toBeVisible()
   await expectAccessible(page, 'the completion form')
-  await addPhoto(page, section(done, '翻新后整体及局部照片'), '上传翻新后整体及局部照片')
+  // The report's after-photos are offered instead of a second upload.
+  const afterPhotos = section(done, '翻新后整体及局部照片')
+  await afterPhotos.getByRole('button', { name: '使用翻新报告中的照片（1张）' }).click()
+  await expect(afterPhotos.locator('img.zel-upload__thumb')).toHaveCount(1)
+  await expect(afterPhotos.getByRole('button', { name: /使用翻新报告中的照片/ })).toHaveCount(0)
   await done.locator('.renew-footer').getByRole('button', { name: '完成任务' }).click()
   const ask = page.getByRole('dialog').filter({ hasText: '确认完成任务？完成任务后无法更改任务信息。' })
   await ask.getByRole('button', { name: '确认' }).click()

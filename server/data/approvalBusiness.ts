@@ -1,6 +1,6 @@
 // The business records behind the seeded approvals: renovation applications (kind 112), spare-parts
 // allocations (116) and handovers (117). The renovation hour configuration lives in ./renew.
-import { picture } from './approvalSeed'
+import { picture } from './approvalPictures'
 
 export function renovations(): Record<number, Record<string, unknown>> {
   const list: Record<number, Record<string, unknown>> = {}
@@ -32,7 +32,16 @@ export function renovations(): Record<number, Record<string, unknown>> {
   return list
 }
 
-export function handovers(): Record<number, Record<string, unknown>> {
+/** A spare-parts handover: to whom, and its lines. */
+export type Handover = Record<string, unknown> & {
+  handover_user: { nickname: string; username: string }
+  detail: Array<Record<string, unknown> & { parts_name: string }>
+}
+
+/** A spare-parts allocation: its lines, with the quantity asked where one is given. */
+export type Allocation = { detail_list: Array<Record<string, unknown> & { apply_num?: number }> }
+
+export function handovers(): Record<number, Handover> {
   const line = (n: number, name: string) => ({
     parts_name: name,
     parts: { new_provide_number: `BJ-${7000 + n}`, specs_number: `HF-${200 + n}` },
@@ -60,7 +69,7 @@ export function handovers(): Record<number, Record<string, unknown>> {
   }
 }
 
-export function allocations(): Record<number, Record<string, unknown>> {
+export function allocations(): Record<number, Allocation> {
   const line = (n: number, name: string, withNum = true) => ({
     part_name: name,
     new_provide_number: `BJ-${8000 + n}`,

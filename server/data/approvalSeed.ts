@@ -2,34 +2,14 @@
 // process got where it is through the same decisions the app sends. For the manager (user 1):
 // 12 to-dos, 14 own applications (statuses 0, 1, 2, 3, 4, 6, 7), 12 processed, 11 copied;
 // for the service manager (user 2) 3 to-dos and one application; nothing for user 3.
-import { readSettings } from '../../config/settings'
 import { ApprovalEngine, type FormField, type Process, type StartOptions, type VarType } from './approval'
+import { allocations, handovers } from './approvalBusiness'
+import { picture } from './approvalPictures'
 import { seededReportFacts } from './renew'
 
+export { APPROVAL_PICTURES, approvalImageHost, picture } from './approvalPictures'
+
 const HOUR = 3_600_000
-
-/** Where the demo's image host is (the app's image host setting), without a trailing "/". */
-export function approvalImageHost(): string {
-  try {
-    return readSettings(process.env).IMAGE_HOST
-  } catch {
-    return 'http://localhost:8787/files'
-  }
-}
-
-/** The seeded pictures of the approval records, served by the demo's image host. */
-export const APPROVAL_PICTURES: Record<string, { label: string; colour: string }> = {
-  'device-1.png': { label: '设备铭牌', colour: '#3370fe' },
-  'device-2.png': { label: '设备全貌', colour: '#1f5eff' },
-  'before-1.png': { label: '臂架磨损', colour: '#ff8b01' },
-  'before-2.png': { label: '底盘锈蚀', colour: '#fe5219' },
-  'before-3.png': { label: '油缸渗漏', colour: '#ff9500' },
-  'proof-1': { label: '现场照片', colour: '#2bb743' },
-}
-
-export function picture(name: keyof typeof APPROVAL_PICTURES | string): string {
-  return `${approvalImageHost()}/ambera/image/${name}`
-}
 
 function step(name: string, assignees: number[], varType: VarType = '', writeable: string[] = [], roleName = '') {
   return { name, assignees, varType, writeable, roleName }
@@ -99,12 +79,15 @@ function kindSeed(kind: number, n: number): KindSeed {
         ],
       }
     }
-    case 116:
+    case 116: {
+      // The list row counts the parts of the allocation the detail lists.
+      const id = 9600 + (n % 3) + 1
+      const quantity = allocations()[id].detail_list.reduce((sum, line) => sum + (line.apply_num ?? 0), 0)
       return {
         kind,
-        businessSourceId: 9600 + (n % 3) + 1,
+        businessSourceId: id,
         processContent: [
-          { name: '调拨数量', value: `${(n % 4) + 1} 件` },
+          { name: '调拨数量', value: `${quantity} 件` },
           { name: '调入仓库', value: '上海一号仓' },
         ],
         contents: [
@@ -113,15 +96,20 @@ function kindSeed(kind: number, n: number): KindSeed {
           { name: '调拨原因', value: '门店维修备件不足' },
         ],
       }
-    case 117:
+    }
+    case 117: {
+      // The list row names whom the parts go to and the parts, as the handover's detail does.
+      const id = 9700 + (n % 2) + 1
+      const handover = handovers()[id]
       return {
         kind,
-        businessSourceId: 9700 + (n % 2) + 1,
+        businessSourceId: id,
         processContent: [
-          { name: '交接对象', value: '冯涛' },
-          { name: '备件', value: '液压油滤芯' },
+          { name: '交接对象', value: handover.handover_user.nickname },
+          { name: '备件', value: handover.detail.map((line) => line.parts_name).join('、') },
         ],
       }
+    }
     default:
       return {
         kind: 120,

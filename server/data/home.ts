@@ -1,5 +1,8 @@
 // Seed of the home dashboard: each user's overview figures and visit to-dos.
 // Builders return fresh objects so a reset never shares state with the previous run.
+import { firmTime } from '../time'
+
+const DAY = 24 * 3_600_000
 
 export interface RevenueStatistic {
   revenue: number
@@ -154,38 +157,40 @@ function task(
   }
 }
 
-export function seedWaitingTasks(): WaitingTask[] {
+/** The visits to do, planned from the firm's day of `now` on: today, tomorrow and the days after. */
+export function seedWaitingTasks(now: number): WaitingTask[] {
+  const planned = (days: number, time: string) => `${firmTime(now + days * DAY, 'YYYY-MM-DD')} ${time}:00`
   return [
     task(5001, 1, {
-      plane_time: '2024-05-21 09:30:00',
+      plane_time: planned(0, '09:30'),
       visit_type: 9,
       visit_way: 1,
       customer: '上海宏达建设集团有限公司',
       project: '浦东新区张江科学城二期',
     }),
     task(5002, 1, {
-      plane_time: '2024-05-21 14:00:00',
+      plane_time: planned(0, '14:00'),
       visit_type: 3,
       visit_way: 2,
       customer: '',
       project: '虹桥商务区地下综合管廊',
     }),
     task(5003, 1, {
-      plane_time: '2024-05-22 10:15:00',
+      plane_time: planned(1, '10:15'),
       visit_type: 2,
       visit_way: 3,
       customer: '中建八局第三建设有限公司',
       project: '临港新片区物流园',
     }),
     task(5004, 1, {
-      plane_time: '2024-05-23 16:45:00',
+      plane_time: planned(2, '16:45'),
       visit_type: 20,
       visit_way: 1,
       customer: '上海城建市政工程有限公司',
       project: '北横通道东段',
     }),
     task(5005, 1, {
-      plane_time: '2024-05-27 11:00:00',
+      plane_time: planned(6, '11:00'),
       visit_type: 4,
       visit_way: 1,
       customer: '上海隧道工程股份有限公司',
@@ -195,17 +200,17 @@ export function seedWaitingTasks(): WaitingTask[] {
     task(
       5006,
       1,
-      { plane_time: '2024-05-20 08:00:00', visit_type: 1, visit_way: 1, customer: '运输任务客户', project: '设备转场' },
+      { plane_time: planned(0, '08:00'), visit_type: 1, visit_way: 1, customer: '运输任务客户', project: '设备转场' },
       { is_transport_task: 1 },
     ),
     task(
       5007,
       1,
-      { plane_time: '2024-05-20 08:30:00', visit_type: 1, visit_way: 1, customer: '维修任务客户', project: '设备维修' },
+      { plane_time: planned(0, '08:30'), visit_type: 1, visit_way: 1, customer: '维修任务客户', project: '设备维修' },
       { source_type: 3 },
     ),
     task(5101, 2, {
-      plane_time: '2024-05-22 09:00:00',
+      plane_time: planned(1, '09:00'),
       visit_type: 5,
       visit_way: 1,
       customer: '广州地铁集团有限公司',

@@ -454,7 +454,9 @@ function seedPool(userId: number, storeId: number, contracts: Contract[], sizes:
     if (i % 3 === 0) ageing[3] = 0
     ageing[5] = arrears - ageing.slice(0, 5).reduce((a, b) => a + b, 0)
     const grade = grades[i % 5]
-    const rentStatus = i % 4 === 3 ? 2 : 1
+    const onRentCount = own.reduce((sum, c) => sum + c.on_rent_equipments_count, 0)
+    // "在租" while any unit is on rent; "已退" once every unit came back.
+    const rentStatus = onRentCount > 0 ? 1 : 2
     pool.push({
       id: userId * 10_000 + 7001 + i,
       customer_id: customerId,
@@ -466,7 +468,7 @@ function seedPool(userId: number, storeId: number, contracts: Contract[], sizes:
       rent_status: rentStatus,
       user_admin_id: userId,
       store_id: own[0]?.store_id ?? storeId,
-      on_rent_count: own.reduce((sum, c) => sum + c.on_rent_equipments_count, 0),
+      on_rent_count: onRentCount,
       contract_count: own.length,
       recent_collection_time: i === 4 ? '' : dateOnly(now - (5 + i * 3) * DAY),
       recent_out_time: rentStatus === 2 ? dateOnly(now - (10 + i) * DAY) : '',
@@ -642,7 +644,9 @@ function seedCommission(userId: number, storeIds: number[], contracts: Contract[
         const type = [1, 1, 2, 4, 6, 8, 1][i % 7]
         const c = contracts[(i + back * 3 + storeIndex) % contracts.length]
         const day = 1 + ((i * 7 + back) % today)
-        const time = dateTime(month.start + (day - 1) * DAY + (9 + (i % 8)) * HOUR)
+        const planned = month.start + (day - 1) * DAY + (9 + (i % 8)) * HOUR
+        // Nothing is stamped later than the clock: today's later hours fall on the day before.
+        const time = dateTime(planned <= now ? planned : Math.max(month.start, planned - DAY))
         const sign = type === 1 ? 1 : type === 8 && i % 2 === 0 ? 1 : -1
         let amount = sign * (type === 1 ? rnd.int(40, 160) : rnd.int(5, 90)) * 10
         const record: Record<string, unknown> = {

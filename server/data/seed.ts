@@ -271,7 +271,7 @@ function featuredMessages(picture: (name: string) => string): SeedMessage[] {
     {
       messageCategory: '任务',
       sendTitle: '新任务已分配给您：设备翻新',
-      sendContent: '<p>设备 ZL-GT2305 的翻新任务已分配，请前往任务中心查看。</p>',
+      sendContent: '<p>设备 ZL-GT2400 的翻新任务已分配，请前往任务中心查看。</p>',
       isRead: 0,
     },
     {

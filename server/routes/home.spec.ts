@@ -124,7 +124,7 @@ describe('visit to-dos', () => {
     expect(bad.code).toBe(40000)
     const added = await t.post<{ id: number }>('/__demo/add-visit-todo', {
       mobile: MANAGER,
-      plane_time: '2024-05-20 19:00:00',
+      plane_time: '2024-05-19 19:00:00',
       visit_type: 1,
       visit_way: 2,
       customer: '新客户',
@@ -135,7 +135,7 @@ describe('visit to-dos', () => {
     expect(answer.data.list[0]).toMatchObject({
       id: added.data.id,
       task_content: {
-        plane_time: '2024-05-20 19:00:00',
+        plane_time: '2024-05-19 19:00:00',
         visit_type: 1,
         visit_way: 2,
         customer: '新客户',

@@ -83,7 +83,7 @@ export const homeRoutes: DemoRoutes = async (app, { state }) => {
   const seed = () => {
     overviews = seedOverviews()
     setByTest = new Map()
-    tasks = seedWaitingTasks()
+    tasks = seedWaitingTasks(state.clock())
     failNext.clear()
     nextTaskId = 9001
   }

@@ -13,6 +13,10 @@ export const STORAGE_KEYS = {
   approvalType: 'type',
   /** The approval record handed from the approval detail to the add-sign screen. */
   detailList: 'detailList',
+  /** The after-photos of the renovation reports the user sent, by application id, offered again at completion. */
+  reportAfterPhotos: 'zel_report_after_photos',
+  /** The commission entry the detail shows, kept for a reload of the detail. */
+  commissionEntry: 'zel_commission_entry',
   /** Followed by the upper-cased form name: a half-filled form. */
   formDataPrefix: 'ZEL_APP_FORMDATA_',
   /** The browser's stand-in push client id. */

@@ -36,6 +36,12 @@ describe('offlineMarkText', () => {
       false,
       '离线 · 1月2日 18:30 的数据',
     ],
+    [
+      'a kept answer of last year, which names its year',
+      [{ savedAt: at('2026-12-30T18:30:00'), fromCache: true }],
+      false,
+      '离线 · 2026年12月30日 18:30 的数据',
+    ],
     ['nothing kept', [{ savedAt: null, fromCache: true }], false, TEXT_OFFLINE_NOTHING],
   ])('%s', (_, shown, online, text) => {
     expect(offlineMarkText(shown, online, NOW)).toBe(text)

@@ -7,7 +7,7 @@ import { computed, onUnmounted, ref, type ComputedRef } from 'vue'
 import { platform, screens } from '@/platform'
 import { onShow, onUnload, useScreenRecord } from '@/platform/screens/hooks'
 import { claimUnclaimed, forgetScreen, screenAnswers, type ShownAnswer } from '@/api/cacheMarks'
-import { formatDate } from '@/utils/format'
+import { formatDate, shortMoment } from '@/utils/format'
 
 export const TEXT_OFFLINE_NOTHING = '离线 · 暂无数据'
 
@@ -24,7 +24,8 @@ export function offlineMarkText(shown: Iterable<ShownAnswer>, online: boolean, n
   if (!any || (online && !fromCache)) return ''
   if (oldest === null) return TEXT_OFFLINE_NOTHING
   const sameDay = formatDate(oldest, 'YYYY-MM-DD') === formatDate(now, 'YYYY-MM-DD')
-  return `离线 · ${formatDate(oldest, sameDay ? 'HH:mm' : 'M月D日 HH:mm')} 的数据`
+  const when = sameDay ? formatDate(oldest, 'HH:mm') : shortMoment(new Date(oldest), new Date(now))
+  return `离线 · ${when} 的数据`
 }
 
 /**

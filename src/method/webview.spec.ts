@@ -40,13 +40,14 @@ describe('$newWindow', () => {
       id: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`,
       progressColor: '#4c66f6',
       progressHeight: '1px',
-      left: { text: '关闭', fontSize: '16px' },
+      left: { text: '关闭', fontSize: '16px', width: 'auto' },
       right: { text: '', fontSize: '16px' },
       noCache: true,
       animation: { type: 'pop-in', duration: 300 },
       trusted: true,
     })
-    expect(fake.feedback.loadings).toHaveLength(1)
+    // One loading indicator, without text.
+    expect(fake.feedback.loadings).toEqual([''])
     expect(fake.feedback.loading).toBeNull()
 
     view.navigate(`${ZEL_ORIGINS}/dingV1/#/other`)
@@ -56,6 +57,19 @@ describe('$newWindow', () => {
     view.left.onTap?.()
     expect(view.closed).toBe(true)
     expect(stack.entries()).toHaveLength(0)
+    // A closed page keeps none of the app's listeners.
+    expect(view.loaded.size).toBe(0)
+    expect(view.closes.size).toBe(1) // the screen stack's own
+  })
+
+  it.each([
+    ['www.example.com/a', 'https://www.example.com/a'],
+    ['localhost:8788/ding/', 'http://localhost:8788/ding/'],
+    // A scheme or "localhost" later in the address does not count.
+    ['www.example.com/go?to=https://localhost/x', 'https://www.example.com/go?to=https://localhost/x'],
+  ])('opens %j, written without a scheme, as %j', async (address, url) => {
+    const view = (await $newWindow(address, false)) as FakeWebView
+    expect(view.options.id).toBe(url)
   })
 
   it('puts only token and time on a page opened with an empty query', async () => {
@@ -132,6 +146,10 @@ describe('address helpers', () => {
     ['https://h.cn/a\nb', false],
     ['example.', false],
     ['https://. x', false],
+    // A dot anywhere in the host will do, its first character too.
+    ['.example.com/a', true],
+    // A scheme counts only at the start.
+    ['ahttp://b.com', false],
     ['xlocalhost:1', false],
     ['not an address', false],
     [42, false],
@@ -145,6 +163,7 @@ describe('address helpers', () => {
       'https://h.cn/app/#/p?id=1&t=2&token=x%20y',
     )
     expect($addParams2UrlQuery('https://h.cn/p', {})).toBe('https://h.cn/p')
+    expect($addParams2UrlQuery('?id=1', { t: 2 })).toBe('?id=1&t=2')
   })
 
   it('hands documents to the system browser through their viewers', async () => {

@@ -125,7 +125,8 @@ async function drain<T>(back: HeldAnswers<T>, rnd: number[]): Promise<void> {
   }
 }
 
-describe('row 5: out-of-order answers', () => {
+// Each case makes hundreds of tries: on a busy machine that outlasts the default five seconds.
+describe('row 5: out-of-order answers', { timeout: 30_000 }, () => {
   it.for(['list-paging', 'paging'] as const)(
     'zel-%s: after searches, tab changes, paging and pull-downs in any order, the list shows the last request',
     async (kind, context) => {

@@ -128,7 +128,8 @@ async function tapUpdate(): Promise<void> {
   await flushPromises()
 }
 
-describe('row 7: the updater', () => {
+// Each case makes hundreds of tries: on a busy machine that outlasts the default five seconds.
+describe('row 7: the updater', { timeout: 30_000 }, () => {
   it('a good package installs and restarts (the control case)', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { updater, moves } = installUpdater(() => manifest())

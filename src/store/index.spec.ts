@@ -46,11 +46,14 @@ describe('persistence', () => {
     ])
   })
 
-  it('after sign-out and a restart keeps nothing of the user: no codes, no badges, no handed-over record', async () => {
+  it('after sign-out and a restart keeps nothing of the user: no codes, no badges, no handed-over records', async () => {
     arrangeSignIn()
     await useAppStore().dispatch('login/login', { type: 'pwd', data: {} })
     useAppStore().commit('app/HINT_NUM', { examineNum: 3, taskNum: 2, messageNum: 9 })
     fake.storage.set('detailList', '{"processInstanceId":"p1"}')
+    fake.storage.set('zel_report_after_photos', '{"9101":["http://img.example/a.png"]}')
+    fake.storage.set('zel_commission_entry', '{"id":"1","entry":{"id":1}}')
+    fake.storage.set('ZEL_APP_FORMDATA_FEEDBACK_1', '{"time":1,"data":{"content":"x"}}')
     void useAppStore().dispatch('login/logout')
     await flushPromises()
 
@@ -61,6 +64,9 @@ describe('persistence', () => {
     expect(restarted.state.user.authCode).toEqual([])
     expect(restarted.state.app.hintNum).toEqual({ examineNum: 0, taskNum: 0, messageNum: 0 })
     expect(fake.storage.get('detailList')).toBeNull()
+    expect(fake.storage.get('zel_report_after_photos')).toBeNull()
+    expect(fake.storage.get('zel_commission_entry')).toBeNull()
+    expect(fake.storage.get('ZEL_APP_FORMDATA_FEEDBACK_1')).toBeNull()
     expect(fake.storage.get('phone')).toBe('13800138000')
   })
 

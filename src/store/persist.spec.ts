@@ -36,15 +36,29 @@ describe('the persisted store', () => {
       'c/SET': '"three"',
     })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { committed } = storeOn(storage)
+    const { store, committed } = storeOn(storage)
     expect(committed).toEqual([
       ['c/SET', 'three'],
       ['a/SET', { n: 1 }],
       ['b/SET', [2]],
     ])
-    const said = JSON.stringify(warn.mock.calls)
-    expect(said).toContain('x/GONE')
-    expect(said).toContain('did not list b/SET')
+    // 7 is no name at all: only the name the store no longer has is counted and shown.
+    expect(warn).toHaveBeenCalledWith('persist: skipping 1 unknown mutation name(s) in "store_keys"', ['x/GONE'])
+    expect(JSON.stringify(warn.mock.calls)).toContain('did not list b/SET')
+
+    // The next write lists what was replayed, in replay order, and nothing the store does not know.
+    store.commit('a/SET', 4)
+    expect(storage.get('store_keys')).toBe('["c/SET","a/SET","b/SET"]')
+  })
+
+  it('counts every unknown name of a long list but shows only the first five', () => {
+    const unknown = ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7']
+    const storage = storageWith({ store_keys: JSON.stringify(['a/SET', ...unknown]), 'a/SET': '1' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(storeOn(storage).committed).toEqual([['a/SET', 1]])
+    expect(warn.mock.calls).toEqual([
+      ['persist: skipping 7 unknown mutation name(s) in "store_keys"', ['u1', 'u2', 'u3', 'u4', 'u5']],
+    ])
   })
 
   it.each([
@@ -56,6 +70,8 @@ describe('the persisted store', () => {
     const { committed } = storeOn(storage)
     expect(committed.map(([name]) => name).sort()).toEqual(['a/SET', 'b/SET'])
     expect(JSON.stringify(warn.mock.calls)).toContain('persist: \\"store_keys\\" is unreadable')
+    // A damaged list is one fault, not a list of unknown names.
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('unknown mutation name')
   })
 
   it('replays an empty value as no payload, skips an unreadable one or a failing commit, and goes on', () => {

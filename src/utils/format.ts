@@ -59,6 +59,14 @@ function parseTime(text: unknown): Date | null {
   return typeof text === 'string' && text.trim() !== '' ? readMoment(text) : null
 }
 
+/**
+ * A moment as a short date and time for people: "3月8日 09:05", or "2023年3月8日 09:05" when its
+ * year is not the year of `now`. Every screen that writes such a moment in words uses this.
+ */
+export function shortMoment(date: Date, now: Date): string {
+  return writeMoment(date, date.getFullYear() === now.getFullYear() ? 'M月D日 HH:mm' : 'YYYY年M月D日 HH:mm')
+}
+
 /** "今天 …", "昨天 …", the date without its year this year, else the whole date. Style 2 reads "3月8日 09:05". */
 export function transitionTime(text: string, style: number = 1): string {
   const date = parseTime(text)
@@ -68,8 +76,8 @@ export function transitionTime(text: string, style: number = 1): string {
   const now = firmClockDate()
   if (date >= startOfDay(now)) return `今天 ${clock}`
   if (date >= startOfDay(now, -1)) return `昨天 ${clock}`
-  if (date.getFullYear() === now.getFullYear()) return writeMoment(date, short ? 'M月D日 HH:mm' : 'MM-DD HH:mm:ss')
-  return short ? writeMoment(date, 'YYYY年M月D日 HH:mm') : text
+  if (short) return shortMoment(date, now)
+  return date.getFullYear() === now.getFullYear() ? writeMoment(date, 'MM-DD HH:mm:ss') : text
 }
 
 /**

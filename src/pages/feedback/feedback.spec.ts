@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { useAppStore } from '@/store'
 import Feedback from './feedback.vue'
 import { FEEDBACK_MAX_LENGTH, isBlank } from './feedback'
 
@@ -76,5 +77,53 @@ describe('feedback', () => {
     expect(fake.feedback.loading).toBeNull()
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('再试')
     expect(wrapper.text()).not.toContain('已提交')
+  })
+
+  describe('the draft', () => {
+    const signedIn = (id: number) => useAppStore().commit('user/SET_USERINFO', { id, nickname: '张经理' })
+    const reopen = async () => {
+      const { wrapper } = await openFeedback()
+      return wrapper
+    }
+
+    it('comes back for its user only, until it is sent', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      fake.http.ok('POST', PATH, null)
+      signedIn(7)
+      let wrapper = await reopen()
+      await wrapper.get('textarea').setValue('审批页面加载太慢')
+      wrapper.unmount()
+
+      wrapper = await reopen()
+      expect(wrapper.get('textarea').element.value).toBe('审批页面加载太慢')
+      wrapper.unmount()
+      signedIn(8)
+      wrapper = await reopen()
+      expect(wrapper.get('textarea').element.value).toBe('')
+      wrapper.unmount()
+
+      signedIn(7)
+      wrapper = await reopen()
+      await wrapper.get('button').trigger('click')
+      await flushPromises()
+      expect(fake.http.sent('POST', PATH)).toHaveLength(1)
+      wrapper.unmount()
+      wrapper = await reopen()
+      expect(wrapper.get('textarea').element.value).toBe('')
+    })
+
+    it('is abandoned when the text is emptied, and kept when sending fails', async () => {
+      fake.http.on('POST', PATH, { code: 50000, data: null, message: '系统繁忙' })
+      signedIn(7)
+      let wrapper = await reopen()
+      await wrapper.get('textarea').setValue('想要夜间模式')
+      await wrapper.get('button').trigger('click')
+      await flushPromises()
+      wrapper.unmount()
+      wrapper = await reopen()
+      expect(wrapper.get('textarea').element.value).toBe('想要夜间模式')
+      await wrapper.get('textarea').setValue('')
+      expect(fake.storage.keys().filter((key) => key.startsWith('ZEL_APP_FORMDATA_'))).toEqual([])
+    })
   })
 })

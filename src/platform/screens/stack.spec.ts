@@ -225,3 +225,30 @@ describe('screen stack', () => {
     expect(stack.topScreen()!.title.value).toBe('')
   })
 })
+
+describe('preloading screens', () => {
+  it('loads each screen once idle, in order, past unknown paths and failures, and the tap then opens it', async () => {
+    const stack = new ScreenStack()
+    const loaded: string[] = []
+    const loader = (path: string, fails = false) => ({
+      path,
+      component: async () => {
+        loaded.push(path)
+        if (fails) throw new Error('no network')
+        return { default: Stub }
+      },
+    })
+    stack.setRoutes([loader('/pages/a/a', true), loader('/pages/b/b'), loader('/pages/home/home')])
+    stack.history = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), restart: vi.fn() }
+
+    stack.preload(['/pages/a/a', '/pages/none/none', '/pages/b/b'])
+    expect(loaded).toEqual([])
+    await vi.waitFor(() => expect(loaded).toEqual(['/pages/a/a', '/pages/b/b']))
+
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/a/a').catch(() => undefined)
+    expect(loaded.at(-1)).toBe('/pages/a/a')
+    await stack.navigateTo('/pages/b/b')
+    expect(stack.currentRoute()).toBe('pages/b/b')
+  })
+})

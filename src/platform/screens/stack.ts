@@ -220,6 +220,17 @@ export class ScreenStack implements Screens {
     this.close(entry)
   }
 
+  preload(paths: string[]): void {
+    const [path, ...rest] = paths
+    if (path === undefined) return
+    const idle = (then: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then)
+    idle(() => {
+      const def = this.routes.get(path)
+      void (def ? def.component().catch(() => undefined) : Promise.resolve()).then(() => this.preload(rest))
+    })
+  }
+
   pressBack(): void {
     const top = this.top()
     if (!top) return

@@ -102,4 +102,10 @@ export interface Screens {
   startPullDownRefresh(): void
   /** The hardware back key / browser back. */
   pressBack(): void
+  /**
+   * Loads these screens' code while the app is idle, one after the other, so a
+   * later tap on them starts with it in memory. A screen that fails to load here
+   * is loaded again, and its failure shown, by the tap.
+   */
+  preload(paths: string[]): void
 }

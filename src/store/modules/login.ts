@@ -50,9 +50,10 @@ export const login = {
     },
     /**
      * Everything the session wrote about its user goes: the token, who they
-     * are, their role and permission codes, their badge counts, the
-     * approval record handed between screens and the answers kept for reading
-     * offline. The mobile number stays for the
+     * are, their role and permission codes, their badge counts, the approval
+     * record and the commission entry handed between screens, the renovation
+     * reports' after-photos kept for completion, the drafts of unsent forms and
+     * the answers kept for reading offline. The mobile number stays for the
      * next sign-in. The trail stops. No navigation: a start without a session uses it as well.
      */
     forget({ commit }: ActionContextOf<'login', LoginState>) {
@@ -64,6 +65,11 @@ export const login = {
       // The trail's last report may still need the token.
       emit('stopTrajectory')
       platform.storage.remove(STORAGE_KEYS.detailList)
+      platform.storage.remove(STORAGE_KEYS.reportAfterPhotos)
+      platform.storage.remove(STORAGE_KEYS.commissionEntry)
+      // The drafts of unsent forms (see pages/shared/drafts.ts).
+      for (const key of platform.storage.keys())
+        if (key.startsWith(STORAGE_KEYS.formDataPrefix)) platform.storage.remove(key)
       platform.storage.remove(STORAGE_KEYS.token)
       return clearKeptAnswers()
     },

@@ -91,11 +91,14 @@ describe('the handover page', () => {
     ],
   }
 
-  it('shows both people, the reason and the lines', async () => {
+  it('shows both people with their numbers, the reason and the lines', async () => {
     fake.http.on('GET', '/domain/capital/spare_parts/handover/77', ok(answer))
     const w = await show(Handover)
     expect(w.text()).toContain('申请人周婷')
     expect(w.text()).toContain('交接对象孙磊')
+    // The number is on the phone button itself, not in a tip only a mouse can see.
+    expect(w.findAll('.party-row__number').map((n) => n.text())).toEqual(['13800000001', '13800000002'])
+    expect(w.find('[title]').exists()).toBe(false)
     expect(w.text()).toContain('交接类型离职交接')
     expect(w.find('textarea').element.value).toBe('人员调岗')
     expect(w.text()).toContain('领用门店：一店')

@@ -3,6 +3,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
 import Apply from '../../apply.vue'
 import Conditions from './applyConditionTable.vue'
+import { keepReportAfterPhotos, reportAfterPhotos } from './afterPhotos'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -69,6 +70,49 @@ describe('the renovation completion', () => {
     ])
     await vi.advanceTimersByTimeAsync(800)
     expect(stack.top()?.path).toBe('/pages/task/index')
+  })
+
+  describe("the report's after-photos", () => {
+    const REPORTED = ['http://img.example/r1.png', 'http://img.example/r2.png']
+    const offer = (wrapper: VueWrapper) =>
+      wrapper.findAll('button').find((b) => b.text().startsWith('使用翻新报告中的照片'))
+    const shown = (wrapper: VueWrapper) => wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.props('modelValue')
+
+    it('are offered once, taken without a second upload, and forgotten once the task is done', async () => {
+      fake.http.ok('POST', DONE, null)
+      keepReportAfterPhotos(9101, REPORTED)
+      keepReportAfterPhotos(9202, ['http://img.example/other.png'])
+      const wrapper = await openDone()
+      // One already chosen by hand is not offered twice.
+      wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', [REPORTED[1]])
+      await flushPromises()
+      expect(offer(wrapper)?.text()).toBe('使用翻新报告中的照片（1张）')
+      await offer(wrapper)?.trigger('click')
+      expect(shown(wrapper)).toEqual([REPORTED[1], REPORTED[0]])
+      expect(offer(wrapper)).toBeUndefined()
+      await confirmDone(wrapper)
+      expect(fake.http.sent('POST', DONE)[0]?.data).toMatchObject({
+        content: [{ after_images: [REPORTED[1], REPORTED[0]] }],
+      })
+      expect(reportAfterPhotos(9101)).toEqual([])
+      expect(reportAfterPhotos(9202)).toEqual(['http://img.example/other.png'])
+    })
+
+    it('fill only the places left, saying so', async () => {
+      keepReportAfterPhotos(9101, REPORTED)
+      const wrapper = await openDone()
+      const nineteen = Array.from({ length: 19 }, (_, i) => `http://img.example/${i}.png`)
+      wrapper.findAllComponents({ name: 'ZelUpload' }).at(-1)?.vm.$emit('update:modelValue', nineteen)
+      await flushPromises()
+      await offer(wrapper)?.trigger('click')
+      expect(fake.feedback.lastToast).toBe('最多上传20张')
+      expect(shown(wrapper)).toEqual([...nineteen, REPORTED[0]])
+    })
+
+    it('are not offered without a report sent from this phone', async () => {
+      const wrapper = await openDone()
+      expect(offer(wrapper)).toBeUndefined()
+    })
   })
 
   const confirmDone = async (wrapper: VueWrapper) => {

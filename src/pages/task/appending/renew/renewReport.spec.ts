@@ -12,6 +12,7 @@ import Hour from './components/Hour.vue'
 import PartsChoose from './components/PartsChoose.vue'
 import type { PartsChooseExpose } from './components/types'
 import { renewReportRecord } from './fixtures'
+import { reportAfterPhotos } from './afterPhotos'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -203,6 +204,8 @@ describe('the first report of a report task', () => {
       },
     ])
     expect(fake.feedback.lastToast).toBe('报告提交成功，请到审批管理查看报告审批进度。')
+    // The completion of the same renovation offers the after-photos again.
+    expect(reportAfterPhotos('9101')).toEqual([PHOTO])
     await vi.advanceTimersByTimeAsync(1500)
     expect(stack.top()?.path).toBe('/pages/approval/index')
   })
