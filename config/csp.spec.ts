@@ -122,13 +122,14 @@ describe('the policy as headers', () => {
 
 describe('the policy in the build and on the dev server', () => {
   const HOSTS = ['https://partner.example']
-  const POLICY = contentSecurityPolicy(PRODUCTION, HOSTS)
+  // Made inside each test: made while the tests are collected, every change to the builder would count for all tests.
+  const policy = () => contentSecurityPolicy(PRODUCTION, HOSTS)
 
   it('puts the policy first in the head of a built page, and only in a build', () => {
     const plugin = cspPlugin(PRODUCTION, HOSTS) as unknown as { apply: string; transformIndexHtml: () => unknown }
     expect(plugin.apply).toBe('build')
     expect(plugin.transformIndexHtml()).toEqual([
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: POLICY }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy() }, injectTo: 'head-prepend' },
     ])
   })
 
@@ -149,7 +150,7 @@ describe('the policy in the build and on the dev server', () => {
     const sent: Record<string, string> = {}
     let passedOn = 0
     middlewares[0]({}, { setHeader: (name, value) => (sent[name] = value) }, () => passedOn++)
-    expect(sent).toEqual(securityHeaders(POLICY))
+    expect(sent).toEqual(securityHeaders(policy()))
     expect(passedOn).toBe(1)
   })
 })

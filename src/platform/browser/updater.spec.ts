@@ -101,6 +101,17 @@ describe('browser update package', () => {
     await expect(updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
   })
 
+  it.each([
+    [16 * 1024, true],
+    [16 * 1024 + 1, false],
+  ])('takes a package file of %i characters: %s', async (length, installs) => {
+    const text = manifest()
+    const { updater } = page({ 'blob:p': text + ' '.repeat(length - text.length) })
+    const done = updater.install('blob:p', { force: false })
+    if (installs) await expect(done).resolves.toBeUndefined()
+    else await expect(done).rejects.toEqual({ errMsg: 'install:fail 不是有效的安装包' })
+  })
+
   it.each([null, ''])('takes a package whose appUrl is %j for one without an address', async (appUrl) => {
     const { updater, moves } = page({ 'blob:p': manifest({ appUrl }) })
     await updater.install('blob:p', { force: false })
@@ -155,12 +166,12 @@ describe('browser update package', () => {
     same.updater.restart()
     expect(same.moves).toEqual(['reload'])
 
-    const other = page({ 'blob:q': manifest({ version: '0.5.0', versionCode: 500, appUrl: 'http://release.test/' }) })
+    const other = page({ 'blob:q': manifest({ version: '2.0.0', versionCode: 20000, appUrl: 'http://release.test/' }) })
     await other.updater.install('blob:q', { force: true })
     other.updater.restart()
     expect(other.moves).toEqual(['http://release.test/'])
-    // The package describes the other build, not this one.
-    await expect(other.updater.installed()).resolves.toMatchObject({ version: '1.0.0' })
+    // The package describes the other build, not this one, however new it is.
+    await expect(other.updater.installed()).resolves.toMatchObject({ version: '1.0.0', versionCode: 10000 })
   })
 
   it.each([
