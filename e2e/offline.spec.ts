@@ -160,4 +160,27 @@ test.describe('without a network', () => {
     await expect(mark(page, statements)).toHaveCount(0)
     await expect(firstCard()).toContainText(title.trim())
   })
+  test('a reload offline on a list screen shows it marked, and the mark goes once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const statements = '/pages/stayStatement/stayStatement'
+    const firstCard = () => screenOf(page, statements).locator('.stay-card').first()
+    await openSignedIn(page, MANAGER)
+    await expect(yearRevenue(page)).toContainText('234万')
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    await screenOf(page, HOME).locator('.dashboard__tile', { hasText: '待出结算单' }).click()
+    await expect(firstCard()).toBeVisible()
+    await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('stay_out_settlement'))).toBe(true)
+
+    // The start builds home under the list; home's own kept reads are not the list's.
+    await context.setOffline(true)
+    await page.reload()
+    await expect(mark(page, statements)).toHaveText(MARK)
+    await expect(firstCard()).toBeVisible()
+    await settled(page)
+    await context.setOffline(false)
+    await expect(mark(page, statements)).toHaveCount(0)
+    await expect(firstCard()).toBeVisible()
+  })
 })

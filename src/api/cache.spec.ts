@@ -52,7 +52,7 @@ describe('reads the cache keeps', () => {
     await expect(api.get('/list', { page: 1 }, { cache: true })).rejects.toEqual({ errMsg: TEXT_NO_NETWORK })
     expect(fake.http.requests).toHaveLength(0)
     expect(fake.feedback.toastTexts()).toEqual([TEXT_NO_NETWORK])
-    expect([...(screenAnswers.get(screen!)?.values() ?? [])]).toEqual([{ savedAt: null, fromCache: true }])
+    expect([...(screenAnswers.get(screen!)?.values() ?? [])]).toEqual([{ savedAt: null, fromCache: true, list: true }])
   })
 
   it('answers from the cache, without the failure toast, when no answer comes although the phone says online', async () => {

@@ -29,6 +29,17 @@ export function isCurrentUsers(key: string): boolean {
 
 const PAGE_FIELDS = ['page', 'pageNum', 'pageIndex', 'skip'] as const
 
+const SIZE_FIELDS = ['page_size', 'pageSize', 'num'] as const
+
+/** A read of a page of the list a screen shows; a one-row page is read for its count (a badge, a tab's counter). */
+export function isListRead(query: object | null | undefined): boolean {
+  const fields = (query ?? {}) as Record<string, unknown>
+  return (
+    PAGE_FIELDS.some((field) => fields[field] !== undefined) &&
+    !SIZE_FIELDS.some((field) => Number(fields[field]) === 1)
+  )
+}
+
 /** Only a list's first page is kept: the page a screen opens on. */
 export function isFirstPage(query: object | null | undefined): boolean {
   const fields = (query ?? {}) as Record<string, unknown>
@@ -41,6 +52,8 @@ export function isFirstPage(query: object | null | undefined): boolean {
 export interface ShownAnswer {
   savedAt: number | null
   fromCache: boolean
+  /** A read of the screen's list: its next one (another tab, a search) takes the place of this one. */
+  list?: boolean
 }
 
 /** Screen id → request key → the answer it shows. Read by the screens' offline mark. */
@@ -54,13 +67,19 @@ let firstScreen: number | undefined
 /** Records what a screen now shows for `key`: a fresh answer, a kept one, or nothing (null). */
 export function noteShown(screen: number | undefined, key: string, shown: ShownAnswer): void {
   if (screen === undefined && firstScreen === undefined) {
-    unclaimed.set(key, shown)
+    unclaimed = withShown(unclaimed, key, shown)
     return
   }
   screen ??= firstScreen as number
-  const answers = new Map(screenAnswers.get(screen))
+  screenAnswers.set(screen, withShown(screenAnswers.get(screen), key, shown))
+}
+
+/** What is shown once `key` is: the list shows its latest read only, which replaces the earlier ones. */
+function withShown(before: Map<string, ShownAnswer> | undefined, key: string, shown: ShownAnswer) {
+  const answers = new Map(before)
+  if (shown.list) for (const [other, answer] of answers) if (answer.list) answers.delete(other)
   answers.set(key, shown)
-  screenAnswers.set(screen, answers)
+  return answers
 }
 
 /**

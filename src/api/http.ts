@@ -5,8 +5,16 @@
  * lets a "before" request (a sign-in) hold back every ordinary request until
  * its caller has stored what it returned.
  */
-import { platform, screens, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
-import { cacheKey, noteShown } from './cacheMarks'
+import {
+  platform,
+  runningScreen,
+  screens,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type PlatformError,
+} from '@/platform'
+import { cacheKey, isListRead, noteShown } from './cacheMarks'
 import { isFirmAddress } from '@/config'
 import { errorText, isRecord } from '@/utils/is'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -236,10 +244,13 @@ export async function readFresh<T>(read: () => T | Promise<T>): Promise<T> {
   }
 }
 
-/** The screen on top when a request is made: the one whose offline mark its answer feeds. */
+/**
+ * The screen whose offline mark a read's answer feeds: the one whose code asks
+ * for it, else (an answer awaited first) the screen on top when it is asked.
+ */
 function requestingScreen(): number | undefined {
   try {
-    return screens.top()?.id
+    return runningScreen() ?? screens.top()?.id
   } catch {
     return undefined
   }
@@ -380,15 +391,16 @@ export class HttpClient {
   private async sendCached<T>(req: HttpRequest, key: string, asker: number | undefined, fresh: boolean): Promise<T> {
     // Asked for before any screen was up: the screen on top once it is answered.
     const screen = asker ?? requestingScreen()
+    const list = isListRead(req.data)
     const fromCache = async (): Promise<{ value: T } | null> => {
       const kept = await (await loadCache()).recallAnswer(key)
-      if (kept) noteShown(screen, key, { savedAt: kept.savedAt, fromCache: true })
+      if (kept) noteShown(screen, key, { savedAt: kept.savedAt, fromCache: true, list })
       return kept ? { value: kept.data as T } : null
     }
     if (!fresh && !platform.network.online()) {
       const kept = await fromCache()
       if (kept) return kept.value
-      noteShown(screen, key, { savedAt: null, fromCache: true })
+      noteShown(screen, key, { savedAt: null, fromCache: true, list })
       // Like every failure the client rejects with, it is told (and takes the place of a loading indicator).
       toast(TEXT_NO_NETWORK)
       throw { errMsg: TEXT_NO_NETWORK } satisfies PlatformError
@@ -405,7 +417,7 @@ export class HttpClient {
           },
     )
     if (!answeredFromCache && !isInspectEnvelope(value)) {
-      noteShown(screen, key, { savedAt: Date.now(), fromCache: false })
+      noteShown(screen, key, { savedAt: Date.now(), fromCache: false, list })
       void loadCache().then((cache) => cache.keepAnswer(key, value))
     }
     return value

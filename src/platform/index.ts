@@ -8,6 +8,7 @@ import type { Screens } from './screens/types'
 
 export type * from './types'
 export type * from './screens/types'
+export { carried, runningScreen } from './screens/asking'
 
 export let platform: Platform = new Proxy({} as Platform, {
   get() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { useAppStore } from '@/store'
 import { clearLocationCache } from '@/method/core/getLocation'
 import VisitClockIn from './visitClockIn.vue'
 import { clockInProblem } from './visitClockIn'
@@ -101,6 +102,38 @@ describe('visit clock-in', () => {
       photo: [expect.stringMatching(/app\/v1\.jpg$/)],
     })
     expect(fake.feedback.lastToast).toBe('提交成功')
+  })
+
+  it("keeps the visit's unsent remark for its user until the clock-in is sent", async () => {
+    fake.http.ok('POST', CLOCK_IN, null)
+    useAppStore().commit('user/SET_USERINFO', { id: 7 })
+    let { wrapper } = await openScreen({ visitId: 'V77' })
+    await wrapper.get('textarea').setValue('客户不在，改约下午')
+    wrapper.unmount()
+    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
+    expect(wrapper.get('textarea').element.value).toBe('客户不在，改约下午')
+    wrapper.unmount()
+    // Another visit, or another user, starts empty.
+    ;({ wrapper } = await openScreen({ visitId: 'V78' }))
+    expect(wrapper.get('textarea').element.value).toBe('')
+    wrapper.unmount()
+    useAppStore().commit('user/SET_USERINFO', { id: 8 })
+    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
+    expect(wrapper.get('textarea').element.value).toBe('')
+    wrapper.unmount()
+    useAppStore().commit('user/SET_USERINFO', { id: 7 })
+    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
+    await flushPromises()
+    fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
+    fake.http.on('GET', '/common/get_upload_token', { code: 0, data: { key: 'app/v1', token: 't' } })
+    fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
+    fake.location.next = { longitude: 120.1, latitude: 30.2 }
+    await wrapper.get('[aria-label="添加图片"]').trigger('click')
+    await flushPromises()
+    await button(wrapper, '开始打卡').trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('POST', CLOCK_IN)[0]?.data).toMatchObject({ remark: '客户不在，改约下午' })
+    expect(fake.storage.keys().filter((key) => key.startsWith('ZEL_APP_FORMDATA_'))).toEqual([])
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../types'
+import { carried } from '../screens/asking'
 
 /** Longest wait for a frame before work put off until after the paint runs anyway. */
 const AFTER_PAINT_LIMIT_MS = 500
@@ -13,10 +14,12 @@ const IDLE_LIMIT_MS = 200
  */
 function afterPaint(task: () => void): void {
   let done = false
+  // What it reads is the asking screen's, whichever screen is on top by then.
+  const work = carried(task)
   const run = () => {
     if (done) return
     done = true
-    task()
+    work()
   }
   requestAnimationFrame(() =>
     setTimeout(() => {

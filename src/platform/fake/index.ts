@@ -31,6 +31,7 @@ import type {
   WebViewOptions,
 } from '../types'
 import { ScreenStack } from '../screens/stack'
+import { carried } from '../screens/asking'
 import { createSignal } from '@/utils/emitter'
 
 /** A recorded request: the address split into path and query for easy asserts. */
@@ -245,7 +246,7 @@ export class FakeApp {
   holdPaint = false
   private readonly unpainted: Array<() => void> = []
   afterPaint(task: () => void): void {
-    if (this.holdPaint) this.unpainted.push(task)
+    if (this.holdPaint) this.unpainted.push(carried(task))
     else task()
   }
   paint(): void {

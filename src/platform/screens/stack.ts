@@ -2,6 +2,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { WebView } from '../types'
 import { createEmitter } from '@/utils/emitter'
 import { parseQuery } from '@/utils/query'
+import { runAs } from './asking'
 import type {
   EventChannel,
   Handler,
@@ -273,7 +274,9 @@ export class ScreenStack implements Screens {
   dispatch(entry: ScreenRecord, hook: HookName, ...args: unknown[]): unknown[] {
     if (!entry.mounted && hook !== 'unload') return []
     const results: unknown[] = []
-    for (const fn of [...(entry.hooks.get(hook) ?? [])]) results.push(fn(...args))
+    runAs(entry.id, () => {
+      for (const fn of [...(entry.hooks.get(hook) ?? [])]) results.push(fn(...args))
+    })
     return results
   }
 

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { getExamineHintNum } from '@/api/approval'
 import { getMessageUnread } from '@/api/message'
+import { carried } from '@/platform'
 import type { AppState, RootState, ActionContextOf } from '../types'
 import { asRecord, toCount } from '@/utils/is'
 
@@ -27,10 +28,13 @@ export const app = {
     /** All three counts or none: one failing request keeps the old badges. */
     async getAppHintNum({ commit }: ActionContextOf<'app', AppState>) {
       try {
-        // The task service is loaded with this first count, not with the first screen.
+        // The task service is loaded with this first count, not with the first screen;
+        // its read is still the asking screen's once the service is there (taken now:
+        // the build puts off the whole import expression until its styles are loaded).
+        const taskCount = carried((service: typeof import('@/api/task')) => service.getTaskHintNum())
         const [examine, task, message] = await Promise.all([
           getExamineHintNum(),
-          import('@/api/task').then(({ getTaskHintNum }) => getTaskHintNum()),
+          import('@/api/task').then(taskCount),
           getMessageUnread(),
         ])
         commit('HINT_NUM', {
