@@ -210,6 +210,20 @@ describe('who may talk to the app', () => {
     await flushPromises()
     expect(replies(hostile)).toEqual([])
   })
+
+  it('a firm page’s message of another kind than a bridge call is no call', async () => {
+    const arg = { type: 'copy', content: 'x' }
+    fake.webViews.messages.emit({
+      name: 'message',
+      arg,
+      origin: new URL(PAGE).origin,
+      fromAppPage: false,
+      source: view,
+    })
+    await flushPromises()
+    expect(replies()).toEqual([])
+    expect(fake.device.clipboard).toBe('')
+  })
 })
 
 describe('callbackScript', () => {

@@ -195,6 +195,14 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it('writes the forced style alone on a tag without its own, and only for the call that asked for it', () => {
+    const html = '<video src="https://v/a.mp4"></video>'
+    expect(sanitizeHtml(html, { forcedStyle: { video: 'width:100%' } })).toBe(
+      '<video src="https://v/a.mp4" style="width:100%"></video>',
+    )
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it.each([null, undefined, 12, ''])('answers the empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
@@ -235,6 +243,28 @@ describe('the sanitiser’s lists, tag by tag', () => {
     ],
   ])('keeps each attribute its tag may have: %s', (html) => {
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['<p width="10" start="2">x</p>', '<p>x</p>'],
+    ['<span href="https://a.test/">x</span>', '<span>x</span>'],
+    [
+      '<img src="https://img.test/a.png" alt="" controls poster="https://img.test/b.png">',
+      '<img src="https://img.test/a.png" alt>',
+    ],
+    [
+      '<table><tbody><tr><td span="2" color="red">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+  ])('drops an attribute another tag may have: %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+
+  it.each([
+    ['<a href="ftp://files.test/a">x</a>', '<a>x</a>'],
+    ['<video poster="ftp://files.test/a.png"></video>', '<video></video>'],
+  ])('checks the scheme of every address attribute: %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
   })
 
   // (<frame>, <frameset>, <head> and the empty <embed> hold nothing once a body is parsed: no case of their own.)
@@ -283,6 +313,7 @@ describe('addresses in messages', () => {
   it.each<[string, string, string, string | null]>([
     ['http://a.test/x', 'a', 'href', 'http://a.test/x'],
     ['HTTPS://a.test/x', 'img', 'src', 'HTTPS://a.test/x'],
+    ['http://v.test/a.mp4', 'video', 'src', 'http://v.test/a.mp4'],
     ['mailto:a@b.test', 'a', 'href', 'mailto:a@b.test'],
     ['tel:4008008888', 'a', 'href', 'tel:4008008888'],
     ['mailto:a@b.test', 'img', 'src', null],
