@@ -307,6 +307,12 @@ describe('the sanitiser’s lists, tag by tag', () => {
   ])('drops a style value that could load or run something: %s', (value) => {
     expect(sanitizeHtml(`<span style="color: ${value}">x</span>`)).toBe('<span>x</span>')
   })
+
+  it('drops a declaration without a value and keeps the others', () => {
+    expect(sanitizeHtml('<span style="color: ; font-size: 12px">x</span>')).toBe(
+      '<span style="font-size:12px">x</span>',
+    )
+  })
 })
 
 describe('addresses in messages', () => {
@@ -324,6 +330,7 @@ describe('addresses in messages', () => {
     ['data:image/gif;base64,AAAA', 'img', 'src', 'data:image/gif;base64,AAAA'],
     ['data:image/webp;base64,AAAA', 'img', 'src', 'data:image/webp;base64,AAAA'],
     ['data:image/svg+xml;base64,AAAA', 'img', 'src', null],
+    ['data:image/png;base64,AAAA', 'video', 'src', null],
     ['data:image/png;base64,AAAA', 'video', 'poster', null],
     ['data:image/png;base64,AAAA', 'a', 'href', null],
     ['data:text/html,<b>', 'img', 'src', null],
