@@ -26,7 +26,7 @@ export default {
     // Who may talk to the app, and the reply script.
     'src/method/postMsg.ts:123-177',
     // The frame a message comes from, and the frames the policy refuses.
-    'src/platform/browser/webviews.ts:169-198',
+    'src/platform/browser/webviews.ts:31-60',
     // Addresses pages ask the app to open.
     'src/method/webview.ts:19-94',
     // Update packages: what is one, and what is installed and followed.
