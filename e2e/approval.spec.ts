@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test } from './fixtures'
+import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test, settled } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -12,15 +12,6 @@ const entries = (page: Page) => screenOf(page, LIST).locator('.approval-entry')
 const entryOf = (page: Page, text: string) => entries(page).filter({ hasText: text }).first()
 const detail = (page: Page) => screenOf(page, DETAIL)
 const homeEntry = (page: Page) => page.locator('.home__entry', { hasText: '审批' })
-
-/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page
-    .locator('section.zel-screen')
-    .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-}
 
 async function openList(page: Page, account = MANAGER): Promise<void> {
   await openSignedIn(page, account)

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import { apiUrl, appUrl, masterAppUrl } from './ports'
@@ -311,6 +311,15 @@ export async function settled(page: Page): Promise<void> {
     .locator('section.zel-screen')
     .last()
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+}
+
+/** Where the demo's flows stand when they take a position. */
+export const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
+
+/** Lets the page take the position, at HANGZHOU. */
+export async function allowPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(HANGZHOU)
 }
 
 /** A tap lands where the finger is: wait until the web view on top has slid in. */

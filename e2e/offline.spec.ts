@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { MANAGER, expect, openSignedIn, test } from './fixtures'
+import { MANAGER, expect, openSignedIn, test, settled } from './fixtures'
 import { apiUrl } from './ports'
 
 const HOME = '/pages/home/home'
@@ -13,14 +13,6 @@ const mark = (page: Page, route: string) => screenOf(page, route).locator('.zel-
 const tab = (page: Page, name: string) => screenOf(page, LIST).getByRole('tab').filter({ hasText: name })
 const entryOf = (page: Page, text: string) => screenOf(page, LIST).locator('.approval-entry').filter({ hasText: text })
 const yearRevenue = (page: Page) => screenOf(page, HOME).locator('.dashboard__figure', { hasText: '本年营收(元)' })
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page
-    .locator('section.zel-screen')
-    .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-}
 
 /** The keys the answer cache holds in IndexedDB now. */
 function keptKeys(page: Page): Promise<string[]> {

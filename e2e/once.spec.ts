@@ -1,13 +1,12 @@
 // Every kind of write, tapped twice and with its answer lost after the demo carried it out: one
 // request, and a screen that shows what the back office holds.
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { demo, expect, openSignedIn, test } from './fixtures'
+import { demo, expect, openSignedIn, test, settled, allowPosition } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
 const TASKS = '/pages/task/index'
 const APPLY = '/pages/task/apply'
-const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 const UNKNOWN = '网络中断，未收到这次操作的结果，它可能已经生效。'
 
 const PHOTO = Buffer.from(
@@ -28,19 +27,6 @@ function counter(page: Page, method: string, path: string): () => number {
     if (request.method() === method && new URL(request.url()).pathname === path) count++
   })
   return () => count
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page
-    .locator('section.zel-screen')
-    .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
-}
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(HANGZHOU)
 }
 
 /** The plain notice after a lost answer, dismissed. */

@@ -1,13 +1,12 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { demo, expect, expectAccessible, openSignedIn, test } from './fixtures'
+import { demo, expect, expectAccessible, openSignedIn, test, settled, allowPosition } from './fixtures'
 
 const APPROVALS = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
 const TASKS = '/pages/task/index'
 const APPLY = '/pages/task/apply'
 const CONDITIONS = '/pages/task/appending/renew/applyConditionTable'
-const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 
 /** A 1×1 PNG, as the phone's album would hand it over. */
 const PHOTO = Buffer.from(
@@ -22,20 +21,6 @@ const approvalEntry = (page: Page, text: string) =>
 const taskCard = (page: Page, text: string) =>
   screenOf(page, TASKS).locator('.task-card').filter({ hasText: text }).first()
 const section = (screen: Locator, title: string) => screen.locator('.renew-section').filter({ hasText: title }).first()
-
-/** A tap goes to what lies under the finger: wait for loading masks and sliding screens to settle (a cancelled animation counts as settled). */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page
-    .locator('section.zel-screen')
-    .last()
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
-}
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(HANGZHOU)
-}
 
 /** Scans the QR code of a seeded device by handing the scanner its picture. */
 async function scanDevice(page: Page, screen: Locator, code: string): Promise<void> {

@@ -1,9 +1,8 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSignedIn, allowPosition } from './fixtures'
 
 const INDEX = '/pages/task/index'
 const TRANSFER = '/pages/task/transfer'
-const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 
 const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const cardOf = (page: Page, route: string, text: string) =>
@@ -16,11 +15,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-}
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(HANGZHOU)
 }
 
 /** From the home screen, through the "任务" badge. */
