@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test, settled } from './fixtures'
+import { MANAGER, OTHER_ROLE, demo, expect, openSignedIn, overlaps, test, settled, screenOf } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
 const ADD_SIGN = '/pages/approval/addSign'
 
 /** The open screen of a route (screens below it stay in the page, hidden). */
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const tab = (page: Page, name: string) => screenOf(page, LIST).getByRole('tab').filter({ hasText: name })
 const entries = (page: Page) => screenOf(page, LIST).locator('.approval-entry')
 const entryOf = (page: Page, text: string) => entries(page).filter({ hasText: text }).first()

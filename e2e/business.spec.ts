@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, demo, MANAGER, openSignedIn } from './fixtures'
+import { test, expect, demo, MANAGER, openSignedIn, screenOf, PHOTO } from './fixtures'
 
 const FEEDBACK = '/pages/feedback/feedback'
 const VISIT = '/pages/visitClockIn/visitClockIn'
 const HANGZHOU = { longitude: 120.1552, latitude: 30.2741 }
 
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
-
 // A 1×1 PNG, as a phone photo would be uploaded.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test('feedback: "吐槽" on the home bar opens it, the remark reaches the back office and the screen returns by itself', async ({
   page,
 }) => {

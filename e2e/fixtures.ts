@@ -313,6 +313,15 @@ export async function settled(page: Page): Promise<void> {
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
 }
 
+/** The screen of `route` on top of the stack (the last one opened with that route). */
+export const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
+
+/** A 1×1 PNG, as the phone's album would hand it over. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** Where the demo's flows stand when they take a position. */
 export const HANGZHOU = { latitude: 30.25, longitude: 120.165 }
 

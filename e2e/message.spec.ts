@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, MANAGER, openSignedIn, smallTargets } from './fixtures'
+import { test, expect, demo, MANAGER, openSignedIn, smallTargets, screenOf } from './fixtures'
 
 const CENTRE = '/pages/message/index'
 const DETAIL = '/pages/message/detail'
 const FIRST_NOTICE = '关于端午节假期设备调度安排的通知'
 
 /** The open screen of a route (screens below it stay in the page, hidden). */
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const rowOf = (page: Page, title: string) => screenOf(page, CENTRE).locator('.message-row').filter({ hasText: title })
 const unreadDot = (row: Locator) => row.getByRole('img', { name: '未读' })
 const tabOf = (page: Page, name: string) =>

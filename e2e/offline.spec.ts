@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { MANAGER, expect, openSignedIn, test, settled } from './fixtures'
+import { MANAGER, expect, openSignedIn, test, settled, screenOf } from './fixtures'
 import { apiUrl } from './ports'
 
 const HOME = '/pages/home/home'
@@ -8,7 +8,6 @@ const DETAIL = '/pages/approval/detail'
 const NO_NETWORK = '网络不可用，请联网后再试'
 const MARK = /^离线 · \d\d:\d\d 的数据$/
 
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const mark = (page: Page, route: string) => screenOf(page, route).locator('.zel-offline-mark')
 const tab = (page: Page, name: string) => screenOf(page, LIST).getByRole('tab').filter({ hasText: name })
 const entryOf = (page: Page, text: string) => screenOf(page, LIST).locator('.approval-entry').filter({ hasText: text })

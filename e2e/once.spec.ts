@@ -1,7 +1,7 @@
 // Every kind of write, tapped twice and with its answer lost after the demo carried it out: one
 // request, and a screen that shows what the back office holds.
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { demo, expect, openSignedIn, test, settled, allowPosition } from './fixtures'
+import { demo, expect, openSignedIn, test, settled, allowPosition, screenOf, PHOTO } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -9,12 +9,6 @@ const TASKS = '/pages/task/index'
 const APPLY = '/pages/task/apply'
 const UNKNOWN = '网络中断，未收到这次操作的结果，它可能已经生效。'
 
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const taskCard = (page: Page, text: string) => screenOf(page, TASKS).locator('.task-card').filter({ hasText: text })
 const entries = (page: Page) => screenOf(page, LIST).locator('.approval-entry')
 const tab = (page: Page, name: string) => screenOf(page, LIST).getByRole('tab').filter({ hasText: name })

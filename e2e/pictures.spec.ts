@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openSignedIn, settled, test } from './fixtures'
+import { expect, openSignedIn, settled, test, screenOf } from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
 const APPLY = '/pages/task/apply'
 
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const detail = (page: Page) => screenOf(page, DETAIL)
 const viewer = (page: Page) => page.locator('.van-image-preview')
 

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, openSignedIn, settled, test } from './fixtures'
+import { expect, openSignedIn, settled, test, screenOf } from './fixtures'
 
 const HOME = '/pages/home/home'
 const LIST = '/pages/approval/index'
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 
 test.describe('on a desktop, by mouse and keyboard', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, openSignedIn } from './fixtures'
+import { test, expect, demo, openSignedIn, screenOf } from './fixtures'
 
 const HOME = '/pages/home/home'
 const RENT = '/pages/rent/rent'
@@ -11,7 +11,6 @@ const UNFILED = '/pages/unfiledDocument/unfiledDocument'
 const COMMISSION = '/pages/commission/commission'
 const COMMISSION_DETAIL = '/pages/commission/detail'
 
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const tile = (page: Page, caption: string) => page.locator('.dashboard__tile', { hasText: caption })
 const tileValue = async (page: Page, caption: string) =>
   Number((await tile(page, caption).innerText()).replace(/\D+/g, ' ').trim().split(' ')[0])

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { demo, expect, expectAccessible, openSignedIn, test, settled, allowPosition } from './fixtures'
+import { demo, expect, expectAccessible, openSignedIn, test, settled, allowPosition, screenOf, PHOTO } from './fixtures'
 
 const APPROVALS = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -8,13 +8,6 @@ const TASKS = '/pages/task/index'
 const APPLY = '/pages/task/apply'
 const CONDITIONS = '/pages/task/appending/renew/applyConditionTable'
 
-/** A 1×1 PNG, as the phone's album would hand it over. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const approvalTab = (page: Page, name: string) => screenOf(page, APPROVALS).getByRole('tab').filter({ hasText: name })
 const approvalEntry = (page: Page, text: string) =>
   screenOf(page, APPROVALS).locator('.approval-entry').filter({ hasText: text }).first()

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
-import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn } from './fixtures'
+import { test, expect, demo, MANAGER, SMS_CODE, openSignedIn, screenOf } from './fixtures'
 import { masterAppUrl } from './ports'
 
 /** The routes the app's screen table holds now (screens are added to it as they are built). */
@@ -15,8 +14,6 @@ function tableRoutes(): string[] {
     .map((m) => m[1] ?? names.get(m[2] ?? m[3]) ?? '')
     .filter(Boolean)
 }
-
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 
 test('every route of the screen table opens without an error', async ({ page }) => {
   const routes = tableRoutes()

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import type { Page } from '@playwright/test'
-import { test, expect, demo, MANAGER, signInWithPassword } from './fixtures'
+import { test, expect, demo, MANAGER, signInWithPassword, PHOTO } from './fixtures'
 
 /**
  * The app as it starts inside the phone shell, on the plugins' web
@@ -15,11 +15,6 @@ async function openInShell(page: Page): Promise<void> {
 }
 
 const HANGZHOU = { longitude: 120.1552, latitude: 30.2741 }
-/** A 1×1 PNG. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const VISIT = '/pages/visitClockIn/visitClockIn'
 
 /** What the plugins' web sides keep in the page's storage: the secure store's keys and the preferences'. */

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, allowPosition } from './fixtures'
+import { test, expect, openSignedIn, allowPosition, screenOf } from './fixtures'
 
 const INDEX = '/pages/task/index'
 const TRANSFER = '/pages/task/transfer'
 
-const screenOf = (page: Page, route: string) => page.locator(`section.zel-screen[data-route="${route}"]`).last()
 const cardOf = (page: Page, route: string, text: string) =>
   screenOf(page, route).locator('.task-card').filter({ hasText: text })
 const tabOf = (page: Page, route: string, name: string) =>

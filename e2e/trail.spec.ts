@@ -4,6 +4,17 @@ import { test, expect, demo, openSignedIn, MANAGER } from './fixtures'
 
 /** The manager's service centre in the seeded back office. */
 const STORE_ID = 101
+
+/** The store's trail on from 09:00 to 18:00, a report every 30 s. */
+const openWorkingDay = () =>
+  demo('/__demo/trail-config', {
+    store_id: STORE_ID,
+    start_time: '09:00:00',
+    end_time: '18:00:00',
+    is_open: true,
+    collectFrq: 30,
+  })
+
 const COLLECT = '/domain/business/app/collect'
 const CONFIG = `/domain/business/app/store/collect/config/${STORE_ID}`
 const FREQUENCY = '/domain/business/app/java/freq'
@@ -92,13 +103,7 @@ test.describe('position trail', () => {
     page,
     context,
   }) => {
-    await demo('/__demo/trail-config', {
-      store_id: STORE_ID,
-      start_time: '09:00:00',
-      end_time: '18:00:00',
-      is_open: true,
-      collectFrq: 30,
-    })
+    await openWorkingDay()
     await page.clock.install({ time: at('10:00:00') })
     // A manager who signs in and stays in the app: the sign-in alone starts the trail.
     await signInAndWait(page, COLLECT, 'POST')
@@ -121,13 +126,7 @@ test.describe('position trail', () => {
   })
 
   test('coming back to the foreground after the sign-in reports again, once', async ({ page }) => {
-    await demo('/__demo/trail-config', {
-      store_id: STORE_ID,
-      start_time: '09:00:00',
-      end_time: '18:00:00',
-      is_open: true,
-      collectFrq: 30,
-    })
+    await openWorkingDay()
     await page.clock.install({ time: at('10:00:00') })
     await signInAndWait(page, COLLECT, 'POST')
     const again = nextReport(page)
@@ -190,13 +189,7 @@ test.describe('position trail', () => {
   })
 
   test('signing out stops the reports', async ({ page }) => {
-    await demo('/__demo/trail-config', {
-      store_id: STORE_ID,
-      start_time: '09:00:00',
-      end_time: '18:00:00',
-      is_open: true,
-      collectFrq: 30,
-    })
+    await openWorkingDay()
     await page.clock.install({ time: at('10:00:00') })
     await signInAndWait(page, COLLECT, 'POST')
 
