@@ -240,6 +240,39 @@ test('a renovation from application to completion, through a refused report and 
   await expect(taskCard(page, '设备翻新 ZL-2023-0088')).toHaveCount(0)
 })
 
+test.describe('drafts at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the application comes back after a reload until it is sent, then starts empty', async ({ page }) => {
+    const apply = await openApplication(page)
+    await scanDevice(page, apply, '20230088')
+    await page.locator('.zel-popup').filter({ hasText: '扫码结果' }).getByText('设备自编号：ZL-2023-0088').click()
+    await apply.getByRole('button', { name: '护栏' }).click()
+    await addPhoto(page, section(apply, '设备基本信息照片'), '上传设备基本信息照片')
+    await apply.getByPlaceholder('请填写翻新说明，字数300字以内').fill('护栏松动')
+
+    await page.reload()
+    const again = screenOf(page, APPLY)
+    await expect(again.getByText('自编号：ZL-2023-0088')).toBeVisible()
+    await expect(again.getByRole('button', { name: '护栏' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(again.getByRole('button', { name: '剪叉臂' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(section(again, '设备基本信息照片').locator('img.zel-upload__thumb')).toHaveCount(1)
+    await expect(again.getByPlaceholder('请填写翻新说明，字数300字以内')).toHaveValue('护栏松动')
+    await expectAccessible(page, 'the application restored')
+
+    await addPhoto(page, section(again, '翻新前整体及局部照片'), '上传翻新前整体及局部照片')
+    await again.getByRole('button', { name: '确认信息无误并提交' }).click()
+    await expect(page).toHaveURL(/\/pages\/approval\/index/)
+    await expect(approvalEntry(page, '翻新申请')).toContainText('GS1932-88019')
+
+    await page.goto(APPLY + '?sourceType=9401')
+    const empty = screenOf(page, APPLY)
+    await expect(empty.getByRole('button', { name: '扫码选设备' })).toBeVisible()
+    await expect(empty.getByPlaceholder('请填写翻新说明，字数300字以内')).toHaveValue('')
+    await expect(empty.locator('img.zel-upload__thumb')).toHaveCount(0)
+  })
+})
+
 test('a device with a tip cannot be chosen; its tip leads to the conditions that block the task', async ({ page }) => {
   const apply = await openApplication(page)
   await scanDevice(page, apply, '20230131')

@@ -4,6 +4,7 @@
  * completion of part cards from the labels, the report body and the data map
  * an approval asks for, and the part lines of the stock and the work orders.
  */
+import type { Device, Renew } from '@/api/task'
 import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ the task form route
@@ -135,6 +136,31 @@ export function chosenParts(labels: readonly RenewLabel[], chosen: readonly unkn
   return labels
     .filter((l) => chosen.some((id) => sameId(id, l.id)))
     .map((l) => ({ id: l.id, renovate_id: l.location_id, hour: l.hour, renovate_part_name: l.name }))
+}
+
+/** An application as its draft keeps it: the device chosen, its labels and the form. */
+export interface ApplyDraft {
+  device: Device | Renew | null
+  labels: RenewLabel[]
+  renovate_part: unknown[]
+  equipment_imgs: string[]
+  before_imgs: string[]
+  renovate_remark: string
+}
+
+/** A kept application draft, narrowed; null for anything that is none. */
+export function applyDraftOf(value: unknown): ApplyDraft | null {
+  if (!isRecord(value)) return null
+  const ids = Array.isArray(value.renovate_part) ? value.renovate_part : []
+  return {
+    // A device is read field by field as text wherever it is shown or sent.
+    device: isRecord(value.device) ? (value.device as unknown as Device | Renew) : null,
+    labels: labelsOf(value.labels),
+    renovate_part: ids.filter((id) => typeof id === 'string' || typeof id === 'number'),
+    equipment_imgs: addresses(value.equipment_imgs),
+    before_imgs: addresses(value.before_imgs),
+    renovate_remark: toText(value.renovate_remark).slice(0, MAX_REMARK),
+  }
 }
 
 // ------------------------------------------------------------ part lines (配件)
