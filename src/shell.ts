@@ -15,6 +15,7 @@ import { isSendableToken } from '@/utils/token'
 import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
+import { reopenWebViews } from '@/method/webview'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
 import { startTrail } from '@/method/startTrail'
@@ -69,6 +70,8 @@ export interface StartOptions {
   stack: ScreenStack
   /** The address the browser was opened at ("/pages/x/y?a=1"), reopened through the guard. */
   initialUrl?: string
+  /** The web views the browser's history entry held over that screen (unchecked), opened again over it. */
+  initialWebViews?: unknown
   webViewComponent?: Component
   mountOn: string | Element
 }
@@ -119,7 +122,15 @@ export async function startApp(options: StartOptions): Promise<App> {
     } finally {
       app.mount(options.mountOn)
     }
-    if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
+    let onItsScreen = first.split('?')[0] !== LOGIN_ROUTE
+    if (reopen) {
+      await screens.navigateTo(reopen).catch((error) => {
+        console.log('reopen', error)
+        onItsScreen = false
+      })
+    }
+    // Only over the screen they lay on: never over the home screen in its place, nor over the sign-in screen.
+    if (onItsScreen) await reopenWebViews(options.initialWebViews)
     await nextTick()
   } finally {
     // Whatever happened, the splash must not hide the app.
