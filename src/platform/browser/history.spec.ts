@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { ScreenStack } from '../screens/stack'
-import type { KeptWebView, WebView } from '../types'
+import { describe, expect, it } from 'vitest'
+import { openFakePage, stack } from '@/test-utils'
 import { bindHistory, openedWebViews } from './history'
 
 /** The browser's session history of one tab: entries, the current one, and popstate after go(). */
@@ -34,68 +32,33 @@ function fakeWindow() {
   return { win, current: () => entries[index] }
 }
 
-const Stub = defineComponent({ render: () => h('div') })
-
-function webView(keep: KeptWebView, back: () => Promise<boolean>): WebView {
-  return {
-    id: keep.address,
-    url: `${keep.address}?token=tok`,
-    options: {
-      id: keep.address,
-      progressColor: '#4c66f6',
-      progressHeight: '1px',
-      left: { text: '关闭' },
-      right: { text: '' },
-      noCache: true,
-      animation: { type: 'pop-in', duration: 300 },
-      trusted: true,
-      keep,
-    },
-    evalJS: vi.fn(),
-    setTitle: vi.fn(),
-    setLeftButton: vi.fn(),
-    setRightButton: vi.fn(),
-    back,
-    canGoBack: vi.fn(async () => false),
-    close: vi.fn(),
-    onLoaded: vi.fn(),
-    onClose: vi.fn(),
-  }
-}
-
 describe('the history entry of a web view', () => {
   const KEPT = { address: 'http://localhost:8788/dingV2/#/crm/visit', owner: '7' }
 
-  async function setUp(pageBack: () => Promise<boolean> = async () => false) {
+  async function setUp() {
     const { win, current } = fakeWindow()
-    const stack = new ScreenStack()
-    stack.setRoutes(
-      ['/pages/home/home', '/pages/message/index'].map((path) => ({
-        path,
-        component: async () => ({ default: Stub }),
-      })),
-    )
     stack.history = bindHistory(stack, win)
     await stack.reLaunch('/pages/home/home')
     await stack.navigateTo('/pages/message/index')
-    const record = stack.pushWebView(webView(KEPT, pageBack))
-    return { win, current, stack, record }
+    const view = await openFakePage(`${KEPT.address}?token=tok`, KEPT)
+    return { win, current, view }
   }
 
   it('holds the web view over its screen for a reload, and loses it when the web view closes', async () => {
-    const { win, current, stack, record } = await setUp()
+    const { win, current, view } = await setUp()
     expect(current()).toEqual({ url: '/pages/message/index', state: { zelDepth: 3, zelWebViews: [KEPT] } })
     expect(openedWebViews(win)).toEqual([KEPT])
     // The token the page was opened with is not in the entry.
     expect(JSON.stringify(current())).not.toContain('tok')
 
-    stack.remove(record.id)
+    view.close()
     expect(current()).toEqual({ url: '/pages/message/index', state: { zelDepth: 2 } })
     expect(openedWebViews(win)).toBeUndefined()
   })
 
   it('still holds it after the back key went back within the page', async () => {
-    const { win, current, stack } = await setUp(async () => true)
+    const { win, current, view } = await setUp()
+    view.navigate(`${KEPT.address}/2`)
     win.history.go(-1)
     await Promise.resolve()
     expect(stack.entries()).toHaveLength(3)
