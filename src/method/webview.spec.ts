@@ -250,7 +250,6 @@ describe('a page open when the app is reloaded', () => {
   const ok = (address: string, owner: unknown = '7') => ({ address, owner })
   it.each<[string, unknown]>([
     ['no list', { address: VISIT, owner: '7' }],
-    ['a list longer than a phone stacks', Array.from({ length: 6 }, () => ok(VISIT))],
     ['an entry that is no record', ['https://www.example.com/']],
     ['another user', [ok(VISIT, '8')]],
     ['an owner of another type', [ok(VISIT, 7)]],
@@ -274,6 +273,12 @@ describe('a page open when the app is reloaded', () => {
     signInAs(7)
     await reload([ok('javascript:alert(1)'), ok(VISIT), ok(VISIT, '8')])
     expect(opened().map((view) => view.options.id)).toEqual([VISIT])
+  })
+
+  it('opens the lowest five of a longer list', async () => {
+    signInAs(7)
+    await reload(Array.from({ length: 8 }, (_, n) => ok(`${VISIT}?n=${n}`)))
+    expect(opened().map((view) => view.options.id)).toEqual([0, 1, 2, 3, 4].map((n) => `${VISIT}?n=${n}`))
   })
 
   it('signed out, opens nothing and leaves the screen where it is; a sign-out leaves nothing to reopen', async () => {

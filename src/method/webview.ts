@@ -130,7 +130,7 @@ async function openAddress(address: string, requireLogin: boolean): Promise<WebV
   return opened
 }
 
-/** More than a phone's screen ever stacks: a longer list was not written by the app. */
+/** Pages opened from pages stack up; a reload opens the lowest five at most, whoever wrote the list. */
 const MAX_REOPENED = 5
 
 /**
@@ -141,8 +141,8 @@ const MAX_REOPENED = 5
  * Each page gets the token of the present session.
  */
 export async function reopenWebViews(kept: unknown): Promise<void> {
-  if (!Array.isArray(kept) || kept.length > MAX_REOPENED) return
-  for (const entry of kept) {
+  if (!Array.isArray(kept)) return
+  for (const entry of kept.slice(0, MAX_REOPENED)) {
     const user = signedInUser()
     if (!user || !isRecord(entry) || entry.owner !== user || typeof entry.address !== 'string') continue
     // Kept as a web view showed it: decoded already, so not decoded again.
