@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, screenOf, test, webViewSettled } from './fixtures'
+import { demo, expect, MANAGER, openSignedIn, screenOf, test, webViewSettled } from './fixtures'
 
 /** Signed in, the firm's visit page in a web view, moved on within itself to its second page. */
 async function openVisitPageTwo(page: Page) {
@@ -135,9 +135,26 @@ test.describe('a reload with a web view open', () => {
 
     await layer(page).getByRole('button', { name: '关闭' }).click()
     await expect(layer(page)).toHaveCount(0)
+    // Closed, it is no longer in the entry a reload starts from.
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ zelDepth: 2 })
+    const checked = page.waitForResponse(/\/admin\/users\/current-role/)
     await page.reload()
+    await checked
     await expect(screenOf(page, STAY).locator('.stay-card').first()).toBeVisible()
     await expect(layer(page)).toHaveCount(0)
+  })
+
+  test('a session that ended meanwhile signs out, and its page is not opened again', async ({ page }) => {
+    await openContract(page)
+    await demo('/__demo/expire-token', { mobile: MANAGER.mobile })
+    const framed: string[] = []
+    page.on('framenavigated', (navigated) => {
+      if (navigated !== page.mainFrame()) framed.push(navigated.url())
+    })
+    await page.reload()
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(layer(page)).toHaveCount(0)
+    expect(framed).toEqual([])
   })
 
   test('opens nothing that the app did not open for this user', async ({ page }) => {
@@ -146,17 +163,19 @@ test.describe('a reload with a web view open', () => {
       () => (history.state as { zelWebViews: { address: string; owner: string }[] }).zelWebViews,
     )
     const [{ address, owner }] = kept
-    // Written into the entry by someone else: a script address, and the same page for another user.
+    // Written into the entry by someone else: a script address, and the same page for another user,
+    // under the page the app kept (which shows that the reload got as far as reopening).
     await page.evaluate(
       (entries) => history.replaceState({ ...history.state, zelWebViews: entries }, ''),
       [
         { address: 'javascript:alert(document.cookie)', owner },
-        { address, owner: `${owner}0` },
+        { address: address.replace('contractDetail', 'revenue'), owner: `${owner}0` },
+        { address, owner },
       ],
     )
     await page.reload()
-    await expect(screenOf(page, STAY).locator('.stay-card').first()).toBeVisible()
-    await expect(layer(page)).toHaveCount(0)
+    await expect(frame(page).locator('#page-path')).toHaveText('contractDetail')
+    await expect(layer(page)).toHaveCount(1)
     await expect(page.getByText('无效的地址')).toHaveCount(0)
   })
 })

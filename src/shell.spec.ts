@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow } from './shell'
+import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow, reopenOver } from './shell'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
+import { ZEL_ORIGINS } from '@/config'
 import { fake, flushPromises, stack } from '@/test-utils'
 
 function signIn(roleCode = 'ROLE_BM_BIZ_MANG') {
@@ -92,6 +93,33 @@ describe('role check on every foreground', () => {
     onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
+
+describe('web views open when the app was reloaded', () => {
+  const KEPT = [{ address: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`, owner: '1' }]
+
+  it.each<[string, number, string, boolean]>([
+    ['come back once the role check took the session', 0, '', true],
+    ['stay closed when the back office refused the session', 10005, '', false],
+    ['stay closed when the check got no answer', 500, '', false],
+    ['stay closed when the user went on to another screen meanwhile', 0, '/pages/message/detail', false],
+  ])('%s', async (_case, code, movedTo, reopened) => {
+    const store = signIn()
+    fake.storage.set('token', 'tok')
+    fake.http.on('GET', '/admin/users/current-role', {
+      code,
+      data: { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG' },
+      message: '',
+    })
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    const screen = stack.topScreen()
+    const accepted = onAppShow(store)
+    if (movedTo) await stack.navigateTo(movedTo)
+    await reopenOver(stack, screen, KEPT, accepted)
+    await flushPromises()
+    expect(fake.webViews.views.map((view) => view.options.id)).toEqual(reopened ? [KEPT[0].address] : [])
   })
 })
 
