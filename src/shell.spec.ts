@@ -62,7 +62,7 @@ describe('role check on every foreground', () => {
       role_name: '服务经理',
     })
     fake.http.ok('GET', '/admin/roles/3', roles)
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_SERVICE_MANAGER')
     expect(store.state.user.authCode).toEqual(['NEW_CODE'])
@@ -75,8 +75,8 @@ describe('role check on every foreground', () => {
       role_code: 'ROLE_BM_BIZ_MANG',
       role_name: '业务经理',
     })
-    onAppShow(store)
-    onAppShow(store)
+    void onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.sent('GET', '/admin/users/current-role')).toHaveLength(2)
     expect(fake.http.requests.some((r) => r.path.startsWith('/admin/roles/'))).toBe(false)
@@ -84,13 +84,13 @@ describe('role check on every foreground', () => {
 
   it('asks nothing while signed out, and a failed check changes nothing', async () => {
     const store = useAppStore()
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.requests).toHaveLength(0)
 
     signIn()
     fake.http.on('GET', '/admin/users/current-role', { code: 500, message: '服务繁忙' })
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
   })
