@@ -81,16 +81,20 @@ export function addresses(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
 }
 
-/** The part cards of an application or a report, each fixed. */
-export function fixedCards(parts: unknown): PartCard[] {
-  return (Array.isArray(parts) ? parts.filter(isRecord) : []).map((p) => ({
-    tag: true,
+function cardOf(p: Record<string, unknown>, tag: boolean): PartCard {
+  return {
+    tag,
     id: p.id,
     renovate_id: p.renovate_id,
     hour: p.hour,
     renovate_part_name: toText(p.renovate_part_name),
     imgs: addresses(p.imgs),
-  }))
+  }
+}
+
+/** The part cards of an application or a report, each fixed. */
+export function fixedCards(parts: unknown): PartCard[] {
+  return listOf(parts).map((p) => cardOf(p, true))
 }
 
 export function blankCard(): PartCard {
@@ -372,6 +376,42 @@ export function reportCheck(input: ReportInput): ReportProblem | null {
   if (blank(input.summary.equipment_work_hour))
     return { text: '请填写设备工作时长', spot: 'equipment_work_hour', hint: '请填写设备工作时长' }
   return null
+}
+
+/** A report as its draft keeps it: the part cards, the parts lines, the summary and the photos. */
+export interface ReportDraft {
+  cards: PartCard[]
+  used: PartLine[]
+  recycled: PartLine[]
+  summary: SummaryValue
+  photos: PhotoGroups
+}
+
+function linesOf(value: unknown): PartLine[] {
+  return listOf(value)
+    .filter((line) => isRecord(line.spare_parts))
+    .map((line) => ({ ...line, id: line.id, spare_parts: line.spare_parts as SparePartInfo }))
+}
+
+/** A kept report draft, narrowed; null for anything that is none. */
+export function reportDraftOf(value: unknown): ReportDraft | null {
+  if (!isRecord(value)) return null
+  const summary = isRecord(value.summary) ? value.summary : {}
+  const photos = isRecord(value.photos) ? value.photos : {}
+  return {
+    cards: listOf(value.cards).map((card) => cardOf(card, card.tag === true)),
+    used: linesOf(value.used),
+    recycled: linesOf(value.recycled),
+    summary: {
+      remark: toText(summary.remark).slice(0, MAX_REMARK),
+      equipment_work_hour: toText(summary.equipment_work_hour),
+    },
+    photos: {
+      equipment_imgs: addresses(photos.equipment_imgs),
+      before_renovate_imgs: addresses(photos.before_renovate_imgs),
+      after_renovate_imgs: addresses(photos.after_renovate_imgs),
+    },
+  }
 }
 
 /** The three photo groups of a report, in the order the form shows them. */
