@@ -199,6 +199,27 @@ test.describe('business records', () => {
     await expect(screenOf(page, COMMISSION_DETAIL).getByText('物流单号')).toBeVisible()
   })
 
+  test('commission amounts read with thousands separators, on the cards and in the detail, at 390 px', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const grouped = /^[+-]?\d{1,3}(,\d{3})*(\.\d+)?元$/
+    await openSignedIn(page)
+    await page.goto(COMMISSION)
+    const screen = screenOf(page, COMMISSION)
+    await expect(screen.locator('.commission__yesterday')).toHaveText(/^昨日-?\d{1,3}(,\d{3})*$/)
+    await screen.getByRole('tab').filter({ hasText: '收款提成' }).click()
+    const cards = screen.locator('.entry-card:visible')
+    await expect(cards.first()).toBeVisible()
+    const amounts = await cards.locator('.entry-card__amount').allInnerTexts()
+    for (const amount of amounts) expect(amount).toMatch(grouped)
+    expect(amounts.some((amount) => amount.includes(','))).toBe(true)
+    await cards.first().click()
+    const row = screenOf(page, COMMISSION_DETAIL).locator('.commission-detail__row', { hasText: '收款金额' })
+    // A payment is at least a few thousand yuan.
+    await expect(row.locator('.commission-detail__text')).toHaveText(/^\d{1,3}(,\d{3})+元$/)
+  })
+
   test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({
     page,
   }) => {
