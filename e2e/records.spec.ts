@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, openSignedIn, screenOf } from './fixtures'
+import { test, expect, demo, openSignedIn, screenOf, smallTargets } from './fixtures'
 
 const HOME = '/pages/home/home'
 const RENT = '/pages/rent/rent'
@@ -380,6 +380,29 @@ test.describe('business records', () => {
 
     await detail.getByRole('button', { name: '创建催款拜访' }).click()
     await expect(page.locator('.zel-webview').last().locator('.zel-webview__title')).toHaveText('dingV2：crm/visit/add')
+  })
+
+  test('at 320 px the arrears customer detail keeps each section label on one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openSignedIn(page)
+    await page.goto(COLLECT)
+    await noMask(page)
+    await screenOf(page, COLLECT).locator('.collect-card').first().click()
+    const detail = screenOf(page, COLLECT_DETAIL)
+    await expect(detail.getByText('基础信息')).toBeVisible()
+    const sections = detail.locator('.zel-sidebar__item')
+    await expect(sections).toHaveText(['概览', '合同', '收款信息'])
+    const lines = await sections.evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange()
+        range.selectNodeContents(item)
+        return `${item.textContent?.trim()} ${range.getClientRects().length}`
+      }),
+    )
+    expect(lines).toEqual(['概览 1', '合同 1', '收款信息 1'])
+    expect(await smallTargets(page, `section.zel-screen[data-route="${COLLECT_DETAIL}"] .zel-sidebar`)).toEqual([])
   })
 
   test('an unfiled settlement statement opens inside the app, drawn page by page, with zoom', async ({
