@@ -382,7 +382,7 @@ test.describe('business records', () => {
     await expect(page.locator('.zel-webview').last().locator('.zel-webview__title')).toHaveText('dingV2：crm/visit/add')
   })
 
-  test('at 320 px the arrears customer detail keeps each section label on one line', async ({
+  test('at 320 px the arrears customer detail keeps each section label on one line and groups its amounts', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 640 })
@@ -403,6 +403,10 @@ test.describe('business records', () => {
     )
     expect(lines).toEqual(['概览 1', '合同 1', '收款信息 1'])
     expect(await smallTargets(page, `section.zel-screen[data-route="${COLLECT_DETAIL}"] .zel-sidebar`)).toEqual([])
+    for (const label of ['营收总额', '实收总额', '欠款总额'])
+      await expect(detail.locator('.detail-line', { hasText: label }).locator('.detail-line__value')).toHaveText(
+        /^\d{1,3}(,\d{3})+元$/,
+      )
   })
 
   test('an unfiled settlement statement opens inside the app, drawn page by page, with zoom', async ({
