@@ -15,7 +15,9 @@
  * `node_modules` or a link to these) and measures both in every run, taking turns
  * at going first, so that a change is judged on the same machine at the same time.
  *
- * Run: npx tsx bench/transitions.ts [--runs=7] [--throttle=4] [--rows=20] [--nodes=30] [--baseline=DIR]
+ * `--only=TEXT` measures only the journeys with a transition whose name holds TEXT ("task").
+ *
+ * Run: npx tsx bench/transitions.ts [--runs=7] [--throttle=4] [--rows=20] [--nodes=30] [--baseline=DIR] [--only=TEXT]
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it, and the baseline's
  * (the tenth) (bench/README.md).
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
@@ -42,6 +44,7 @@ const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows')) || 20))
 const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))
 const BASELINE = args.get('baseline')
+const ONLY = args.get('only')
 const MANAGER = { username: '13800000001', password: 'zel123456' }
 const LIMIT_MS = 30_000
 const screen = (route: string) => `section.zel-screen[data-route="${route}"]`
@@ -151,7 +154,9 @@ await withCleanups(async (cleanups) => {
     min: 1,
   }
   // Each list of steps starts from a fresh home screen.
-  const journeys: Step[][] = [[message], [approvals, timeline], [tasks]]
+  const journeys: Step[][] = [[message], [approvals, timeline], [tasks]].filter(
+    (journey) => !ONLY || journey.some((step) => step.name.includes(ONLY)),
+  )
   const figures = new Map(builds.map((b) => [b.name, new Map<string, Array<{ rows: number; settled: number }>>()]))
   for (let run = 0; run <= RUNS; run++) {
     // Run 0 warms the servers and the browser up and is not counted; the builds take turns at going first.
