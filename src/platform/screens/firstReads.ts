@@ -41,10 +41,13 @@ export interface FirstReads {
 
 /** The same request whatever the order of its fields. */
 function keyOf(request: unknown): string {
-  return JSON.stringify(request, (_name, value: unknown) =>
-    value && typeof value === 'object' && !Array.isArray(value)
-      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : value,
+  // A request of nothing (a count asked for without parameters) has a key too.
+  return (
+    JSON.stringify(request, (_name, value: unknown) =>
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : value,
+    ) ?? ''
   )
 }
 
