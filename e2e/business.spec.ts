@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, demo, MANAGER, openSignedIn, screenOf, PHOTO } from './fixtures'
 
 const FEEDBACK = '/pages/feedback/feedback'
@@ -28,6 +29,15 @@ test('feedback: "吐槽" on the home bar opens it, the remark reaches the back o
   await expect(page).toHaveURL(/\/pages\/home\/home/, { timeout: 8000 })
 })
 
+/** Takes the visit's photo and waits for its upload. */
+async function takePhoto(page: Page, screen: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await screen.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
+  await expect(screen.getByText('上传中..')).toHaveCount(0)
+}
+
 test.describe('visit clock-in', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation'])
@@ -47,11 +57,7 @@ test.describe('visit clock-in', () => {
     await screen.getByRole('button', { name: '开始打卡' }).click()
     await expect(page.getByText('请拍照')).toBeVisible()
 
-    const chooser = page.waitForEvent('filechooser')
-    await screen.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
-    await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
-    await expect(screen.getByText('上传中..')).toHaveCount(0)
+    await takePhoto(page, screen)
 
     await screen.getByPlaceholder('请填写').fill('客户在现场')
     await screen.getByRole('button', { name: '开始打卡' }).click()
@@ -73,11 +79,7 @@ test.describe('visit clock-in', () => {
     const visit = `${VISIT}?visitAddress=${encodeURIComponent('上海市浦东新区张江路 8 号')}&visitId=V77`
     await page.goto(visit)
     const screen = screenOf(page, VISIT)
-    const chooser = page.waitForEvent('filechooser')
-    await screen.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
-    await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
-    await expect(screen.getByText('上传中..')).toHaveCount(0)
+    await takePhoto(page, screen)
     await screen.getByPlaceholder('请填写').fill('客户在现场')
 
     await page.reload()

@@ -6,8 +6,7 @@
 import { watch } from 'vue'
 import { platform } from '@/platform'
 import { $toast } from '@/method/common'
-import { useAppStore } from '@/store'
-import { formDataStorage } from '@/store'
+import { formDataStorage, useAppStore } from '@/store'
 import { isRecord, toText } from '@/utils/is'
 
 export interface Draft<T> {
