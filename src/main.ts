@@ -1,4 +1,4 @@
-import { initialUrl } from './earlyScreen'
+import { initialUrl, initialWebViews } from './earlyScreen'
 import { defineAsyncComponent, type Component } from 'vue'
 import { installPlatform, platform, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -24,7 +24,8 @@ function install(next: Platform): void {
   stack.onExit = () => platform.app.exit()
 }
 
-const start = () => void startApp({ stack, initialUrl, webViewComponent: WebViewLayer, mountOn: '#app' })
+const start = () =>
+  void startApp({ stack, initialUrl, initialWebViews, webViewComponent: WebViewLayer, mountOn: '#app' })
 
 if (runsInShell()) {
   // Inside the phone shell: the plugins' platform, once storage has been read into memory.
