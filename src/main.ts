@@ -1,4 +1,4 @@
-import { initialUrl } from './earlyScreen'
+import { initialUrl, initialWebViews } from './earlyScreen'
 import { defineAsyncComponent, type Component } from 'vue'
 import { installPlatform, platform, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -24,7 +24,7 @@ function install(next: Platform): void {
   stack.onExit = () => platform.app.exit()
 }
 
-const options = { stack, initialUrl, webViewComponent: WebViewLayer, mountOn: '#app' }
+const options = { stack, initialUrl, initialWebViews, webViewComponent: WebViewLayer, mountOn: '#app' }
 const start = (plan?: string[]) => void startApp(options, plan)
 
 if (runsInShell()) {

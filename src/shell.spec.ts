@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow, planStart } from './shell'
+import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow, planStart, reopenOver } from './shell'
 import { getOverview, getUrgentTodos } from '@/api/home'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
+import { ZEL_ORIGINS } from '@/config'
 import { fake, flushPromises, stack } from '@/test-utils'
 
 function signIn(roleCode = 'ROLE_BM_BIZ_MANG') {
@@ -62,7 +63,7 @@ describe('role check on every foreground', () => {
       role_name: '服务经理',
     })
     fake.http.ok('GET', '/admin/roles/3', roles)
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_SERVICE_MANAGER')
     expect(store.state.user.authCode).toEqual(['NEW_CODE'])
@@ -75,8 +76,8 @@ describe('role check on every foreground', () => {
       role_code: 'ROLE_BM_BIZ_MANG',
       role_name: '业务经理',
     })
-    onAppShow(store)
-    onAppShow(store)
+    void onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.sent('GET', '/admin/users/current-role')).toHaveLength(2)
     expect(fake.http.requests.some((r) => r.path.startsWith('/admin/roles/'))).toBe(false)
@@ -84,15 +85,42 @@ describe('role check on every foreground', () => {
 
   it('asks nothing while signed out, and a failed check changes nothing', async () => {
     const store = useAppStore()
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.requests).toHaveLength(0)
 
     signIn()
     fake.http.on('GET', '/admin/users/current-role', { code: 500, message: '服务繁忙' })
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
+
+describe('web views open when the app was reloaded', () => {
+  const KEPT = [{ address: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`, owner: '1' }]
+
+  it.each<[string, number, string, boolean]>([
+    ['come back once the role check took the session', 0, '', true],
+    ['stay closed when the back office refused the session', 10005, '', false],
+    ['stay closed when the check got no answer', 500, '', false],
+    ['stay closed when the user went on to another screen meanwhile', 0, '/pages/message/detail', false],
+  ])('%s', async (_case, code, movedTo, reopened) => {
+    const store = signIn()
+    fake.storage.set('token', 'tok')
+    fake.http.on('GET', '/admin/users/current-role', {
+      code,
+      data: { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG' },
+      message: '',
+    })
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    const screen = stack.topScreen()
+    const accepted = onAppShow(store)
+    if (movedTo) await stack.navigateTo(movedTo)
+    await reopenOver(stack, screen, KEPT, accepted)
+    await flushPromises()
+    expect(fake.webViews.views.map((view) => view.options.id)).toEqual(reopened ? [KEPT[0].address] : [])
   })
 })
 

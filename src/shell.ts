@@ -5,7 +5,7 @@
 import { createApp, h, nextTick, type App } from 'vue'
 import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
-import type { ScreenStack } from '@/platform/screens/stack'
+import type { ScreenRecord, ScreenStack } from '@/platform/screens/stack'
 import type { Component } from 'vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/pages/routes'
 import { askHomeAhead } from '@/pages/home/homepages'
@@ -15,6 +15,7 @@ import { isSendableToken } from '@/utils/token'
 import { store as appStore, type AppStore } from '@/store'
 import { push } from '@/method/push'
 import { installHelpers } from '@/method'
+import { reopenWebViews } from '@/method/webview'
 import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
 import { startTrail } from '@/method/startTrail'
@@ -34,22 +35,42 @@ export function createGuard(store: AppStore) {
   }
 }
 
-/** The app came to the foreground with a user signed in: check whether the role changed. */
-export async function checkRole(store: AppStore): Promise<void> {
+/**
+ * The app came to the foreground with a user signed in: check whether the role changed.
+ * True when the back office answered, so took the session.
+ */
+export async function checkRole(store: AppStore): Promise<boolean> {
   try {
     const current = await getCurrentRole()
     if (current?.role_code !== store.getters['user/getUserRoleCode']) {
       await store.dispatch('user/getRole', { roleId: current?.role_id })
     }
+    return true
   } catch (error) {
     console.log('role check failed', error)
+    return false
   }
 }
 
-export function onAppShow(store: AppStore): void {
-  if (!store.state.login.isLogin) return
+/** Resolves true when the role check found the session accepted. */
+export function onAppShow(store: AppStore): Promise<boolean> {
+  if (!store.state.login.isLogin) return Promise.resolve(false)
   void startTrail(store.getters['user/getUserStoreId'])
-  void checkRole(store)
+  return checkRole(store)
+}
+
+/**
+ * The web views a reload left open over `screen` come back once the back office has
+ * accepted the session in this run (`accepted`): a session that ended meanwhile signs
+ * out instead, and no page is handed its token. Only while `screen` is still on top.
+ */
+export async function reopenOver(
+  stack: ScreenStack,
+  screen: ScreenRecord | undefined,
+  kept: unknown,
+  accepted: Promise<boolean>,
+): Promise<void> {
+  if (screen && (await accepted) && stack.top() === screen) await reopenWebViews(kept)
 }
 
 /**
@@ -69,6 +90,8 @@ export interface StartOptions {
   stack: ScreenStack
   /** The address the browser was opened at ("/pages/x/y?a=1"), reopened through the guard. */
   initialUrl?: string
+  /** The web views the browser's history entry held over that screen (unchecked), opened again over it. */
+  initialWebViews?: unknown
   webViewComponent?: Component
   mountOn: string | Element
 }
@@ -113,7 +136,7 @@ export async function startApp(options: StartOptions, plan: string[] = planStart
   screens.addInterceptor(createGuard(store))
   platform.app.onShow(() => {
     options.stack.appShow()
-    onAppShow(store)
+    void onAppShow(store)
   })
   platform.app.onHide(() => {
     options.stack.appHide()
@@ -121,6 +144,7 @@ export async function startApp(options: StartOptions, plan: string[] = planStart
   })
   platform.app.onError((error) => console.log('App Error', error))
 
+  let keptOver: ScreenRecord | undefined
   try {
     // The root is mounted with its first screen in one go (no empty stack drawn first),
     // and mounted whatever the first screen's loading came to.
@@ -129,7 +153,16 @@ export async function startApp(options: StartOptions, plan: string[] = planStart
     } finally {
       app.mount(options.mountOn)
     }
-    if (reopen) await screens.navigateTo(reopen).catch((error) => console.log('reopen', error))
+    let onItsScreen = first.split('?')[0] !== LOGIN_ROUTE
+    if (reopen) {
+      await screens.navigateTo(reopen).catch((error) => {
+        console.log('reopen', error)
+        onItsScreen = false
+      })
+    }
+    // Kept web views come back only over the screen they lay on: never over the home
+    // screen in its place, nor over the sign-in screen.
+    if (onItsScreen) keptOver = options.stack.topScreen()
     await nextTick()
   } finally {
     // Whatever happened, the splash must not hide the app.
@@ -139,7 +172,7 @@ export async function startApp(options: StartOptions, plan: string[] = planStart
   // (a tap on a notice opens its message a moment later), the trail and the role check.
   platform.app.afterPaint(() => {
     push.init()
-    onAppShow(store)
+    void reopenOver(options.stack, keptOver, options.initialWebViews, onAppShow(store))
     platform.appFiles.keep(offerNewVersion)
   })
   return app

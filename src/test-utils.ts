@@ -4,7 +4,7 @@
  */
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
+import { installPlatform, type KeptWebView } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakeWebView } from '@/platform/fake'
 import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
@@ -80,8 +80,8 @@ export async function mountScreen(
 
 export { flushPromises }
 
-/** A page opened in a fake web view, with the options the app opens the firm's pages with. */
-export function openFakePage(url: string): Promise<FakeWebView> {
+/** A page opened in a fake web view, with the options the app opens the firm's pages with (`keep`: for a reload). */
+export function openFakePage(url: string, keep?: KeptWebView): Promise<FakeWebView> {
   return fake.webViews.open(url, {
     id: url,
     progressColor: PALETTE['--zel-blue-progress'],
@@ -91,6 +91,7 @@ export function openFakePage(url: string): Promise<FakeWebView> {
     noCache: true,
     animation: { type: 'pop-in', duration: 300 },
     trusted: true,
+    keep,
   })
 }
 

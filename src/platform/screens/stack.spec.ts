@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ScreenStack, parseUrl } from './stack'
 import type { HistoryBinding, ScreenRecord } from './stack'
-import type { WebView } from '../types'
+import type { KeptWebView, WebView } from '../types'
 
 const Stub = defineComponent({ render: () => h('div') })
 const route = (path: string, extra = {}) => ({ path, component: async () => ({ default: Stub }), ...extra })
@@ -21,16 +21,28 @@ function makeStack() {
     replace: (url, depth) => calls.push(`replace ${url} ${depth}`),
     back: (delta) => calls.push(`back ${delta}`),
     restart: (url) => calls.push(`restart ${url}`),
+    update: () => calls.push('update'),
   }
   stack.history = history
   return { stack, calls }
 }
 
-/** A web view that does nothing, for the stack to hold. */
-function webViewStub(): WebView {
+/** A web view that does nothing, for the stack to hold (`keep`: what a reload opens again). */
+function webViewStub(keep?: KeptWebView): WebView {
   return {
     id: 'v',
     url: 'https://h5.example/ding/#/x',
+    options: {
+      id: 'https://h5.example/ding/#/x',
+      progressColor: '#4c66f6',
+      progressHeight: '1px',
+      left: { text: '关闭' },
+      right: { text: '' },
+      noCache: true,
+      animation: { type: 'pop-in', duration: 300 },
+      trusted: true,
+      keep,
+    },
     evalJS: vi.fn(),
     setTitle: vi.fn(),
     setLeftButton: vi.fn(),
@@ -189,6 +201,28 @@ describe('screen stack', () => {
     expect(stack.entries()).toHaveLength(1)
   })
 
+  it('keeps for a reload the web views over the top screen, lowest first, and only those', async () => {
+    const { stack, calls } = makeStack()
+    const kept = (address: string) => ({ address, owner: '1' })
+    await stack.reLaunch('/pages/home/home')
+    stack.pushWebView(webViewStub(kept('https://h5.example/under')))
+    await stack.navigateTo('/pages/a/a')
+    expect(stack.keptWebViews()).toEqual([])
+
+    const first = stack.pushWebView(webViewStub(kept('https://h5.example/1')))
+    stack.pushWebView(webViewStub())
+    stack.pushWebView(webViewStub(kept('https://h5.example/2')))
+    expect(stack.keptWebViews()).toEqual([kept('https://h5.example/1'), kept('https://h5.example/2')])
+
+    // One under the top closes: the history entry is written again without it.
+    calls.length = 0
+    stack.remove(first.id)
+    expect(calls).toEqual(['update'])
+    expect(stack.keptWebViews()).toEqual([kept('https://h5.example/2')])
+    await stack.navigateBack()
+    expect(stack.keptWebViews()).toEqual([])
+  })
+
   it('sets the title and right button of the top screen only', async () => {
     const { stack } = makeStack()
     await stack.reLaunch('/pages/home/home')
@@ -239,7 +273,7 @@ describe('preloading screens', () => {
       },
     })
     stack.setRoutes([loader('/pages/a/a', true), loader('/pages/b/b'), loader('/pages/home/home')])
-    stack.history = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), restart: vi.fn() }
+    stack.history = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), restart: vi.fn(), update: vi.fn() }
 
     stack.preload(['/pages/a/a', '/pages/none/none', '/pages/b/b'])
     expect(loaded).toEqual([])

@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { WebView } from '../types'
+import type { KeptWebView, WebView } from '../types'
 import { createEmitter } from '@/utils/emitter'
 import { parseQuery } from '@/utils/query'
 import { runAs } from './asking'
@@ -25,6 +25,8 @@ export interface HistoryBinding {
   back(delta: number): void
   /** The stack was emptied and restarted with one entry. */
   restart(url: string): void
+  /** The entries changed below the top (a web view under another closed): the current history entry is written again. */
+  update(): void
 }
 
 type HookFn = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -139,6 +141,19 @@ export class ScreenStack implements Screens {
     return top?.path.replace(/^\//, '')
   }
 
+  /**
+   * The web views lying over the top screen that a reload may open again, lowest first
+   * (a reload brings back the top screen, and these over it).
+   */
+  keptWebViews(): KeptWebView[] {
+    const above: ScreenRecord[] = []
+    for (const entry of [...this.state.entries].reverse()) {
+      if (entry.kind === 'screen') break
+      above.unshift(entry)
+    }
+    return above.flatMap((entry) => (entry.webView?.options.keep ? [{ ...entry.webView.options.keep }] : []))
+  }
+
   /** The top entry that is a screen (web views lie over screens). */
   topScreen(): ScreenRecord | undefined {
     return [...this.state.entries].reverse().find((entry) => entry.kind === 'screen')
@@ -218,6 +233,7 @@ export class ScreenStack implements Screens {
     const [entry] = this.state.entries.splice(index, 1)
     this.state.entries = [...this.state.entries]
     this.close(entry)
+    this.history?.update()
   }
 
   preload(paths: string[]): void {
