@@ -13,6 +13,7 @@ import {
 } from './scripts/vite-plugins.ts'
 import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 import { installableApp } from './config/pwa.ts'
+import { apiPreconnect } from './config/preconnect.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => {
       noRemoteFontFallback(),
       cspPlugin(settings),
       devPolicyPlugin(settings),
+      // The phone shell sends its requests through the native HTTP layer, not the web view's.
+      native ? null : apiPreconnect(settings),
       compileHints(FIRST_SCREENS),
       firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),

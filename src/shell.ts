@@ -96,11 +96,21 @@ export interface StartOptions {
   mountOn: string | Element
 }
 
-export async function startApp(options: StartOptions): Promise<App> {
+/**
+ * The screens a start opens with (the entry screen, the address it was opened at). Opening on the
+ * home screen, its first reads leave at once: called before the shell starts, they are on their way
+ * while the rest of the start-up runs and the screen is built.
+ */
+export function planStart(options: Pick<StartOptions, 'stack' | 'initialUrl'>): string[] {
   const store = appStore
-  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
-  // The first screen's figures are on their way while the screen is built.
-  if (first === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode'])
+  const screensToOpen = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
+  if (screensToOpen[0] === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode'])
+  return screensToOpen
+}
+
+export async function startApp(options: StartOptions, plan: string[] = planStart(options)): Promise<App> {
+  const store = appStore
+  const [first, reopen] = plan
   // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
   const info = sys()
   platform.device.appendUserAgent('zelapp')
