@@ -40,14 +40,14 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes, the offline mark, the position trail)
+ * the error report, the push unit, the task helpers, the voice notes, the offline mark, the position trail)
  * keep their own chunks. These rules name files by path: `firstLoadGuard` fails the build when a rename or a new file
  * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player|getLocation|scanQR|saoEquipment))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|push|task|offline|trajectory|errorHanlder|core[\\/](voice|player|getLocation|scanQR|saoEquipment))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,

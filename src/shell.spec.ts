@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow, planStart, reopenOver } from './shell'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createGuard,
+  hasSession,
+  NEW_VERSION_PROMPT,
+  offerNewVersion,
+  onAppShow,
+  planStart,
+  reopenOver,
+  reportError,
+} from './shell'
 import { getOverview, getUrgentTodos } from '@/api/home'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
@@ -190,6 +199,20 @@ describe('the plan of a start', () => {
       await Promise.all([getOverview(), getUrgentTodos()])
       expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(1)
     }
+  })
+})
+
+describe('the error report', () => {
+  it('loads with the first error and names the screen that was on top when the error happened', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await stack.reLaunch('/pages/home/home')
+    reportError(new Error('boom'), null, 'render function')
+    await stack.reLaunch('/pages/login/login')
+    await vi.waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('错误信息：boom；'))
+    const report = log.mock.calls.flat().join('\n')
+    expect(report).toContain('错误页面：pages/home/home；')
+    expect(report).toContain('其他信息：render function；')
   })
 })
 
