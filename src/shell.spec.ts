@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow, reopenOver } from './shell'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createGuard,
+  hasSession,
+  NEW_VERSION_PROMPT,
+  offerNewVersion,
+  onAppShow,
+  planStart,
+  reopenOver,
+  reportError,
+} from './shell'
+import { getOverview, getUrgentTodos } from '@/api/home'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
 import { ZEL_ORIGINS } from '@/config'
@@ -161,6 +171,48 @@ describe('the first screen', () => {
   it('keeps a signed-in status with a token, up to the longest a request carries', () => {
     fake.storage.set('token', 'a'.repeat(4096))
     expect(hasSession(signIn())).toBe(true)
+  })
+})
+
+describe('the plan of a start', () => {
+  const OVERVIEW = '/domain/business/app/overview'
+  const TODOS = '/admin/task/task-wait'
+
+  it.each<[string, boolean, string | undefined, string[], number]>([
+    ['signed in, opened at the app', true, undefined, ['/pages/home/home'], 1],
+    ['signed in, opened at a screen', true, '/pages/message/index', ['/pages/home/home', '/pages/message/index'], 1],
+    ['signed in, opened at the sign-in screen', true, '/pages/login/login', ['/pages/login/login'], 0],
+    ['signed out', false, undefined, ['/pages/login/login'], 0],
+  ])("%s: opens %j, the home screen's reads already on their way", async (_case, signedIn, url, opened, reads) => {
+    fake.http.ok('GET', OVERVIEW, {})
+    fake.http.ok('GET', TODOS, { list: [], count: 0 })
+    if (signedIn) {
+      fake.storage.set('token', 'secret-token')
+      signIn()
+    }
+    expect(planStart({ stack, initialUrl: url })).toEqual(opened)
+    await flushPromises()
+    expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(reads)
+    expect(fake.http.sent('GET', TODOS)).toHaveLength(reads)
+    // The screen takes what was asked ahead: no second request.
+    if (reads) {
+      await Promise.all([getOverview(), getUrgentTodos()])
+      expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(1)
+    }
+  })
+})
+
+describe('the error report', () => {
+  it('loads with the first error and names the screen that was on top when the error happened', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await stack.reLaunch('/pages/home/home')
+    reportError(new Error('boom'), null, 'render function')
+    await stack.reLaunch('/pages/login/login')
+    await vi.waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('错误信息：boom；'))
+    const report = log.mock.calls.flat().join('\n')
+    expect(report).toContain('错误页面：pages/home/home；')
+    expect(report).toContain('其他信息：render function；')
   })
 })
 

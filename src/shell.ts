@@ -2,7 +2,7 @@
  * The app shell: start-up in order, the sign-in guard, and what happens each
  * time the app comes to the foreground.
  */
-import { createApp, h, nextTick, type App } from 'vue'
+import { createApp, h, nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { platform, sys, screens, type SystemInfo } from '@/platform'
 import AppRoot from '@/platform/screens/AppRoot.vue'
 import type { ScreenRecord, ScreenStack } from '@/platform/screens/stack'
@@ -13,10 +13,8 @@ import { firstScreens } from './firstScreens'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { isSendableToken } from '@/utils/token'
 import { store as appStore, type AppStore } from '@/store'
-import { push } from '@/method/push'
 import { installHelpers } from '@/method'
 import { reopenWebViews } from '@/method/webview'
-import { errorHandler } from '@/method/errorHanlder'
 import { getCurrentRole } from '@/api/user'
 import { startTrail } from '@/method/startTrail'
 // The kit's base styles, then the app's own, which override them (font, colours). Imported
@@ -33,6 +31,23 @@ export function createGuard(store: AppStore) {
     if (!onSignIn) void screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('navigateTo login', error))
     return false
   }
+}
+
+/**
+ * The screen framework's error handler. The report's code loads with the first error
+ * (no first screen needs it), and names the screen that was on top when it happened.
+ */
+export function reportError(error: unknown, instance: ComponentPublicInstance | null, info: string): void {
+  let route: string | undefined
+  try {
+    route = screens.currentRoute() || undefined
+  } catch {
+    route = undefined
+  }
+  void import('@/method/errorHanlder').then(
+    (reporter) => reporter.errorHandler(error, instance, info, route),
+    (failure) => console.log('errorHandler unavailable', failure),
+  )
 }
 
 /**
@@ -96,11 +111,21 @@ export interface StartOptions {
   mountOn: string | Element
 }
 
-export async function startApp(options: StartOptions): Promise<App> {
+/**
+ * The screens a start opens with (the entry screen, the address it was opened at). Opening on the
+ * home screen, its first reads leave at once: called before the shell starts, they are on their way
+ * while the rest of the start-up runs and the screen is built.
+ */
+export function planStart(options: Pick<StartOptions, 'stack' | 'initialUrl'>): string[] {
   const store = appStore
-  const [first, reopen] = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
-  // The first screen's figures are on their way while the screen is built.
-  if (first === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode'])
+  const screensToOpen = firstScreens(hasSession(store), options.initialUrl, (path) => !!options.stack.route(path))
+  if (screensToOpen[0] === ENTRY_ROUTE) askHomeAhead(store.getters['user/getUserRoleCode'])
+  return screensToOpen
+}
+
+export async function startApp(options: StartOptions, plan: string[] = planStart(options)): Promise<App> {
+  const store = appStore
+  const [first, reopen] = plan
   // Read once here; every screen shares it (`sys()` in code, `sys` in templates).
   const info = sys()
   platform.device.appendUserAgent('zelapp')
@@ -113,7 +138,7 @@ export async function startApp(options: StartOptions): Promise<App> {
         statusBarHeight: info.statusBarHeight,
       }),
   })
-  app.config.errorHandler = errorHandler
+  app.config.errorHandler = reportError
   installHelpers(app)
   app.config.globalProperties.sys = info
   app.use(store)
@@ -161,7 +186,11 @@ export async function startApp(options: StartOptions): Promise<App> {
   // What the first screen does not draw waits for it to be painted: the push listeners
   // (a tap on a notice opens its message a moment later), the trail and the role check.
   platform.app.afterPaint(() => {
-    push.init()
+    // The push unit's code loads then too: a tap on a notice that came before waits for it.
+    void import('@/method/push').then(
+      ({ push }) => push.init(),
+      (error) => console.log('push: unavailable', error),
+    )
     void reopenOver(options.stack, keptOver, options.initialWebViews, onAppShow(store))
     platform.appFiles.keep(offerNewVersion)
   })

@@ -209,8 +209,16 @@ describe('a page open when the app is reloaded', () => {
       `${VISIT}?from=visit`,
     ])
 
-    handed.left.onTap?.()
-    view.left.onTap?.()
+    // Nothing but the session in the query, or no query at all: the address alone.
+    const bare = (await $newWindow(`${VISIT}?token=tok-9&t=1`)) as FakeWebView
+    const plain = (await $openZelH5('dingV2', 'crm/visit')) as FakeWebView
+    expect(
+      kept()
+        .map((entry) => entry.address)
+        .slice(2),
+    ).toEqual([VISIT, VISIT])
+
+    for (const open of [plain, bare, handed, view]) open.left.onTap?.()
     expect(kept()).toEqual([])
   })
 

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ScreenStack, parseUrl } from './stack'
+import { FIRST_READS_WAIT_MS, ScreenStack, parseUrl } from './stack'
 import type { HistoryBinding, ScreenRecord } from './stack'
+import { createFirstReads } from './firstReads'
+import { runningScreen } from './asking'
+import type { Query } from './types'
 import type { KeptWebView, WebView } from '../types'
 
 const Stub = defineComponent({ render: () => h('div') })
@@ -284,5 +287,80 @@ describe('preloading screens', () => {
     expect(loaded.at(-1)).toBe('/pages/a/a')
     await stack.navigateTo('/pages/b/b')
     expect(stack.currentRoute()).toBe('pages/b/b')
+  })
+})
+
+describe("a screen's first reads", () => {
+  /** A screen whose module sends one read as it is opened, answered when the test says. */
+  function readingScreen(path: string) {
+    const asked: Array<{ query: Query; asker: number | undefined }> = []
+    let answer: (value: string) => void = () => {}
+    const page = () => new Promise<string>((resolve) => (answer = resolve))
+    const reads = createFirstReads()
+    stack.addRoute({
+      path,
+      component: async () => ({
+        default: Stub,
+        firstReads: (query: Query) => {
+          asked.push({ query, asker: runningScreen() })
+          void reads.early(page, 'page 1')
+          return reads
+        },
+      }),
+    })
+    return { asked, reads, page, answer: (value: string) => answer(value) }
+  }
+  let stack: ScreenStack
+
+  beforeEach(async () => {
+    stack = makeStack().stack
+    await stack.reLaunch('/pages/home/home')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('sends them as the screen being opened and builds it once they are answered', async () => {
+    const screen = readingScreen('/pages/list/list')
+    const opening = stack.navigateTo('/pages/list/list?tab=2')
+    await vi.waitFor(() => expect(screen.asked).toHaveLength(1))
+    await Promise.resolve()
+    expect(stack.currentRoute()).toBe('pages/home/home')
+    screen.answer('rows')
+    await opening
+    const top = stack.top()!
+    expect(stack.currentRoute()).toBe('pages/list/list')
+    expect(screen.asked).toEqual([{ query: { tab: '2' }, asker: top.id }])
+    expect(top.reads).toBe(screen.reads)
+    const read = screen.reads.read(screen.page, 'page 1')
+    expect(read.waiting).toBe(false)
+    expect(await read.answer).toBe('rows')
+  })
+
+  it(`builds the screen anyway after ${FIRST_READS_WAIT_MS} ms without an answer`, async () => {
+    vi.useFakeTimers()
+    const screen = readingScreen('/pages/list/list')
+    const opening = stack.navigateTo('/pages/list/list')
+    await vi.advanceTimersByTimeAsync(FIRST_READS_WAIT_MS - 1)
+    expect(stack.currentRoute()).toBe('pages/home/home')
+    await vi.advanceTimersByTimeAsync(1)
+    await opening
+    expect(stack.currentRoute()).toBe('pages/list/list')
+    // The answer, when it comes, still waits for the screen's read.
+    screen.answer('late rows')
+    expect(await screen.reads.read(screen.page, 'page 1').answer).toBe('late rows')
+  })
+
+  it('opens a screen whose first reads throw at once, without them', async () => {
+    stack.addRoute({
+      path: '/pages/broken/broken',
+      component: async () => ({
+        default: Stub,
+        firstReads: () => {
+          throw new Error('no service')
+        },
+      }),
+    })
+    await stack.navigateTo('/pages/broken/broken')
+    expect(stack.currentRoute()).toBe('pages/broken/broken')
+    expect(stack.top()!.reads).toBeUndefined()
   })
 })
