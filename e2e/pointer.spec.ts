@@ -112,7 +112,9 @@ test.describe('on the narrowest phone', () => {
       '/pages/task/apply?sourceType=9401',
     ]) {
       await page.goto(route)
-      await expect(page.locator('section.zel-screen[aria-hidden="false"] .zel-paged-list__scroll, .renew-apply').first()).toBeVisible()
+      await expect(
+        page.locator('section.zel-screen[aria-hidden="false"] .zel-paged-list__scroll, .renew-apply').first(),
+      ).toBeVisible()
       await check(route)
     }
     await page.goto(LIST)

@@ -108,7 +108,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 /** The six ageing lines; a missing amount reads 0. */
 export function ageingLines(period: unknown): { label: string; text: string }[] {
   const record = period && typeof period === 'object' ? (period as Record<string, unknown>) : {}
-  return AGEING.map(({ field, label }) => ({ label, text: `${present(record[field]) ? moneyText(record[field]) : 0}元` }))
+  return AGEING.map(({ field, label }) => ({
+    label,
+    text: `${present(record[field]) ? moneyText(record[field]) : 0}元`,
+  }))
 }
 
 /** The basic lines of the overview. */
