@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { useAppStore } from '@/store'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
 import { $toast } from '@/method/common'
 import Index, { firstReads } from './index.vue'
 
@@ -61,20 +61,9 @@ describe('the approval list', () => {
   })
 
   it("asks for the opening tab's first page, its filters and the to-do count as it is opened, and draws them", async () => {
-    let sentBeforeBuilt: string[] = []
-    stack.addRoute({
-      path: '/pages/approval/index',
-      component: async () => ({
-        default: Index,
-        firstReads: () => {
-          const reads = firstReads()
-          sentBeforeBuilt = fake.http.requests.map((r) => `${r.path} ${JSON.stringify(r.data ?? {})}`)
-          return reads
-        },
-      }),
-    })
+    const early = routeWithFirstReads('/pages/approval/index', Index, firstReads)
     const w = await openList('sponsor')
-    expect(sentBeforeBuilt).toEqual([
+    expect(early.sentBeforeBuilt().map((r) => `${r.path} ${JSON.stringify(r.data ?? {})}`)).toEqual([
       `${LIST_PATHS.todo} {"page":1,"page_size":10,"order":"createTime","sort":0}`,
       '/domain/bpm/examine_manage/task/type/todo/condition {}',
       `${LIST_PATHS.todo} {}`,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
 import { clearLocationCache } from '@/method/core/getLocation'
 import { useAppStore } from '@/store'
 import TaskCentre, { firstReads } from './index.vue'
@@ -110,20 +110,9 @@ describe('task centre', () => {
   })
 
   it('asks for the first page, its counter and the dictionaries as it is opened, before it is built', async () => {
-    let sentBeforeBuilt: unknown[] = []
-    stack.addRoute({
-      path: '/pages/task/index',
-      component: async () => ({
-        default: TaskCentre,
-        firstReads: () => {
-          const reads = firstReads()
-          sentBeforeBuilt = fake.http.requests.map((r) => r.data?.pageSize ?? r.data?.type)
-          return reads
-        },
-      }),
-    })
+    const early = routeWithFirstReads('/pages/task/index', TaskCentre, firstReads)
     const { wrapper } = await openCentre()
-    expect(sentBeforeBuilt).toEqual([10, 1, 'todo', 'done'])
+    expect(early.sentBeforeBuilt().map((r) => r.data?.pageSize ?? r.data?.type)).toEqual([10, 1, 'todo', 'done'])
     // The screen drew those answers: nothing of them was asked for again.
     expect(pageQueries()).toHaveLength(1)
     expect(fake.http.sent('GET', DICT).map((r) => r.data?.type)).toEqual(['todo', 'done', 'common'])
