@@ -6,18 +6,20 @@
  */
 import { defineComponent, renderSlot, type PropType, type Slot } from 'vue'
 
+/** The list's `cell` slot, as the list's own slots type it. */
+type CellSlot = (props: { item: never; index: number; list: { item: never; index: number } }) => unknown
+
 export default defineComponent({
   name: 'PagedListRow',
   props: {
     item: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
-    /** The list's `cell` slot. */
-    cell: { type: Function as PropType<Slot>, required: true },
+    cell: { type: Function as PropType<CellSlot>, required: true },
   },
   setup(props) {
     return () => {
       const { item, index } = props
-      return renderSlot({ cell: props.cell }, 'cell', { item, index, list: { item, index } })
+      return renderSlot({ cell: props.cell as Slot }, 'cell', { item, index, list: { item, index } })
     }
   },
 })
