@@ -30,16 +30,7 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import {
-  answerTimes,
-  answerToRows,
-  heapUsed,
-  openList,
-  report,
-  reportStandIn,
-  scrollToEnd,
-  standInScroll,
-} from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
@@ -168,10 +159,11 @@ await withCleanups(async (cleanups) => {
   const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
   console.log(`\nThe "待处理" list scrolled to its end, 390×844:`)
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), { step: STEP, throttle: THROTTLE })
-  reportStandIn(
-    await standInScroll(browser, { rows: PROCESSES, step: STEP, limit: SCROLL_LIMIT_MS, throttle: THROTTLE }),
-    PROCESSES,
-  )
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: SCROLL_LIMIT_MS,
+    rows: PROCESSES,
+  })
   await context.close()
 })

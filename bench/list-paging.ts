@@ -24,7 +24,7 @@ import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
 import { benchPorts, median } from './lib/common.ts'
 import { serveFiles } from './lib/serveFiles.ts'
-import { heapUsed, report, reportStandIn, scrollToEnd, standInScroll } from './lib/scroll.ts'
+import { heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
@@ -131,7 +131,8 @@ try {
     `zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`,
   )
   console.log(`  time to first rows: ${firstRows.toFixed(0)} ms after navigation start`)
-  report(
+  await reportBesideStandIn(
+    browser,
     scroll,
     { start, end },
     {
@@ -139,11 +140,7 @@ try {
       last: median(times.slice(-10)),
       label: `time to add a page (${times.length} pages)`,
     },
-    { step: STEP, throttle: THROTTLE },
-  )
-  reportStandIn(
-    await standInScroll(browser, { rows: ROWS, step: STEP, limit: SCROLL_LIMIT_MS, throttle: THROTTLE }),
-    ROWS,
+    { step: STEP, throttle: THROTTLE, limit: SCROLL_LIMIT_MS, rows: ROWS },
   )
 } finally {
   await browser?.close()

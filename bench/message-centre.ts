@@ -23,16 +23,7 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import {
-  answerTimes,
-  answerToRows,
-  heapUsed,
-  openList,
-  report,
-  reportStandIn,
-  scrollToEnd,
-  standInScroll,
-} from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
 const args = cliOptions()
@@ -77,7 +68,11 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`,
   )
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), { step: STEP, throttle: THROTTLE })
-  reportStandIn(await standInScroll(browser, { rows: total, step: STEP, limit: LIMIT_MS, throttle: THROTTLE }), total)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: total,
+  })
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 })

@@ -24,16 +24,7 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import {
-  answerTimes,
-  answerToRows,
-  heapUsed,
-  openList,
-  report,
-  reportStandIn,
-  scrollToEnd,
-  standInScroll,
-} from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('count')) || 1000))
@@ -74,6 +65,10 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nPending statements with ${ROWS} statements, production build served compressed, Chromium ${browser.version()}, 390×844`,
   )
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), { step: STEP, throttle: THROTTLE })
-  reportStandIn(await standInScroll(browser, { rows: ROWS, step: STEP, limit: LIMIT_MS, throttle: THROTTLE }), ROWS)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: ROWS,
+  })
 })

@@ -27,7 +27,7 @@ import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 import { benchPorts, PHONE } from './lib/common'
-import { answerToRows, heapUsed, report, reportStandIn, scrollToEnd, standInScroll } from './lib/scroll'
+import { answerToRows, heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
 
@@ -162,9 +162,13 @@ try {
 
   console.log(`\nTask centre with ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 390×844`)
   console.log(`  time to first rows: ${firstRows.toFixed(1)} ms after navigation start`)
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), { step: STEP, throttle: THROTTLE })
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: TASKS,
+  })
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
-  reportStandIn(await standInScroll(browser, { rows: TASKS, step: STEP, limit: LIMIT_MS, throttle: THROTTLE }), TASKS)
 } finally {
   await browser?.close()
   server?.close()

@@ -228,7 +228,7 @@ export function report(
  * compressed, scrolled the same way as the app's list until it holds `rows`
  * rows, then back up. Null without a built stand-in (REFERENCE_BENCH_DIR).
  */
-export async function standInScroll(
+async function standInScroll(
   browser: Browser,
   options: { rows: number; step: number; limit: number; throttle: number },
 ): Promise<ScrollFigures | null> {
@@ -256,8 +256,23 @@ export async function standInScroll(
   return figures
 }
 
+/**
+ * Prints the app's figures (`report`), then scrolls the stand-in's paged list
+ * the same way to as many rows and prints its frames under them.
+ */
+export async function reportBesideStandIn(
+  browser: Browser,
+  scroll: ScrollFigures,
+  heap: { start: number; end: number },
+  pageTimes: { first: number; last: number; label: string },
+  options: { step: number; throttle: number; limit: number; rows: number },
+): Promise<void> {
+  report(scroll, heap, pageTimes, options)
+  reportStandIn(await standInScroll(browser, options), options.rows)
+}
+
 /** The stand-in's frame figures under the app's, or why there are none. */
-export function reportStandIn(scroll: ScrollFigures | null, rows: number): void {
+function reportStandIn(scroll: ScrollFigures | null, rows: number): void {
   if (!scroll) {
     console.log('  stand-in: none (set REFERENCE_BENCH_DIR to a built copy of ../shared/reference-bench)')
     return
