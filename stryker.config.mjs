@@ -19,16 +19,17 @@ export default {
     'src/utils/origins.ts',
     // The token a request can carry.
     'src/utils/token.ts',
-    // A start without a usable session.
-    'src/shell.ts:61-66',
+    // A start without a usable session; web views reopened only once the session was taken again.
+    'src/shell.ts:67-74',
+    'src/shell.ts:82-87',
     // The persisted store's replay.
     'src/store/persist.ts',
     // Who may talk to the app, and the reply script.
     'src/method/postMsg.ts:123-177',
     // The frame a message comes from, and the frames the policy refuses.
     'src/platform/browser/webviews.ts:31-60',
-    // Addresses pages ask the app to open.
-    'src/method/webview.ts:19-94',
+    // Addresses pages ask the app to open, and those a reload finds in the history entry.
+    'src/method/webview.ts:20-152',
     // Update packages: what is one, and what is installed and followed.
     'src/platform/browser/updater.ts:80-122',
     'src/platform/browser/updater.ts:168-218',

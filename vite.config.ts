@@ -13,6 +13,7 @@ import {
 } from './scripts/vite-plugins.ts'
 import { cspPlugin, devPolicyPlugin, noRemoteFontFallback } from './config/csp.ts'
 import { installableApp } from './config/pwa.ts'
+import { apiPreconnect } from './config/preconnect.ts'
 
 /** The installed version the app reports: package.json's version, and a build number. */
 function buildInfo(): { version: string; versionCode: number } {
@@ -39,14 +40,14 @@ export const WATCH_IGNORED = ['**/.e2e/**', '**/test-results/**', '**/playwright
  * formatter, the list texts): as chunks of their own they cost a signed-in
  * start three more requests before its first frame, for 2 KiB. Kit
  * components, screen families and what loads on first use (the page bridge,
- * the task helpers, the voice notes, the offline mark, the position trail)
+ * the error report, the push unit, the task helpers, the voice notes, the offline mark, the position trail)
  * keep their own chunks. These rules name files by path: `firstLoadGuard` fails the build when a rename or a new file
  * changes the first screens' chunks or what is in them (config/first-load.json).
  */
 const START_UP = [
   /[\\/]src[\\/]shell\.ts$/,
   /[\\/]src[\\/]store[\\/]/,
-  /[\\/]src[\\/]method[\\/](?!postMsg|task|offline|trajectory|core[\\/](voice|player|getLocation|scanQR|saoEquipment))/,
+  /[\\/]src[\\/]method[\\/](?!postMsg|push|task|offline|trajectory|errorHanlder|core[\\/](voice|player|getLocation|scanQR|saoEquipment))/,
   /[\\/]src[\\/]utils[\\/](dictionaries|format|moment|query)\.ts$/,
   /[\\/]src[\\/]platform[\\/]screens[\\/](AppRoot|ScreenHost|PullCircle|Spinner)\.vue/,
   /[\\/]src[\\/]platform[\\/]screens[\\/]hooks\.ts$/,
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => {
       noRemoteFontFallback(),
       cspPlugin(settings),
       devPolicyPlugin(settings),
+      // The phone shell sends its requests through the native HTTP layer, not the web view's.
+      native ? null : apiPreconnect(settings),
       compileHints(FIRST_SCREENS),
       firstLoadGuard(FIRST_SCREENS, 'config/first-load.json'),
       native ? null : compressedTwins(),

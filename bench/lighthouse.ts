@@ -9,7 +9,7 @@
  * proxy (no CORS preflights). Prints the median performance score and metrics
  * of each.
  *
- * Run: npx tsx bench/lighthouse.ts [--runs=3]
+ * Run: npx tsx bench/lighthouse.ts [--runs=3] [--only=home,stand-in]
  * Ports: BENCH_PORT_BASE (default 15400) and the eight after it, the last
  * Chromium's debugging port (CHROMIUM_DEBUG_PORT) (bench/README.md).
  * Stand-in: REFERENCE_BENCH_DIR, a built copy of ../shared/reference-bench.
@@ -24,6 +24,8 @@ import { benchPorts, median, ms, serveComparison, signedInStorage, withCleanups 
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 3))
+/** `--only=home,stand-in`: only the pages whose name holds one of these words. */
+const ONLY = (args.get('only') ?? '').split(',').filter(Boolean)
 
 interface Figures {
   score: number
@@ -104,9 +106,10 @@ await withCleanups(async (cleanups) => {
       { name: 'stand-in, uncompressed', run: () => auditAt(`${reference.plain}#home`) },
     )
 
-  const results = new Map<string, Figures[]>(targets.map((t) => [t.name, []]))
+  const chosen = ONLY.length ? targets.filter((t) => ONLY.some((word) => t.name.includes(word))) : targets
+  const results = new Map<string, Figures[]>(chosen.map((t) => [t.name, []]))
   for (let run = 1; run <= RUNS; run++) {
-    for (const target of targets) {
+    for (const target of chosen) {
       const figures = await target.run()
       results.get(target.name)!.push(figures)
       console.log(

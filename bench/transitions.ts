@@ -11,9 +11,15 @@
  * loading indicator (the loading toast, or a list's own: anything busy) left on the page.
  * Prints, per transition, the median and middle half of the runs: tap to the
  * first rows drawn, and tap to the settled screen (goal ≤ 300 ms).
+ * `--baseline=DIR` builds the checkout in DIR too (another commit of the app, with
+ * `node_modules` or a link to these) and measures both in every run, taking turns
+ * at going first, so that a change is judged on the same machine at the same time.
  *
- * Run: npx tsx bench/transitions.ts [--runs=7] [--throttle=4] [--rows=20] [--nodes=30]
- * Ports: BENCH_PORT_BASE (default 15400) and the four after it (bench/README.md).
+ * `--only=TEXT` measures only the journeys with a transition whose name holds TEXT ("task").
+ *
+ * Run: npx tsx bench/transitions.ts [--runs=7] [--throttle=4] [--rows=20] [--nodes=30] [--baseline=DIR] [--only=TEXT]
+ * Ports: BENCH_PORT_BASE (default 15400) and the four after it, and the baseline's
+ * (the tenth) (bench/README.md).
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
 import type { Browser, Page } from '@playwright/test'
@@ -25,6 +31,7 @@ import {
   ms,
   phoneContext,
   serveApp,
+  serveBaseline,
   signedInStorage,
   spread,
   startDemoOn,
@@ -36,6 +43,8 @@ const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 7))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows')) || 20))
 const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))
+const BASELINE = args.get('baseline')
+const ONLY = args.get('only')
 const MANAGER = { username: '13800000001', password: 'zel123456' }
 const LIMIT_MS = 30_000
 const screen = (route: string) => `section.zel-screen[data-route="${route}"]`
@@ -100,8 +109,13 @@ async function homeAt(browser: Browser, origin: string, storage: { name: string;
 
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
-  const { origin } = await serveApp(ports, cleanups)
-  const demo = await startDemoOn(ports, [origin], cleanups)
+  const builds = [{ name: 'this checkout', origin: (await serveApp(ports, cleanups)).origin }]
+  if (BASELINE) builds.push({ name: `baseline ${BASELINE}`, origin: await serveBaseline(ports, cleanups, BASELINE) })
+  const demo = await startDemoOn(
+    ports,
+    builds.map((b) => b.origin),
+    cleanups,
+  )
   await demoCall(demo.urls.api, '/__demo/approval/bulk', {
     body: { mobile: MANAGER.username, count: ROWS, nodes: NODES },
   })
@@ -140,39 +154,47 @@ await withCleanups(async (cleanups) => {
     min: 1,
   }
   // Each list of steps starts from a fresh home screen.
-  const journeys: Step[][] = [[message], [approvals, timeline], [tasks]]
-  const figures = new Map<string, Array<{ rows: number; settled: number }>>()
+  const journeys: Step[][] = [[message], [approvals, timeline], [tasks]].filter(
+    (journey) => !ONLY || journey.some((step) => step.name.includes(ONLY)),
+  )
+  const figures = new Map(builds.map((b) => [b.name, new Map<string, Array<{ rows: number; settled: number }>>()]))
   for (let run = 0; run <= RUNS; run++) {
-    // Run 0 warms the servers and the browser up and is not counted.
-    const line: string[] = []
-    for (const journey of journeys) {
-      const { context, page } = await homeAt(browser, origin, storage)
-      try {
-        for (const step of journey) {
-          const result = await tapToSettled(page, step)
-          if (run === 0) continue
-          figures.set(step.name, [...(figures.get(step.name) ?? []), result])
-          line.push(`${step.name} ${ms(result.settled)}`)
+    // Run 0 warms the servers and the browser up and is not counted; the builds take turns at going first.
+    const order = run % 2 ? [...builds].reverse() : builds
+    for (const build of order) {
+      const line: string[] = []
+      const mine = figures.get(build.name)!
+      for (const journey of journeys) {
+        const { context, page } = await homeAt(browser, build.origin, storage)
+        try {
+          for (const step of journey) {
+            const result = await tapToSettled(page, step)
+            if (run === 0) continue
+            mine.set(step.name, [...(mine.get(step.name) ?? []), result])
+            line.push(`${step.name} ${ms(result.settled)}`)
+          }
+        } finally {
+          await context.close()
         }
-      } finally {
-        await context.close()
       }
+      if (run > 0) console.log(`run ${run}${builds.length > 1 ? ` (${build.name})` : ''}: ${line.join(', ')}`)
     }
-    if (run > 0) console.log(`run ${run}: ${line.join(', ')}`)
   }
 
-  console.log(
-    `\nTap to settled screen, production build served compressed, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (the machine may be shared):`,
-  )
-  console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(56)} settled (goal ≤ 300 ms)`)
-  for (const [name, list] of figures)
+  for (const [name, table] of figures) {
     console.log(
-      `  ${name.padEnd(26)} ${spread(
-        list.map((r) => r.rows),
-        ms,
-      ).padEnd(56)} ${spread(
-        list.map((r) => r.settled),
-        ms,
-      )}`,
+      `\nTap to settled screen, ${name}, production build served compressed, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (the machine may be shared):`,
     )
+    console.log(`  ${'transition'.padEnd(26)} ${'first rows drawn'.padEnd(56)} settled (goal ≤ 300 ms)`)
+    for (const [step, list] of table)
+      console.log(
+        `  ${step.padEnd(26)} ${spread(
+          list.map((r) => r.rows),
+          ms,
+        ).padEnd(56)} ${spread(
+          list.map((r) => r.settled),
+          ms,
+        )}`,
+      )
+  }
 })

@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, demo, MANAGER, openSignedIn, screenOf, PHOTO } from './fixtures'
 
 const FEEDBACK = '/pages/feedback/feedback'
@@ -28,6 +29,15 @@ test('feedback: "吐槽" on the home bar opens it, the remark reaches the back o
   await expect(page).toHaveURL(/\/pages\/home\/home/, { timeout: 8000 })
 })
 
+/** Takes the visit's photo and waits for its upload. */
+async function takePhoto(page: Page, screen: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await screen.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
+  await expect(screen.getByText('上传中..')).toHaveCount(0)
+}
+
 test.describe('visit clock-in', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation'])
@@ -47,11 +57,7 @@ test.describe('visit clock-in', () => {
     await screen.getByRole('button', { name: '开始打卡' }).click()
     await expect(page.getByText('请拍照')).toBeVisible()
 
-    const chooser = page.waitForEvent('filechooser')
-    await screen.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PHOTO })
-    await expect(screen.locator('img.zel-upload__thumb')).toHaveCount(1)
-    await expect(screen.getByText('上传中..')).toHaveCount(0)
+    await takePhoto(page, screen)
 
     await screen.getByPlaceholder('请填写').fill('客户在现场')
     await screen.getByRole('button', { name: '开始打卡' }).click()
@@ -65,6 +71,36 @@ test.describe('visit clock-in', () => {
     })
     expect(clockIn.address).not.toBe('')
     expect(clockIn.photo).toEqual([expect.stringMatching(/\/files\/app\/.+\.(png|jpg)$/)])
+  })
+
+  test('at 390 px the photo and the remark come back after a reload until the clock-in is sent', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openSignedIn(page)
+    const visit = `${VISIT}?visitAddress=${encodeURIComponent('上海市浦东新区张江路 8 号')}&visitId=V77`
+    await page.goto(visit)
+    const screen = screenOf(page, VISIT)
+    await takePhoto(page, screen)
+    await screen.getByPlaceholder('请填写').fill('客户在现场')
+
+    await page.reload()
+    const again = screenOf(page, VISIT)
+    await expect(again.getByText('上海市浦东新区张江路 8 号')).toBeVisible()
+    await expect(again.locator('img.zel-upload__thumb')).toHaveCount(1)
+    await expect(again.getByPlaceholder('请填写')).toHaveValue('客户在现场')
+    await expect(again.getByText('获取位置失败')).toHaveCount(0)
+    await again.getByRole('button', { name: '开始打卡' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [clockIn] = ((await demo('/__demo/visit-clock-ins')) as { data: Record<string, unknown>[] }).data
+    expect(clockIn).toMatchObject({
+      remark: '客户在现场',
+      photo: [expect.stringMatching(/\/files\/app\/.+\.(png|jpg)$/)],
+    })
+
+    await page.goto(visit)
+    const empty = screenOf(page, VISIT)
+    await expect(empty.getByText('拜访地点', { exact: true })).toBeVisible()
+    await expect(empty.getByPlaceholder('请填写')).toHaveValue('')
+    await expect(empty.locator('img.zel-upload__thumb')).toHaveCount(0)
   })
 
   test('with location refused the address reads "获取位置失败"', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, test, webViewSettled } from './fixtures'
+import { demo, expect, MANAGER, openSignedIn, screenOf, test, webViewSettled } from './fixtures'
 
 /** Signed in, the firm's visit page in a web view, moved on within itself to its second page. */
 async function openVisitPageTwo(page: Page) {
@@ -87,4 +87,95 @@ test.describe('a page the app’s policy refuses', () => {
       await expect(layer).toBeVisible()
     })
   }
+})
+
+test.describe('a reload with a web view open', () => {
+  const STAY = '/pages/stayStatement/stayStatement'
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  const layer = (page: Page) => page.locator('.zel-webview')
+  const frame = (page: Page) => page.frameLocator('.zel-webview__frame')
+  /** The page's own query, as it lists it (the time it was opened at aside). */
+  const pageQuery = async (page: Page) =>
+    (await frame(page).locator('#query li').allInnerTexts()).filter((line) => !line.startsWith('t: '))
+
+  /** Signed in, a contract of the pending statements opened in the web view over their screen. */
+  async function openContract(page: Page) {
+    await openSignedIn(page)
+    await page.locator('.dashboard__tile', { hasText: '待出结算单' }).click()
+    await screenOf(page, STAY).locator('.stay-card__body').first().click()
+    await expect(frame(page).locator('#page-path')).toHaveText('contractDetail')
+    await webViewSettled(page)
+  }
+
+  test('brings the page back over the same screen, answered, until it is closed', async ({ page }) => {
+    await openContract(page)
+    const query = await pageQuery(page)
+    expect(query).toContain('token: (已收到)')
+
+    await page.reload()
+    await expect(page).toHaveURL(new RegExp(`${STAY}$`))
+    await expect(layer(page)).toHaveCount(1)
+    await expect(frame(page).locator('#page-path')).toHaveText('contractDetail')
+    // The same page and query, with the present session.
+    expect(await pageQuery(page)).toEqual(query)
+    await expect(frame(page).locator('#in-app')).toHaveText('是')
+    // Over the screen it was opened on, the home screen under that.
+    await expect(page.locator('section.zel-screen')).toHaveCount(2)
+    await expect(screenOf(page, STAY)).toHaveCount(1)
+    // The history entry that brought it back never held the session.
+    const token = await page.evaluate(() => localStorage.getItem('token'))
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(String(token))
+
+    // The bridge answers the reopened page.
+    await webViewSettled(page)
+    await frame(page).getByRole('button', { name: 'setTitle', exact: true }).click()
+    await expect(layer(page).locator('.zel-webview__title')).toHaveText('H5 设置的标题')
+    await expect(frame(page).locator('#replies li')).toHaveText([JSON.stringify({ type: 'setTitle' })])
+
+    await layer(page).getByRole('button', { name: '关闭' }).click()
+    await expect(layer(page)).toHaveCount(0)
+    // Closed, it is no longer in the entry a reload starts from.
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ zelDepth: 2 })
+    const checked = page.waitForResponse(/\/admin\/users\/current-role/)
+    await page.reload()
+    await checked
+    await expect(screenOf(page, STAY).locator('.stay-card').first()).toBeVisible()
+    await expect(layer(page)).toHaveCount(0)
+  })
+
+  test('a session that ended meanwhile signs out, and its page is not opened again', async ({ page }) => {
+    await openContract(page)
+    await demo('/__demo/expire-token', { mobile: MANAGER.mobile })
+    const framed: string[] = []
+    page.on('framenavigated', (navigated) => {
+      if (navigated !== page.mainFrame()) framed.push(navigated.url())
+    })
+    await page.reload()
+    await expect(page.getByText('Ambera智能办公平台')).toBeVisible()
+    await expect(layer(page)).toHaveCount(0)
+    expect(framed).toEqual([])
+  })
+
+  test('opens nothing that the app did not open for this user', async ({ page }) => {
+    await openContract(page)
+    const kept = await page.evaluate(
+      () => (history.state as { zelWebViews: { address: string; owner: string }[] }).zelWebViews,
+    )
+    const [{ address, owner }] = kept
+    // Written into the entry by someone else: a script address, and the same page for another user,
+    // under the page the app kept (which shows that the reload got as far as reopening).
+    await page.evaluate(
+      (entries) => history.replaceState({ ...history.state, zelWebViews: entries }, ''),
+      [
+        { address: 'javascript:alert(document.cookie)', owner },
+        { address: address.replace('contractDetail', 'revenue'), owner: `${owner}0` },
+        { address, owner },
+      ],
+    )
+    await page.reload()
+    await expect(frame(page).locator('#page-path')).toHaveText('contractDetail')
+    await expect(layer(page)).toHaveCount(1)
+    await expect(page.getByText('无效的地址')).toHaveCount(0)
+  })
 })

@@ -240,6 +240,92 @@ test('a renovation from application to completion, through a refused report and 
   await expect(taskCard(page, '设备翻新 ZL-2023-0088')).toHaveCount(0)
 })
 
+test.describe('drafts at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('the application comes back after a reload until it is sent, then starts empty', async ({ page }) => {
+    const apply = await openApplication(page)
+    await scanDevice(page, apply, '20230088')
+    await page.locator('.zel-popup').filter({ hasText: '扫码结果' }).getByText('设备自编号：ZL-2023-0088').click()
+    await apply.getByRole('button', { name: '护栏' }).click()
+    await addPhoto(page, section(apply, '设备基本信息照片'), '上传设备基本信息照片')
+    await apply.getByPlaceholder('请填写翻新说明，字数300字以内').fill('护栏松动')
+
+    await page.reload()
+    const again = screenOf(page, APPLY)
+    await expect(again.getByText('自编号：ZL-2023-0088')).toBeVisible()
+    await expect(again.getByRole('button', { name: '护栏' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(again.getByRole('button', { name: '剪叉臂' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(section(again, '设备基本信息照片').locator('img.zel-upload__thumb')).toHaveCount(1)
+    await expect(again.getByPlaceholder('请填写翻新说明，字数300字以内')).toHaveValue('护栏松动')
+    await expectAccessible(page, 'the application restored')
+
+    await addPhoto(page, section(again, '翻新前整体及局部照片'), '上传翻新前整体及局部照片')
+    await again.getByRole('button', { name: '确认信息无误并提交' }).click()
+    await expect(page).toHaveURL(/\/pages\/approval\/index/)
+    await expect(approvalEntry(page, '翻新申请')).toContainText('GS1932-88019')
+
+    await page.goto(APPLY + '?sourceType=9401')
+    const empty = screenOf(page, APPLY)
+    await expect(empty.getByRole('button', { name: '扫码选设备' })).toBeVisible()
+    await expect(empty.getByPlaceholder('请填写翻新说明，字数300字以内')).toHaveValue('')
+    await expect(empty.locator('img.zel-upload__thumb')).toHaveCount(0)
+  })
+
+  test('the report comes back after a reload until it is sent, then starts from its application again', async ({
+    page,
+  }) => {
+    await openSignedIn(page)
+    await page.goto(TASKS)
+    await settled(page)
+    const task = screenOf(page, TASKS).locator('.task-card').filter({ hasText: '填写报告' }).first()
+    await task.getByRole('button', { name: '填写报告' }).click()
+    await expect(page).toHaveURL(/sourceType=9594/)
+    const reportUrl = page.url()
+    const report = screenOf(page, APPLY)
+    await expect(report.getByText('翻新信息')).toBeVisible()
+    await settled(page)
+    const afterGroup = section(report, '附件信息').locator('.image-info__group').nth(2)
+    const afterBefore = await afterGroup.locator('img.zel-upload__thumb').count()
+
+    await section(report, '使用配件').getByRole('button', { name: '添加使用配件' }).click()
+    const choose = page.locator('.parts-choose').filter({ hasText: '选择配件' }).last()
+    await choose.locator('.parts-choose__entry').filter({ hasText: '液压油滤芯' }).first().click()
+    await choose.getByRole('button', { name: '确认' }).click()
+    await section(report, '使用配件').getByPlaceholder('请输入数量').fill('2')
+    await addPhoto(page, afterGroup, '上传翻新后整体及局部照片', afterBefore + 1)
+    await report.getByPlaceholder('请填写内容').fill('更换剪叉臂销轴')
+    await report.getByPlaceholder('请填写小时数').fill('1280')
+
+    await page.reload()
+    const again = screenOf(page, APPLY)
+    await expect(again.getByPlaceholder('请填写内容')).toHaveValue('更换剪叉臂销轴')
+    await expect(again.getByPlaceholder('请填写小时数')).toHaveValue('1280')
+    await expect(section(again, '使用配件').getByText('液压油滤芯')).toBeVisible()
+    await expect(section(again, '使用配件').getByPlaceholder('请输入数量')).toHaveValue('2')
+    const afterAgain = section(again, '附件信息').locator('.image-info__group').nth(2)
+    await expect(afterAgain.locator('img.zel-upload__thumb')).toHaveCount(afterBefore + 1)
+    await expectAccessible(page, 'the report restored')
+
+    for (const card of await section(again, '翻新信息').locator('.labels__card').all())
+      if ((await card.locator('img.zel-upload__thumb').count()) === 0) await addPhoto(page, card, '添加部位照片')
+    for (const group of await section(again, '附件信息').locator('.image-info__group').all())
+      if ((await group.locator('img.zel-upload__thumb').count()) === 0)
+        await addPhoto(page, group, (await group.getByRole('button').first().getAttribute('aria-label')) ?? '')
+    await again.locator('.renew-footer').getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('报告提交成功，请到审批管理查看报告审批进度。')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/approval\/index/)
+
+    await page.goto(reportUrl)
+    const fresh = screenOf(page, APPLY)
+    await expect(fresh.getByText('翻新信息')).toBeVisible()
+    await settled(page)
+    await expect(fresh.getByPlaceholder('请填写内容')).toHaveValue('')
+    await expect(fresh.getByPlaceholder('请填写小时数')).toHaveValue('')
+    await expect(section(fresh, '使用配件').getByPlaceholder('请输入数量')).toHaveCount(0)
+  })
+})
+
 test('a device with a tip cannot be chosen; its tip leads to the conditions that block the task', async ({ page }) => {
   const apply = await openApplication(page)
   await scanDevice(page, apply, '20230131')

@@ -6,12 +6,14 @@
  * the stored token, which is all a signed-out start needs.
  */
 import { createBrowserStorage } from '@/platform/browser/storage'
-import { openedScreenUrl } from '@/platform/browser/history'
+import { openedScreenUrl, openedWebViews } from '@/platform/browser/history'
 import { routes } from '@/pages/routes'
 import { firstScreens } from './firstScreens'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 
 export const initialUrl = openedScreenUrl()
+/** Read before the app rewrites the history entry it was loaded on. */
+export const initialWebViews = openedWebViews()
 
 const known = (path: string) => routes.some((route) => route.path === path)
 const [first] = firstScreens(!!createBrowserStorage().get(STORAGE_KEYS.token), initialUrl, known)

@@ -1,4 +1,4 @@
-import { initialUrl } from './earlyScreen'
+import { initialUrl, initialWebViews } from './earlyScreen'
 import { defineAsyncComponent, type Component } from 'vue'
 import { installPlatform, platform, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -7,7 +7,7 @@ import { createBrowserWebViews } from '@/platform/browser/webviews'
 import { bindHistory } from '@/platform/browser/history'
 import { ScreenStack } from '@/platform/screens/stack'
 import { routes } from '@/pages/routes'
-import { startApp } from './shell'
+import { planStart, startApp } from './shell'
 
 // The web-view layer is drawn only once a page is opened in the app.
 // (Typed here: the lint cannot type a .vue module; vue-tsc does.)
@@ -24,7 +24,8 @@ function install(next: Platform): void {
   stack.onExit = () => platform.app.exit()
 }
 
-const start = () => void startApp({ stack, initialUrl, webViewComponent: WebViewLayer, mountOn: '#app' })
+const options = { stack, initialUrl, initialWebViews, webViewComponent: WebViewLayer, mountOn: '#app' }
+const start = (plan?: string[]) => void startApp(options, plan)
 
 if (runsInShell()) {
   // Inside the phone shell: the plugins' platform, once storage has been read into memory.
@@ -40,7 +41,9 @@ if (runsInShell()) {
     })
 } else {
   install(createBrowserPlatform({ webViews }))
-  // The shell starts in the next task: the browser sends the first screen's download (asked for
-  // by earlyScreen) only once this one ends, and the screen's files then arrive while the shell works.
-  setTimeout(start)
+  // The first screen's reads leave in this task, with its download (asked for by earlyScreen).
+  const plan = planStart(options)
+  // The shell starts in the next task: the browser sends those requests only once this one ends,
+  // and their answers and the screen's files then arrive while the shell works.
+  setTimeout(() => start(plan))
 }

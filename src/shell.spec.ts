@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest'
-import { createGuard, hasSession, NEW_VERSION_PROMPT, offerNewVersion, onAppShow } from './shell'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  createGuard,
+  hasSession,
+  NEW_VERSION_PROMPT,
+  offerNewVersion,
+  onAppShow,
+  planStart,
+  reopenOver,
+  reportError,
+} from './shell'
+import { getOverview, getUrgentTodos } from '@/api/home'
 import { firstScreens } from './firstScreens'
 import { useAppStore } from '@/store'
+import { ZEL_ORIGINS } from '@/config'
 import { fake, flushPromises, stack } from '@/test-utils'
 
 function signIn(roleCode = 'ROLE_BM_BIZ_MANG') {
@@ -61,7 +72,7 @@ describe('role check on every foreground', () => {
       role_name: '服务经理',
     })
     fake.http.ok('GET', '/admin/roles/3', roles)
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_SERVICE_MANAGER')
     expect(store.state.user.authCode).toEqual(['NEW_CODE'])
@@ -74,8 +85,8 @@ describe('role check on every foreground', () => {
       role_code: 'ROLE_BM_BIZ_MANG',
       role_name: '业务经理',
     })
-    onAppShow(store)
-    onAppShow(store)
+    void onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.sent('GET', '/admin/users/current-role')).toHaveLength(2)
     expect(fake.http.requests.some((r) => r.path.startsWith('/admin/roles/'))).toBe(false)
@@ -83,15 +94,42 @@ describe('role check on every foreground', () => {
 
   it('asks nothing while signed out, and a failed check changes nothing', async () => {
     const store = useAppStore()
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(fake.http.requests).toHaveLength(0)
 
     signIn()
     fake.http.on('GET', '/admin/users/current-role', { code: 500, message: '服务繁忙' })
-    onAppShow(store)
+    void onAppShow(store)
     await flushPromises()
     expect(store.state.user.role.role_code).toBe('ROLE_BM_BIZ_MANG')
+  })
+})
+
+describe('web views open when the app was reloaded', () => {
+  const KEPT = [{ address: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`, owner: '1' }]
+
+  it.each<[string, number, string, boolean]>([
+    ['come back once the role check took the session', 0, '', true],
+    ['stay closed when the back office refused the session', 10005, '', false],
+    ['stay closed when the check got no answer', 500, '', false],
+    ['stay closed when the user went on to another screen meanwhile', 0, '/pages/message/detail', false],
+  ])('%s', async (_case, code, movedTo, reopened) => {
+    const store = signIn()
+    fake.storage.set('token', 'tok')
+    fake.http.on('GET', '/admin/users/current-role', {
+      code,
+      data: { role_id: 2, role_code: 'ROLE_BM_BIZ_MANG' },
+      message: '',
+    })
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    const screen = stack.topScreen()
+    const accepted = onAppShow(store)
+    if (movedTo) await stack.navigateTo(movedTo)
+    await reopenOver(stack, screen, KEPT, accepted)
+    await flushPromises()
+    expect(fake.webViews.views.map((view) => view.options.id)).toEqual(reopened ? [KEPT[0].address] : [])
   })
 })
 
@@ -133,6 +171,48 @@ describe('the first screen', () => {
   it('keeps a signed-in status with a token, up to the longest a request carries', () => {
     fake.storage.set('token', 'a'.repeat(4096))
     expect(hasSession(signIn())).toBe(true)
+  })
+})
+
+describe('the plan of a start', () => {
+  const OVERVIEW = '/domain/business/app/overview'
+  const TODOS = '/admin/task/task-wait'
+
+  it.each<[string, boolean, string | undefined, string[], number]>([
+    ['signed in, opened at the app', true, undefined, ['/pages/home/home'], 1],
+    ['signed in, opened at a screen', true, '/pages/message/index', ['/pages/home/home', '/pages/message/index'], 1],
+    ['signed in, opened at the sign-in screen', true, '/pages/login/login', ['/pages/login/login'], 0],
+    ['signed out', false, undefined, ['/pages/login/login'], 0],
+  ])("%s: opens %j, the home screen's reads already on their way", async (_case, signedIn, url, opened, reads) => {
+    fake.http.ok('GET', OVERVIEW, {})
+    fake.http.ok('GET', TODOS, { list: [], count: 0 })
+    if (signedIn) {
+      fake.storage.set('token', 'secret-token')
+      signIn()
+    }
+    expect(planStart({ stack, initialUrl: url })).toEqual(opened)
+    await flushPromises()
+    expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(reads)
+    expect(fake.http.sent('GET', TODOS)).toHaveLength(reads)
+    // The screen takes what was asked ahead: no second request.
+    if (reads) {
+      await Promise.all([getOverview(), getUrgentTodos()])
+      expect(fake.http.sent('GET', OVERVIEW)).toHaveLength(1)
+    }
+  })
+})
+
+describe('the error report', () => {
+  it('loads with the first error and names the screen that was on top when the error happened', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await stack.reLaunch('/pages/home/home')
+    reportError(new Error('boom'), null, 'render function')
+    await stack.reLaunch('/pages/login/login')
+    await vi.waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('错误信息：boom；'))
+    const report = log.mock.calls.flat().join('\n')
+    expect(report).toContain('错误页面：pages/home/home；')
+    expect(report).toContain('其他信息：render function；')
   })
 })
 

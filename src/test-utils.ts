@@ -4,11 +4,12 @@
  */
 import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform, type FakeWebView } from '@/platform/fake'
+import { installPlatform, type KeptWebView } from '@/platform'
+import { createFakePlatform, type FakePlatform, type FakeWebView, type SentRequest } from '@/platform/fake'
 import { ScreenStack, type ScreenRecord } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
-import type { RouteDef } from '@/platform/screens/types'
+import type { Query, RouteDef, ScreenModule } from '@/platform/screens/types'
+import type { FirstReads } from '@/platform/screens/firstReads'
 import { PALETTE } from '@/styles/palette'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -80,8 +81,29 @@ export async function mountScreen(
 
 export { flushPromises }
 
-/** A page opened in a fake web view, with the options the app opens the firm's pages with. */
-export function openFakePage(url: string): Promise<FakeWebView> {
+/**
+ * Routes `path` to `component` with the reads its module sends as it is opened, as the screen
+ * table's lazy modules do; `sentBeforeBuilt` lists the requests sent by the time they had been
+ * (the screen is built after).
+ */
+export function routeWithFirstReads(path: string, component: Component, firstReads: ScreenModule['firstReads']) {
+  let sent: SentRequest[] = []
+  stack.addRoute({
+    path,
+    component: async () => ({
+      default: component,
+      firstReads: (query: Query) => {
+        const reads = firstReads?.(query)
+        sent = [...fake.http.requests]
+        return reads as FirstReads
+      },
+    }),
+  })
+  return { sentBeforeBuilt: () => sent }
+}
+
+/** A page opened in a fake web view, with the options the app opens the firm's pages with (`keep`: for a reload). */
+export function openFakePage(url: string, keep?: KeptWebView): Promise<FakeWebView> {
   return fake.webViews.open(url, {
     id: url,
     progressColor: PALETTE['--zel-blue-progress'],
@@ -91,6 +113,7 @@ export function openFakePage(url: string): Promise<FakeWebView> {
     noCache: true,
     animation: { type: 'pop-in', duration: 300 },
     trusted: true,
+    keep,
   })
 }
 

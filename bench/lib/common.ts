@@ -25,10 +25,11 @@ export const PHONE = {
 }
 
 /**
- * `BENCH_PORT_BASE` (default 15400) and the eight after it: app, back office,
+ * `BENCH_PORT_BASE` (default 15400) and the nine after it: app, back office,
  * H5 pages, foreign origin, stand-in, the stand-in uncompressed, the app
- * uncompressed, the app with the back office on its own origin, and Chromium's
- * debugging port (Lighthouse's browser). Each may also be given alone.
+ * uncompressed, the app with the back office on its own origin, Chromium's
+ * debugging port (Lighthouse's browser) and an older build to compare with.
+ * Each may also be given alone.
  */
 export function benchPorts(env = process.env) {
   const base = Number(env.BENCH_PORT_BASE) || 15400
@@ -43,6 +44,7 @@ export function benchPorts(env = process.env) {
     appPlain: port('APP_PLAIN_PORT', 6),
     sameOrigin: port('SAME_ORIGIN_PORT', 7),
     debugging: port('CHROMIUM_DEBUG_PORT', 8),
+    baseline: port('BASELINE_PORT', 9),
   }
 }
 
@@ -66,11 +68,16 @@ export async function withCleanups(body: (cleanups: Cleanup[]) => Promise<void>)
   }
 }
 
-/** Builds the app (environment "master", `settings` on top) against the demo on these ports, into a folder removed afterwards. */
+/**
+ * Builds the app (environment "master", `settings` on top) against the demo on these ports, into a
+ * folder removed afterwards; from the checkout at `from` (its own `node_modules` or a link to ours)
+ * instead of this one when given.
+ */
 async function buildApp(
   ports: BenchPorts,
   cleanups: Cleanup[],
   settings: Record<string, string> = {},
+  from = root,
 ): Promise<string> {
   const names = ['ZEL_APP_ENV', 'APP_PORT', 'DEMO_PORT', 'DEMO_H5_PORT', 'DEMO_HOSTILE_PORT', 'ZEL_OUT_DIR']
   const saved = Object.fromEntries([...names, ...Object.keys(settings)].map((name) => [name, process.env[name]]))
@@ -86,7 +93,7 @@ async function buildApp(
     ...settings,
   })
   try {
-    await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
+    await build({ root: from, configFile: resolve(from, 'vite.config.ts'), logLevel: 'warn' })
   } finally {
     for (const [name, value] of Object.entries(saved))
       if (value === undefined) delete process.env[name]
@@ -112,6 +119,19 @@ export async function serveApp(
     cleanups.push(() => plain.close())
   }
   return { origin: `http://localhost:${ports.app}`, plainOrigin: `http://localhost:${ports.appPlain}`, web }
+}
+
+/**
+ * Another checkout of the app (`dir`: an older commit, say), built the same way and served
+ * compressed on the baseline port, for a benchmark to measure beside this one run by run.
+ */
+export async function serveBaseline(ports: BenchPorts, cleanups: Cleanup[], dir: string): Promise<string> {
+  const from = resolve(dir)
+  if (!existsSync(join(from, 'vite.config.ts'))) throw new Error(`no app checkout in ${from}`)
+  const outDir = await buildApp({ ...ports, app: ports.baseline }, cleanups, {}, from)
+  const web = await serveDist({ dir: outDir, port: ports.baseline })
+  cleanups.push(() => web.close())
+  return `http://localhost:${ports.baseline}`
 }
 
 /** Where the app served on its own origin finds the back office: the reverse proxy's path. */

@@ -45,6 +45,17 @@ describe('reads the cache keeps', () => {
     expect(fake.http.requests).toHaveLength(0)
   })
 
+  it('keeps the answer only once the screen is painted: the first frame does not wait for the store', async () => {
+    fake.app.holdPaint = true
+    fake.http.ok('GET', '/list', { list: [1, 2] })
+    await expect(api.get('/list', { page: 1 }, { cache: true })).resolves.toEqual({ list: [1, 2] })
+    await flushPromises()
+    expect(stored()).toBeUndefined()
+    fake.app.paint()
+    await flushPromises()
+    expect(typeof stored()).toBe('string')
+  })
+
   it('without a network and nothing kept: rejects without sending, says so, and the screen is marked with nothing', async () => {
     await mountScreen(defineComponent({ render: () => null }))
     const screen = stack.top()?.id

@@ -418,7 +418,8 @@ export class HttpClient {
     )
     if (!answeredFromCache && !isInspectEnvelope(value)) {
       noteShown(screen, key, { savedAt: Date.now(), fromCache: false, list })
-      void loadCache().then((cache) => cache.keepAnswer(key, value))
+      // Kept once the screen is painted: the cache's code and its store write do not delay the first frame.
+      platform.app.afterPaint(() => void loadCache().then((cache) => cache.keepAnswer(key, value)))
     }
     return value
   }

@@ -72,17 +72,22 @@ export function componentInfo(instance: ComponentPublicInstance | null | undefin
   return `${kind}-${options.name || options.__name || tag || '未知'}`
 }
 
+/** The route of the screen on top, if there is one. */
+export function routeOnTop(): string | undefined {
+  try {
+    return screens.currentRoute() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** `route`: the screen on top when the error happened (now, unless the caller noted it then). */
 export function buildReport(
   error: unknown,
   instance: ComponentPublicInstance | null | undefined,
   info: string,
+  route: string | undefined = routeOnTop(),
 ): string {
-  let route: string | undefined
-  try {
-    route = screens.currentRoute()
-  } catch {
-    route = undefined
-  }
   const lines = [
     `环境：${BASE_URL}`,
     '项目：ZelanAPP',
@@ -104,12 +109,17 @@ export function postError(message: RobotMessage): Promise<HttpResponse> {
   })
 }
 
-/** The screen framework's global error handler; never throws. */
-export function errorHandler(error: unknown, instance: ComponentPublicInstance | null, info: string): void {
+/** The screen framework's global error handler; never throws. `route`: as for `buildReport`. */
+export function errorHandler(
+  error: unknown,
+  instance: ComponentPublicInstance | null,
+  info: string,
+  route: string | undefined = routeOnTop(),
+): void {
   try {
     const stack = error instanceof Error && error.stack ? error.stack : messageOf(error)
     console.error('errorHandler', scrubToken(stack))
-    const content = buildReport(error, instance, info)
+    const content = buildReport(error, instance, info, route)
     if (!ROBOT_ACCESS_TOKEN) {
       console.log('errorHandler report (no robot configured)\n' + content)
       return

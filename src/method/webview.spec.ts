@@ -3,7 +3,7 @@ import { fake, flushPromises, stack } from '@/test-utils'
 import { BASE_URL, OFFICE_VIEWER_URL, PDF_VIEWER_URL, ZEL_ORIGINS } from '@/config'
 import { useAppStore } from '@/store'
 import type { FakeWebView } from '@/platform/fake'
-import { $addParams2UrlQuery, $newWindow, $openOffice, $openPdf, $openZelH5, isUrl } from './webview'
+import { $addParams2UrlQuery, $newWindow, $openOffice, $openPdf, $openZelH5, isUrl, reopenWebViews } from './webview'
 
 const NOW = 1_717_000_000_000
 
@@ -173,5 +173,133 @@ describe('address helpers', () => {
       `${PDF_VIEWER_URL}?url=${encodeURIComponent('https://files.cn/a b.pdf?x=1')}`,
       `${OFFICE_VIEWER_URL}?src=https://files.cn/a.docx`,
     ])
+  })
+})
+
+describe('a page open when the app is reloaded', () => {
+  const VISIT = `${ZEL_ORIGINS}/dingV2/#/crm/visit`
+
+  function signInAs(id: number | undefined, token = 'tok-9') {
+    signIn(token)
+    useAppStore().commit('user/SET_USERINFO', { id, username: '13800000001' })
+  }
+
+  /** What the history entry keeps for a reload, the way the browser hands it back. */
+  const kept = () => structuredClone(stack.keptWebViews())
+
+  /** A reload: a new stack on the same phone storage and session, then the kept pages reopened. */
+  async function reload(entries: unknown) {
+    for (const view of [...opened()]) view.close()
+    fake.feedback.toasts.length = 0
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    await reopenWebViews(entries)
+  }
+
+  it('keeps the address as opened and its user while open, without the session, and forgets it on close', async () => {
+    signInAs(7)
+    await stack.reLaunch('/pages/home/home')
+    const view = (await $openZelH5('dingV1', 'contractDetail', { id: 12 })) as FakeWebView
+    expect(kept()).toEqual([{ address: `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`, owner: '7' }])
+    // A page handing on its own address with the session in it: the session is not kept.
+    const handed = (await $newWindow(`${VISIT}?token=tok-9&t=1&from=visit`)) as FakeWebView
+    expect(handed.url).toBe(`${VISIT}?token=tok-9&t=${NOW}&from=visit`)
+    expect(kept().map((entry) => entry.address)).toEqual([
+      `${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12`,
+      `${VISIT}?from=visit`,
+    ])
+
+    // Nothing but the session in the query, or no query at all: the address alone.
+    const bare = (await $newWindow(`${VISIT}?token=tok-9&t=1`)) as FakeWebView
+    const plain = (await $openZelH5('dingV2', 'crm/visit')) as FakeWebView
+    expect(
+      kept()
+        .map((entry) => entry.address)
+        .slice(2),
+    ).toEqual([VISIT, VISIT])
+
+    for (const open of [plain, bare, handed, view]) open.left.onTap?.()
+    expect(kept()).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['opened without sign-in (the agreements)', () => $newWindow('https://www.example.com/privacy', false)],
+    ['opened for a user without an id', async () => (signInAs(undefined), $openZelH5('dingV2', 'crm/visit'))],
+    ['with an address too long to keep', async () => (signInAs(7), $newWindow(`${VISIT}?q=${'x'.repeat(9000)}`))],
+  ])('keeps nothing for a page %s', async (_case, open) => {
+    expect(await open()).not.toBeNull()
+    expect(kept()).toEqual([])
+  })
+
+  it('opens the kept pages again, lowest first, with the present token and the same options', async () => {
+    signInAs(7, 'tok-old')
+    await stack.reLaunch('/pages/home/home')
+    await stack.navigateTo('/pages/message/index')
+    const first = (await $openZelH5('dingV1', 'contractDetail', { id: 12 })) as FakeWebView
+    await $newWindow('https://www.example.com/a?x=1')
+    const entries = kept()
+
+    signInAs(7, 'tok-new')
+    await reload(entries)
+    const [contract, outside] = opened()
+    expect(stack.entries().map((entry) => entry.kind)).toEqual(['screen', 'screen', 'webview', 'webview'])
+    expect(stack.topScreen()?.path).toBe('/pages/message/index')
+    expect(contract.url).toBe(`${ZEL_ORIGINS}/dingV1/#/contractDetail?id=12&token=tok-new&t=${NOW}`)
+    expect({ ...contract.options, left: undefined }).toEqual({ ...first.options, left: undefined })
+    expect(outside.url).toBe('https://www.example.com/a?x=1')
+    expect(outside.options.trusted).toBe(false)
+    // The firm page is told again that it runs in the app, and the reopened pages are kept again.
+    contract.navigate(`${ZEL_ORIGINS}/dingV1/#/other`)
+    expect(contract.evaluated).toEqual(['window.isZelApp = true'])
+    expect(kept()).toEqual(entries)
+    expect(fake.feedback.toasts).toEqual([])
+  })
+
+  const ok = (address: string, owner: unknown = '7') => ({ address, owner })
+  it.each<[string, unknown]>([
+    ['no list', { address: VISIT, owner: '7' }],
+    ['an entry that is no record', ['https://www.example.com/']],
+    ['another user', [ok(VISIT, '8')]],
+    ['an owner of another type', [ok(VISIT, 7)]],
+    ['an address that is no text', [{ address: ['https://www.example.com/'], owner: '7' }]],
+    ['a script address', [ok('javascript:alert(document.cookie)')]],
+    ['a script address dressed as a host', [ok('javascript://www.example.com/%0aalert(1)')]],
+    ['an address without a scheme', [ok('www.example.com/a')]],
+    ['an address on another scheme', [ok('file://www.example.com/etc/passwd')]],
+    ['an address with a line break', [ok('https://www.example.com/\nx')]],
+    ['an encoded address (kept ones are decoded)', [ok('https%3A%2F%2Fwww.example.com%2Fa')]],
+  ])('opens nothing, and says nothing, for %s', async (_case, entries) => {
+    signInAs(7)
+    await reload(entries)
+    expect(opened()).toEqual([])
+    expect(stack.entries()).toHaveLength(2)
+    expect(fake.feedback.toasts).toEqual([])
+    expect(fake.feedback.loadings).toEqual([])
+  })
+
+  it('opens the sound entries of a list and skips the others', async () => {
+    signInAs(7)
+    await reload([ok('javascript:alert(1)'), ok(VISIT), ok(VISIT, '8')])
+    expect(opened().map((view) => view.options.id)).toEqual([VISIT])
+  })
+
+  it('opens the lowest five of a longer list', async () => {
+    signInAs(7)
+    await reload(Array.from({ length: 8 }, (_, n) => ok(`${VISIT}?n=${n}`)))
+    expect(opened().map((view) => view.options.id)).toEqual([0, 1, 2, 3, 4].map((n) => `${VISIT}?n=${n}`))
+  })
+
+  it('signed out, opens nothing and leaves the screen where it is; a sign-out leaves nothing to reopen', async () => {
+    signInAs(7)
+    await stack.reLaunch('/pages/home/home')
+    await $openZelH5('dingV2', 'crm/visit')
+    const entries = kept()
+    await useAppStore().dispatch('login/logout')
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
+    expect(kept()).toEqual([])
+
+    await reopenWebViews(entries)
+    expect(opened()).toEqual([])
+    expect(stack.entries().map((entry) => entry.path)).toEqual(['/pages/login/login'])
   })
 })

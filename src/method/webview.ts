@@ -9,6 +9,7 @@ import { $toast, parseQuery, stringifyQuery } from './common'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { PALETTE } from '@/styles/palette'
 import { LOGIN_ROUTE } from '@/config/routes'
+import { isRecord, toText } from '@/utils/is'
 
 /**
  * Optional http(s)://, a host of letters, digits, "_", "." or "-" with at
@@ -34,31 +35,67 @@ export function $addParams2UrlQuery(url: string, params: Record<string, unknown>
   return search ? `${path}?${search}` : path
 }
 
-function invalid(): null {
-  $toast('无效的地址', 'error')
-  return null
+/** An address by the address rule, given a scheme when it has none; null for anything else. */
+function withScheme(address: string): string | null {
+  if (!isUrl(address)) return null
+  // "www.x.com/a" is that site: without a scheme a web view would take it as a page of the app's own origin.
+  return /^https?:\/\//i.test(address) ? address : `${/^localhost\b/i.test(address) ? 'http' : 'https'}://${address}`
 }
+
+/** A token is stored and the store says someone is signed in. */
+function signedIn(): boolean {
+  return !!platform.storage.get(STORAGE_KEYS.token) && useAppStore().state.login.isLogin
+}
+
+/** The signed-in user's id as text; empty when nobody is. */
+function signedInUser(): string {
+  return signedIn() ? toText(useAppStore().state.user.userInfo.id) : ''
+}
+
+/** A firm address as a reload keeps it: without the session's `token` and `t` (it is given fresh ones). */
+function withoutSession(address: string): string {
+  const at = address.indexOf('?')
+  if (at < 0) return address
+  const query: Record<string, string> = parseQuery(address.slice(at + 1))
+  delete query.token
+  delete query.t
+  const search = stringifyQuery(query)
+  return search ? `${address.slice(0, at)}?${search}` : address.slice(0, at)
+}
+
+/** Longer addresses are not kept for a reload (the browser's history holds them). */
+const MAX_KEPT_ADDRESS = 8192
 
 /**
  * Opens `url` in the app's web view. Signed out (when sign-in is required) it
  * opens the sign-in screen instead. Only the firm's own addresses get `token` and `t`.
+ * A page opened for a signed-in user comes back after a reload (`reopenWebViews`).
  */
 export async function $newWindow(url: string, requireLogin = true): Promise<WebView | null> {
-  const token = platform.storage.get(STORAGE_KEYS.token) ?? ''
-  if (requireLogin && (!token || !useAppStore().state.login.isLogin)) {
+  if (requireLogin && !signedIn()) {
     await screens.navigateTo(LOGIN_ROUTE).catch((error) => console.log('newWindow: login', error))
     return null
   }
-  let address: string
+  let address: string | null
   try {
-    address = decodeURIComponent(String(url ?? ''))
+    address = withScheme(decodeURIComponent(String(url ?? '')))
   } catch {
-    return invalid()
+    address = null
   }
-  if (!isUrl(address)) return invalid()
-  // "www.x.com/a" is that site: without a scheme a web view would take it as a page of the app's own origin.
-  if (!/^https?:\/\//i.test(address)) address = `${/^localhost\b/i.test(address) ? 'http' : 'https'}://${address}`
-  const target = isFirmAddress(address) ? $addParams2UrlQuery(address, { token, t: Date.now() }) : address
+  if (address === null) {
+    $toast('无效的地址', 'error')
+    return null
+  }
+  return openAddress(address, requireLogin)
+}
+
+/** Opens a checked address (decoded, with its scheme). */
+async function openAddress(address: string, requireLogin: boolean): Promise<WebView | null> {
+  const firm = isFirmAddress(address)
+  const token = platform.storage.get(STORAGE_KEYS.token) ?? ''
+  const target = firm ? $addParams2UrlQuery(address, { token, t: Date.now() }) : address
+  const owner = requireLogin ? signedInUser() : ''
+  const kept = firm ? withoutSession(address) : address
 
   let view: WebView | null = null
   const options: WebViewOptions = {
@@ -70,6 +107,7 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
     noCache: true,
     animation: { type: 'pop-in', duration: 300 },
     trusted: isBridgeAddress(address),
+    ...(owner && kept.length <= MAX_KEPT_ADDRESS ? { keep: { address: kept, owner } } : {}),
   }
   platform.feedback.showLoading({ title: '' })
   try {
@@ -90,6 +128,27 @@ export async function $newWindow(url: string, requireLogin = true): Promise<WebV
     stopClose()
   })
   return opened
+}
+
+/** Pages opened from pages stack up; a reload opens the lowest five at most, whoever wrote the list. */
+const MAX_REOPENED = 5
+
+/**
+ * After a reload: opens again, lowest first, the web views that were open over the
+ * screen the app came back on (`kept`, as the platform read it back). Only for the
+ * user they were opened for, while that user is signed in, and only addresses that
+ * pass the checks of a first open; anything else stays closed, without a word.
+ * Each page gets the token of the present session.
+ */
+export async function reopenWebViews(kept: unknown): Promise<void> {
+  if (!Array.isArray(kept)) return
+  for (const entry of kept.slice(0, MAX_REOPENED)) {
+    const user = signedInUser()
+    if (!user || !isRecord(entry) || entry.owner !== user || typeof entry.address !== 'string') continue
+    // Kept as a web view showed it: decoded already, so not decoded again.
+    const address = withScheme(entry.address)
+    if (address === entry.address) await openAddress(address, true)
+  }
 }
 
 /** A page of one of the firm's H5 apps: origin/app/#/path?query. */

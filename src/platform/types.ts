@@ -346,11 +346,24 @@ export interface WebViewOptions {
    * other page's bar shows the origin of the address opened, whatever the page says.
    */
   trusted: boolean
+  /** Set for a page a reload may open again (absent: a reload leaves it closed). */
+  keep?: KeptWebView
+}
+
+/**
+ * What a reload needs to open a web view again: the address as it was handed to
+ * the app (never the token added to it) and the id of the user it was opened for.
+ * Read back after a reload it is outside input: checked as at the first open.
+ */
+export interface KeptWebView {
+  address: string
+  owner: string
 }
 
 export interface WebView {
   readonly id: string
   readonly url: string
+  readonly options: WebViewOptions
   /** Runs script in the page (the page must be on a trusted origin). */
   evalJS(code: string): void
   /** The title its bar shows (until the page names itself again). */

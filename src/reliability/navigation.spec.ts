@@ -3,7 +3,8 @@
  * messages pages post, no screen outside the screen table opens, every web
  * view holds an absolute http(s) address, and a `setBarRightBtn` script runs
  * only in the page that set it (the browser half, a page trying to move the
- * app's own window away, is in e2e/reliability.spec.ts).
+ * app's own window away, is in e2e/reliability.spec.ts). The same holds for the
+ * web views a reload reopens from a history entry, however that entry was written.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
@@ -12,7 +13,7 @@ import { ZEL_ORIGINS } from '@/config'
 import type { FakeWebView } from '@/platform/fake'
 import { useAppStore } from '@/store'
 import { acceptPageMessage } from '@/method/postMsg'
-import { $newWindow } from '@/method/webview'
+import { $newWindow, reopenWebViews } from '@/method/webview'
 import { settle, watchUncaught } from './uncaught'
 import { tryProperty } from './figures'
 
@@ -96,6 +97,41 @@ describe('row 6: navigation and title-bar scripts from pages', () => {
       200,
     )
     uncaught.stop()
+  })
+
+  it("a history entry written by anyone reopens, after a reload, only its user's pages on absolute http(s) addresses, silently", async (context) => {
+    const uncaught = watchUncaught()
+    const entryArb = fc.oneof(
+      fc.record({ address: addressArb, owner: fc.constantFrom<unknown>('7', '7', '8', 7, '', null) }),
+      fc.anything(),
+    )
+    useAppStore().commit('user/SET_USERINFO', { id: 7 })
+    let reopened = 0
+    await tryProperty(
+      context,
+      6,
+      fc.asyncProperty(fc.oneof(fc.array(entryArb, { maxLength: 8 }), fc.anything()), async (kept) => {
+        await stack.reLaunch('/pages/home/home')
+        fake.feedback.toasts.length = 0
+        await reopenWebViews(kept)
+        await settle()
+        const views = fake.webViews.all()
+        reopened += views.length
+        expect(views.length).toBeLessThanOrEqual(5)
+        for (const view of views) {
+          expect(view.url).toMatch(/^https?:\/\/[^/?#\s]+/i)
+          expect(view.options.keep?.owner).toBe('7')
+        }
+        expect(stack.entries().filter((entry) => entry.kind === 'screen')).toHaveLength(1)
+        expect(fake.feedback.toasts).toEqual([])
+        expect(uncaught.errors).toEqual([])
+        for (const open of views) open.close()
+      }),
+      200,
+    )
+    uncaught.stop()
+    // The tries reached the opening, not only the refusals.
+    expect(reopened).toBeGreaterThan(0)
   })
 
   it('an address without a scheme opens that site, never a page of the app itself', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/store'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
-import Detail from './detail.vue'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
+import Detail, { firstReads } from './detail.vue'
 import { approvalRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
@@ -39,6 +39,15 @@ describe('the approval detail', () => {
     expect(w.text()).toContain('合同编号 HT1')
     expect(w.text()).toContain('审批流程')
     expect(['提交留言', '拒绝', '转交', '加签', '驳回', '通过'].every((t) => button(w, t))).toBe(true)
+  })
+
+  it('asks for the record as it is opened and draws it with no second request and no loading toast', async () => {
+    const early = routeWithFirstReads('/pages/approval/detail', Detail, firstReads)
+    const w = await open({ id: '61', type: 'sponsor' })
+    expect(early.sentBeforeBuilt().map((r) => r.path)).toEqual([TODO])
+    expect(fake.http.requests.map((r) => r.path)).toEqual([TODO])
+    expect(w.text()).toContain('审批流程')
+    expect(fake.feedback.toastTexts()).not.toContain('加载中...')
   })
 
   it('leaves out the facts and copy recipients that are no records, and approves with the others', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { useAppStore } from '@/store'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
 import { $toast } from '@/method/common'
-import Index from './index.vue'
+import Index, { firstReads } from './index.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -50,12 +50,29 @@ describe('the approval list', () => {
     const w = await openList('sponsor')
     expect(w.find('[role="tab"][aria-selected="true"]').text()).toContain('待处理')
     expect(fake.http.sent('GET', '/domain/bpm/examine_manage/task/type/todo/condition')).toHaveLength(1)
+    // The opening reads the count and the list once, though the key is still there when it is shown.
+    expect(fake.http.sent('GET', LIST_PATHS.todo).map((r) => r.data?.page ?? 'count')).toEqual(['count', 1])
     await new Promise((resolve) => setTimeout(resolve, 1050))
     expect(fake.storage.get('type')).toBeNull()
     await w.find('.approval-entry').trigger('click')
     await flushPromises()
     expect(stack.top()?.path).toBe('/pages/approval/detail')
     expect(stack.top()?.query).toEqual({ id: '61', type: 'sponsor' })
+  })
+
+  it("asks for the opening tab's first page, its filters and the to-do count as it is opened, and draws them", async () => {
+    const early = routeWithFirstReads('/pages/approval/index', Index, firstReads)
+    const w = await openList('sponsor')
+    expect(early.sentBeforeBuilt().map((r) => `${r.path} ${JSON.stringify(r.data ?? {})}`)).toEqual([
+      `${LIST_PATHS.todo} {"page":1,"page_size":10,"order":"createTime","sort":0}`,
+      '/domain/bpm/examine_manage/task/type/todo/condition {}',
+      `${LIST_PATHS.todo} {}`,
+    ])
+    // Nothing of it was asked for again, and no loading toast came up for rows already there.
+    expect(fake.http.requests).toHaveLength(3)
+    expect(w.findAll('.approval-entry')).toHaveLength(1)
+    expect(w.text()).toMatch(/待处理\s*5/)
+    expect(fake.feedback.toastTexts()).not.toContain('加载中...')
   })
 
   it('back from a decision, shows the tab left under "type" read afresh, with the success toast left in view', async () => {

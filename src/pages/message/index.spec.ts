@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
 import type { SentRequest } from '@/platform/fake'
 import type { HttpResponse } from '@/platform'
 import type { ScreenRecord } from '@/platform/screens/stack'
-import MessageCentre from './index.vue'
+import MessageCentre, { firstReads } from './index.vue'
 import MessageDetail from './detail.vue'
 
 // A screen left mounted would still hear "readMessage" in the next test.
@@ -99,6 +99,15 @@ describe('message centre', () => {
     expect(read.find('.message-row__icon--message').exists()).toBe(true)
     expect(read.find('img').exists()).toBe(false)
     expect(read.text()).toContain('正文3')
+  })
+
+  it('asks for the first page, the counts and the categories as it is opened, and draws them with nothing asked again', async () => {
+    const early = routeWithFirstReads('/pages/message/index', MessageCentre, firstReads)
+    const { wrapper } = await openCentre()
+    expect(early.sentBeforeBuilt().map((r) => r.path)).toEqual([LIST, UNREAD, CATEGORIES])
+    expect(fake.http.requests).toHaveLength(3)
+    expect(wrapper.findAll('.message-row')).toHaveLength(3)
+    expect(tabs(wrapper).length).toBeGreaterThan(0)
   })
 
   it('shows a bubble only where the unread count is above 0, "全部" with the total', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { fake, flushPromises, mountScreen, routeWithFirstReads, stack } from '@/test-utils'
 import { clearLocationCache } from '@/method/core/getLocation'
 import { useAppStore } from '@/store'
-import TaskCentre from './index.vue'
+import TaskCentre, { firstReads } from './index.vue'
 import { todoRecord } from './fixtures'
 
 enableAutoUnmount(afterEach)
@@ -92,14 +92,37 @@ describe('task centre', () => {
       { pageIndex: 1, pageSize: 10, userFlag: 0, statusList: [], doType: 'todo', sort: 'arrival_desc' },
     ])
     expect(listQueries()).toContainEqual({ pageIndex: 1, pageSize: 1, doType: 'done' })
+    // The panel's first load and the first page's reload of the to-do dictionary are one request.
     expect(
       fake.http
         .sent('GET', DICT)
         .map((r) => r.data?.type)
         .sort(),
-    ).toEqual(['common', 'done', 'todo', 'todo'])
+    ).toEqual(['common', 'done', 'todo'])
     expect(tabs(wrapper)).toEqual(['待办 24', '已办 6'])
     expect(record.rightButton.value?.text ?? wrapper.find('.zel-navigation-bar__more').text()).toContain('转交')
+
+    // A later first page reads the list, its counter and its dictionary again.
+    await wrapper.find('form[role="search"]').trigger('submit')
+    await flushPromises()
+    expect(pageQueries()).toHaveLength(2)
+    expect(fake.http.sent('GET', DICT).filter((r) => r.data?.type === 'todo')).toHaveLength(2)
+  })
+
+  it('asks for the first page, its counter and the dictionaries as it is opened, before it is built', async () => {
+    const early = routeWithFirstReads('/pages/task/index', TaskCentre, firstReads)
+    const { wrapper } = await openCentre()
+    expect(early.sentBeforeBuilt().map((r) => r.data?.pageSize ?? r.data?.type)).toEqual([10, 1, 'todo', 'done'])
+    // The screen drew those answers: nothing of them was asked for again.
+    expect(pageQueries()).toHaveLength(1)
+    expect(fake.http.sent('GET', DICT).map((r) => r.data?.type)).toEqual(['todo', 'done', 'common'])
+    expect(wrapper.findAll('.task-card')).toHaveLength(3)
+    expect(tabs(wrapper)).toEqual(['待办 24', '已办 6'])
+    // The rows were there when the list asked: no loading toast came up for them.
+    expect(fake.feedback.toastTexts()).not.toContain('加载中...')
+    await wrapper.find('form[role="search"]').trigger('submit')
+    await flushPromises()
+    expect(fake.feedback.toastTexts()).toContain('加载中...')
   })
 
   it('draws marks, shown lines and the offered buttons on the to-do tab', async () => {
@@ -166,8 +189,8 @@ describe('task centre', () => {
     await tap(wrapper, '点击加载更多')
     expect(pageQueries().map((q) => q.pageIndex)).toEqual([1, 2])
     expect(doneCounters()).toBe(2)
-    // Page 1 alone reloads the dictionary.
-    expect(fake.http.sent('GET', DICT).filter((r) => r.data?.type === 'todo')).toHaveLength(2)
+    // Page 1 alone reloads the dictionary (served here by the panel's first load).
+    expect(fake.http.sent('GET', DICT).filter((r) => r.data?.type === 'todo')).toHaveLength(1)
 
     const drawn = wrapper.findAll('.task-card').length
     await tap(wrapper, '点击加载更多')

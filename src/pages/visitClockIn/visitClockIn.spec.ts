@@ -104,35 +104,53 @@ describe('visit clock-in', () => {
     expect(fake.feedback.lastToast).toBe('提交成功')
   })
 
-  it("keeps the visit's unsent remark for its user until the clock-in is sent", async () => {
-    fake.http.ok('POST', CLOCK_IN, null)
-    useAppStore().commit('user/SET_USERINFO', { id: 7 })
-    let { wrapper } = await openScreen({ visitId: 'V77' })
-    await wrapper.get('textarea').setValue('客户不在，改约下午')
-    wrapper.unmount()
-    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
-    expect(wrapper.get('textarea').element.value).toBe('客户不在，改约下午')
-    wrapper.unmount()
-    // Another visit, or another user, starts empty.
-    ;({ wrapper } = await openScreen({ visitId: 'V78' }))
-    expect(wrapper.get('textarea').element.value).toBe('')
-    wrapper.unmount()
-    useAppStore().commit('user/SET_USERINFO', { id: 8 })
-    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
-    expect(wrapper.get('textarea').element.value).toBe('')
-    wrapper.unmount()
-    useAppStore().commit('user/SET_USERINFO', { id: 7 })
-    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
-    await flushPromises()
-    fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
+  it("keeps the visit's unsent photo and remark for its user until the clock-in is sent", async () => {
     fake.http.on('GET', '/common/get_upload_token', { code: 0, data: { key: 'app/v1', token: 't' } })
     fake.http.uploadHandler = (req) => ({ statusCode: 200, data: JSON.stringify({ key: req.formData?.key }) })
     fake.location.next = { longitude: 120.1, latitude: 30.2 }
+    const thumbs = (wrapper: Awaited<ReturnType<typeof openScreen>>['wrapper']) =>
+      wrapper.findAll('img.zel-upload__thumb').map((img) => img.attributes('src'))
+    useAppStore().commit('user/SET_USERINFO', { id: 7 })
+    let { wrapper } = await openScreen({ visitId: 'V77' })
+    await flushPromises()
+    fake.pickers.next.push([{ path: 'blob:local/p.jpg', name: 'p.jpg', size: 10, type: 'image/jpeg' }])
     await wrapper.get('[aria-label="添加图片"]').trigger('click')
     await flushPromises()
+    // The draft holds the uploaded address, never the picture itself.
+    const draft = fake.storage.get('ZEL_APP_FORMDATA_VISITCLOCKIN_7_V77') ?? ''
+    expect(draft).not.toContain('blob:')
+    const photo = [expect.stringMatching(/app\/v1\.jpg$/)]
+    await wrapper.get('textarea').setValue('客户不在，改约下午')
+    wrapper.unmount()
+    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
+    await flushPromises()
+    expect(wrapper.get('textarea').element.value).toBe('客户不在，改约下午')
+    expect(thumbs(wrapper)).toEqual([expect.stringContaining('/app/v1.jpg')])
+    wrapper.unmount()
+    // Another visit, or another user, starts empty.
+    for (const [user, visitId] of [
+      [7, 'V78'],
+      [8, 'V77'],
+    ] as const) {
+      useAppStore().commit('user/SET_USERINFO', { id: user })
+      ;({ wrapper } = await openScreen({ visitId }))
+      await flushPromises()
+      expect(wrapper.get('textarea').element.value).toBe('')
+      expect(thumbs(wrapper)).toEqual([])
+      wrapper.unmount()
+    }
+    useAppStore().commit('user/SET_USERINFO', { id: 7 })
+    ;({ wrapper } = await openScreen({ visitId: 'V77' }))
+    await flushPromises()
+    // A refused clock-in keeps the draft; the one that goes drops it.
+    fake.http.on('POST', CLOCK_IN, { code: 40000, data: null, message: '请先获取当前定位' })
     await button(wrapper, '开始打卡').trigger('click')
     await flushPromises()
-    expect(fake.http.sent('POST', CLOCK_IN)[0]?.data).toMatchObject({ remark: '客户不在，改约下午' })
+    expect(fake.storage.keys()).toContain('ZEL_APP_FORMDATA_VISITCLOCKIN_7_V77')
+    fake.http.ok('POST', CLOCK_IN, null)
+    await button(wrapper, '开始打卡').trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('POST', CLOCK_IN)[1]?.data).toMatchObject({ remark: '客户不在，改约下午', photo })
     expect(fake.storage.keys().filter((key) => key.startsWith('ZEL_APP_FORMDATA_'))).toEqual([])
   })
 

@@ -1,12 +1,16 @@
 /**
  * Keeps the browser's address bar and back button in step with the screen stack:
  * the current history entry always carries the stack's depth, so a popstate tells
- * how many screens the user went back.
+ * how many screens the user went back, and the web views open over its screen,
+ * so that a reload opens them again.
  */
+import type { KeptWebView } from '../types'
 import type { HistoryBinding, ScreenStack } from '../screens/stack'
 
 interface ZelState {
   zelDepth: number
+  /** The web views over the entry's screen a reload opens again. */
+  zelWebViews?: KeptWebView[]
 }
 
 function depthOf(state: unknown): number {
@@ -20,13 +24,18 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
   let ignorePops = 0
   let pendingRestart: string | null = null
 
+  function stateOf(entryDepth: number): ZelState {
+    const kept = stack.keptWebViews()
+    return kept.length > 0 ? { zelDepth: entryDepth, zelWebViews: kept } : { zelDepth: entryDepth }
+  }
+
   const binding: HistoryBinding = {
     push(url, newDepth) {
-      win.history.pushState({ zelDepth: newDepth } satisfies ZelState, '', url)
+      win.history.pushState(stateOf(newDepth), '', url)
       depth = newDepth
     },
     replace(url, newDepth) {
-      win.history.replaceState({ zelDepth: newDepth } satisfies ZelState, '', url)
+      win.history.replaceState(stateOf(newDepth), '', url)
       depth = newDepth
     },
     back(delta) {
@@ -37,7 +46,7 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
         win.history.go(-steps)
       }
       const top = stack.topScreen()
-      if (steps < delta && top) win.history.replaceState({ zelDepth: stack.entries().length }, '', top.url)
+      if (steps < delta && top) win.history.replaceState(stateOf(stack.entries().length), '', top.url)
     },
     restart(url) {
       if (depth > 1) {
@@ -48,6 +57,9 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
         win.history.replaceState({ zelDepth: 1 } satisfies ZelState, '', url)
       }
       depth = 1
+    },
+    update() {
+      win.history.replaceState(stateOf(depth), '')
     },
   }
 
@@ -67,7 +79,7 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
       // The back button is the back key: a web view on top goes back in its page first.
       const top = stack.top()
       if (top?.kind === 'webview' && target === current - 1) {
-        win.history.pushState({ zelDepth: current } satisfies ZelState, '', stack.topScreen()?.url ?? '/')
+        win.history.pushState(stateOf(current), '', stack.topScreen()?.url ?? '/')
         depth = current
         stack.pressBack()
         return
@@ -76,7 +88,7 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
         top?.kind === 'screen' &&
         stack.dispatch(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
       ) {
-        win.history.pushState({ zelDepth: current } satisfies ZelState, '', top.url)
+        win.history.pushState(stateOf(current), '', top.url)
         depth = current
         return
       }
@@ -95,4 +107,12 @@ export function bindHistory(stack: ScreenStack, win: Window = window): HistoryBi
 export function openedScreenUrl(win: Window = window): string | undefined {
   const { pathname, search } = win.location
   return pathname.startsWith('/pages/') ? pathname + search : undefined
+}
+
+/**
+ * The web views the current history entry held when the app was (re)loaded, as
+ * written there: outside input, to be checked before anything is opened.
+ */
+export function openedWebViews(win: Window = window): unknown {
+  return (win.history.state as ZelState | null)?.zelWebViews
 }

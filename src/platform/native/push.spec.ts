@@ -84,6 +84,17 @@ describe('native push', () => {
     expect(targets).toEqual(['/pages/message/detail?id=42', '/pages/message/detail?id=7', null])
   })
 
+  it('opens the message of the tap that started the app once the app listens, and only once', () => {
+    const { push, pushEvents } = phone('android')
+    pushEvents.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: MESSAGE })
+    const first: (string | null)[] = []
+    const later: (string | null)[] = []
+    push.onClick((event) => first.push(clickTarget(event)))
+    push.onClick((event) => later.push(clickTarget(event)))
+    expect(first).toEqual(['/pages/message/detail?id=42'])
+    expect(later).toEqual([])
+  })
+
   it('registers the Android channel with its own sound, and shows banners on it', async () => {
     const { parts, push } = phone('android')
     push.registerChannel(PUSH_CHANNEL)

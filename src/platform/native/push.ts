@@ -40,6 +40,12 @@ function notificationId(): number {
 export function createNativePush(parts: NativePushParts): Push {
   const receivers = createSignal<[PushReceiveEvent]>('push receive')
   const clickers = createSignal<[PushClickEvent]>('push click')
+  // The tap that started the app comes before the app listens: it waits for the first listener.
+  let unheard: PushClickEvent | null = null
+  const clicked = (event: PushClickEvent) => {
+    if (clickers.size > 0) clickers.emit(event)
+    else unheard = event
+  }
   let channelId: string | undefined
 
   void parts.push.addListener('registration', ({ value }) => {
@@ -49,11 +55,11 @@ export function createNativePush(parts: NativePushParts): Push {
   void parts.push.addListener('pushNotificationReceived', (message) => receivers.emit(receiveEvent(parts.os, message)))
   void parts.push.addListener('pushNotificationActionPerformed', ({ notification }) => {
     const data: unknown = notification?.data
-    clickers.emit({ payload: isRecord(data) ? data.payload : undefined })
+    clicked({ payload: isRecord(data) ? data.payload : undefined })
   })
   void parts.local.addListener('localNotificationActionPerformed', ({ notification }) => {
     const extra: unknown = notification?.extra
-    clickers.emit({ payload: isRecord(extra) ? extra.payload : undefined })
+    clicked({ payload: isRecord(extra) ? extra.payload : undefined })
   })
   void parts.push
     .requestPermissions()
@@ -81,7 +87,13 @@ export function createNativePush(parts: NativePushParts): Push {
       void parts.local.createChannel(settings).catch((error) => console.warn('[push] local channel not made', error))
     },
     onReceive: (listener) => receivers.on(listener),
-    onClick: (listener) => clickers.on(listener),
+    onClick(listener) {
+      const off = clickers.on(listener)
+      const waiting = unheard
+      unheard = null
+      if (waiting) listener(waiting)
+      return off
+    },
     createLocalNotification(text, payload, options) {
       const show = async () => {
         const { display } = await parts.local.requestPermissions()

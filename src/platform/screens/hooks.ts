@@ -4,6 +4,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type ComponentInternalInstance, type InjectionKey } from 'vue'
 import type { ScreenRecord } from './stack'
+import type { FirstReads } from './firstReads'
 import type { EventChannel, HookName, Query } from './types'
 
 export const ScreenKey: InjectionKey<ScreenRecord> = Symbol('zel-screen')
@@ -57,6 +58,14 @@ export const onNavigationBarButtonTap = (fn: (event: { index: number; text: stri
 /** The screen this component lives in, or null outside a screen. */
 export function useScreenRecord(): ScreenRecord | null {
   return getCurrentInstance() ? inject(ScreenKey, null) : null
+}
+
+/**
+ * The reads the screen's module sent as the screen was opened (`ScreenModule.firstReads`); null
+ * when none were (a screen mounted alone): the screen then sends them itself.
+ */
+export function useFirstReads(): FirstReads | null {
+  return useScreenRecord()?.reads ?? null
 }
 
 /** The channel to the screen that opened this one (events it passed to navigateTo). */

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ScreenStack, parseUrl } from './stack'
+import { FIRST_READS_WAIT_MS, ScreenStack, parseUrl } from './stack'
 import type { HistoryBinding, ScreenRecord } from './stack'
-import type { WebView } from '../types'
+import { createFirstReads } from './firstReads'
+import { runningScreen } from './asking'
+import type { Query } from './types'
+import type { KeptWebView, WebView } from '../types'
 
 const Stub = defineComponent({ render: () => h('div') })
 const route = (path: string, extra = {}) => ({ path, component: async () => ({ default: Stub }), ...extra })
@@ -21,16 +24,28 @@ function makeStack() {
     replace: (url, depth) => calls.push(`replace ${url} ${depth}`),
     back: (delta) => calls.push(`back ${delta}`),
     restart: (url) => calls.push(`restart ${url}`),
+    update: () => calls.push('update'),
   }
   stack.history = history
   return { stack, calls }
 }
 
-/** A web view that does nothing, for the stack to hold. */
-function webViewStub(): WebView {
+/** A web view that does nothing, for the stack to hold (`keep`: what a reload opens again). */
+function webViewStub(keep?: KeptWebView): WebView {
   return {
     id: 'v',
     url: 'https://h5.example/ding/#/x',
+    options: {
+      id: 'https://h5.example/ding/#/x',
+      progressColor: '#4c66f6',
+      progressHeight: '1px',
+      left: { text: '关闭' },
+      right: { text: '' },
+      noCache: true,
+      animation: { type: 'pop-in', duration: 300 },
+      trusted: true,
+      keep,
+    },
     evalJS: vi.fn(),
     setTitle: vi.fn(),
     setLeftButton: vi.fn(),
@@ -189,6 +204,28 @@ describe('screen stack', () => {
     expect(stack.entries()).toHaveLength(1)
   })
 
+  it('keeps for a reload the web views over the top screen, lowest first, and only those', async () => {
+    const { stack, calls } = makeStack()
+    const kept = (address: string) => ({ address, owner: '1' })
+    await stack.reLaunch('/pages/home/home')
+    stack.pushWebView(webViewStub(kept('https://h5.example/under')))
+    await stack.navigateTo('/pages/a/a')
+    expect(stack.keptWebViews()).toEqual([])
+
+    const first = stack.pushWebView(webViewStub(kept('https://h5.example/1')))
+    stack.pushWebView(webViewStub())
+    stack.pushWebView(webViewStub(kept('https://h5.example/2')))
+    expect(stack.keptWebViews()).toEqual([kept('https://h5.example/1'), kept('https://h5.example/2')])
+
+    // One under the top closes: the history entry is written again without it.
+    calls.length = 0
+    stack.remove(first.id)
+    expect(calls).toEqual(['update'])
+    expect(stack.keptWebViews()).toEqual([kept('https://h5.example/2')])
+    await stack.navigateBack()
+    expect(stack.keptWebViews()).toEqual([])
+  })
+
   it('sets the title and right button of the top screen only', async () => {
     const { stack } = makeStack()
     await stack.reLaunch('/pages/home/home')
@@ -239,7 +276,7 @@ describe('preloading screens', () => {
       },
     })
     stack.setRoutes([loader('/pages/a/a', true), loader('/pages/b/b'), loader('/pages/home/home')])
-    stack.history = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), restart: vi.fn() }
+    stack.history = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), restart: vi.fn(), update: vi.fn() }
 
     stack.preload(['/pages/a/a', '/pages/none/none', '/pages/b/b'])
     expect(loaded).toEqual([])
@@ -250,5 +287,80 @@ describe('preloading screens', () => {
     expect(loaded.at(-1)).toBe('/pages/a/a')
     await stack.navigateTo('/pages/b/b')
     expect(stack.currentRoute()).toBe('pages/b/b')
+  })
+})
+
+describe("a screen's first reads", () => {
+  /** A screen whose module sends one read as it is opened, answered when the test says. */
+  function readingScreen(path: string) {
+    const asked: Array<{ query: Query; asker: number | undefined }> = []
+    let answer: (value: string) => void = () => {}
+    const page = () => new Promise<string>((resolve) => (answer = resolve))
+    const reads = createFirstReads()
+    stack.addRoute({
+      path,
+      component: async () => ({
+        default: Stub,
+        firstReads: (query: Query) => {
+          asked.push({ query, asker: runningScreen() })
+          void reads.early(page, 'page 1')
+          return reads
+        },
+      }),
+    })
+    return { asked, reads, page, answer: (value: string) => answer(value) }
+  }
+  let stack: ScreenStack
+
+  beforeEach(async () => {
+    stack = makeStack().stack
+    await stack.reLaunch('/pages/home/home')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('sends them as the screen being opened and builds it once they are answered', async () => {
+    const screen = readingScreen('/pages/list/list')
+    const opening = stack.navigateTo('/pages/list/list?tab=2')
+    await vi.waitFor(() => expect(screen.asked).toHaveLength(1))
+    await Promise.resolve()
+    expect(stack.currentRoute()).toBe('pages/home/home')
+    screen.answer('rows')
+    await opening
+    const top = stack.top()!
+    expect(stack.currentRoute()).toBe('pages/list/list')
+    expect(screen.asked).toEqual([{ query: { tab: '2' }, asker: top.id }])
+    expect(top.reads).toBe(screen.reads)
+    const read = screen.reads.read(screen.page, 'page 1')
+    expect(read.waiting).toBe(false)
+    expect(await read.answer).toBe('rows')
+  })
+
+  it(`builds the screen anyway after ${FIRST_READS_WAIT_MS} ms without an answer`, async () => {
+    vi.useFakeTimers()
+    const screen = readingScreen('/pages/list/list')
+    const opening = stack.navigateTo('/pages/list/list')
+    await vi.advanceTimersByTimeAsync(FIRST_READS_WAIT_MS - 1)
+    expect(stack.currentRoute()).toBe('pages/home/home')
+    await vi.advanceTimersByTimeAsync(1)
+    await opening
+    expect(stack.currentRoute()).toBe('pages/list/list')
+    // The answer, when it comes, still waits for the screen's read.
+    screen.answer('late rows')
+    expect(await screen.reads.read(screen.page, 'page 1').answer).toBe('late rows')
+  })
+
+  it('opens a screen whose first reads throw at once, without them', async () => {
+    stack.addRoute({
+      path: '/pages/broken/broken',
+      component: async () => ({
+        default: Stub,
+        firstReads: () => {
+          throw new Error('no service')
+        },
+      }),
+    })
+    await stack.navigateTo('/pages/broken/broken')
+    expect(stack.currentRoute()).toBe('pages/broken/broken')
+    expect(stack.top()!.reads).toBeUndefined()
   })
 })

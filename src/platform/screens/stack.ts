@@ -1,8 +1,9 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { WebView } from '../types'
+import type { KeptWebView, WebView } from '../types'
 import { createEmitter } from '@/utils/emitter'
 import { parseQuery } from '@/utils/query'
 import { runAs } from './asking'
+import type { FirstReads } from './firstReads'
 import type {
   EventChannel,
   Handler,
@@ -14,8 +15,15 @@ import type {
   RightButtonState,
   RouteDef,
   ScreenEntry,
+  ScreenModule,
   Screens,
 } from './types'
+
+/**
+ * Longest wait for a screen's first reads before it is built anyway. Answers in by then are drawn
+ * with the screen's first frame (one build, one layout); later ones arrive as they would have.
+ */
+export const FIRST_READS_WAIT_MS = 60
 
 /** The browser's history, as the stack needs it (absent in tests). */
 export interface HistoryBinding {
@@ -25,6 +33,8 @@ export interface HistoryBinding {
   back(delta: number): void
   /** The stack was emptied and restarted with one entry. */
   restart(url: string): void
+  /** The entries changed below the top (a web view under another closed): the current history entry is written again. */
+  update(): void
 }
 
 type HookFn = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -39,6 +49,8 @@ export interface ScreenRecord extends ScreenEntry {
   readonly refreshing: Ref<boolean>
   /** The channel the screen uses to talk back to its opener. */
   readonly openerChannel: EventChannel
+  /** What the screen's module sent as it was opened (`useFirstReads`). */
+  reads?: FirstReads
   mounted: boolean
 }
 
@@ -139,6 +151,19 @@ export class ScreenStack implements Screens {
     return top?.path.replace(/^\//, '')
   }
 
+  /**
+   * The web views lying over the top screen that a reload may open again, lowest first
+   * (a reload brings back the top screen, and these over it).
+   */
+  keptWebViews(): KeptWebView[] {
+    const above: ScreenRecord[] = []
+    for (const entry of [...this.state.entries].reverse()) {
+      if (entry.kind === 'screen') break
+      above.unshift(entry)
+    }
+    return above.flatMap((entry) => (entry.webView?.options.keep ? [{ ...entry.webView.options.keep }] : []))
+  }
+
   /** The top entry that is a screen (web views lie over screens). */
   topScreen(): ScreenRecord | undefined {
     return [...this.state.entries].reverse().find((entry) => entry.kind === 'screen')
@@ -218,6 +243,7 @@ export class ScreenStack implements Screens {
     const [entry] = this.state.entries.splice(index, 1)
     this.state.entries = [...this.state.entries]
     this.close(entry)
+    this.history?.update()
   }
 
   preload(paths: string[]): void {
@@ -309,21 +335,44 @@ export class ScreenStack implements Screens {
     const { path, query } = parseUrl(url)
     const def = this.routes.get(path)
     if (!def) throw { errMsg: `${operation}:fail page "${path.replace(/^\//, '')}" is not found` }
-    let component: Component
+    let module: ScreenModule
     try {
-      component = markRaw((await def.component()).default)
+      module = await def.component()
     } catch (error) {
       throw { errMsg: `${operation}:fail ${error instanceof Error ? error.message : String(error)}` }
     }
-    return this.makeRecord({
+    const record = this.makeRecord({
       kind: 'screen',
       url: url.startsWith('/') ? url : `/${url}`,
       path,
       query,
       def,
-      component,
+      component: markRaw(module.default),
       openerChannel,
     })
+    await this.sendFirstReads(record, module)
+    return record
+  }
+
+  /** Sends the screen's first reads as the screen, and waits a moment for their answers. */
+  private async sendFirstReads(record: ScreenRecord, module: ScreenModule): Promise<void> {
+    const send = module.firstReads
+    if (typeof send !== 'function') return
+    let reads: FirstReads
+    try {
+      reads = runAs(record.id, () => send({ ...record.query }))
+    } catch (error) {
+      // The screen reads for itself once built.
+      console.log('first reads failed', record.path, error)
+      return
+    }
+    record.reads = reads
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([
+      reads.settled(),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_READS_WAIT_MS))),
+    ])
+    clearTimeout(timer)
   }
 
   private makeRecord(init: {

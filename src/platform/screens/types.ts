@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { WebView } from '../types'
+import type { FirstReads } from './firstReads'
 
 /** How a screen's window looks, from the screen table. */
 export interface WindowOptions {
@@ -19,10 +20,20 @@ export interface WindowOptions {
   backLeavesApp?: boolean
 }
 
+/** What a screen's module gives the stack: the screen, and the reads it sends as it is opened. */
+export interface ScreenModule {
+  default: Component
+  /**
+   * Sends the reads the screen's first frame needs (see `firstReads.ts`), before the screen is
+   * built; the screen takes their answers with `useFirstReads()`.
+   */
+  firstReads?: (query: Query) => FirstReads
+}
+
 export interface RouteDef extends WindowOptions {
   /** "/pages/home/home" */
   path: string
-  component: () => Promise<{ default: Component }>
+  component: () => Promise<ScreenModule>
 }
 
 export type Query = Record<string, string>

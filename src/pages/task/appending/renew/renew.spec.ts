@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  applyDraftOf,
+  reportDraftOf,
   applyCheck,
   chosenParts,
   completeCards,
@@ -359,5 +361,46 @@ describe('the report', () => {
   it('shows the hours when the approval holds them readable or writeable', () => {
     expect(sectionFlags({ percentage: '' }, {}).showHours).toBe(true)
     expect(sectionFlags({}, {}).showHours).toBe(false)
+  })
+})
+
+describe('drafts read back', () => {
+  const JUNK = [null, 'text', 7, [], { form: 1 }, { cards: 'x', used: [1, { id: 2, spare_parts: 5 }], summary: [] }]
+
+  it.each(JUNK)('a kept value %j puts back nothing that is not a form value', (junk) => {
+    const emptyReport = {
+      cards: [],
+      used: [],
+      recycled: [],
+      summary: { remark: '', equipment_work_hour: '' },
+      photos: { equipment_imgs: [], before_renovate_imgs: [], after_renovate_imgs: [] },
+    }
+    const emptyApply = {
+      device: null,
+      labels: [],
+      renovate_part: [],
+      equipment_imgs: [],
+      before_imgs: [],
+      renovate_remark: '',
+    }
+    expect([null, emptyReport]).toContainEqual(reportDraftOf(junk))
+    expect([null, emptyApply]).toContainEqual(applyDraftOf(junk))
+  })
+
+  it('keeps the cards as they were, added ones removable, and only address texts as photos', () => {
+    const kept = reportDraftOf({
+      cards: [
+        { tag: true, id: 7, renovate_part_name: '剪叉臂', imgs: ['http://img/a.png', 3, ''] },
+        { tag: 'yes', id: 8, imgs: 'http://img/b.png' },
+      ],
+      used: [{ id: 1, count: '2', spare_parts: { name: '液压油滤芯' } }],
+      summary: { remark: '字'.repeat(301), equipment_work_hour: 1280 },
+    })
+    expect(kept?.cards.map((c) => [c.tag, c.imgs])).toEqual([
+      [true, ['http://img/a.png']],
+      [false, []],
+    ])
+    expect(kept?.used).toEqual([{ id: 1, count: '2', spare_parts: { name: '液压油滤芯' } }])
+    expect(kept?.summary).toEqual({ remark: '字'.repeat(300), equipment_work_hour: '1280' })
   })
 })

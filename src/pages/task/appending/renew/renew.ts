@@ -4,6 +4,7 @@
  * completion of part cards from the labels, the report body and the data map
  * an approval asks for, and the part lines of the stock and the work orders.
  */
+import type { Device, Renew } from '@/api/task'
 import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ the task form route
@@ -80,16 +81,20 @@ export function addresses(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
 }
 
-/** The part cards of an application or a report, each fixed. */
-export function fixedCards(parts: unknown): PartCard[] {
-  return (Array.isArray(parts) ? parts.filter(isRecord) : []).map((p) => ({
-    tag: true,
+function cardOf(p: Record<string, unknown>, tag: boolean): PartCard {
+  return {
+    tag,
     id: p.id,
     renovate_id: p.renovate_id,
     hour: p.hour,
     renovate_part_name: toText(p.renovate_part_name),
     imgs: addresses(p.imgs),
-  }))
+  }
+}
+
+/** The part cards of an application or a report, each fixed. */
+export function fixedCards(parts: unknown): PartCard[] {
+  return listOf(parts).map((p) => cardOf(p, true))
 }
 
 export function blankCard(): PartCard {
@@ -135,6 +140,31 @@ export function chosenParts(labels: readonly RenewLabel[], chosen: readonly unkn
   return labels
     .filter((l) => chosen.some((id) => sameId(id, l.id)))
     .map((l) => ({ id: l.id, renovate_id: l.location_id, hour: l.hour, renovate_part_name: l.name }))
+}
+
+/** An application as its draft keeps it: the device chosen, its labels and the form. */
+export interface ApplyDraft {
+  device: Device | Renew | null
+  labels: RenewLabel[]
+  renovate_part: unknown[]
+  equipment_imgs: string[]
+  before_imgs: string[]
+  renovate_remark: string
+}
+
+/** A kept application draft, narrowed; null for anything that is none. */
+export function applyDraftOf(value: unknown): ApplyDraft | null {
+  if (!isRecord(value)) return null
+  const ids = Array.isArray(value.renovate_part) ? value.renovate_part : []
+  return {
+    // A device is read field by field as text wherever it is shown or sent.
+    device: isRecord(value.device) ? (value.device as unknown as Device | Renew) : null,
+    labels: labelsOf(value.labels),
+    renovate_part: ids.filter((id) => typeof id === 'string' || typeof id === 'number'),
+    equipment_imgs: addresses(value.equipment_imgs),
+    before_imgs: addresses(value.before_imgs),
+    renovate_remark: toText(value.renovate_remark).slice(0, MAX_REMARK),
+  }
 }
 
 // ------------------------------------------------------------ part lines (配件)
@@ -346,6 +376,42 @@ export function reportCheck(input: ReportInput): ReportProblem | null {
   if (blank(input.summary.equipment_work_hour))
     return { text: '请填写设备工作时长', spot: 'equipment_work_hour', hint: '请填写设备工作时长' }
   return null
+}
+
+/** A report as its draft keeps it: the part cards, the parts lines, the summary and the photos. */
+export interface ReportDraft {
+  cards: PartCard[]
+  used: PartLine[]
+  recycled: PartLine[]
+  summary: SummaryValue
+  photos: PhotoGroups
+}
+
+function linesOf(value: unknown): PartLine[] {
+  return listOf(value)
+    .filter((line) => isRecord(line.spare_parts))
+    .map((line) => ({ ...line, id: line.id, spare_parts: line.spare_parts as SparePartInfo }))
+}
+
+/** A kept report draft, narrowed; null for anything that is none. */
+export function reportDraftOf(value: unknown): ReportDraft | null {
+  if (!isRecord(value)) return null
+  const summary = isRecord(value.summary) ? value.summary : {}
+  const photos = isRecord(value.photos) ? value.photos : {}
+  return {
+    cards: listOf(value.cards).map((card) => cardOf(card, card.tag === true)),
+    used: linesOf(value.used),
+    recycled: linesOf(value.recycled),
+    summary: {
+      remark: toText(summary.remark).slice(0, MAX_REMARK),
+      equipment_work_hour: toText(summary.equipment_work_hour),
+    },
+    photos: {
+      equipment_imgs: addresses(photos.equipment_imgs),
+      before_renovate_imgs: addresses(photos.before_renovate_imgs),
+      after_renovate_imgs: addresses(photos.after_renovate_imgs),
+    },
+  }
 }
 
 /** The three photo groups of a report, in the order the form shows them. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { useAppStore } from '@/store'
+import { DRAFT_OUTDATED } from '@/pages/shared/drafts'
 import Apply from '../../apply.vue'
 import { renewDevice } from './fixtures'
 
@@ -240,6 +242,111 @@ describe('the renovation application', () => {
     expect(wrapper.text()).toContain('自编号：SH-500')
     expect(wrapper.findAllComponents({ name: 'ZelUpload' })[1].props('modelValue')).toEqual([PHOTO])
     expect(button(wrapper, '护栏')?.attributes('aria-pressed')).toBe('true')
+  })
+})
+
+describe('the application draft', () => {
+  const OLD = '/domain/service_order/equipment/renovate/9101'
+  const old = (remark = '旧说明') => ({
+    id: 9101,
+    equipment_id: 55,
+    equipment_info: { equipment_code: 'ZL-GT2400', equipment_number: 'SH-500', category_id: 33, series_id: 303 },
+    renovate_part: [{ id: 8, renovate_id: 18, hour: 1.25, renovate_part_name: '护栏' }],
+    equipment_imgs: [PHOTO],
+    before_imgs: [PHOTO],
+    renovate_remark: remark,
+  })
+  const remark = (wrapper: VueWrapper) => (wrapper.get('textarea').element as HTMLTextAreaElement).value
+  const photos = (wrapper: VueWrapper) =>
+    wrapper.findAllComponents({ name: 'ZelUpload' }).map((upload) => upload.props('modelValue') as unknown)
+  const signIn = (id: number) => useAppStore().commit('user/SET_USERINFO', { id })
+  const drafts = () => fake.storage.keys().filter((key) => key.startsWith('ZEL_APP_FORMDATA_'))
+
+  it('brings back the device, parts, photos and description for the same user until the application is sent', async () => {
+    signIn(7)
+    let wrapper = await openApply()
+    await chooseDevice(wrapper)
+    await fillAll(wrapper)
+    await button(wrapper, '护栏')?.trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+
+    fake.http.ok('GET', LABELS, LABEL_LIST)
+    wrapper = await openApply()
+    expect(wrapper.text()).toContain('自编号：ZL-2023-0088')
+    expect(button(wrapper, '护栏')?.attributes('aria-pressed')).toBe('true')
+    expect(button(wrapper, '剪叉臂')?.attributes('aria-pressed')).toBe('false')
+    expect(photos(wrapper)).toEqual([[PHOTO], [PHOTO]])
+    expect(remark(wrapper)).toBe('锈蚀')
+    wrapper.unmount()
+
+    signIn(8)
+    wrapper = await openApply()
+    expect(button(wrapper, '扫码选设备')).toBeDefined()
+    expect(remark(wrapper)).toBe('')
+    wrapper.unmount()
+
+    // A refused application keeps the draft; the one that goes drops it, and the form starts empty again.
+    signIn(7)
+    wrapper = await openApply()
+    fake.http.on('POST', SEND, { code: 40000, data: null, message: '设备不存在' })
+    await button(wrapper, '确认信息无误并提交')?.trigger('click')
+    await flushPromises()
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWAPPLY_7'])
+    fake.http.ok('POST', SEND, null)
+    await button(wrapper, '确认信息无误并提交')?.trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('POST', SEND)[1]?.data).toMatchObject({ equipment_id: 88, renovate_part: [{ id: 8 }] })
+    expect(drafts()).toEqual([])
+    wrapper.unmount()
+    wrapper = await openApply()
+    expect(button(wrapper, '扫码选设备')).toBeDefined()
+    expect(photos(wrapper)).toEqual([[], []])
+  })
+
+  it('keeps nothing for a form emptied again', async () => {
+    signIn(7)
+    const wrapper = await openApply()
+    await wrapper.get('textarea').setValue('锈蚀')
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWAPPLY_7'])
+    await wrapper.get('textarea').setValue('')
+    expect(drafts()).toEqual([])
+  })
+
+  it('of a re-initiated application is its own, and gives way to an application changed since', async () => {
+    signIn(7)
+    fake.http.ok('GET', OLD, old())
+    fake.http.ok('GET', LABELS, LABEL_LIST)
+    let wrapper = await openApply({ sourceType: '9401', sourceId: '9101' })
+    // The old application as loaded is no draft.
+    expect(drafts()).toEqual([])
+    await wrapper.get('textarea').setValue('旧说明，补充护栏')
+    wrapper.unmount()
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWAPPLY_7_9101'])
+
+    wrapper = await openApply({ sourceType: '9401', sourceId: '9101' })
+    expect(remark(wrapper)).toBe('旧说明，补充护栏')
+    wrapper.unmount()
+    wrapper = await openApply()
+    expect(remark(wrapper)).toBe('')
+    wrapper.unmount()
+
+    fake.http.ok('GET', OLD, old('后台改过的说明'))
+    wrapper = await openApply({ sourceType: '9401', sourceId: '9101' })
+    expect(remark(wrapper)).toBe('后台改过的说明')
+    expect(fake.feedback.lastToast).toBe(DRAFT_OUTDATED)
+    expect(drafts()).toEqual([])
+  })
+
+  it('that cannot be read as a draft is ignored', async () => {
+    signIn(7)
+    fake.storage.set(
+      'ZEL_APP_FORMDATA_RENEWAPPLY_7',
+      JSON.stringify({ time: Date.now(), data: { base: 1, form: 'x' } }),
+    )
+    const wrapper = await openApply()
+    expect(button(wrapper, '扫码选设备')).toBeDefined()
+    expect(remark(wrapper)).toBe('')
   })
 })
 

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { fake, flushPromises, mountScreen, stack } from '@/test-utils'
+import { useAppStore } from '@/store'
+import { DRAFT_OUTDATED } from '@/pages/shared/drafts'
 import type { ApprovalRecord } from '@/api/approval'
 import Apply from '../../apply.vue'
 import RenewReport from './renewReport.vue'
@@ -237,6 +239,127 @@ describe('the first report of a report task', () => {
     expect(boxes).toHaveLength(2)
     expect(boxes.map((b) => b.element.value)).toEqual(['', ''])
     expect((wrapper.get('[placeholder="请填写内容"]').element as HTMLTextAreaElement).value).toBe('更换销轴')
+  })
+})
+
+describe('the report draft', () => {
+  const FIRST = { sourceType: '9594', taskId: '7001', taskSourceId: '9101', taskSourceType: '94' }
+  const AGAIN = { sourceType: '9594', sourceId: '9401', again: 'true' }
+  const signIn = (id: number) => useAppStore().commit('user/SET_USERINFO', { id })
+  const drafts = () => fake.storage.keys().filter((key) => key.startsWith('ZEL_APP_FORMDATA_'))
+  const valueOf = (wrapper: VueWrapper, placeholder: string) =>
+    wrapper.findAll<HTMLInputElement>(`[placeholder="${placeholder}"]`).map((box) => box.element.value)
+  const photos = (wrapper: VueWrapper) =>
+    wrapper
+      .findAllComponents({ name: 'ZelUpload' })
+      .map((upload) => upload.props('value') ?? upload.props('modelValue'))
+  const confirmPopup = async () => {
+    ;[...document.querySelectorAll<HTMLButtonElement>('.parts-choose .zel-footer-btns__btn')]
+      .find((b) => b.textContent?.trim() === '确认')
+      ?.click()
+    await flushPromises()
+  }
+  const recyclable = () =>
+    fake.http.ok('GET', WORK_ORDER, [
+      { id: 901, parts_id: 501, cargo_space_id: 5, business_num: 3, parts: { name: '液压油滤芯' } },
+    ])
+
+  it('of a first report brings back its parts, photos and summary for the same user and task until it is sent', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    signIn(7)
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate/9101', APPLICATION)
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate/9102', { ...APPLICATION, id: 9102 })
+    recyclable()
+    let wrapper = await openReport(FIRST)
+    // The application as loaded is no draft.
+    expect(drafts()).toEqual([])
+    ;(wrapper.findAllComponents(PartsChoose)[1].vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.parts-choose__entry')?.click()
+    await confirmPopup()
+    await wrapper.get('[placeholder="请输入数量"]').setValue('3')
+    wrapper.findAllComponents({ name: 'ZelUpload' })[0].vm.$emit('input', [PHOTO])
+    wrapper.findAllComponents({ name: 'ZelUpload' })[3].vm.$emit('input', [PHOTO])
+    await wrapper.get('[placeholder="请填写内容"]').setValue('更换销轴')
+    await wrapper.get('[placeholder="请填写小时数"]').setValue('1280')
+    await flushPromises()
+    wrapper.unmount()
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWREPORT_7_APPLY9101'])
+
+    recyclable()
+    wrapper = await openReport(FIRST)
+    expect(valueOf(wrapper, '请输入数量')).toEqual(['3'])
+    expect(valueOf(wrapper, '请填写内容')).toEqual(['更换销轴'])
+    expect(valueOf(wrapper, '请填写小时数')).toEqual(['1280'])
+    expect(photos(wrapper)).toEqual([[PHOTO], [PHOTO], [PHOTO], [PHOTO]])
+    // The line put back stays picked: confirming the popup again keeps it and its quantity.
+    ;(wrapper.findAllComponents(PartsChoose)[1].vm as unknown as PartsChooseExpose).open()
+    await flushPromises()
+    await confirmPopup()
+    expect(valueOf(wrapper, '请输入数量')).toEqual(['3'])
+    wrapper.unmount()
+
+    for (const [user, query] of [
+      [8, FIRST],
+      [7, { ...FIRST, taskId: '7002', taskSourceId: '9102' }],
+    ] as const) {
+      signIn(user)
+      wrapper = await openReport(query)
+      expect(valueOf(wrapper, '请填写内容')).toEqual([''])
+      expect(valueOf(wrapper, '请输入数量')).toEqual([])
+      wrapper.unmount()
+    }
+
+    // A refused report keeps the draft; the one that goes drops it, and the task's form starts afresh.
+    signIn(7)
+    wrapper = await openReport(FIRST)
+    fake.http.on('POST', SEND, { code: 40000, data: null, message: '库存不足' })
+    await footer(wrapper, '确认')?.trigger('click')
+    await flushPromises()
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWREPORT_7_APPLY9101'])
+    fake.http.ok('POST', SEND, null)
+    await footer(wrapper, '确认')?.trigger('click')
+    await flushPromises()
+    expect(fake.http.sent('POST', SEND)[1]?.data).toMatchObject({
+      remark: '更换销轴',
+      spares: [{ parts_id: 501, business_num: '3', type: 2 }],
+    })
+    expect(drafts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    wrapper.unmount()
+    wrapper = await openReport(FIRST)
+    expect(valueOf(wrapper, '请填写内容')).toEqual([''])
+  })
+
+  it('of a report started again comes back over the same old report, and gives way to one changed since', async () => {
+    signIn(7)
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', REPORT)
+    fake.http.ok('GET', WORK_ORDER, LINES)
+    let wrapper = await openReport(AGAIN)
+    for (const box of wrapper.findAll('[placeholder="请输入数量"]')) await box.setValue('1')
+    await wrapper.get('[placeholder="请填写内容"]').setValue('更换销轴，补拍照片')
+    wrapper.unmount()
+    expect(drafts()).toEqual(['ZEL_APP_FORMDATA_RENEWREPORT_7_REPORT9401'])
+
+    wrapper = await openReport(AGAIN)
+    expect(valueOf(wrapper, '请输入数量')).toEqual(['1', '1'])
+    expect(valueOf(wrapper, '请填写内容')).toEqual(['更换销轴，补拍照片'])
+    wrapper.unmount()
+
+    fake.http.ok('GET', '/domain/service_order/equipment/renovate_report/9401', { ...REPORT, remark: '后台改过' })
+    wrapper = await openReport(AGAIN)
+    expect(fake.feedback.lastToast).toBe(DRAFT_OUTDATED)
+    expect(valueOf(wrapper, '请填写内容')).toEqual(['后台改过'])
+    expect(valueOf(wrapper, '请输入数量')).toEqual(['', ''])
+    expect(drafts()).toEqual([])
+  })
+
+  it('is not kept for a report inside its approval', async () => {
+    signIn(7)
+    const wrapper = await inApproval(RenewReport, ['remark'])
+    await wrapper.get('[placeholder="请填写内容"]').setValue('审批人改过')
+    await flushPromises()
+    expect(drafts()).toEqual([])
   })
 })
 

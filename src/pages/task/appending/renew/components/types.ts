@@ -17,6 +17,8 @@ export interface LabelsExpose {
 
 export interface SummaryExpose {
   setData(report: { remark?: unknown; equipment_work_hour?: unknown }): void
+  /** Shows exactly this value (a draft put back), whatever was typed. */
+  restore(value: SummaryValue): void
 }
 
 export interface ImageInfoExpose {
@@ -26,11 +28,20 @@ export interface ImageInfoExpose {
 export interface PartsChooseExpose {
   setPartType(kind: PartKind): void
   open(): void
+  /** A line removed from its list is no longer chosen. */
+  drop(id: unknown): void
+  /** These lines (a draft put back) count as chosen, as if picked here. */
+  keepChosen(lines: readonly PartLine[]): void
 }
 
 export interface PartsListExpose {
   /** Loads the lines of one renovation's work order (of this kind, or both). */
   open(source: { source_id: unknown }, kind?: PartKind): Promise<void>
+}
+
+export interface PartsCheckExpose extends PartsListExpose {
+  /** Puts these lines back (a draft), with their quantities. */
+  setLines(lines: readonly PartLine[]): void
 }
 
 export type { PartKind, PartLine, PhotoGroups, SummaryValue, PartCard }
