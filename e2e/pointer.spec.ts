@@ -1,4 +1,4 @@
-import { expect, openSignedIn, settled, test, screenOf } from './fixtures'
+import { expect, openSignedIn, settled, smallTargets, test, screenOf } from './fixtures'
 
 const HOME = '/pages/home/home'
 const LIST = '/pages/approval/index'
@@ -85,5 +85,47 @@ test.describe('on a phone', () => {
     await signIn.click({ force: true })
     await expect(page.getByText('请阅读并同意用户协议及隐私政策')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/login\/login/)
+  })
+})
+
+test.describe('on the narrowest phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('every control of the main screens is at least 44×44 px', async ({ page }) => {
+    await openSignedIn(page)
+    const small: string[] = []
+    const check = async (route: string) => {
+      await settled(page)
+      for (const control of await smallTargets(page, 'section.zel-screen[aria-hidden="false"]'))
+        small.push(`${route}: ${control}`)
+    }
+    for (const route of [
+      LIST,
+      '/pages/task/index',
+      '/pages/message/index',
+      '/pages/rent/rent',
+      '/pages/marchTrack/marchTrack',
+      '/pages/collectCustomer/collectCustomer',
+      '/pages/stayStatement/stayStatement',
+      '/pages/unfiledDocument/unfiledDocument',
+      '/pages/commission/commission',
+      '/pages/task/apply?sourceType=9401',
+    ]) {
+      await page.goto(route)
+      await expect(
+        page.locator('section.zel-screen[aria-hidden="false"] .zel-paged-list__scroll, .renew-apply').first(),
+      ).toBeVisible()
+      await check(route)
+    }
+    await page.goto(LIST)
+    await screenOf(page, LIST).getByRole('tab').filter({ hasText: '待处理' }).click()
+    await screenOf(page, LIST).locator('.approval-entry').filter({ hasText: '翻新申请' }).first().click()
+    await expect(screenOf(page, '/pages/approval/detail').getByText('翻新部位')).toBeVisible()
+    await check('/pages/approval/detail')
+    await page.goto('/pages/collectCustomer/collectCustomer')
+    await screenOf(page, '/pages/collectCustomer/collectCustomer').locator('.collect-card').first().click()
+    await expect(screenOf(page, '/pages/collectCustomer/collectCustomerDetail').getByText('基础信息')).toBeVisible()
+    await check('/pages/collectCustomer/collectCustomerDetail')
+    expect(small).toEqual([])
   })
 })

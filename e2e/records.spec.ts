@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, demo, openSignedIn, screenOf } from './fixtures'
+import { test, expect, demo, openSignedIn, screenOf, smallTargets } from './fixtures'
 
 const HOME = '/pages/home/home'
 const RENT = '/pages/rent/rent'
@@ -199,6 +199,27 @@ test.describe('business records', () => {
     await expect(screenOf(page, COMMISSION_DETAIL).getByText('物流单号')).toBeVisible()
   })
 
+  test('commission amounts read with thousands separators, on the cards and in the detail, at 390 px', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const grouped = /^[+-]?\d{1,3}(,\d{3})*(\.\d+)?元$/
+    await openSignedIn(page)
+    await page.goto(COMMISSION)
+    const screen = screenOf(page, COMMISSION)
+    await expect(screen.locator('.commission__yesterday')).toHaveText(/^昨日-?\d{1,3}(,\d{3})*$/)
+    await screen.getByRole('tab').filter({ hasText: '收款提成' }).click()
+    const cards = screen.locator('.entry-card:visible')
+    await expect(cards.first()).toBeVisible()
+    const amounts = await cards.locator('.entry-card__amount').allInnerTexts()
+    for (const amount of amounts) expect(amount).toMatch(grouped)
+    expect(amounts.some((amount) => amount.includes(','))).toBe(true)
+    await cards.first().click()
+    const row = screenOf(page, COMMISSION_DETAIL).locator('.commission-detail__row', { hasText: '收款金额' })
+    // A payment is at least a few thousand yuan.
+    await expect(row.locator('.commission-detail__text')).toHaveText(/^\d{1,3}(,\d{3})+元$/)
+  })
+
   test("entry/exit: a reminder goes to the step's contacts, or says there is nobody; a call dials the chosen person", async ({
     page,
   }) => {
@@ -359,6 +380,33 @@ test.describe('business records', () => {
 
     await detail.getByRole('button', { name: '创建催款拜访' }).click()
     await expect(page.locator('.zel-webview').last().locator('.zel-webview__title')).toHaveText('dingV2：crm/visit/add')
+  })
+
+  test('at 320 px the arrears customer detail keeps each section label on one line and groups its amounts', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openSignedIn(page)
+    await page.goto(COLLECT)
+    await noMask(page)
+    await screenOf(page, COLLECT).locator('.collect-card').first().click()
+    const detail = screenOf(page, COLLECT_DETAIL)
+    await expect(detail.getByText('基础信息')).toBeVisible()
+    const sections = detail.locator('.zel-sidebar__item')
+    await expect(sections).toHaveText(['概览', '合同', '收款信息'])
+    const lines = await sections.evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange()
+        range.selectNodeContents(item)
+        return `${item.textContent?.trim()} ${range.getClientRects().length}`
+      }),
+    )
+    expect(lines).toEqual(['概览 1', '合同 1', '收款信息 1'])
+    expect(await smallTargets(page, `section.zel-screen[data-route="${COLLECT_DETAIL}"] .zel-sidebar`)).toEqual([])
+    for (const label of ['营收总额', '实收总额', '欠款总额'])
+      await expect(detail.locator('.detail-line', { hasText: label }).locator('.detail-line__value')).toHaveText(
+        /^\d{1,3}(,\d{3})+元$/,
+      )
   })
 
   test('an unfiled settlement statement opens inside the app, drawn page by page, with zoom', async ({

@@ -7,7 +7,7 @@ export interface SidebarItem {
 
 export interface ZelSidebarProps {
   list?: SidebarItem[]
-  /** Width of the navigation column in rpx. */
+  /** Least width of the navigation column in rpx (it grows to keep each label on one line). */
   sideWidth?: number
   activeColor?: string
   /** Style of the content area (room for a bottom bar). */

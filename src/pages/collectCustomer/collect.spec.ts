@@ -111,9 +111,9 @@ describe('risk rules', () => {
 describe('customer detail', () => {
   it('reads the six ageing buckets, a missing one as 0', () => {
     expect(
-      ageingLines({ level1: 100, level2: '20.5', level4: 0, level6: 7 }).map((line) => `${line.label} ${line.text}`),
+      ageingLines({ level1: 86076, level2: '20.5', level4: 0, level6: 7 }).map((line) => `${line.label} ${line.text}`),
     ).toEqual([
-      '1个月内 100元',
+      '1个月内 86,076元',
       '1-3个月内 20.5元',
       '3-6个月内 0元',
       '6-9个月内 0元',
@@ -132,6 +132,11 @@ describe('customer detail', () => {
       在租状态: '已退',
       在租台量: '0台',
     })
+    expect(
+      Object.fromEntries(
+        overviewLines({ revenue: 1231000, actual_money: '944080.5', arrears: 286920 }).map((l) => [l.label, l.text]),
+      ),
+    ).toMatchObject({ 营收总额: '1,231,000元', 实收总额: '944,080.5元', 欠款总额: '286,920元' })
   })
 
   it.each([

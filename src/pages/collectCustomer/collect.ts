@@ -1,5 +1,6 @@
 /** The tables and mappings of the arrears customers and their detail. */
 import { isRecord, toText } from '@/utils/is'
+import { moneyText } from '@/utils/format'
 import { ROUTES } from '@/config/routes'
 import type { CollectFilter, RiskGradeRecord, RiskRule } from '@/api/collect'
 import { CONTRACT_STATUS_MAP, SETTLEMENT_STATUS_MAP, dictText } from '@/method/map'
@@ -107,7 +108,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 /** The six ageing lines; a missing amount reads 0. */
 export function ageingLines(period: unknown): { label: string; text: string }[] {
   const record = period && typeof period === 'object' ? (period as Record<string, unknown>) : {}
-  return AGEING.map(({ field, label }) => ({ label, text: `${present(record[field]) ? String(record[field]) : 0}元` }))
+  return AGEING.map(({ field, label }) => ({
+    label,
+    text: `${present(record[field]) ? moneyText(record[field]) : 0}元`,
+  }))
 }
 
 /** The basic lines of the overview. */
@@ -116,9 +120,9 @@ export function overviewLines(revenue: unknown): { label: string; text: string }
   const text = (value: unknown, unit = '') => (present(value) ? `${String(value)}${unit}` : '')
   return [
     { label: '客户名称', text: text(r.customer) },
-    { label: '营收总额', text: `${text(r.revenue)}元` },
-    { label: '实收总额', text: `${text(r.actual_money)}元` },
-    { label: '欠款总额', text: `${text(r.arrears)}元` },
+    { label: '营收总额', text: `${moneyText(r.revenue)}元` },
+    { label: '实收总额', text: `${moneyText(r.actual_money)}元` },
+    { label: '欠款总额', text: `${moneyText(r.arrears)}元` },
     { label: '在租状态', text: rentStatusText(r.rent_status) },
     { label: '在租台量', text: `${text(r.on_rent_count)}台` },
     { label: '签约合同数', text: `${text(r.contract_count)}个` },

@@ -46,6 +46,8 @@ describe('entry cards', () => {
     [-3.5, '-3.5', 'down'],
     [0, '0', 'none'],
     [undefined, '0', 'none'],
+    [1030, '+1,030', 'up'],
+    ['-7135', '-7,135', 'down'],
   ])('amount %s reads %s', (value, text, tone) => expect(signedAmount(value)).toEqual({ text, tone }))
 
   const content = {
@@ -72,6 +74,7 @@ describe('entry cards', () => {
     ['freight', { time: 'T', amount: -30, content }, 'T', '-30', '运费成本30元'],
     ['all', { time: 'T', amount: -2, commission_type: 6, bill_type: '维修费分摊' }, 'T', '-2', '维修费分摊'],
     ['all', { time: 'T', amount: -2, commission_type: 2, bear_amount: 7 }, 'T', '-2', '运费成本7元'],
+    ['freight', { time: 'T', amount: -1790, bear_amount: 1790 }, 'T', '-1,790', '运费成本1,790元'],
   ])('%s %o', (list, entry, time, amount, typeLine) => {
     const card = entryCard(list, entry)
     expect([card.time, card.amount.text, card.typeLine]).toEqual([time, amount, typeLine])
@@ -132,6 +135,8 @@ describe('detail layouts', () => {
       收款金额: '200元',
       合同类别: '大合同',
     })
+    expect(rows(detailOf('receive_refund', { money: 12030 }))).toMatchObject({ 收款金额: '12,030元' })
+    expect(rows(detailOf('freight', { bear_amount: 1790 }))).toMatchObject({ 运费金额: '1,790元' })
   })
 
   it.each([
@@ -139,6 +144,8 @@ describe('detail layouts', () => {
     ['other_adjust', { amount: 0, content: { adjustment_amount: -25 } }, '-25'],
     ['freight', { amount: -30, is_deduct: 1 }, '-30'],
     ['receive_refund', { amount: 0 }, '0'],
+    ['receive_refund', { amount: 12030 }, '+12,030'],
+    ['freight', { amount: '-1790' }, '-1,790'],
   ])('%s %o shows amount %s', (key, entry, amount) => {
     expect(detailOf(key, entry)?.amount).toBe(amount)
   })

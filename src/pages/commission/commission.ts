@@ -1,5 +1,6 @@
 /** The commission dashboard's tables: type tabs, the month's request range, the breakdown and the entry cards. */
 import { isRecord, toText } from '@/utils/is'
+import { moneyText } from '@/utils/format'
 import dayjs from 'dayjs'
 import { ROUTES } from '@/config/routes'
 import type { CommissionDashboard } from '@/api/commission'
@@ -66,10 +67,10 @@ export function number(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** "+12" above 0, the number itself otherwise; the tone of an increase or a decrease. */
+/** "+1,030" above 0, the number itself otherwise; the tone of an increase or a decrease. */
 export function signedAmount(value: unknown): { text: string; tone: 'up' | 'down' | 'none' } {
   const n = number(value)
-  return { text: n > 0 ? `+${n}` : String(n), tone: n > 0 ? 'up' : n < 0 ? 'down' : 'none' }
+  return { text: n > 0 ? `+${moneyText(n)}` : moneyText(n), tone: n > 0 ? 'up' : n < 0 ? 'down' : 'none' }
 }
 
 export interface EntryCard {
@@ -107,7 +108,7 @@ export function entryCard(listKey: string, entry: Entry): EntryCard {
       break
     case 'freight': {
       const bear = orContent(entry, 'bear_amount')
-      typeLine = present(bear) ? `运费成本${String(bear)}元` : '运费成本'
+      typeLine = present(bear) ? `运费成本${moneyText(bear)}元` : '运费成本'
       break
     }
   }

@@ -1,5 +1,6 @@
 /** The commission detail by layout: amount and labelled rows of one entry. */
 import { toText } from '@/utils/is'
+import { moneyText } from '@/utils/format'
 import { CONTRACT_TYPE_MAP, dictText } from '@/method/map'
 import { entryKey, orContent, present, type Entry, type EntryKey } from './commission'
 
@@ -18,6 +19,8 @@ export interface DetailView {
 const text = toText
 /** A value with its unit, or nothing when the value is missing. */
 const withUnit = (value: unknown, unit: string) => (present(value) ? `${String(value)}${unit}` : '')
+/** An amount in yuan, grouped by thousands, or nothing when it is missing. */
+const yuan = (value: unknown) => (present(value) ? `${moneyText(value)}元` : '')
 
 function contractRow(entry: Entry, linked = true): DetailRow {
   const row: DetailRow = { name: '合同编号', txt: text(entry.contract_number) }
@@ -41,7 +44,7 @@ const LAYOUTS: Record<EntryKey, (entry: Entry) => { amount: unknown; fields: Det
   receive_refund: (entry) => ({
     amount: entry.amount,
     fields: [
-      { name: '收款金额', txt: withUnit(present(entry.money) ? entry.money : entry.content?.amount, '元') },
+      { name: '收款金额', txt: yuan(present(entry.money) ? entry.money : entry.content?.amount) },
       contractRow(entry),
       { name: '客户', txt: text(entry.customer_name) },
       { name: '项目', txt: text(entry.project_name) },
@@ -106,7 +109,7 @@ const LAYOUTS: Record<EntryKey, (entry: Entry) => { amount: unknown; fields: Det
         { name: '客户', txt: text(entry.customer_name) },
         { name: '项目', txt: text(entry.project_name) },
         order,
-        { name: '运费金额', txt: withUnit(orContent(entry, 'bear_amount'), '元') },
+        { name: '运费金额', txt: yuan(orContent(entry, 'bear_amount')) },
         { name: '抵扣情况', txt: Number(entry.is_deduct) === 1 ? '已抵扣' : '未抵扣' },
         ...common(entry),
         { name: '创建日期', txt: text(entry.time) },
@@ -119,7 +122,7 @@ const LAYOUTS: Record<EntryKey, (entry: Entry) => { amount: unknown; fields: Det
 function amountText(value: unknown): string {
   if (!present(value)) return '0'
   const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? `+${String(value)}` : String(value)
+  return Number.isFinite(n) && n > 0 ? `+${moneyText(value)}` : moneyText(value)
 }
 
 /** The screen content of an entry opened from the list `from`; null for a type the screen has no layout for. */
