@@ -5,8 +5,8 @@
  * `--nodes` handled steps), and opens the approval list on "待处理" signed in,
  * in Debian's Chromium with the CPU slowed down 4×. Prints, as the median of
  * the runs, the time from the first page's request to the first row drawn, and
- * from the tap on the newest to-do to its whole timeline drawn. Then, at full
- * speed on a phone (390×844), scrolls the list to its end at 200 px a frame and
+ * from the tap on the newest to-do to its whole timeline drawn. Then, with the
+ * same CPU on a phone (390×844), scrolls the list to its end at 200 px a frame and back, and
  * prints the figures of every long list: row elements and all elements in the
  * list, frame times, the JS heap growth, and the time from each page's answer
  * to its rows joining the list, early and late.
@@ -30,7 +30,7 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
@@ -137,7 +137,7 @@ await withCleanups(async (cleanups) => {
   console.log(`  list: first page asked to first row drawn   ${median(rows).toFixed(0)} ms`)
   console.log(`  detail: tap to whole timeline drawn         ${median(timelines).toFixed(0)} ms`)
 
-  // The whole list, scrolled to its end at full speed.
+  // The whole list, scrolled to its end and back with the CPU slowed down as above.
   const context = await phoneContext(browser, appOrigin, localStorage)
   const { page, cdp } = await openList(
     context,
@@ -148,16 +148,22 @@ await withCleanups(async (cleanups) => {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, {
+  const scroll = await scrollToEnd(page, cdp, {
     scroller: `${SCREEN} .zel-paged-list__scroll`,
     list: `${SCREEN} .zel-paged-list__scroll`,
     row: '.approval-entry',
     step: STEP,
     limit: SCROLL_LIMIT_MS,
+    throttle: THROTTLE,
   })
   const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
-  console.log(`\nThe "待处理" list scrolled to its end, full speed, 390×844:`)
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
+  console.log(`\nThe "待处理" list scrolled to its end, 390×844:`)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: SCROLL_LIMIT_MS,
+    rows: PROCESSES,
+  })
   await context.close()
 })

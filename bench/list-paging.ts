@@ -6,7 +6,8 @@
  * after (after a collection each), and the time to add a page (asked to drawn)
  * early and late in the list, which should not grow with the rows loaded.
  *
- * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=200] [--all]
+ * Run: npx tsx bench/list-paging.ts [--rows=10000] [--step=200] [--throttle=4] [--all]
+ *   --throttle  CPU slowed down this many times while scrolling (4, the default: a mid-range phone)
  *   --all     every row in page 1 instead of page by page (PAGE_SIZE each)
  *   --step    pixels scrolled per frame
  * Port: BENCH_PORT_BASE (default 15400), or APP_PORT.
@@ -23,13 +24,14 @@ import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
 import { benchPorts, median } from './lib/common.ts'
 import { serveFiles } from './lib/serveFiles.ts'
-import { heapUsed, report, scrollToEnd } from './lib/scroll.ts'
+import { heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const args = cliOptions()
 const ROWS = Math.max(1, Number(args.get('rows')) || 10_000)
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const PAGED = args.get('all') !== 'true'
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 /** Give up scrolling after this long (ms), whatever the list does. */
 const SCROLL_LIMIT_MS = 180_000
 
@@ -114,12 +116,13 @@ try {
   const firstRows = (await page.evaluate('window.__firstRows')) as number
   await page.waitForTimeout(500)
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, {
+  const scroll = await scrollToEnd(page, cdp, {
     scroller: '.zel-paged-list__scroll',
     list: '.zel-paged-list__scroll',
     row: '.zel-paged-list__cell',
     step: STEP,
     limit: SCROLL_LIMIT_MS,
+    throttle: THROTTLE,
   })
   const end = await heapUsed(cdp)
   const times = (await page.evaluate('window.__pageTimes')) as number[]
@@ -128,7 +131,8 @@ try {
     `zel-list-paging, ${ROWS} rows (${PAGED ? 'served page by page' : 'all in page 1'}), Chromium ${browser.version()}, 390×844`,
   )
   console.log(`  time to first rows: ${firstRows.toFixed(0)} ms after navigation start`)
-  report(
+  await reportBesideStandIn(
+    browser,
     scroll,
     { start, end },
     {
@@ -136,7 +140,7 @@ try {
       last: median(times.slice(-10)),
       label: `time to add a page (${times.length} pages)`,
     },
-    STEP,
+    { step: STEP, throttle: THROTTLE, limit: SCROLL_LIMIT_MS, rows: ROWS },
   )
 } finally {
   await browser?.close()

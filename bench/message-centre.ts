@@ -7,7 +7,8 @@
  * frame times, the JS heap growth, and the time from each page's answer to its
  * rows joining the list, early and late.
  *
- * Run: npx tsx bench/message-centre.ts [--messages=10000] [--step=200] [--limit=240] [--heap-detail]
+ * Run: npx tsx bench/message-centre.ts [--messages=10000] [--step=200] [--limit=240] [--throttle=4] [--heap-detail]
+ *   --throttle     CPU slowed down this many times while scrolling (4, the default: a mid-range phone)
  *   --limit        seconds of scrolling before giving up
  *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
@@ -22,12 +23,13 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 
 const args = cliOptions()
 const MESSAGES = Math.max(1, Math.trunc(Number(args.get('messages')) || 10_000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const HEAP_DETAIL = args.has('heap-detail')
 const SCREEN = 'section.zel-screen[data-route="/pages/message/index"]'
@@ -50,12 +52,13 @@ await withCleanups(async (cleanups) => {
   await page.waitForTimeout(1000)
   const before = HEAP_DETAIL ? await heapSummary(cdp) : []
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, {
+  const scroll = await scrollToEnd(page, cdp, {
     scroller: `${SCREEN} .zel-paged-list__scroll`,
     list: `${SCREEN} .zel-paged-list__scroll`,
     row: '.message-row',
     step: STEP,
     limit: LIMIT_MS,
+    throttle: THROTTLE,
   })
   const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
@@ -65,6 +68,11 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nMessage centre with ${total} messages, production build served compressed, Chromium ${browser.version()}, 390×844`,
   )
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: total,
+  })
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 })

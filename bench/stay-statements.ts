@@ -8,7 +8,8 @@
  * list, frame times, the JS heap growth, and the time from each page's answer
  * to its rows joining the list, early and late.
  *
- * Run: npx tsx bench/stay-statements.ts [--rows=1000] [--step=200] [--limit=240]
+ * Run: npx tsx bench/stay-statements.ts [--rows=1000] [--step=200] [--limit=240] [--throttle=4]
+ *   --throttle  CPU slowed down this many times while scrolling (4, the default: a mid-range phone)
  *   --limit   seconds of scrolling before giving up
  * Ports: BENCH_PORT_BASE (default 15400) and the four after it.
  */
@@ -23,11 +24,12 @@ import {
   startDemoOn,
   withCleanups,
 } from './lib/common.ts'
-import { answerTimes, answerToRows, heapUsed, openList, report, scrollToEnd } from './lib/scroll.ts'
+import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
 const args = cliOptions()
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('count')) || 1000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const SCREEN = 'section.zel-screen[data-route="/pages/stayStatement/stayStatement"]'
 const LIST_PATH = '/domain/business/app/stay_out_settlement'
@@ -49,12 +51,13 @@ await withCleanups(async (cleanups) => {
   )
   await page.waitForTimeout(1000)
   const start = await heapUsed(cdp)
-  const scroll = await scrollToEnd(page, {
+  const scroll = await scrollToEnd(page, cdp, {
     scroller: `${SCREEN} .zel-screen__scroll`,
     list: `${SCREEN} .zel-paged-list`,
     row: '.stay-card',
     step: STEP,
     limit: LIMIT_MS,
+    throttle: THROTTLE,
   })
   const answers = await answerTimes(page, LIST_PATH)
   const end = await heapUsed(cdp)
@@ -62,5 +65,10 @@ await withCleanups(async (cleanups) => {
   console.log(
     `\nPending statements with ${ROWS} statements, production build served compressed, Chromium ${browser.version()}, 390×844`,
   )
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: ROWS,
+  })
 })

@@ -8,8 +8,8 @@
  * growth, and the time from each page's answer to its rows joining the list,
  * early and late.
  *
- * Run: npx tsx bench/task-list.ts [--rows=2000] [--step=200] [--limit=240] [--throttle=1] [--heap-detail]
- *   --throttle  CPU slowed down this many times while scrolling (4: a mid-range phone)
+ * Run: npx tsx bench/task-list.ts [--rows=2000] [--step=200] [--limit=240] [--throttle=4] [--heap-detail]
+ *   --throttle  CPU slowed down this many times while scrolling (4, the default: a mid-range phone)
  *   --step    pixels scrolled per frame
  *   --limit   seconds of scrolling before giving up
  *   --heap-detail  also print what the heap grew by, per constructor (two heap snapshots)
@@ -27,7 +27,7 @@ import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
 import { benchPorts, PHONE } from './lib/common'
-import { answerToRows, heapUsed, report, scrollToEnd } from './lib/scroll'
+import { answerToRows, heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
 
@@ -37,7 +37,7 @@ const TASKS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('tasks'
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const HEAP_DETAIL = args.has('heap-detail')
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 1)
+const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 
 const PAGE_HTML = `<!doctype html>
 <html lang="zh-CN">
@@ -148,24 +148,26 @@ try {
   await page.waitForTimeout(500)
   const before = HEAP_DETAIL ? await heapSummary(cdp) : []
   const start = await heapUsed(cdp)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const scroll = await scrollToEnd(page, {
+  const scroll = await scrollToEnd(page, cdp, {
     scroller: '.zel-paged-list__scroll',
     list: '.zel-paged-list__scroll',
     row: '.task-card',
     step: STEP,
     limit: LIMIT_MS,
+    throttle: THROTTLE,
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const end = await heapUsed(cdp)
   const after = HEAP_DETAIL ? await heapSummary(cdp) : []
   const answers = (await page.evaluate('window.__answers')) as number[]
 
-  console.log(
-    `\nTask centre with ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 390×844, CPU ${THROTTLE}× slower while scrolling`,
-  )
+  console.log(`\nTask centre with ${TASKS} to-do tasks served page by page, Chromium ${browser.version()}, 390×844`)
   console.log(`  time to first rows: ${firstRows.toFixed(1)} ms after navigation start`)
-  report(scroll, { start, end }, answerToRows(answers, scroll.growths), STEP)
+  await reportBesideStandIn(browser, scroll, { start, end }, answerToRows(answers, scroll.growths), {
+    step: STEP,
+    throttle: THROTTLE,
+    limit: LIMIT_MS,
+    rows: TASKS,
+  })
   if (HEAP_DETAIL) printHeapGrowth(heapGrowth(before, after))
 } finally {
   await browser?.close()

@@ -5,11 +5,15 @@
  * (sampled), and when each new page's rows joined the list (its scroll height grew).
  * A plain script: the bundler's helpers do not exist in the page.
  */
-import type { BrowserContext, CDPSession, Page } from '@playwright/test'
-import { median, quantile } from './common.ts'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { benchPorts, median, phoneContext, quantile, serveReference, withCleanups } from './common.ts'
 
 export interface ScrollFigures {
   deltas: number[]
+  /** For each frame of `deltas`: a page was being asked for or joined the list in it. */
+  paging: boolean[]
+  /** Frame times scrolling back to the top once every row was loaded (no page to arrive). */
+  backDeltas: number[]
   maxRows: number
   maxNodes: number
   endRows: number
@@ -19,24 +23,64 @@ export interface ScrollFigures {
   growths: number[]
 }
 
+export interface ScrollOptions {
+  scroller: string
+  list: string
+  row: string
+  step: number
+  limit: number
+  /** The footer a list shows while a page is on its way (default: the paged list's and Vant's). */
+  loading?: string
+  /** Stop once the list holds this many row elements (a list that keeps every row, as the stand-in's). */
+  maxRows?: number
+}
+
+/** The paged list's footer spinner, and Vant's list's (the stand-in). */
+const PAGE_LOADING = '.zel-paged-list__more .van-loading, .van-list__loading'
+
 const SCROLL_TO_END = `(options) => new Promise((done) => {
   const el = document.querySelector(options.scroller)
   const list = document.querySelector(options.list) || el
   const deltas = []
+  const paging = []
+  const backDeltas = []
   const growths = []
   let maxRows = 0
   let maxNodes = 0
   let last = 0
   let height = el.scrollHeight
+  // A page was on its way at the start of the frame before: its answer lands in this one.
+  let wasLoading = false
   const started = performance.now()
   const rows = () => list.querySelectorAll(options.row).length
   const nodes = () => list.getElementsByTagName('*').length
-  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (el.textContent || '').includes('没有更多了')
-  const frame = (now) => {
-    if (last) deltas.push(now - last)
+  const loading = () => !!el.querySelector(options.loading)
+  const atEnd = () =>
+    (options.maxRows > 0 && rows() >= options.maxRows) ||
+    (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && (el.textContent || '').includes('没有更多了'))
+  const back = (now) => {
+    backDeltas.push(now - last)
     last = now
+    if (el.scrollTop <= 0 || now - started > 2 * options.limit) {
+      finish()
+      return
+    }
+    el.scrollTop -= options.step
+    requestAnimationFrame(back)
+  }
+  let result
+  const finish = () => done({ ...result, backDeltas })
+  const frame = (now) => {
     const grown = el.scrollHeight
-    if (grown > height + 1) growths.push(now)
+    const joined = grown > height + 1
+    const isLoading = loading()
+    if (last) {
+      deltas.push(now - last)
+      paging.push(joined || isLoading || wasLoading)
+    }
+    last = now
+    wasLoading = isLoading
+    if (joined) growths.push(now)
     height = grown
     if (deltas.length % 10 === 0) {
       maxRows = Math.max(maxRows, rows())
@@ -45,7 +89,9 @@ const SCROLL_TO_END = `(options) => new Promise((done) => {
     if (atEnd() || now - started > options.limit) {
       const boxes = list.querySelectorAll('[data-index]')
       const lastBox = boxes[boxes.length - 1]
-      done({ deltas, growths, maxRows: Math.max(maxRows, rows()), maxNodes: Math.max(maxNodes, nodes()), endRows: rows(), reachedEnd: atEnd(), lastIndex: Number(lastBox ? lastBox.getAttribute('data-index') : -1) })
+      result = { deltas, paging, growths, maxRows: Math.max(maxRows, rows()), maxNodes: Math.max(maxNodes, nodes()), endRows: rows(), reachedEnd: atEnd(), lastIndex: Number(lastBox ? lastBox.getAttribute('data-index') : rows() - 1) }
+      // Every row is loaded now: the same way back up, with no page to arrive.
+      requestAnimationFrame((t) => { last = t; el.scrollTop -= options.step; requestAnimationFrame(back) })
       return
     }
     el.scrollTop += options.step
@@ -73,11 +119,24 @@ export async function openList(
   return { page, cdp }
 }
 
-export function scrollToEnd(
+/**
+ * Scrolls the list to its end (pages arriving on the way), then back to the
+ * top, with the CPU `throttle` times slower meanwhile (4: a mid-range phone).
+ */
+export async function scrollToEnd(
   page: Page,
-  options: { scroller: string; list: string; row: string; step: number; limit: number },
+  cdp: CDPSession,
+  options: ScrollOptions & { throttle: number },
 ): Promise<ScrollFigures> {
-  return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(options)})`) as Promise<ScrollFigures>
+  const { throttle, ...probe } = options
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  try {
+    return (await page.evaluate(
+      `(${SCROLL_TO_END})(${JSON.stringify({ loading: PAGE_LOADING, maxRows: 0, ...probe })})`,
+    )) as ScrollFigures
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  }
 }
 
 /**
@@ -126,23 +185,34 @@ export function answerToRows(answers: number[], growths: number[]): { first: num
 const f = (n: number) => `${n.toFixed(1)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 
+/** Frames and how many went over 20 ms, with their spread: "12 of 2197 (0.5 %), median 16.7 ms, p95 16.8 ms, max 33 ms". */
+function frames(deltas: number[]): string {
+  const sorted = [...deltas].sort((a, b) => a - b)
+  const slow = deltas.filter((d) => d > 20).length
+  return `${slow} of ${deltas.length} (${((100 * slow) / Math.max(1, deltas.length)).toFixed(1)} %), median ${f(quantile(sorted, 0.5))}, p95 ${f(quantile(sorted, 0.95))}, max ${f(sorted.at(-1) ?? NaN)}`
+}
+
+/** The frame figures of a scroll down while pages arrive and back up with every row loaded. */
+function printFrames(scroll: ScrollFigures, indent: string): void {
+  const paging = scroll.deltas.filter((_, i) => scroll.paging[i])
+  const between = scroll.deltas.filter((_, i) => !scroll.paging[i])
+  console.log(`${indent}frames over 20 ms on the way down, pages arriving: ${frames(scroll.deltas)}   (goal 0)`)
+  console.log(`${indent}  of which with a page asked for or joining the list: ${frames(paging)}`)
+  console.log(`${indent}  of which between pages: ${frames(between)}`)
+  console.log(`${indent}frames over 20 ms back up, every row loaded: ${frames(scroll.backDeltas)}   (goal 0)`)
+}
+
 /** Prints the figures against the goals: ≤ 30 rows, ≤ 400 nodes, 0 frames over 20 ms, ≤ 5 MB heap growth. */
 export function report(
   scroll: ScrollFigures,
   heap: { start: number; end: number },
   pageTimes: { first: number; last: number; label: string },
-  step: number,
+  options: { step: number; throttle: number },
 ): void {
-  const sorted = [...scroll.deltas].sort((a, b) => a - b)
-  const slow = scroll.deltas.filter((d) => d > 20).length
   console.log(`  row elements in the list: at most ${scroll.maxRows}, ${scroll.endRows} at the end        (goal ≤ 30)`)
   console.log(`  elements in the list: at most ${scroll.maxNodes}                       (goal ≤ 400)`)
-  console.log(
-    `  scrolling to the end at ${step} px a frame: ${scroll.deltas.length} frames, median ${f(quantile(sorted, 0.5))}, p95 ${f(quantile(sorted, 0.95))}, max ${f(sorted.at(-1) ?? NaN)}`,
-  )
-  console.log(
-    `  frames over 20 ms: ${slow} (${((100 * slow) / Math.max(1, scroll.deltas.length)).toFixed(1)} %)          (goal 0)`,
-  )
+  console.log(`  scrolled at ${options.step} px a frame, CPU ${options.throttle}× slower:`)
+  printFrames(scroll, '  ')
   console.log(
     `  heap after a collection: ${mb(heap.start)} at start, ${mb(heap.end)} at the end, growth ${mb(heap.end - heap.start)}   (goal ≤ 5 MB)`,
   )
@@ -150,4 +220,65 @@ export function report(
     `  ${pageTimes.label}: ${f(pageTimes.first)} over the first ten pages, ${f(pageTimes.last)} over the last ten (median)`,
   )
   console.log(`  reached the end: ${scroll.reachedEnd ? 'yes' : 'no'} (last row drawn: ${scroll.lastIndex + 1})`)
+}
+
+/**
+ * The stand-in's paged list ("#plain" of ../shared/reference-bench: a Vant
+ * van-list of 64 px rows, 20 a page, every row kept in the document), served
+ * compressed, scrolled the same way as the app's list until it holds `rows`
+ * rows, then back up. Null without a built stand-in (REFERENCE_BENCH_DIR).
+ */
+async function standInScroll(
+  browser: Browser,
+  options: { rows: number; step: number; limit: number; throttle: number },
+): Promise<ScrollFigures | null> {
+  let figures: ScrollFigures | null = null
+  await withCleanups(async (cleanups) => {
+    const reference = await serveReference(benchPorts(), cleanups)
+    if (!reference) return
+    const context = await phoneContext(browser)
+    cleanups.push(() => context.close())
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${reference.compressed}#plain`)
+    await page.locator('.row').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(500)
+    figures = await scrollToEnd(page, cdp, {
+      scroller: 'html',
+      list: 'body',
+      row: '.row',
+      step: options.step,
+      limit: options.limit,
+      maxRows: options.rows,
+      throttle: options.throttle,
+    })
+  })
+  return figures
+}
+
+/**
+ * Prints the app's figures (`report`), then scrolls the stand-in's paged list
+ * the same way to as many rows and prints its frames under them.
+ */
+export async function reportBesideStandIn(
+  browser: Browser,
+  scroll: ScrollFigures,
+  heap: { start: number; end: number },
+  pageTimes: { first: number; last: number; label: string },
+  options: { step: number; throttle: number; limit: number; rows: number },
+): Promise<void> {
+  report(scroll, heap, pageTimes, options)
+  reportStandIn(await standInScroll(browser, options), options.rows)
+}
+
+/** The stand-in's frame figures under the app's, or why there are none. */
+function reportStandIn(scroll: ScrollFigures | null, rows: number): void {
+  if (!scroll) {
+    console.log('  stand-in: none (set REFERENCE_BENCH_DIR to a built copy of ../shared/reference-bench)')
+    return
+  }
+  console.log(
+    `  stand-in #plain (van-list, 20 rows a page, every row kept), to ${scroll.endRows} rows (asked for ${rows}), same scroll:`,
+  )
+  printFrames(scroll, '    ')
 }

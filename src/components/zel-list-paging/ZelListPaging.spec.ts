@@ -287,6 +287,79 @@ describe('zel-list-paging virtual list', () => {
     wrapper.unmount()
   })
 
+  it('draws a row once while pages join the list, keeps their order without repeats, and draws anew on reload', async () => {
+    let base = 0
+    const draws = new Map<number, number>()
+    const wrapper = mountList(
+      { query: async (page: number) => rowsOf(base + (page - 1) * PAGE_SIZE + 1, page < 3 ? PAGE_SIZE : 2) },
+      {
+        cell: ({ item }: { item: Row }) => {
+          draws.set(item.id, (draws.get(item.id) ?? 0) + 1)
+          return h('p', { class: 'row' }, `row ${item.id}`)
+        },
+      },
+    )
+    await flushPromises()
+    const first = shownRows(wrapper)
+    for (let page = 2; page <= 3; page++) {
+      await wrapper.find('.zel-paged-list__more').trigger('click')
+      await flushPromises()
+    }
+    // The view still starts at the first row: the pages joined below it, and no row was drawn twice.
+    expect(first.length).toBeGreaterThan(0)
+    expect(shownRows(wrapper).slice(0, first.length)).toEqual(first)
+    expect([...draws.values()].every((n) => n === 1)).toBe(true)
+    const ids = [...draws.keys()]
+    expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b))
+    base = 500
+    ;(wrapper.vm as unknown as { reload(): void }).reload()
+    await flushPromises()
+    expect(shownRows(wrapper)[0]).toBe('row 501')
+    expect(shownRows(wrapper)).not.toContain('row 1')
+  })
+
+  it('redraws a row when what its cell reads from the screen changes (a choice), without new rows', async () => {
+    const chosen = ref(0)
+    const query = vi.fn(async () => rowsOf(1, 3))
+    const Screen = defineComponent(
+      () => () =>
+        h(
+          ZelListPaging,
+          { query },
+          {
+            cell: ({ item }: { item: unknown }) =>
+              h('p', { class: 'row' }, `${(item as Row).id}${chosen.value === (item as Row).id ? ' ✓' : ''}`),
+          },
+        ),
+    )
+    const wrapper = mount(Screen, { attachTo: document.body })
+    await flushPromises()
+    chosen.value = 2
+    await flushPromises()
+    expect(shownRows(wrapper)).toEqual(['1', '2 ✓', '3'])
+    expect(query).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['asks for the next page at once when the rows do not fill the view', 2000, [1, 2, 3]],
+    ['waits for the scroll when they do', 600, [1]],
+  ])('%s (rows taken at their estimated height)', async (_label, viewHeight, pages) => {
+    // No layout in tests: the list's scroll area is given a height, every row none (so it keeps its estimate).
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('zel-paged-list__scroll') ? viewHeight : 0
+    })
+    const query = vi.fn(async (page: number) => (page < 3 ? rowsOf((page - 1) * PAGE_SIZE + 1, PAGE_SIZE) : []))
+    const wrapper = mountList({ query })
+    await flushPromises()
+    await flushPromises()
+    expect(query.mock.calls.map(([page]) => page)).toEqual(pages)
+    wrapper.unmount()
+    height.mockRestore()
+  })
+
   it('draws every row when the virtual list is switched off', async () => {
     const wrapper = mountList({ query: async () => rowsOf(1, 120), useVirtualList: false })
     await flushPromises()

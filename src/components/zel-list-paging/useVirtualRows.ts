@@ -28,6 +28,8 @@ export function useVirtualRows(options: {
   scrollMargin: Readonly<Ref<number>>
 }) {
   const fallback = windowRect()
+  /** The scroll area's height as last laid out (0: hidden, or not laid out yet), as its resize observer reports it. */
+  let viewHeight = 0
   /** "fixed": every row is as tall as the first one measured. */
   const fixedHeight = ref(0)
 
@@ -43,7 +45,10 @@ export function useVirtualRows(options: {
         initialRect: fallback,
         scrollMargin: options.scrollMargin.value,
         observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) =>
-          observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : fallback)),
+          observeElementRect(instance, (rect) => {
+            viewHeight = rect.height
+            cb(rect.height > 0 ? rect : fallback)
+          }),
         // A row that reports no height has not been laid out: keep its estimate.
         measureElement: (
           element: HTMLElement,
@@ -79,5 +84,16 @@ export function useVirtualRows(options: {
     }
   }
 
-  return { virtualizer, items, totalSize, windowOffset, measureRow }
+  /**
+   * How far below the bottom of the view the last row ends, from what the
+   * virtualizer already knows (no layout is read, however often it is asked);
+   * null while the scroll area has no height.
+   */
+  function rowsBelowView(): number | null {
+    if (viewHeight <= 0) return null
+    const offset = virtualizer.value.scrollOffset ?? 0
+    return options.scrollMargin.value + totalSize.value - offset - viewHeight
+  }
+
+  return { virtualizer, items, totalSize, windowOffset, measureRow, rowsBelowView }
 }
