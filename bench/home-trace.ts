@@ -8,13 +8,18 @@
  * contentful paint), it prints the renderer main thread's self time per trace
  * event (time inside an event less the time of the events nested in it, so
  * nothing counts twice), the median over the runs, largest first, and the
- * same summed into groups (script, style, layout, paint, HTML parsing, GC,
- * task overhead, other). Tracing slows the page down a little; compare the
+ * same summed into groups (script, GC, style, layout, page set-up, paint,
+ * HTML parsing, task overhead, other). Tracing slows the page down a little; compare the
  * two columns, not these figures with bench/home.ts's.
  *
- * Run: npx tsx bench/home-trace.ts [--runs=5] [--throttle=4] [--top=30]
+ * `--baseline=DIR` builds the checkout in DIR too (another commit of the app)
+ * and traces it in the same runs, taking turns, in a column of its own.
+ *
+ * Run: npx tsx bench/home-trace.ts [--runs=5] [--throttle=4] [--top=30] [--baseline=DIR] [--save=DIR]
  * Ports: BENCH_PORT_BASE (bench/README.md). Stand-in: REFERENCE_BENCH_DIR.
  */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
 import { reported, watch, withinLimit } from './lib/homeWatch.ts'
@@ -32,6 +37,10 @@ const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const TOP = Math.max(1, Math.trunc(Number(args.get('top')) || 30))
+const BASELINE = args.get('baseline')
+/** `--save=DIR`: every trace kept there, to open in the browser's performance panel. */
+const SAVE = args.get('save')
+if (SAVE) mkdirSync(SAVE, { recursive: true })
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -60,7 +69,8 @@ const GROUPS: [string, RegExp][] = [
   ['GC', /GC|Heap|Scavenge|Sweep|Mark/],
   ['style', /RecalculateStyles|UpdateLayoutTree|ParseAuthorStyleSheet|ScheduleStyleRecalculation|InvalidateLayout/],
   ['layout', /^(Layout|UpdateLayerTree|PrePaint|Layerize|IntersectionObserverController)/],
-  ['paint', /Paint|Composite|Raster|Commit|UpdateLayer|Decode/],
+  ['page set-up', /DocumentLoader|LocalWindowProxy|ContextCreated|DecodedDataDocumentParser|InitializeWindow/],
+  ['paint', /^(Paint|PaintImage|Composite|Raster|Commit$|UpdateLayer|Decode|ImageDecode)/],
   ['HTML parsing', /ParseHTML/],
   ['task overhead', /RunTask|ThreadControllerImpl|ThreadPool|RunLoop|MessageLoop/],
 ]
@@ -114,7 +124,7 @@ function breakdown(events: TraceEvent[], url: string, endMs: number): Map<string
 
 async function traced(
   browser: Browser,
-  target: { url: string; app: boolean; origin?: string; storage?: { name: string; value: string }[] },
+  target: { name: string; url: string; app: boolean; origin?: string; storage?: { name: string; value: string }[] },
 ) {
   const context = await phoneContext(browser, target.origin, target.storage)
   try {
@@ -136,8 +146,7 @@ async function traced(
       target.app,
     )
     const raw = await browser.stopTracing()
-    if (process.env.TRACE_SAVE)
-      (await import('node:fs')).writeFileSync(`${process.env.TRACE_SAVE}-${target.app ? 'app' : 'ref'}.json`, raw)
+    if (SAVE) writeFileSync(join(SAVE, `${target.name}-${Date.now()}.json`), raw)
     const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] }
     return { end, self: breakdown(trace.traceEvents, target.url, end) }
   } finally {
@@ -147,43 +156,48 @@ async function traced(
 
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
-  const { origin, demo, reference } = await serveComparison(ports, cleanups)
+  const { origin, baseline, demo, reference } = await serveComparison(ports, cleanups, BASELINE)
   if (!reference) throw new Error('REFERENCE_BENCH_DIR must name a built stand-in')
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
   const targets = [
     { name: 'app', url: `${origin}/`, app: true, origin, storage: items },
+    ...(baseline ? [{ name: 'baseline', url: `${baseline}/`, app: true, origin: baseline, storage: items }] : []),
     { name: 'stand-in', url: `${reference.compressed}#home`, app: false },
   ]
   const runs = new Map(targets.map((t) => [t.name, [] as { end: number; self: Map<string, number> }[]]))
   for (let run = 0; run <= RUNS; run++) {
-    // Run 0 warms up and is not counted; the order turns run by run.
-    for (const target of run % 2 ? targets : [...targets].reverse()) {
+    // Run 0 warms up and is not counted; the order turns by one run by run.
+    for (const target of targets.map((_, i) => targets[(i + run) % targets.length])) {
       const result = await traced(browser, target)
       if (run > 0) runs.get(target.name)!.push(result)
     }
   }
-  const per = (name: string, of: (self: Map<string, number>) => number) =>
-    median(runs.get(name)!.map((r) => of(r.self)))
+  const columns = targets.map((t) => t.name)
+  const per = (of: (self: Map<string, number>) => number) =>
+    columns.map((name) => median(runs.get(name)!.map((r) => of(r.self))))
   const total = (self: Map<string, number>) => [...self.values()].reduce((a, b) => a + b, 0)
   const names = [...new Set([...runs.values()].flatMap((list) => list.flatMap((r) => [...r.self.keys()])))]
-  const row = (label: string, a: number, b: number) =>
-    console.log(`  ${label.padEnd(44)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(10)}`)
+  const row = (label: string, figures: number[]) =>
+    console.log(`  ${label.padEnd(48)} ${figures.map((n) => n.toFixed(1).padStart(10)).join('')}`)
   console.log(
     `\nMain thread up to the first paint of the home, CPU ${THROTTLE}× slower, compressed, traced, median of ${RUNS} runs (ms):`,
   )
-  console.log(`  ${'event (self time)'.padEnd(44)} ${'app'.padStart(8)} ${'stand-in'.padStart(10)}`)
-  row('first paint', median(runs.get('app')!.map((r) => r.end)), median(runs.get('stand-in')!.map((r) => r.end)))
-  row('busy in all', per('app', total), per('stand-in', total))
+  console.log(`  ${'event (self time)'.padEnd(48)} ${columns.map((c) => c.padStart(10)).join('')}`)
+  row(
+    'first paint',
+    columns.map((name) => median(runs.get(name)!.map((r) => r.end))),
+  )
+  row('busy in all', per(total))
   console.log('\n  by group:')
-  for (const group of [...GROUPS.map(([g]) => g), 'other']) {
-    const sum = (self: Map<string, number>) =>
-      [...self].filter(([n]) => groupOf(n) === group).reduce((a, [, v]) => a + v, 0)
-    row(group, per('app', sum), per('stand-in', sum))
-  }
+  for (const group of [...GROUPS.map(([g]) => g), 'other'])
+    row(
+      group,
+      per((self) => [...self].filter(([n]) => groupOf(n) === group).reduce((a, [, v]) => a + v, 0)),
+    )
   console.log(`\n  by event, largest ${TOP}:`)
   const rows = names
-    .map((n) => ({ n, a: per('app', (s) => s.get(n) ?? 0), b: per('stand-in', (s) => s.get(n) ?? 0) }))
-    .sort((x, y) => Math.max(y.a, y.b) - Math.max(x.a, x.b))
-  for (const { n, a, b } of rows.slice(0, TOP)) row(`${n} [${groupOf(n)}]`, a, b)
+    .map((n) => ({ n, figures: per((s) => s.get(n) ?? 0) }))
+    .sort((x, y) => Math.max(...y.figures) - Math.max(...x.figures))
+  for (const { n, figures } of rows.slice(0, TOP)) row(`${n} [${groupOf(n)}]`, figures)
 })
