@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, openSignedIn, test } from './fixtures'
+import { apiUrl } from './ports'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -46,5 +47,31 @@ for (const [name, route, path] of LISTS) {
       await page.waitForTimeout(150)
     }
     expect(asked).toContain(2)
+  })
+}
+
+for (const [name, route] of [
+  ['approval', '/pages/approval/index'],
+  ['task', '/pages/task/index'],
+  ['entry/exit', '/pages/marchTrack/marchTrack'],
+] as const) {
+  test(`while the ${name} list loads, one loading indicator shows, not the toast and the list's own`, async ({
+    page,
+  }) => {
+    await openSignedIn(page)
+    // The back office answers once the screen has been looked at.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`${apiUrl}/**`, async (request) => {
+      await held
+      await request.continue().catch(() => undefined)
+    })
+    await page.goto(route)
+    const screen = page.locator(`section.zel-screen[data-route="${route}"]`).last()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await expect(page.getByText(/^加载中\.*$/).filter({ visible: true })).toHaveCount(1)
+    release()
+    await expect(screen.locator('.zel-paged-list__cell').first()).toBeVisible()
+    await expect(page.getByText(/^加载中\.*$/).filter({ visible: true })).toHaveCount(0)
   })
 }

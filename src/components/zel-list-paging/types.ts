@@ -31,6 +31,8 @@ export interface PagedListOptions {
   innerCellStyle?: StyleValue
   /** Attributes of the element that holds the rows and nothing else (a role="listbox" for rows that are options). */
   rowsAttrs?: Record<string, string | boolean | undefined>
+  /** The screen shows the loading toast while a page loads: the list draws no loading indicator of its own, so only one shows. */
+  loadingToast?: boolean
 }
 
 export interface ZelListPagingProps<T = unknown> extends Omit<

@@ -12,6 +12,8 @@ export interface ZelPagingProps {
   auto?: boolean
   /** Attributes of the element that holds the rows and nothing else (a role="listbox" for rows that are options). */
   rowsAttrs?: Record<string, string | boolean | undefined>
+  /** The screen shows the loading toast while a page loads: the list draws no loading indicator of its own, so only one shows. */
+  loadingToast?: boolean
 }
 
 export interface ZelPagingExpose<T = unknown> extends PageEventTarget {
