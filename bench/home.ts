@@ -12,12 +12,18 @@
  *   of the app is);
  * - the dashboard figures shown ("本年营收(元)" with its amount), the overview
  *   request's own time (preflight included where there is one), and the gap;
+ * - the element of the largest contentful paint (its last entry), run by run
+ *   counted;
  * - the stand-in's first contentful paint, and the ratio of the two in each
  *   run with the median and middle half of those ratios (one run on a shared
  *   machine moves by more than the goal's margin).
  *
- * Run: npx tsx bench/home.ts [--runs=10] [--throttle=4]
- * Ports: BENCH_PORT_BASE (default 15400) and the eight after it (bench/README.md).
+ * `--baseline=DIR` builds the checkout in DIR too (another commit of the app)
+ * and measures it compressed in the same runs, taking turns with the others.
+ *
+ * Run: npx tsx bench/home.ts [--runs=10] [--throttle=4] [--baseline=DIR]
+ * Ports: BENCH_PORT_BASE (default 15400) and the eight after it, the baseline's
+ * the ninth after it (bench/README.md).
  * Stand-in: REFERENCE_BENCH_DIR, a built copy of ../shared/reference-bench.
  * Chromium: CHROMIUM_PATH, else the first `chromium` on PATH.
  */
@@ -40,6 +46,7 @@ const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 10))
 const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
 const OVERVIEW = '/domain/business/app/overview'
+const BASELINE = args.get('baseline')
 
 interface Run {
   /** The app's splash, or the stand-in's first contentful paint. */
@@ -49,6 +56,8 @@ interface Run {
   figures: number
   overview: number
   lcp: number
+  /** The element (tag.class and size) or picture of the last largest-contentful-paint entry. */
+  largest: string
   requests: number
 }
 
@@ -71,7 +80,10 @@ async function measure(
     await withinLimit(done.seen, `${target.url}: ${key}`)
     await page.waitForTimeout(300)
     const result = await page.evaluate((overviewPath) => {
-      const bench = (window as unknown as { __bench: Record<string, number> }).__bench
+      const { __bench: bench, __benchLargest: largest } = window as unknown as {
+        __bench: Record<string, number>
+        __benchLargest?: string
+      }
       const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as
         PerformanceResourceTiming | undefined
       return {
@@ -80,6 +92,7 @@ async function measure(
         figures: bench.figures ?? NaN,
         overview: overview ? overview.responseEnd - overview.startTime : NaN,
         lcp: bench.lcp ?? NaN,
+        largest: largest ?? '-',
       }
     }, OVERVIEW)
     return { ...result, screen: target.app ? result.screen : result.fcp, requests }
@@ -90,7 +103,11 @@ async function measure(
 
 await withCleanups(async (cleanups) => {
   const ports = benchPorts()
-  const { origin, plainOrigin, sameOrigin, demo, reference } = await serveComparison(ports, cleanups)
+  const { origin, plainOrigin, sameOrigin, baseline, demo, reference } = await serveComparison(
+    ports,
+    cleanups,
+    BASELINE,
+  )
   const { items } = await signedInStorage(demo.urls.api)
   const browser = await launchChromium(cleanups)
 
@@ -99,6 +116,7 @@ await withCleanups(async (cleanups) => {
     app('app, compressed', origin),
     app('app, uncompressed', plainOrigin),
     app('app, API on its origin (no preflight)', sameOrigin),
+    ...(baseline ? [app('baseline, compressed', baseline)] : []),
     ...(reference
       ? [
           { name: 'stand-in, compressed', url: `${reference.compressed}#home`, app: false },
@@ -120,7 +138,7 @@ await withCleanups(async (cleanups) => {
     if (run > 0) console.log(`run ${run}: ${line.join(', ')}`)
   }
 
-  const m = (name: string, key: keyof Run) => median((runs.get(name) ?? []).map((r) => r[key]))
+  const m = (name: string, key: Exclude<keyof Run, 'largest'>) => median((runs.get(name) ?? []).map((r) => r[key]))
   console.log(
     `\nHome screen, production build, 390×844, CPU ${THROTTLE}× slower, ${RUNS} runs (median; the machine may be shared):`,
   )
@@ -133,6 +151,13 @@ await withCleanups(async (cleanups) => {
       ? `${ms(m(name, 'figures')).padEnd(10)} ${ms(m(name, 'overview')).padEnd(10)} ${m(name, 'requests')}`
       : ''
     console.log(`  ${name.padEnd(40)} ${cells[0]} ${cells[1]} ${cells[2].padEnd(10)} ${extra}`)
+  }
+  console.log('\nLargest contentful paint, the element of the last entry (runs):')
+  for (const { name } of targets) {
+    const seen = new Map<string, number>()
+    for (const { largest } of runs.get(name)!) seen.set(largest, (seen.get(largest) ?? 0) + 1)
+    const common = [...seen].sort((a, b) => b[1] - a[1]).map(([what, n]) => `${what} (${n})`)
+    console.log(`  ${name.padEnd(40)} ${common.join(', ')}`)
   }
   for (const { name } of targets.filter((t) => t.app)) {
     const list = runs.get(name)!
@@ -148,6 +173,7 @@ await withCleanups(async (cleanups) => {
     ['app, compressed', 'stand-in, compressed'],
     ['app, uncompressed', 'stand-in, uncompressed'],
     ['app, API on its origin (no preflight)', 'stand-in, compressed'],
+    ...(baseline ? [['baseline, compressed', 'stand-in, compressed']] : []),
   ]) {
     console.log(`  ${`${appName} ÷ ${refName}`.padEnd(64)} ${spread(pairs(appName, refName), (n) => n.toFixed(2))}`)
   }

@@ -23,7 +23,30 @@ export const THEME_COLOR = '#ffffff'
 /** The service worker's address; the app registers exactly this. */
 export const SERVICE_WORKER = 'sw.js'
 
+/**
+ * The page's head without the vector icon link the icon generator adds: a
+ * browser builds an SVG icon into a document of its own on the page's main
+ * thread, and it fetches the icon when the page has loaded, which on a slow
+ * phone is just before the first screen's frame. The bitmap icons beside it
+ * (`favicon.ico`, `favicon.png`) stay.
+ */
+export function withoutVectorIcon(html: string): string {
+  return html.replace(/<link\b(?=[^>]*\brel="icon")(?=[^>]*\.svg")[^>]*>\n?/g, '')
+}
+
 export function installableApp(): PluginOption[] {
+  return [
+    pwa(),
+    {
+      name: 'zel-bitmap-icons',
+      apply: 'build',
+      enforce: 'post',
+      transformIndexHtml: { order: 'post', handler: withoutVectorIcon },
+    },
+  ]
+}
+
+function pwa(): PluginOption[] {
   return VitePWA({
     registerType: 'prompt',
     // The app registers the worker itself, once the first screen is painted.

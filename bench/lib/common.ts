@@ -319,12 +319,14 @@ export function spread(values: number[], write: (n: number) => string): string {
  * The app and the stand-in served every way the home and Lighthouse
  * benchmarks compare: the app compressed, uncompressed and with the back
  * office on its own origin; the demo back office answering all three; the
- * stand-in compressed and not.
+ * stand-in compressed and not; with `baselineDir`, another checkout of the
+ * app built and served compressed on the baseline port.
  */
-export async function serveComparison(ports: BenchPorts, cleanups: Cleanup[]) {
+export async function serveComparison(ports: BenchPorts, cleanups: Cleanup[], baselineDir?: string) {
   const { origin, plainOrigin } = await serveApp(ports, cleanups, { plain: true })
   const sameOrigin = await serveSameOriginApp(ports, cleanups)
-  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin], cleanups)
+  const baseline = baselineDir ? await serveBaseline(ports, cleanups, baselineDir) : undefined
+  const demo = await startDemoOn(ports, [origin, plainOrigin, sameOrigin, ...(baseline ? [baseline] : [])], cleanups)
   const reference = await serveReference(ports, cleanups)
-  return { origin, plainOrigin, sameOrigin, demo, reference }
+  return { origin, plainOrigin, sameOrigin, baseline, demo, reference }
 }

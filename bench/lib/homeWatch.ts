@@ -42,7 +42,13 @@ export const watch = (key: 'figures' | 'fcp') => `(() => {
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
   try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__bench.lcp = e.startTime
+        const el = e.element
+        window.__benchLargest = el ? el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '') + ' ' + e.size + ' px²' : e.url || '?'
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => { if (list.getEntriesByName('first-contentful-paint').length) report('fcp') }).observe({ type: 'paint', buffered: true })
   } catch {}
 })()`
