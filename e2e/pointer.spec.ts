@@ -129,3 +129,39 @@ test.describe('on the narrowest phone', () => {
     expect(small).toEqual([])
   })
 })
+
+test.describe('on a desktop, on a blue header', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the keyboard focus ring on the commission header and the on-rent panel is white, not blue on blue', async ({
+    page,
+  }) => {
+    await openSignedIn(page)
+    await page.goto('/pages/commission/commission')
+    await settled(page)
+    const rings: string[] = []
+    for (const control of [
+      screenOf(page, '/pages/commission/commission').locator('.commission__month'),
+      screenOf(page, '/pages/commission/commission').getByRole('button', { name: '应发提成说明' }),
+    ]) {
+      await control.focus()
+      // A click's focus draws no ring; the keyboard's does.
+      await page.keyboard.press('Shift+Tab')
+      await page.keyboard.press('Tab')
+      rings.push(await page.evaluate(() => getComputedStyle(document.activeElement as HTMLElement).outlineColor))
+    }
+    expect(rings).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)'])
+
+    // The on-rent bar is transparent over its blue panel until the screen scrolls.
+    await page.goto('/pages/rent/rent')
+    await settled(page)
+    const back = screenOf(page, '/pages/rent/rent').getByRole('button', { name: '返回' })
+    await back.focus()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Shift+Tab')
+    await expect(back).toBeFocused()
+    expect(await back.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineColor])).toEqual(
+      ['solid', 'rgb(255, 255, 255)'],
+    )
+  })
+})
