@@ -22,16 +22,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
-import { reported, watch, withinLimit } from './lib/homeWatch.ts'
-import {
-  benchPorts,
-  launchChromium,
-  median,
-  phoneContext,
-  serveComparison,
-  signedInStorage,
-  withCleanups,
-} from './lib/common.ts'
+import { loadHome, type HomeTarget } from './lib/homeWatch.ts'
+import { benchPorts, launchChromium, median, serveComparison, signedInStorage, withCleanups } from './lib/common.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
@@ -76,8 +68,11 @@ const GROUPS: [string, RegExp][] = [
 ]
 const groupOf = (name: string) => GROUPS.find(([, re]) => re.test(name))?.[0] ?? 'other'
 
-/** Self time per event name on the main thread of the page at `url`, from its navigation start to `endMs` (ms after it). */
-function breakdown(events: TraceEvent[], url: string, endMs: number): Map<string, number> {
+/**
+ * Self time per event name on the main thread of the page at `url`, from its navigation start to `endMs`
+ * (ms after it), and the requests the page sent in that time (each costs the main thread a few tasks).
+ */
+function breakdown(events: TraceEvent[], url: string, endMs: number): { self: Map<string, number>; requests: number } {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -119,39 +114,30 @@ function breakdown(events: TraceEvent[], url: string, endMs: number): Map<string
     stack.push({ ...span, children: 0 })
   }
   while (stack.length) close(stack.pop()!)
-  return self
+  const requests = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts < to).length
+  return { self, requests }
 }
 
-async function traced(
-  browser: Browser,
-  target: { name: string; url: string; app: boolean; origin?: string; storage?: { name: string; value: string }[] },
-) {
-  const context = await phoneContext(browser, target.origin, target.storage)
-  try {
-    const page = await context.newPage()
-    const key = target.app ? 'figures' : 'fcp'
-    await page.addInitScript(watch(key))
-    const done = await reported(page, key)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    await browser.startTracing(page, { categories: CATEGORIES })
-    await page.goto(target.url)
-    await withinLimit(done.seen, `${target.url}: ${key}`)
-    await page.waitForTimeout(300)
-    const end = await page.evaluate(
-      (app) =>
-        app
-          ? (window as unknown as { __bench: { screen: number } }).__bench.screen
-          : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-      target.app,
-    )
-    const raw = await browser.stopTracing()
-    if (SAVE) writeFileSync(join(SAVE, `${target.name}-${Date.now()}.json`), raw)
-    const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] }
-    return { end, self: breakdown(trace.traceEvents, target.url, end) }
-  } finally {
-    await context.close()
-  }
+async function traced(browser: Browser, target: HomeTarget & { name: string }) {
+  return loadHome(
+    browser,
+    target,
+    THROTTLE,
+    async (page) => {
+      const end = await page.evaluate(
+        (app) =>
+          app
+            ? (window as unknown as { __bench: { screen: number } }).__bench.screen
+            : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+        target.app,
+      )
+      const raw = await browser.stopTracing()
+      if (SAVE) writeFileSync(join(SAVE, `${target.name}-${Date.now()}.json`), raw)
+      const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] }
+      return { end, ...breakdown(trace.traceEvents, target.url, end) }
+    },
+    (page) => browser.startTracing(page, { categories: CATEGORIES }),
+  )
 }
 
 await withCleanups(async (cleanups) => {
@@ -165,7 +151,9 @@ await withCleanups(async (cleanups) => {
     ...(baseline ? [{ name: 'baseline', url: `${baseline}/`, app: true, origin: baseline, storage: items }] : []),
     { name: 'stand-in', url: `${reference.compressed}#home`, app: false },
   ]
-  const runs = new Map(targets.map((t) => [t.name, [] as { end: number; self: Map<string, number> }[]]))
+  const runs = new Map(
+    targets.map((t) => [t.name, [] as { end: number; self: Map<string, number>; requests: number }[]]),
+  )
   for (let run = 0; run <= RUNS; run++) {
     // Run 0 warms up and is not counted; the order turns by one run by run.
     for (const target of targets.map((_, i) => targets[(i + run) % targets.length])) {
@@ -189,6 +177,10 @@ await withCleanups(async (cleanups) => {
     columns.map((name) => median(runs.get(name)!.map((r) => r.end))),
   )
   row('busy in all', per(total))
+  row(
+    'requests sent',
+    columns.map((name) => median(runs.get(name)!.map((r) => r.requests))),
+  )
   console.log('\n  by group:')
   for (const group of [...GROUPS.map(([g]) => g), 'other'])
     row(

@@ -29,13 +29,12 @@
  */
 import type { Browser } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
-import { reported, watch, withinLimit } from './lib/homeWatch.ts'
+import { loadHome, type HomeTarget } from './lib/homeWatch.ts'
 import {
   benchPorts,
   launchChromium,
   median,
   ms,
-  phoneContext,
   serveComparison,
   signedInStorage,
   spread,
@@ -62,43 +61,32 @@ interface Run {
 }
 
 /** One page load on a fresh phone: the app's figures, or the stand-in's (its first paint is its screen). */
-async function measure(
-  browser: Browser,
-  target: { url: string; app: boolean; origin?: string; storage?: { name: string; value: string }[] },
-): Promise<Run> {
-  const context = await phoneContext(browser, target.origin, target.storage)
-  try {
-    const page = await context.newPage()
-    const key = target.app ? 'figures' : 'fcp'
-    await page.addInitScript(watch(key))
-    const done = await reported(page, key)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-    let requests = 0
-    page.on('request', () => requests++)
-    await page.goto(target.url)
-    await withinLimit(done.seen, `${target.url}: ${key}`)
-    await page.waitForTimeout(300)
-    const result = await page.evaluate((overviewPath) => {
-      const { __bench: bench, __benchLargest: largest } = window as unknown as {
-        __bench: Record<string, number>
-        __benchLargest?: string
-      }
-      const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as
-        PerformanceResourceTiming | undefined
-      return {
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        screen: bench.screen ?? NaN,
-        figures: bench.figures ?? NaN,
-        overview: overview ? overview.responseEnd - overview.startTime : NaN,
-        lcp: bench.lcp ?? NaN,
-        largest: largest ?? '-',
-      }
-    }, OVERVIEW)
-    return { ...result, screen: target.app ? result.screen : result.fcp, requests }
-  } finally {
-    await context.close()
-  }
+async function measure(browser: Browser, target: HomeTarget): Promise<Run> {
+  let requests = 0
+  const result = await loadHome(
+    browser,
+    target,
+    THROTTLE,
+    (page) =>
+      page.evaluate((overviewPath) => {
+        const { __bench: bench, __benchLargest: largest } = window as unknown as {
+          __bench: Record<string, number>
+          __benchLargest?: string
+        }
+        const overview = performance.getEntriesByType('resource').find((e) => e.name.includes(overviewPath)) as
+          PerformanceResourceTiming | undefined
+        return {
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          screen: bench.screen ?? NaN,
+          figures: bench.figures ?? NaN,
+          overview: overview ? overview.responseEnd - overview.startTime : NaN,
+          lcp: bench.lcp ?? NaN,
+          largest: largest ?? '-',
+        }
+      }, OVERVIEW),
+    async (page) => page.on('request', () => requests++),
+  )
+  return { ...result, screen: target.app ? result.screen : result.fcp, requests }
 }
 
 await withCleanups(async (cleanups) => {

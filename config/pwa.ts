@@ -24,24 +24,24 @@ export const THEME_COLOR = '#ffffff'
 export const SERVICE_WORKER = 'sw.js'
 
 /**
- * The page's head without the vector icon link the icon generator adds: a
- * browser builds an SVG icon into a document of its own on the page's main
- * thread, and it fetches the icon when the page has loaded, which on a slow
- * phone is just before the first screen's frame. The bitmap icons beside it
- * (`favicon.ico`, `favicon.png`) stay.
+ * The page's head with one icon link, the generated `favicon.ico`. A browser fetches the icons a
+ * page links once it has loaded, which on a slow phone is just before the first screen's frame,
+ * and builds an SVG icon into a document of its own on the page's main thread; each fetch also
+ * counts against the first screen in Lighthouse. index.html's `favicon.png` stays for the
+ * phone shell's build, which has no generated icons.
  */
-export function withoutVectorIcon(html: string): string {
-  return html.replace(/<link\b(?=[^>]*\brel="icon")(?=[^>]*\.svg")[^>]*>\n?/g, '')
+export function oneIcon(html: string): string {
+  return html.replace(/<link\b(?=[^>]*\brel="icon")(?![^>]*\bhref="\/favicon\.ico")[^>]*>\n?/g, '')
 }
 
 export function installableApp(): PluginOption[] {
   return [
     pwa(),
     {
-      name: 'zel-bitmap-icons',
+      name: 'zel-one-icon',
       apply: 'build',
       enforce: 'post',
-      transformIndexHtml: { order: 'post', handler: withoutVectorIcon },
+      transformIndexHtml: { order: 'post', handler: oneIcon },
     },
   ]
 }

@@ -3,7 +3,8 @@
  * its figures are painted (or the first contentful paint), reported through a
  * page binding rather than polled.
  */
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
+import { phoneContext } from './common.ts'
 
 const RUN_LIMIT_MS = 60_000
 
@@ -78,5 +79,44 @@ export async function withinLimit<T>(work: Promise<T>, what: string): Promise<T>
     return await Promise.race([work, limit])
   } finally {
     clearTimeout(timer)
+  }
+}
+
+/** What a home benchmark opens: the app (signed in through `storage`) or the stand-in. */
+export interface HomeTarget {
+  url: string
+  app: boolean
+  origin?: string
+  storage?: { name: string; value: string }[]
+}
+
+/**
+ * Opens `target` on a fresh phone with the CPU `throttle`× slower and waits until
+ * the app's figures (the stand-in's first contentful paint) are painted, and 300 ms
+ * more; `beforeLoad` runs just before the page is asked for. Then `read` reads the
+ * page, and the phone is closed.
+ */
+export async function loadHome<T>(
+  browser: Browser,
+  target: HomeTarget,
+  throttle: number,
+  read: (page: Page) => Promise<T>,
+  beforeLoad: (page: Page) => Promise<unknown> = async () => {},
+): Promise<T> {
+  const context = await phoneContext(browser, target.origin, target.storage)
+  try {
+    const page = await context.newPage()
+    const key = target.app ? 'figures' : 'fcp'
+    await page.addInitScript(watch(key))
+    const done = await reported(page, key)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    await beforeLoad(page)
+    await page.goto(target.url)
+    await withinLimit(done.seen, `${target.url}: ${key}`)
+    await page.waitForTimeout(300)
+    return await read(page)
+  } finally {
+    await context.close()
   }
 }
