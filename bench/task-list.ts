@@ -51,6 +51,7 @@ const PAGE_MAIN = `import { createApp, h } from 'vue'
 import '@/styles/base.css'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { createBrowserApp } from '@/platform/browser/app'
 import { ScreenStack } from '@/platform/screens/stack'
 import { ScreenKey } from '@/platform/screens/hooks'
 import { useAppStore } from '@/store'
@@ -59,6 +60,8 @@ import TaskCentre from '@/pages/task/index.vue'
 const total = Number(new URLSearchParams(window.location.search).get('tasks')) || 2000
 const stack = new ScreenStack()
 const fake = createFakePlatform(stack)
+// Work put off until a frame is painted waits for it, as in the app, not run at once as in the unit tests.
+fake.app.afterPaint = createBrowserApp().afterPaint
 installPlatform(fake, stack)
 
 const pad = (n) => String(n).padStart(2, '0')

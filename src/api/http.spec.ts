@@ -230,4 +230,23 @@ describe('preparing requests', () => {
       expect(text).not.toContain(secret)
     expect(text).not.toMatch(/new-secret|pw-secret|654321|carrier-secret/)
   })
+
+  it('writes the log once the frame is painted, in order, each answer as it came', async () => {
+    const log = vi.mocked(console.log)
+    fake.app.holdPaint = true
+    const first = { list: [{ id: 1, fieldList: [{ describe: '设备编号', show: 0 }] }] }
+    fake.http.ok('GET', '/first', first).ok('GET', '/second', { total: 2 })
+    const rows = await api.get<typeof first>('/first')
+    await api.get('/second')
+    // The screen trims what it was handed before the log is written.
+    rows.list[0].fieldList = []
+    const written = () => log.mock.calls.filter((call) => call[0] === '---接口---')
+    expect(written()).toHaveLength(0)
+    fake.app.paint()
+    const lines = written().map((call) => JSON.stringify(call[1]))
+    expect(lines).toHaveLength(2)
+    expect(lines[0]).toContain('/first')
+    expect(lines[0]).toContain('设备编号')
+    expect(lines[1]).toContain('/second')
+  })
 })

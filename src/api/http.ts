@@ -184,8 +184,21 @@ function loggable(req: HttpRequest): Record<string, unknown> {
   return { url: maskUrl(req.url), method: req.method, header, data: maskDeep(req.data, requestSecret) }
 }
 
+/**
+ * Exchanges masked but not yet written. The masked copy is taken at once (the
+ * answer as it came, before a screen trims it); the console call waits until the
+ * frame is painted, since an attached inspector builds each line's preview then
+ * and there, in the frame that draws the answer's rows.
+ */
+const unwritten: unknown[] = []
+
 function logExchange(req: HttpRequest, response: unknown): void {
-  console.log('---接口---', { request: loggable(req), response: maskDeep(response, answerSecret) })
+  unwritten.push({ request: loggable(req), response: maskDeep(response, answerSecret) })
+  if (unwritten.length === 1) platform.app.afterPaint(writeExchanges)
+}
+
+function writeExchanges(): void {
+  for (const line of unwritten.splice(0)) console.log('---接口---', line)
 }
 
 // ------------------------------------------------------------ sign-out
