@@ -31,6 +31,12 @@ describe('formDataStorage', () => {
     expect(fake.storage.get('ZEL_APP_FORMDATA_FORM') !== null).toBe(kept)
   })
 
+  it('removes an entry by its name', () => {
+    formDataStorage.setCache('renewApply', { a: 1 })
+    formDataStorage.removeCache('renewApply')
+    expect(fake.storage.get('ZEL_APP_FORMDATA_RENEWAPPLY')).toBeNull()
+  })
+
   it.each([['{broken'], ['{"data":{"a":1}}'], ['null']])('drops an unreadable entry %s', (text) => {
     fake.storage.set('ZEL_APP_FORMDATA_FORM', text)
     expect(formDataStorage.getCache('form')).toBeUndefined()

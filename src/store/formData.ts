@@ -31,4 +31,8 @@ function getCache<T = unknown>(name: string): T | undefined {
   }
 }
 
-export const formDataStorage = { setCache, getCache, packKey }
+function removeCache(name: string): void {
+  platform.storage.remove(packKey(name))
+}
+
+export const formDataStorage = { setCache, getCache, removeCache, packKey }

@@ -4,7 +4,6 @@
  * emptied. Sign-out (`login/forget`) removes them all.
  */
 import { watch } from 'vue'
-import { platform } from '@/platform'
 import { $toast } from '@/method/common'
 import { formDataStorage, useAppStore } from '@/store'
 import { isRecord, toText } from '@/utils/is'
@@ -22,7 +21,7 @@ export function draftOf<T>(form: string, userId: unknown, record: unknown = ''):
   const of = toText(record)
   const name = id ? [form, id, ...(of ? [of] : [])].join('_') : ''
   const drop = () => {
-    if (name) platform.storage.remove(formDataStorage.packKey(name))
+    if (name) formDataStorage.removeCache(name)
   }
   return {
     read: () => (name ? formDataStorage.getCache<T>(name) : undefined),
