@@ -19,7 +19,7 @@
  */
 import type { BrowserContext, Page } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
-import { reported, watch, withinLimit } from './lib/homeWatch.ts'
+import { openWatched } from './lib/homeWatch.ts'
 import {
   benchPorts,
   demoCall,
@@ -73,13 +73,7 @@ async function cacheHolds(page: Page, entries: number): Promise<void> {
 
 /** One start at "/": the real screen's first paint and the figures drawn, in ms since the navigation. */
 async function start(context: BrowserContext, origin: string): Promise<{ screen: number; figures: number }> {
-  const page = await context.newPage()
-  await page.addInitScript(watch('figures'))
-  const figuresIn = await reported(page, 'figures')
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.goto(`${origin}/`)
-  await withinLimit(figuresIn.seen, 'figures')
+  const page = await openWatched(context, `${origin}/`, 'figures', THROTTLE)
   const result = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Record<string, number> }).__bench
     return { screen: bench.screen, figures: bench.figures }
