@@ -22,6 +22,7 @@ import { cliOptions } from '../scripts/chromium.ts'
 import { openWatched } from './lib/homeWatch.ts'
 import {
   benchPorts,
+  cpuThrottle,
   demoCall,
   launchChromium,
   median,
@@ -35,7 +36,7 @@ import {
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 
 /** Entries and UTF-8 bytes of the answer cache, read in the page. */
 function cacheSize(page: Page): Promise<{ entries: number; bytes: number }> {
