@@ -21,6 +21,7 @@ import { devices } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
 import {
   benchPorts,
+  cpuThrottle,
   demoCall,
   launchChromium,
   median,
@@ -34,7 +35,7 @@ import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scr
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const MANAGER = { username: '13800000001', password: 'zel123456' }
 const PROCESSES = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('processes')) || 200))
 const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))

@@ -23,11 +23,19 @@ import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
 import { loadHome, type HomeTarget } from './lib/homeWatch.ts'
-import { benchPorts, launchChromium, median, serveComparison, signedInStorage, withCleanups } from './lib/common.ts'
+import {
+  benchPorts,
+  cpuThrottle,
+  launchChromium,
+  median,
+  serveComparison,
+  signedInStorage,
+  withCleanups,
+} from './lib/common.ts'
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const TOP = Math.max(1, Math.trunc(Number(args.get('top')) || 30))
 const BASELINE = args.get('baseline')
 /** `--save=DIR`: every trace kept there, to open in the browser's performance panel. */

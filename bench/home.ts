@@ -32,6 +32,7 @@ import { cliOptions } from '../scripts/chromium.ts'
 import { loadHome, type HomeTarget } from './lib/homeWatch.ts'
 import {
   benchPorts,
+  cpuThrottle,
   launchChromium,
   median,
   ms,
@@ -43,7 +44,7 @@ import {
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 10))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const OVERVIEW = '/domain/business/app/overview'
 const BASELINE = args.get('baseline')
 

@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
 import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium.ts'
-import { benchPorts, median } from './lib/common.ts'
+import { benchPorts, cpuThrottle, median } from './lib/common.ts'
 import { serveFiles } from './lib/serveFiles.ts'
 import { heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll.ts'
 
@@ -31,7 +31,7 @@ const args = cliOptions()
 const ROWS = Math.max(1, Number(args.get('rows')) || 10_000)
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const PAGED = args.get('all') !== 'true'
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 /** Give up scrolling after this long (ms), whatever the list does. */
 const SCROLL_LIMIT_MS = 180_000
 

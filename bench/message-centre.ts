@@ -16,6 +16,7 @@
 import { cliOptions } from '../scripts/chromium.ts'
 import {
   benchPorts,
+  cpuThrottle,
   launchChromium,
   phoneContext,
   serveApp,
@@ -29,7 +30,7 @@ import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary.ts'
 const args = cliOptions()
 const MESSAGES = Math.max(1, Math.trunc(Number(args.get('messages')) || 10_000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const HEAP_DETAIL = args.has('heap-detail')
 const SCREEN = 'section.zel-screen[data-route="/pages/message/index"]'

@@ -19,9 +19,10 @@
  */
 import type { BrowserContext, Page } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
-import { reported, watch, withinLimit } from './lib/homeWatch.ts'
+import { openWatched } from './lib/homeWatch.ts'
 import {
   benchPorts,
+  cpuThrottle,
   demoCall,
   launchChromium,
   median,
@@ -35,7 +36,7 @@ import {
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 5))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 
 /** Entries and UTF-8 bytes of the answer cache, read in the page. */
 function cacheSize(page: Page): Promise<{ entries: number; bytes: number }> {
@@ -73,13 +74,7 @@ async function cacheHolds(page: Page, entries: number): Promise<void> {
 
 /** One start at "/": the real screen's first paint and the figures drawn, in ms since the navigation. */
 async function start(context: BrowserContext, origin: string): Promise<{ screen: number; figures: number }> {
-  const page = await context.newPage()
-  await page.addInitScript(watch('figures'))
-  const figuresIn = await reported(page, 'figures')
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.goto(`${origin}/`)
-  await withinLimit(figuresIn.seen, 'figures')
+  const page = await openWatched(context, `${origin}/`, 'figures', THROTTLE)
   const result = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Record<string, number> }).__bench
     return { screen: bench.screen, figures: bench.figures }

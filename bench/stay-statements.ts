@@ -16,6 +16,7 @@
 import { cliOptions } from '../scripts/chromium.ts'
 import {
   benchPorts,
+  cpuThrottle,
   demoCall,
   launchChromium,
   phoneContext,
@@ -29,7 +30,7 @@ import { answerTimes, answerToRows, heapUsed, openList, reportBesideStandIn, scr
 const args = cliOptions()
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('count')) || 1000))
 const STEP = Math.max(50, Number(args.get('step')) || 200)
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const SCREEN = 'section.zel-screen[data-route="/pages/stayStatement/stayStatement"]'
 const LIST_PATH = '/domain/business/app/stay_out_settlement'

@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os'
 import { rpxToCss } from '../scripts/vite-plugins.ts'
 import { readSettings } from '../config/settings'
 import { CHROMIUM_ARGS, cliOptions, requireChromium } from '../scripts/chromium'
-import { benchPorts, PHONE } from './lib/common'
+import { benchPorts, cpuThrottle, PHONE } from './lib/common'
 import { answerToRows, heapUsed, reportBesideStandIn, scrollToEnd } from './lib/scroll'
 import { heapGrowth, heapSummary, printHeapGrowth } from './lib/heapSummary'
 import { serveFiles } from './lib/serveFiles'
@@ -37,7 +37,7 @@ const TASKS = Math.max(1, Math.trunc(Number(args.get('rows') ?? args.get('tasks'
 const STEP = Math.max(50, Number(args.get('step')) || 200)
 const LIMIT_MS = (Number(args.get('limit')) || 240) * 1000
 const HEAP_DETAIL = args.has('heap-detail')
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 
 const PAGE_HTML = `<!doctype html>
 <html lang="zh-CN">

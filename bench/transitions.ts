@@ -26,6 +26,7 @@ import type { Browser, Page } from '@playwright/test'
 import { cliOptions } from '../scripts/chromium.ts'
 import {
   benchPorts,
+  cpuThrottle,
   demoCall,
   launchChromium,
   ms,
@@ -40,7 +41,7 @@ import {
 
 const args = cliOptions()
 const RUNS = Math.max(1, Math.trunc(Number(args.get('runs')) || 7))
-const THROTTLE = Math.max(1, Number(args.get('throttle')) || 4)
+const THROTTLE = cpuThrottle(args)
 const ROWS = Math.max(1, Math.trunc(Number(args.get('rows')) || 20))
 const NODES = Math.max(1, Math.trunc(Number(args.get('nodes')) || 30))
 const BASELINE = args.get('baseline')

@@ -228,13 +228,11 @@ export function compileHints(firstScreens: readonly string[]): Plugin {
  */
 export function moduleName(id: string, root: string): string {
   const [path, query = ''] = id.replace(/^\0/, '').split('?')
-  const inPackage = path.split(sep).join('/').lastIndexOf('/node_modules/')
+  const slashed = path.split(sep).join('/')
+  const inPackage = slashed.lastIndexOf('/node_modules/')
   const name =
     inPackage >= 0
-      ? path
-          .split(sep)
-          .join('/')
-          .slice(inPackage + 1)
+      ? slashed.slice(inPackage + 1)
       : path.startsWith(root + sep)
         ? relative(root, path).split(sep).join('/')
         : path

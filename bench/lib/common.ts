@@ -50,6 +50,9 @@ export function benchPorts(env = process.env) {
 
 export type BenchPorts = ReturnType<typeof benchPorts>
 
+/** `--throttle`: how many times slower the CPU runs (4, the default: a mid-range phone). */
+export const cpuThrottle = (args: Map<string, string>) => Math.max(1, Number(args.get('throttle')) || 4)
+
 export type Cleanup = () => Promise<unknown> | unknown
 
 /** Runs `body` with a list of clean-ups done afterwards in reverse, whatever happens. */

@@ -3,7 +3,7 @@
  * its figures are painted (or the first contentful paint), reported through a
  * page binding rather than polled.
  */
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { phoneContext } from './common.ts'
 
 const RUN_LIMIT_MS = 60_000
@@ -13,7 +13,7 @@ const RUN_LIMIT_MS = 60_000
 // The page's changes are checked without reading any geometry (a read would lay the page out
 // in the middle of the app's work, and again in the frame): whether the element has a size is
 // read in the frame that draws it, where the layout is due anyway.
-export const watch = (key: 'figures' | 'fcp') => `(() => {
+const watch = (key: 'figures' | 'fcp') => `(() => {
   window.__bench = {}
   const seen = {}
   const report = (what) => { if (what === '${key}') window.__benchSeen?.(what) }
@@ -60,7 +60,7 @@ export const watch = (key: 'figures' | 'fcp') => `(() => {
  * driver's helper script in it while the app is still starting, and count
  * that against the app.
  */
-export async function reported(page: Page, key: string): Promise<{ seen: Promise<void> }> {
+async function reported(page: Page, key: string): Promise<{ seen: Promise<void> }> {
   let arrived: () => void = () => {}
   const seen = new Promise<void>((resolve) => (arrived = resolve))
   await page.exposeFunction('__benchSeen', (what: string) => {
@@ -69,7 +69,7 @@ export async function reported(page: Page, key: string): Promise<{ seen: Promise
   return { seen }
 }
 
-export async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+async function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const limit = new Promise<never>(
     (_, reject) =>
@@ -91,6 +91,28 @@ export interface HomeTarget {
 }
 
 /**
+ * Opens `url` in a new page of `context` with the CPU `throttle`× slower and waits until the
+ * page reports `key` painted; `beforeLoad` runs just before the page is asked for.
+ */
+export async function openWatched(
+  context: BrowserContext,
+  url: string,
+  key: 'figures' | 'fcp',
+  throttle: number,
+  beforeLoad: (page: Page) => Promise<unknown> = async () => {},
+): Promise<Page> {
+  const page = await context.newPage()
+  await page.addInitScript(watch(key))
+  const done = await reported(page, key)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  await beforeLoad(page)
+  await page.goto(url)
+  await withinLimit(done.seen, `${url}: ${key}`)
+  return page
+}
+
+/**
  * Opens `target` on a fresh phone with the CPU `throttle`× slower and waits until
  * the app's figures (the stand-in's first contentful paint) are painted, and 300 ms
  * more; `beforeLoad` runs just before the page is asked for. Then `read` reads the
@@ -105,15 +127,7 @@ export async function loadHome<T>(
 ): Promise<T> {
   const context = await phoneContext(browser, target.origin, target.storage)
   try {
-    const page = await context.newPage()
-    const key = target.app ? 'figures' : 'fcp'
-    await page.addInitScript(watch(key))
-    const done = await reported(page, key)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    await beforeLoad(page)
-    await page.goto(target.url)
-    await withinLimit(done.seen, `${target.url}: ${key}`)
+    const page = await openWatched(context, target.url, target.app ? 'figures' : 'fcp', throttle, beforeLoad)
     await page.waitForTimeout(300)
     return await read(page)
   } finally {
