@@ -322,10 +322,8 @@ export class HttpClient {
    * its toast, as a request's does.
    */
   async download(path: string): Promise<string> {
-    const absolute = ABSOLUTE.test(path)
-    const url = absolute ? path : `${this.baseUrl}${path}`
-    const header: Record<string, string> = {}
-    if (!absolute || isFirmAddress(url)) header.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
+    const { url, token } = this.address(path)
+    const header: Record<string, string> = token === null ? {} : { token }
     let answer: { statusCode: number; tempFilePath: string }
     try {
       answer = await platform.http.download({ url, header, timeout: TIMEOUT })
@@ -338,6 +336,14 @@ export class HttpClient {
       throw answer.statusCode
     }
     return answer.tempFilePath
+  }
+
+  /** The full address of `path`, with the session token to send when it goes to the firm's own hosts (else null). */
+  private address(path: string): { url: string; token: string | null } {
+    const absolute = ABSOLUTE.test(path)
+    const url = absolute ? path : `${this.baseUrl}${path}`
+    const token = !absolute || isFirmAddress(url) ? headerToken(platform.storage.get(STORAGE_KEYS.token)) : null
+    return { url, token }
   }
 
   /** Wraps the send action into the gate. */
@@ -373,12 +379,10 @@ export class HttpClient {
     const fresh = freshReads > 0
     return async () => {
       const { url: path, method, data, header, cache, ...rest } = options
-      const absolute = ABSOLUTE.test(path)
-      const url = absolute ? path : `${this.baseUrl}${path}`
+      const { url, token } = this.address(path)
       const headers: Record<string, string> = {}
       for (const [key, value] of Object.entries(header ?? {})) if (key.toLowerCase() !== 'token') headers[key] = value
-      // The token goes to the firm's own hosts only.
-      if (!absolute || isFirmAddress(url)) headers.token = headerToken(platform.storage.get(STORAGE_KEYS.token))
+      if (token !== null) headers.token = token
       const cleaned = clean(data)
       const req: HttpRequest = {
         ...rest,

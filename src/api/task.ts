@@ -6,10 +6,10 @@
 import { varNameToHump } from '@/utils/format'
 import { api } from './index'
 import { isFirstPage } from './cacheMarks'
+import { isRecord, toText } from '@/utils/is'
 
 /** Details read again without a network from the answer cache. */
 const KEPT = { cache: true } as const
-import { isRecord, toText } from '@/utils/is'
 
 // ------------------------------------------------------------ codes
 

@@ -26,13 +26,17 @@ export function isUrl(text: unknown): boolean {
   return /^localhost\S/i.test(rest)
 }
 
-/** Merges `params` over the query behind the first "?" (the record wins). */
-export function $addParams2UrlQuery(url: string, params: Record<string, unknown>): string {
+/** `url` with the query behind its first "?" replaced by what `edit` makes of it. */
+function editQuery(url: string, edit: (query: Record<string, unknown>) => Record<string, unknown>): string {
   const at = url.indexOf('?')
   const path = at < 0 ? url : url.slice(0, at)
-  const query = { ...parseQuery(at < 0 ? '' : url.slice(at + 1)), ...params }
-  const search = stringifyQuery(query)
+  const search = stringifyQuery(edit(parseQuery(at < 0 ? '' : url.slice(at + 1))))
   return search ? `${path}?${search}` : path
+}
+
+/** Merges `params` over the query behind the first "?" (the record wins). */
+export function $addParams2UrlQuery(url: string, params: Record<string, unknown>): string {
+  return editQuery(url, (query) => ({ ...query, ...params }))
 }
 
 /** An address by the address rule, given a scheme when it has none; null for anything else. */
@@ -54,13 +58,11 @@ function signedInUser(): string {
 
 /** A firm address as a reload keeps it: without the session's `token` and `t` (it is given fresh ones). */
 function withoutSession(address: string): string {
-  const at = address.indexOf('?')
-  if (at < 0) return address
-  const query: Record<string, string> = parseQuery(address.slice(at + 1))
-  delete query.token
-  delete query.t
-  const search = stringifyQuery(query)
-  return search ? `${address.slice(0, at)}?${search}` : address.slice(0, at)
+  return editQuery(address, (query) => {
+    delete query.token
+    delete query.t
+    return query
+  })
 }
 
 /** Longer addresses are not kept for a reload (the browser's history holds them). */

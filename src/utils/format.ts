@@ -1,5 +1,5 @@
 /** The date, duration and number texts of lists and details. */
-import { readMoment, startOfDay, writeMoment } from './moment'
+import { pad, readMoment, startOfDay, writeMoment } from './moment'
 
 const FULL = 'YYYY-MM-DD HH:mm:ss'
 const HOUR = 3600000
@@ -116,12 +116,10 @@ export function hoursTransition(text: string): string {
   return `${Number(match[1])}月${match[2]}日 ${match[3]}`
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0')
-
 /** Whole hours (past 24 too), minutes and seconds: "25时01分01秒". */
 export function millisecond2Hms(milliseconds: number = 0): string {
   const seconds = Math.floor(duration(milliseconds) / 1000)
-  return `${pad2(Math.floor(seconds / 3600))}时${pad2(Math.floor((seconds % 3600) / 60))}分${pad2(seconds % 60)}秒`
+  return `${pad(Math.floor(seconds / 3600))}时${pad(Math.floor((seconds % 3600) / 60))}分${pad(seconds % 60)}秒`
 }
 
 /** "1234567.89" → "1,234,567.89"; groups of three counted back from the point or the end. */

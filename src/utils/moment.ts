@@ -21,7 +21,8 @@ export function readMoment(value: unknown): Date | null {
 }
 
 const TOKENS = /\[([^\]]*)]|YYYY|YY|SSS|MM|M|DD|D|HH|H|mm|m|ss|s/g
-const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+/** `value` with zeros in front up to `width` digits. */
+export const pad = (value: number, width = 2) => String(value).padStart(width, '0')
 
 /** `pattern` with YYYY YY MM M DD D HH H mm m ss s SSS filled in; text in [brackets] stays as it is. */
 export function writeMoment(date: Date, pattern: string): string {
