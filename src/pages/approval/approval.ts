@@ -452,7 +452,6 @@ export function changeParts(line: ChangeLine): ChangePart[] {
 
 // ------------------------------------------------------------ the person picker
 
-/** An 11-digit mobile number as "138****0001"; anything else as it is. */
 /** The approval's people search, for the person picker of a transfer and an add-sign. */
 export const approvalPeople: PersonSource<PersonRecord> = async ({ page, size, text }) =>
   asRecords<PersonRecord>((await examineUsers({ num: size, skip: page, nickname: text }))?.list)
@@ -466,6 +465,7 @@ export function isUserOf(userId: unknown): (person: PersonRecord) => boolean {
 /** The line under a person's name in the picker: the mobile number, masked. */
 export const maskedUsername = (person: PersonRecord): string => maskUsername(person.username)
 
+/** An 11-digit mobile number as "138****0001"; anything else as it is. */
 export function maskUsername(username: unknown): string {
   const text = toText(username)
   return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text

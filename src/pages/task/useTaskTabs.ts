@@ -3,6 +3,8 @@ import type { ZelPagingExpose } from '@/components/zel-paging'
 import type { SortValue, ZelListSearchExpose } from '@/components/zel-list-search'
 import type { Choice } from '@/components/zel-model-choose-values'
 import type { TaskRecord } from '@/api/task'
+import { $toast } from '@/method/common'
+import type { WriteSteps } from '@/method/write'
 
 interface TabForm {
   searchValue: string
@@ -48,6 +50,15 @@ export function useTaskTabs<T extends string, F extends TabForm>(options: {
     })
   }
 
+  /** The steps of a list action: "操作成功" and the list read again; after an unclear answer, the list read again. */
+  const reloadSteps: WriteSteps<unknown> = {
+    done: () => {
+      $toast.success('操作成功')
+      return reloadDrawn()
+    },
+    readBack: reloadDrawn,
+  }
+
   /** Every answer of a tab's search bar closes its panel and reads the list again. */
   function update(tab: T, form: F): void {
     forms[tab] = form
@@ -62,5 +73,5 @@ export function useTaskTabs<T extends string, F extends TabForm>(options: {
   }
 
   onUnmounted(() => clearTimeout(reloadTimer))
-  return { forms, searches, reload, reloadSoon, reloadDrawn, firstPageDrawn, onSearch, onSort, onFilter }
+  return { forms, searches, reload, reloadSoon, reloadDrawn, reloadSteps, firstPageDrawn, onSearch, onSort, onFilter }
 }

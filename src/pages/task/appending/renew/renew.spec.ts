@@ -8,6 +8,7 @@ import {
   fixedCards,
   blankCard,
   recyclableEntries,
+  REPORT_FIELDS,
   reportBody,
   reportCheck,
   reportDataMap,
@@ -289,17 +290,7 @@ describe('the report', () => {
     ['the working hours alone', { equipment_work_hour: '' }, { equipment_work_hour: '1280' }],
     [
       'every field',
-      Object.fromEntries(
-        [
-          'percentage',
-          'renovate_part',
-          'equipment_imgs',
-          'before_renovate_imgs',
-          'after_renovate_imgs',
-          'remark',
-          'equipment_work_hour',
-        ].map((f) => [f, '']),
-      ),
+      Object.fromEntries(REPORT_FIELDS.map((f) => [f, ''])),
       {
         percentage: 2.25,
         renovate_part: [{ id: 7, renovate_id: 17, hour: 3.5, renovate_part_name: '剪叉臂', imgs: [PHOTO] }],
