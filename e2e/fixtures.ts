@@ -1,6 +1,7 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
+import QRCode from 'qrcode'
 import { apiUrl, appUrl, masterAppUrl } from './ports'
 import { writeFigures } from '../scripts/figures'
 
@@ -337,4 +338,15 @@ export async function webViewSettled(page: Page): Promise<void> {
     .locator('.zel-webview')
     .last()
     .evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
+}
+
+/** Scans the QR code of a seeded device by handing the scanner its picture. */
+export async function scanDevice(page: Page, screen: Locator, code: string): Promise<void> {
+  const picture = await QRCode.toBuffer(`https://zel.example/eq?code=${code}`, { type: 'png', width: 360, margin: 4 })
+  await screen.getByRole('button', { name: '扫码选设备' }).click()
+  await expect(page.getByRole('dialog', { name: '扫码', exact: true })).toBeVisible()
+  await page
+    .locator('[data-testid="scan-file-input"]')
+    .setInputFiles({ name: 'device.png', mimeType: 'image/png', buffer: picture })
+  await expect(page.locator('.zel-popup').filter({ hasText: '扫码结果' })).toBeVisible()
 }

@@ -1,7 +1,18 @@
 // Every kind of write, tapped twice and with its answer lost after the demo carried it out: one
 // request, and a screen that shows what the back office holds.
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { demo, expect, openSignedIn, test, settled, allowPosition, screenOf, PHOTO } from './fixtures'
+import {
+  demo,
+  expect,
+  openSignedIn,
+  test,
+  settled,
+  allowPosition,
+  screenOf,
+  scanDevice,
+  MANAGER,
+  PHOTO,
+} from './fixtures'
 
 const LIST = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -58,6 +69,21 @@ async function openToDo(page: Page, text: string): Promise<Locator> {
   await expect(detail.locator('.timeline')).toBeVisible()
   await settled(page)
   return detail
+}
+
+/** The manager's first seeded report task, filled in as far as the checks ask. */
+async function fillReport(page: Page): Promise<Locator> {
+  await openTasks(page)
+  await taskCard(page, '翻新报告').first().getByRole('button', { name: '填写报告' }).click()
+  const report = screenOf(page, APPLY)
+  await expect(report.getByText('设备自编号：')).toBeVisible()
+  await settled(page)
+  const parts = section(report, '翻新信息')
+  for (const card of await parts.locator('.labels__card').all()) await addPhoto(page, card, '添加部位照片')
+  await addPhoto(page, section(report, '附件信息').locator('.image-info__group').nth(2), '上传翻新后整体及局部照片')
+  await report.getByPlaceholder('请填写内容').fill('更换销轴')
+  await report.getByPlaceholder('请填写小时数').fill('1280')
+  return report
 }
 
 test.describe('a task action', () => {
@@ -148,21 +174,6 @@ test.describe('an approval decision', () => {
 test.describe('the renovation forms', () => {
   const REPORT = '/domain/service_order/equipment/renovate_report'
   const DONE = '/domain/service_order/equipment/renovate/end-task'
-
-  /** The manager's first seeded report task, filled in as far as the checks ask. */
-  async function fillReport(page: Page): Promise<Locator> {
-    await openTasks(page)
-    await taskCard(page, '翻新报告').first().getByRole('button', { name: '填写报告' }).click()
-    const report = screenOf(page, APPLY)
-    await expect(report.getByText('设备自编号：')).toBeVisible()
-    await settled(page)
-    const parts = section(report, '翻新信息')
-    for (const card of await parts.locator('.labels__card').all()) await addPhoto(page, card, '添加部位照片')
-    await addPhoto(page, section(report, '附件信息').locator('.image-info__group').nth(2), '上传翻新后整体及局部照片')
-    await report.getByPlaceholder('请填写内容').fill('更换销轴')
-    await report.getByPlaceholder('请填写小时数').fill('1280')
-    return report
-  }
 
   test('a report tapped again while "报告提交成功" is read is sent once', async ({ page }) => {
     test.setTimeout(60_000)
@@ -257,4 +268,181 @@ test.describe('the review hours on a touch phone', () => {
     const body = (await sent).postDataJSON() as { formDataMap: Record<string, unknown> }
     expect(body.formDataMap.percentage).toBe(0)
   })
+})
+
+test.describe('a form sent by touch', () => {
+  const FEEDBACK = '/pages/feedback/feedback'
+  const VISIT = '/pages/visitClockIn/visitClockIn'
+  const VISIT_AT = `${VISIT}?visitAddress=${encodeURIComponent('上海市浦东新区张江路 8 号')}&visitId=V77`
+
+  interface Form {
+    name: string
+    /** Where the form's write goes. */
+    path: string
+    /** The form's screen and the field typed in, with what was typed. */
+    route: string
+    placeholder: string
+    typed: string
+    /** Opens the form filled in, ready to send; returns its send control. */
+    open: (page: Page, context: BrowserContext) => Promise<Locator>
+    /** What the screen shows once the write was answered. */
+    sent: (page: Page) => Promise<void>
+    /** What the screen shows after the answer was lost (null: checked by its own flow above). */
+    lost: ((page: Page) => Promise<void>) | null
+  }
+
+  const backOffice = async (list: string) => ((await demo(list)) as { data: unknown[] }).data
+
+  const FORMS: Form[] = [
+    {
+      name: 'the renovation application',
+      path: '/domain/service_order/equipment/renovate/apply',
+      route: APPLY,
+      placeholder: '请填写翻新说明，字数300字以内',
+      typed: '护栏松动',
+      async open(page) {
+        await openSignedIn(page)
+        await page.goto(APPLY + '?sourceType=9401')
+        const apply = screenOf(page, APPLY)
+        await settled(page)
+        await scanDevice(page, apply, '20230088')
+        await page.locator('.zel-popup').filter({ hasText: '扫码结果' }).getByText('设备自编号：ZL-2023-0088').click()
+        await apply.getByRole('button', { name: '护栏' }).click()
+        await addPhoto(page, section(apply, '设备基本信息照片'), '上传设备基本信息照片')
+        await addPhoto(page, section(apply, '翻新前整体及局部照片'), '上传翻新前整体及局部照片')
+        await apply.getByPlaceholder('请填写翻新说明，字数300字以内').fill('护栏松动')
+        return apply.getByRole('button', { name: '确认信息无误并提交' })
+      },
+      async sent(page) {
+        await expect(page).toHaveURL(/\/pages\/approval\/index/)
+        await expect(entries(page).filter({ hasText: '翻新申请' }).first()).toContainText('GS1932-88019')
+      },
+      async lost(page) {
+        await toldUnknown(page, '网络中断，但这台设备已有进行中的翻新，申请已提交')
+        await expect(page).toHaveURL(/\/pages\/approval\/index/)
+        await expect(entries(page).filter({ hasText: '翻新申请' }).first()).toContainText('审批中')
+      },
+    },
+    {
+      name: 'the renovation report',
+      path: '/domain/service_order/equipment/renovate_report',
+      route: APPLY,
+      placeholder: '请填写内容',
+      typed: '更换销轴',
+      async open(page) {
+        const report = await fillReport(page)
+        return report.locator('.renew-footer').getByRole('button', { name: '确认' })
+      },
+      async sent(page) {
+        await expect(page.getByText('报告提交成功，请到审批管理查看报告审批进度。')).toBeVisible()
+        await expect(page).toHaveURL(/\/pages\/approval\/index/)
+      },
+      lost: null,
+    },
+    {
+      name: 'the visit clock-in',
+      path: '/domain/business/app/visit-clock-ins',
+      route: VISIT,
+      placeholder: '请填写',
+      typed: '客户在现场',
+      async open(page, context) {
+        await allowPosition(context)
+        await openSignedIn(page)
+        await page.goto(VISIT_AT)
+        const visit = screenOf(page, VISIT)
+        await expect(visit.locator('.visit__address')).not.toHaveText('获取位置失败')
+        await addPhoto(page, visit, '添加图片')
+        await visit.getByPlaceholder('请填写').fill('客户在现场')
+        return visit.getByRole('button', { name: '开始打卡' })
+      },
+      async sent(page) {
+        await expect(page.getByText('提交成功')).toBeVisible()
+        expect(await backOffice('/__demo/visit-clock-ins')).toHaveLength(1)
+      },
+      async lost(page) {
+        await toldUnknown(page, '网络中断，未能确认这次打卡是否已记下，填写的内容都还在。')
+        await expect(screenOf(page, VISIT).locator('img.zel-upload__thumb')).toHaveCount(1)
+        expect(await backOffice('/__demo/visit-clock-ins')).toHaveLength(1)
+      },
+    },
+    {
+      name: 'the feedback',
+      path: '/domain/business/app/feedbacks',
+      route: FEEDBACK,
+      placeholder: '请输入',
+      typed: '审批流程希望能再快一点',
+      async open(page) {
+        await openSignedIn(page)
+        await page.getByRole('button', { name: '吐槽' }).click()
+        const feedback = screenOf(page, FEEDBACK)
+        await settled(page)
+        await feedback.getByPlaceholder('请输入').fill('审批流程希望能再快一点')
+        return feedback.getByRole('button', { name: '提交' })
+      },
+      async sent(page) {
+        await expect(screenOf(page, FEEDBACK).getByText('已提交')).toBeVisible()
+        expect(await backOffice('/__demo/feedbacks')).toEqual([
+          expect.objectContaining({ mobile: MANAGER.mobile, content: '审批流程希望能再快一点' }),
+        ])
+      },
+      async lost(page) {
+        await toldUnknown(page, '网络中断，未能确认吐槽是否已送达，填写的内容还在')
+        expect(await backOffice('/__demo/feedbacks')).toHaveLength(1)
+      },
+    },
+  ]
+
+  /** Two taps of a finger on `control`, as fast as a finger taps: no wait for the first one's answer. */
+  async function doubleTap(page: Page, control: Locator): Promise<void> {
+    const box = await control.boundingBox()
+    if (!box) throw new Error('the send control is not on screen')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+  }
+
+  const typedField = (page: Page, form: Form) => screenOf(page, form.route).getByPlaceholder(form.placeholder)
+
+  for (const form of FORMS) {
+    test.describe(form.name, () => {
+      test.use({ hasTouch: true, isMobile: true })
+
+      test('a double tap by touch sends it once', async ({ page, context }) => {
+        test.setTimeout(60_000)
+        const send = await form.open(page, context)
+        const sends = counter(page, 'POST', form.path)
+        await doubleTap(page, send)
+        await form.sent(page)
+        expect(sends()).toBe(1)
+      })
+
+      test('a refused send keeps what was typed, on screen and after a reload', async ({ page, context }) => {
+        test.setTimeout(60_000)
+        const send = await form.open(page, context)
+        await page.route(`**${form.path}`, (route) => route.fulfill({ status: 500, body: 'down' }))
+        const sends = counter(page, 'POST', form.path)
+        await send.tap()
+        await expect.poll(sends).toBe(1)
+        await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+        await expect(typedField(page, form)).toHaveValue(form.typed)
+        await expect(send).toBeEnabled()
+        await page.unroute(`**${form.path}`)
+        await page.reload()
+        await expect(typedField(page, form)).toHaveValue(form.typed)
+      })
+
+      if (form.lost) {
+        const lost = form.lost
+        test('a lost answer is not sent again, and the screen shows what was read back', async ({ page, context }) => {
+          test.setTimeout(60_000)
+          const send = await form.open(page, context)
+          await demo('/__demo/drop-answer', { path: form.path })
+          const sends = counter(page, 'POST', form.path)
+          await send.tap()
+          await lost(page)
+          expect(sends()).toBe(1)
+        })
+      }
+    })
+  }
 })

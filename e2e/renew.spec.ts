@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import QRCode from 'qrcode'
-import { demo, expect, expectAccessible, openSignedIn, test, settled, allowPosition, screenOf, PHOTO } from './fixtures'
+import {
+  demo,
+  expect,
+  expectAccessible,
+  openSignedIn,
+  test,
+  settled,
+  allowPosition,
+  screenOf,
+  scanDevice,
+  PHOTO,
+} from './fixtures'
 
 const APPROVALS = '/pages/approval/index'
 const DETAIL = '/pages/approval/detail'
@@ -14,17 +24,6 @@ const approvalEntry = (page: Page, text: string) =>
 const taskCard = (page: Page, text: string) =>
   screenOf(page, TASKS).locator('.task-card').filter({ hasText: text }).first()
 const section = (screen: Locator, title: string) => screen.locator('.renew-section').filter({ hasText: title }).first()
-
-/** Scans the QR code of a seeded device by handing the scanner its picture. */
-async function scanDevice(page: Page, screen: Locator, code: string): Promise<void> {
-  const picture = await QRCode.toBuffer(`https://zel.example/eq?code=${code}`, { type: 'png', width: 360, margin: 4 })
-  await screen.getByRole('button', { name: '扫码选设备' }).click()
-  await expect(page.getByRole('dialog', { name: '扫码', exact: true })).toBeVisible()
-  await page
-    .locator('[data-testid="scan-file-input"]')
-    .setInputFiles({ name: 'device.png', mimeType: 'image/png', buffer: picture })
-  await expect(page.locator('.zel-popup').filter({ hasText: '扫码结果' })).toBeVisible()
-}
 
 /** Adds one photo through an image icon and waits for its upload. */
 async function addPhoto(page: Page, scope: Locator, icon: string, count = 1): Promise<void> {
