@@ -1,14 +1,5 @@
 // The seeded pictures of the approval records and where the demo's image host serves them.
-import { readSettings } from '../../config/settings'
-
-/** Where the demo's image host is (the app's image host setting), without a trailing "/". */
-export function approvalImageHost(): string {
-  try {
-    return readSettings(process.env).IMAGE_HOST
-  } catch {
-    return 'http://localhost:8787/files'
-  }
-}
+import { demoImageHost } from './imageHost'
 
 /** The seeded pictures of the approval records, served by the demo's image host. */
 export const APPROVAL_PICTURES: Record<string, { label: string; colour: string }> = {
@@ -21,5 +12,5 @@ export const APPROVAL_PICTURES: Record<string, { label: string; colour: string }
 }
 
 export function picture(name: keyof typeof APPROVAL_PICTURES | string): string {
-  return `${approvalImageHost()}/ambera/image/${name}`
+  return `${demoImageHost()}/ambera/image/${name}`
 }

@@ -7,7 +7,7 @@ import { allocations, handovers } from './approvalBusiness'
 import { picture } from './approvalPictures'
 import { seededReportFacts } from './renew'
 
-export { APPROVAL_PICTURES, approvalImageHost, picture } from './approvalPictures'
+export { APPROVAL_PICTURES, picture } from './approvalPictures'
 
 const HOUR = 3_600_000
 

@@ -3,7 +3,7 @@
 // applications and reports, the manager's spare-parts stock with its warehouses and cargo
 // spaces, and the work-order lines (parts used and recycled). Approvals and tasks are not kept
 // here: the domain asks its links to start them and is told when an approval ends.
-import { readSettings } from '../../config/settings'
+import { demoImageHost } from './imageHost'
 
 export const RENEW = 94
 export const REPORT = 95
@@ -20,13 +20,7 @@ export const RENEW_PICTURES: Record<string, { label: string; colour: string }> =
 }
 
 export function renewPicture(name: string): string {
-  let host = 'http://localhost:8787/files'
-  try {
-    host = readSettings(process.env).IMAGE_HOST
-  } catch {
-    // The default host of the demo.
-  }
-  return `${host}/renew/image/${name}`
+  return `${demoImageHost()}/renew/image/${name}`
 }
 
 // ------------------------------------------------------------ hour configuration

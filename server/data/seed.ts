@@ -1,7 +1,7 @@
 // The demo back office's seed: a fixed, deterministic world that every reset returns to.
 // Builders return fresh objects so a reset never shares state with the previous run.
 
-import { readSettings } from '../../config/settings'
+import { demoImageHost } from './imageHost'
 import { firmTime } from '../time'
 
 /** The password of every seeded account. Demo data, documented in the README. */
@@ -218,15 +218,6 @@ export const MESSAGE_PICTURES: Record<string, { label: string; colour: string }>
   'schedule.svg': { label: '端午节设备调度安排', colour: '#3370fe' },
   'safety.svg': { label: '安全生产月', colour: '#2bb743' },
   'video-poster.svg': { label: '安全培训视频', colour: '#1d2129' },
-}
-
-/** Where the demo's image host is (the app's image host setting), without a trailing "/". */
-function demoImageHost(): string {
-  try {
-    return readSettings(process.env).IMAGE_HOST
-  } catch {
-    return 'http://localhost:8787/files'
-  }
 }
 
 type SeedMessage = Pick<Message, 'messageCategory' | 'sendTitle' | 'sendContent' | 'isRead'> & { cover?: string }

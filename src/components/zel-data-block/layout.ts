@@ -1,4 +1,5 @@
 import { toText } from '@/utils/is'
+import { moneyText } from '@/utils/format'
 export type DataRecord = Record<string, unknown>
 
 /** One label/value cell of a record card. */
@@ -11,6 +12,9 @@ export interface DataBlockItem {
   /** Gets the whole record and its field named exactly `prop`; returns the text to show. */
   formatter?: (data: DataRecord, value: unknown) => unknown
 }
+
+/** The formatter of an amount's cell: its field grouped by thousands ("86,076"). */
+export const moneyValue = (_data: DataRecord, value: unknown): string => moneyText(value)
 
 export interface Placement {
   row: number

@@ -24,7 +24,10 @@ export function useScrollEdges(strip: Ref<HTMLElement | undefined>) {
   const hidden = ref({ start: false, end: false })
   function measure(): void {
     const el = strip.value
-    if (el) hidden.value = scrollEdges(el.scrollLeft, el.clientWidth, el.scrollWidth)
+    if (!el) return
+    const edges = scrollEdges(el.scrollLeft, el.clientWidth, el.scrollWidth)
+    // Measured on every scroll event: the strip draws again only when an edge changes.
+    if (edges.start !== hidden.value.start || edges.end !== hidden.value.end) hidden.value = edges
   }
   onMounted(() => void nextTick(measure))
   const fade = () => ({ 'zel-fade': true, 'zel-fade--before': hidden.value.start, 'zel-fade--after': hidden.value.end })

@@ -1,7 +1,6 @@
 /** The six unfiled-document lists: requests, parameters, cards, tags and where a card leads. */
 import { isRecord, toText } from '@/utils/is'
-import { moneyText } from '@/utils/format'
-import type { DataBlockItem } from '@/components/zel-data-block'
+import { moneyValue, type DataBlockItem } from '@/components/zel-data-block'
 import {
   getClaimList,
   getContractList,
@@ -208,7 +207,7 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
       {
         label: '结算金额',
         prop: 'settlement_money',
-        formatter: (row: Record<string, unknown>) => moneyText(row.settlement_money),
+        formatter: moneyValue,
       },
       {
         label: '结算起止日期',
@@ -240,7 +239,7 @@ export const UNFILED_TABS: readonly UnfiledTab[] = [
       {
         label: '索赔金额',
         prop: 'total_money',
-        formatter: (row: Record<string, unknown>) => moneyText(row.total_money),
+        formatter: moneyValue,
       },
       { label: '创建人', prop: 'user_admin.nickname', span: 2 },
     ],
