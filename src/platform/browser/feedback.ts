@@ -1,5 +1,5 @@
 import type { closeToast, showToast } from 'vant'
-import { loadOverlay } from './overlay'
+import { loadOverlay, onFirstUse } from './overlay'
 import type { Feedback, ToastOptions } from '../types'
 
 type Kind = 'toast' | 'loading'
@@ -12,23 +12,18 @@ const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' } as object
 const LOADING_MASK = 'zel-loading-mask'
 
 let kit: ToastKit | null = null
-let kitLoading: Promise<ToastKit> | null = null
 
 /**
  * The kit's toast (with its popup, overlay and icon, and their styles) is not
  * drawn by the first screen: it loads after that screen is up, or with the
  * first toast if one comes sooner. A failed load is tried again with the next.
  */
-export function loadToast(): Promise<ToastKit> {
-  if (!kitLoading) {
-    kitLoading = loadOverlay(
-      () => import('vant/es/toast'),
-      () => Promise.all([import('vant/es/toast/style'), import('./loading.css')]),
-    ).then((m) => (kit = m))
-    kitLoading.catch(() => (kitLoading = null))
-  }
-  return kitLoading
-}
+export const loadToast: () => Promise<ToastKit> = onFirstUse(() =>
+  loadOverlay(
+    () => import('vant/es/toast'),
+    () => Promise.all([import('vant/es/toast/style'), import('./loading.css')]),
+  ).then((m) => (kit = m)),
+)
 
 /**
  * Toast and loading share one Vant toast, as on the phone; but hiding the

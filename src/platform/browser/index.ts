@@ -16,6 +16,7 @@ import { createLazyAnswers } from './lazyAnswers'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
 import { closeTopOnEscape } from './escape'
+import { onFirstUse } from './overlay'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserNetwork } from './network'
@@ -64,18 +65,6 @@ function lazyUpdater(storage: KeyValueStorage): Updater {
     restart: () => void load().then((u) => u.restart()),
     cacheSize: () => load().then((u) => u.cacheSize()),
     clearCache: () => load().then((u) => u.clearCache()),
-  }
-}
-
-/** A part loaded on its first use, once; one that failed to load (no network) is fetched again next time. */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let part: Promise<T> | null = null
-  return () => {
-    if (!part) {
-      part = load()
-      part.catch(() => (part = null))
-    }
-    return part
   }
 }
 

@@ -17,3 +17,15 @@ export function loadDialog() {
     () => import('vant/es/dialog/style'),
   ).then((m) => m.showDialog)
 }
+
+/** A part loaded on its first use, once; one that failed to load (no network) is fetched again next time. */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let part: Promise<T> | null = null
+  return () => {
+    if (!part) {
+      part = load()
+      part.catch(() => (part = null))
+    }
+    return part
+  }
+}

@@ -549,7 +549,6 @@ export class FakeUpdater {
   }
 }
 
-/** Online until a test cuts it: `set(false)`, then `set(true)` to bring it back (each change is told once). */
 /** PDFs by path: their page sizes at scale 1; anything else is no PDF. */
 export class FakePdf {
   readonly files = new Map<string, { width: number; height: number }[]>()
@@ -572,6 +571,7 @@ export class FakePdf {
   }
 }
 
+/** Online until a test cuts it: `set(false)`, then `set(true)` to bring it back (each change is told once). */
 export class FakeNetwork {
   private state = true
   private readonly changes = createSignal<[boolean]>('fake')
